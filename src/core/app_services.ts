@@ -1,0 +1,5 @@
+// Background services that the app root keeps alive for the whole run by watching them.
+// Each feature that owns such a service adds its atom here.
+import type { Atom } from 'jotai';
+
+export const appServiceAtoms: Atom<unknown>[] = [];

@@ -1,0 +1,72 @@
+// Owns the default Firebase app and its Firestore instance, in cloud or local mode.
+import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
+import {
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  memoryLocalCache,
+  disableNetwork,
+  type Firestore,
+} from 'firebase/firestore';
+import { cloudOptions, dataMode, LOCAL_PROJECT_ID } from '../config/env';
+
+export const CACHE_SIZE_BYTES = 104857600;
+
+let app: FirebaseApp | null = null;
+let db: Firestore | null = null;
+let networkReady: Promise<void> = Promise.resolve();
+
+function options() {
+  return (
+    cloudOptions ?? {
+      apiKey: 'demo-key',
+      authDomain: `${LOCAL_PROJECT_ID}.firebaseapp.com`,
+      projectId: LOCAL_PROJECT_ID,
+      appId: 'demo-app',
+    }
+  );
+}
+
+/** The default Firebase app, initialised on first use. */
+export function firebaseApp(): FirebaseApp {
+  if (!app) app = getApps()[0] ?? initializeApp(options());
+  return app;
+}
+
+/**
+ * The Firestore instance of the default app: offline persistence with a 100 MiB cache
+ * (a memory cache where the page has no IndexedDB, as in unit tests). In local mode the
+ * network is switched off, so everything is served from and kept in the cache.
+ */
+export function firestore(): Firestore {
+  if (!db) {
+    const hasIndexedDb = typeof indexedDB !== 'undefined';
+    db = initializeFirestore(firebaseApp(), {
+      localCache: hasIndexedDb
+        ? persistentLocalCache({ cacheSizeBytes: CACHE_SIZE_BYTES, tabManager: persistentMultipleTabManager() })
+        : memoryLocalCache(),
+    });
+    if (dataMode === 'local') networkReady = disableNetwork(db);
+  }
+  return db;
+}
+
+/** Resolves once the local-mode network switch-off has been applied. */
+export function firestoreReady(): Promise<void> {
+  firestore();
+  return networkReady;
+}
+
+let testCounter = 0;
+
+/** A fresh local-mode Firestore over a memory cache, for tests. */
+export async function createTestFirestore(): Promise<Firestore> {
+  testCounter += 1;
+  const testApp = initializeApp(
+    { apiKey: 'demo-key', projectId: LOCAL_PROJECT_ID, appId: 'demo-app' },
+    `test-${testCounter}-${Math.random().toString(36).slice(2)}`,
+  );
+  const testDb = initializeFirestore(testApp, { localCache: memoryLocalCache() });
+  await disableNetwork(testDb);
+  return testDb;
+}

@@ -1,0 +1,17 @@
+// All texts of the app in English and Somali. Each area keeps its texts in strings/<area>.ts;
+// the Somali set has exactly the members of the English one.
+import * as common from './strings/common';
+import * as shell from './strings/shell';
+import * as auth from './strings/auth';
+import * as lock from './strings/lock';
+import * as tasks from './strings/tasks';
+import * as more from './strings/more';
+
+const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en };
+const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so };
+
+export type AppTexts = typeof enTexts;
+export type AppLocalizations = AppTexts & { readonly localeName: 'en' | 'so' };
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({ ...enTexts, localeName: 'en' as const });
+export const AppLocalizationsSo: AppLocalizations = Object.freeze({ ...soTexts, localeName: 'so' as const });

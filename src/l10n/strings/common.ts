@@ -1,0 +1,5 @@
+// common texts, English and Somali.
+
+export const en = {};
+
+export const so: typeof en = {};

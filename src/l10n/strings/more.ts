@@ -1,0 +1,5 @@
+// more texts, English and Somali.
+
+export const en = {};
+
+export const so: typeof en = {};

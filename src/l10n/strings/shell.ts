@@ -1,0 +1,5 @@
+// shell texts, English and Somali.
+
+export const en = {};
+
+export const so: typeof en = {};
