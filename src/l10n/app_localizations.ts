@@ -6,9 +6,12 @@ import * as auth from './strings/auth';
 import * as lock from './strings/lock';
 import * as tasks from './strings/tasks';
 import * as more from './strings/more';
+import * as widgets from './strings/widgets';
+import * as planner from './strings/planner';
+import * as settings from './strings/settings';
 
-const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en };
-const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so };
+const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en };
+const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so, ...widgets.so, ...planner.so, ...settings.so };
 
 export type AppTexts = typeof enTexts;
 export type AppLocalizations = AppTexts & { readonly localeName: 'en' | 'so' };

@@ -1,0 +1,5 @@
+// settings texts, English and Somali.
+
+export const en = {};
+
+export const so: typeof en = {};

@@ -1,0 +1,5 @@
+// widgets texts, English and Somali.
+
+export const en = {};
+
+export const so: typeof en = {};
