@@ -1,0 +1,82 @@
+// `npm run bench`: prints figures, never pass/fail.
+//  1. first-load JavaScript of the production build (gzip bytes);
+//  2. throughput of the pure rules over large synthetic inputs (Vitest bench, bench/*.bench.ts);
+//  3. time from navigation start to the first frame of "/loading" in headless Chromium, 4x CPU throttling.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+import { root, run, stopAll, waitForPort } from './local-stack.mjs';
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const dist = path.join(root, 'dist');
+
+function section(title) {
+  console.log(`\n== ${title} ==`);
+}
+
+section('Production build');
+const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+const firstLoad = new Set();
+for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) firstLoad.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) firstLoad.add(m[1]);
+let gzipTotal = 0;
+let rawTotal = 0;
+for (const file of firstLoad) {
+  const body = fs.readFileSync(path.join(dist, file.replace(/^\//, '')));
+  const gz = zlib.gzipSync(body, { level: 9 }).length;
+  gzipTotal += gz;
+  rawTotal += body.length;
+  console.log(`  ${file}: ${body.length} bytes, ${gz} gzip`);
+}
+const allJs = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+console.log(`first-load JavaScript: ${gzipTotal} bytes gzip (${rawTotal} raw) in ${firstLoad.size} file(s); ${allJs.length} JS chunks in all`);
+
+section('Pure rules (Vitest bench)');
+spawnSync(bin('vitest'), ['bench', '--run', '--dir', 'bench'], { cwd: root, stdio: 'inherit' });
+
+section('First frame of /loading (headless Chromium, 4x CPU throttling)');
+try {
+  run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort'], { quiet: true });
+  await waitForPort(4174, 'The preview server');
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
+  });
+  const runs = [];
+  for (let i = 0; i < 5; i += 1) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const w = window;
+      const check = () => {
+        if (document.querySelector('[data-testid="loading-screen"]') && w.__firstLoadingFrame === undefined) {
+          w.__firstLoadingFrame = -1;
+          requestAnimationFrame(() => {
+            w.__firstLoadingFrame = performance.now();
+          });
+        }
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('http://127.0.0.1:4174/');
+    await page.waitForFunction(() => (window.__firstLoadingFrame ?? -1) > 0, null, { timeout: 60_000 });
+    runs.push(await page.evaluate(() => window.__firstLoadingFrame));
+    await context.close();
+  }
+  await browser.close();
+  runs.sort((a, b) => a - b);
+  console.log(`first frame of /loading: median ${runs[2].toFixed(0)} ms (runs: ${runs.map((r) => r.toFixed(0)).join(', ')} ms)`);
+} catch (error) {
+  console.log(`first frame of /loading: not measured (${error instanceof Error ? error.message : error})`);
+} finally {
+  stopAll();
+}
