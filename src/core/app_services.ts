@@ -1,5 +1,8 @@
 // Background services that the app root keeps alive for the whole run by watching them.
 // Each feature that owns such a service adds its atom here.
 import type { Atom } from 'jotai';
+import { sessionMaintenanceProvider } from '../features/access/session_maintenance';
 
-export const appServiceAtoms: Atom<unknown>[] = [];
+export const appServiceAtoms: Atom<unknown>[] = [
+  sessionMaintenanceProvider,
+];

@@ -9,9 +9,10 @@ import * as more from './strings/more';
 import * as widgets from './strings/widgets';
 import * as planner from './strings/planner';
 import * as settings from './strings/settings';
+import * as shared from './strings/shared';
 
-const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en };
-const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so, ...widgets.so, ...planner.so, ...settings.so };
+const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en, ...shared.en };
+const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so, ...widgets.so, ...planner.so, ...settings.so, ...shared.so };
 
 export type AppTexts = typeof enTexts;
 export type AppLocalizations = AppTexts & { readonly localeName: 'en' | 'so' };

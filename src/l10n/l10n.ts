@@ -1,27 +1,36 @@
 // Finding the text set for a language, for views (useStrings) and for other code (appStringsProvider).
 import { atom, useAtomValue } from 'jotai';
 import { AppLocalizationsEn, AppLocalizationsSo, type AppLocalizations } from './app_localizations';
+import { canonicalLanguage } from './locale_code';
 import { appLanguageProvider } from '../features/settings/presentation/app_language';
 
 export type { AppLocalizations } from './app_localizations';
+export { AppLocalizationsEn, AppLocalizationsSo } from './app_localizations';
+export { canonicalLanguage } from './locale_code';
 
-/** Canonical language code of a locale tag ("so-KE" -> "so", "iw" -> "he"). */
-export function canonicalLanguage(locale: string): string {
-  try {
-    return new Intl.Locale(locale).language.toLowerCase();
-  } catch {
-    return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  }
+/** Whether the app has texts for a locale: its canonical language is English or Somali. */
+export function isSupportedLocale(locale: string): boolean {
+  const language = canonicalLanguage(locale);
+  return language === 'en' || language === 'so';
 }
 
+/**
+ * The text set for a locale, judged by its canonical language code ("so-KE" is Somali, "en-GB"
+ * English). Any other language is a programming error: the app only ever asks for "en" or "so".
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const lang = canonicalLanguage(locale);
-  if (lang === 'en') return AppLocalizationsEn;
-  if (lang === 'so') return AppLocalizationsSo;
-  throw new Error(`Unsupported locale for the app's texts: "${locale}"`);
+  const language = canonicalLanguage(locale);
+  if (language === 'en') return AppLocalizationsEn;
+  if (language === 'so') return AppLocalizationsSo;
+  throw new Error(`The app has no texts for the locale "${locale}".`);
 }
 
-/** Texts of the current language, for code outside views. */
+/** Whether a text set is the Somali one; every other set counts as English. */
+export function isSomali(strings: AppLocalizations): boolean {
+  return strings.localeName === 'so';
+}
+
+/** Texts of the current language, for code outside views; follows every language change. */
 export const appStringsProvider = atom<AppLocalizations>((get) => lookupAppLocalizations(get(appLanguageProvider).code));
 
 /** Texts of the current language, for views. */

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initializeApp } from 'firebase/app';
+import { getFunctions } from 'firebase/functions';
+import { apiBase } from '../config/env';
+import { apiCallable } from './api_callable';
+
+const functions = () => getFunctions(initializeApp({ apiKey: 'demo-key', projectId: 'demo-tamsori', appId: 'demo-app' }, `fn-${Math.random()}`));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('apiCallable', () => {
+  it('sends nothing until called, then posts the data to the endpoint and gives the result', async () => {
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ result: { ok: true } }), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    vi.stubGlobal('fetch', fetchMock);
+    const call = apiCallable<{ text: string }, { ok: boolean }>(functions(), 'sendFeedback');
+    expect(fetchMock).not.toHaveBeenCalled();
+    const result = await call({ text: 'hi' });
+    expect(result.data).toEqual({ ok: true });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe(`${apiBase}/sendFeedback`);
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(String(init.body))).toEqual({ data: { text: 'hi' } });
+  });
+
+  it('fails with the server error code', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ error: { status: 'PERMISSION_DENIED', message: 'no' } }), { status: 403, headers: { 'Content-Type': 'application/json' } })),
+    );
+    await expect(apiCallable(functions(), 'deleteAccount')()).rejects.toMatchObject({ code: 'functions/permission-denied' });
+  });
+
+  it.each(['', 'a/b', '../x', 'x?y=1'])('refuses the name %j', (name) => {
+    expect(() => apiCallable(functions(), name)).toThrow();
+  });
+});

@@ -1,0 +1,76 @@
+// Pure rules of the router: the page forced by the session state, the redirect run before every
+// navigation, the branch a location belongs to and where the back button leads.
+import type { AccessState } from '../../features/access/access_state';
+
+export const LOADING_PATH = '/loading';
+export const AUTH_PATH = '/auth';
+export const VERIFY_PATH = '/verify';
+export const ONBOARDING_PATH = '/onboarding';
+export const HOME_PATH = '/dashboard';
+
+/** Pages the gate sends users to; nobody stays on them once the gate lets everyone through. */
+export const GATE_PATHS: readonly string[] = [LOADING_PATH, AUTH_PATH, VERIFY_PATH, ONBOARDING_PATH];
+
+/** The root paths of the shell's five branches, in branch order. */
+export const BRANCH_PATHS: readonly string[] = ['/dashboard', '/daily', '/habits', '/tasks', '/more'];
+
+/** What the gate needs to know of the user settings stream. */
+export interface GateSettings {
+  readonly hasValue?: boolean;
+  readonly value: { readonly onboarded: boolean } | undefined | null;
+  readonly error: unknown;
+}
+
+/**
+ * The page the session state forces, or null when the user may go anywhere.
+ * For a granted session the settings decide: onboarding until onboarded, loading until the first
+ * value, and no forced page when they failed before giving any value.
+ */
+export function forcedPath(access: AccessState, settings: GateSettings): string | null {
+  switch (access.kind) {
+    case 'unverified':
+      return VERIFY_PATH;
+    case 'signedOut':
+      return AUTH_PATH;
+    case 'loading':
+      return LOADING_PATH;
+    case 'granted': {
+      const value = settings.value;
+      if (value) return value.onboarded ? null : ONBOARDING_PATH;
+      return settings.error === undefined || settings.error === null ? LOADING_PATH : null;
+    }
+  }
+}
+
+/** Where the redirect sends a navigation to `location`, or null to let it through. */
+export function redirectFor(forced: string | null, location: string): string | null {
+  if (forced === null) return GATE_PATHS.includes(location) ? HOME_PATH : null;
+  return location === forced ? null : forced;
+}
+
+/** Path without a trailing slash ("/" stays "/"). */
+export function normalisePath(path: string): string {
+  return path.length > 1 && path.endsWith('/') ? path.replace(/\/+$/, '') || '/' : path;
+}
+
+/** Index of the shell branch holding `path` (its root or a page under it), or -1. */
+export function branchIndexOf(path: string): number {
+  const p = normalisePath(path);
+  return BRANCH_PATHS.findIndex((root) => p === root || p.startsWith(`${root}/`));
+}
+
+export type BackAction = { readonly kind: 'pop'; readonly to: string } | { readonly kind: 'leave' };
+
+/**
+ * What the back button does at `path` (after open sheets and dialogs are closed): a page above its
+ * branch's first page goes back one level within the branch; anywhere else the app is left.
+ */
+export function backActionFor(path: string): BackAction {
+  const p = normalisePath(path);
+  const branch = branchIndexOf(p);
+  if (branch < 0) return { kind: 'leave' };
+  const root = BRANCH_PATHS[branch];
+  if (p === root) return { kind: 'leave' };
+  const parent = p.slice(0, p.lastIndexOf('/'));
+  return { kind: 'pop', to: parent.length >= root.length ? parent : root };
+}

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  DateKeyFormatError,
+  addDays,
+  dateKey,
+  dateOnly,
+  daysInMonth,
+  isDateKey,
+  isSameDay,
+  mondayOf,
+  parseDateKey,
+  shiftWeek,
+  weekKeyFor,
+  weekdayIndex,
+} from './date_keys';
+
+// Each case builds its dates inside the test, so they are local to the zone in force.
+// New York has daylight saving (2025: 9 March forward, 2 November back); Nairobi has none.
+const zones = ['America/New_York', 'Africa/Nairobi'];
+
+/** Local date-time; month 1-12. */
+const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+
+function expectMidnight(d: Date, key: string) {
+  expect(dateKey(d)).toBe(key);
+  expect([d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([0, 0, 0, 0]);
+}
+
+describe.each(zones)('date keys in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  it('runs in the zone', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  });
+
+  it.each([
+    [[2025, 3, 5, 23, 59], '2025-03-05'],
+    [[2025, 3, 9, 3, 30], '2025-03-09'],
+    [[2025, 11, 2, 1, 30], '2025-11-02'],
+    [[2025, 12, 31, 0, 0], '2025-12-31'],
+  ] as const)('dateKey of %j is %s', (parts, key) => {
+    expect(dateKey(at(...parts))).toBe(key);
+  });
+
+  it('pads years below 1000 to four digits', () => {
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(987, 5, 4);
+    expect(dateKey(d)).toBe('0987-06-04');
+  });
+
+  it.each([
+    ['2024-02-29', true],
+    ['2025-03-07', true],
+    ['0987-06-04', true],
+    ['2023-02-29', false],
+    ['2024-13-01', false],
+    ['2024-00-10', false],
+    ['2024-04-31', false],
+    ['2024-04-00', false],
+    ['2024-4-05', false],
+    [' 2024-04-05', false],
+    ['2024-04-05 ', false],
+    ['2024/04/05', false],
+    ['', false],
+  ])('isDateKey(%j) is %s', (text, expected) => {
+    expect(isDateKey(text)).toBe(expected);
+  });
+
+  it.each(['2025-02-28', '2025-03-09', '2025-11-02', '2024-02-29', '0987-06-04'])('parseDateKey(%s) gives its local midnight', (key) => {
+    expectMidnight(parseDateKey(key), key);
+  });
+
+  it.each(['2025-02-30', '2025-2-3', 'x'])('parseDateKey(%s) fails with the key as source', (key) => {
+    let error: unknown;
+    try {
+      parseDateKey(key);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(DateKeyFormatError);
+    expect((error as DateKeyFormatError).message).toBe('Not a date key');
+    expect((error as DateKeyFormatError).source).toBe(key);
+  });
+
+  it('dateOnly drops the time of day', () => {
+    expectMidnight(dateOnly(at(2025, 3, 9, 23, 45)), '2025-03-09');
+  });
+
+  it.each([
+    [[2025, 1, 31, 15], 1, '2025-02-01'],
+    [[2025, 1, 31, 15], -31, '2024-12-31'],
+    [[2025, 3, 8], 1, '2025-03-09'],
+    [[2025, 3, 9], 1, '2025-03-10'],
+    [[2025, 3, 9, 12], -1, '2025-03-08'],
+    [[2025, 11, 1], 1, '2025-11-02'],
+    [[2025, 11, 2], 1, '2025-11-03'],
+    [[2025, 10, 30], 7, '2025-11-06'],
+    [[2024, 2, 28], 1, '2024-02-29'],
+    [[2025, 2, 28], 1, '2025-03-01'],
+    [[2025, 6, 15, 10], 0, '2025-06-15'],
+  ] as const)('addDays(%j, %i) is midnight of %s', (parts, n, key) => {
+    expectMidnight(addDays(at(...parts), n), key);
+  });
+
+  it.each([
+    [2024, 2, 29],
+    [2025, 2, 28],
+    [2025, 12, 31],
+    [2025, 4, 30],
+    [2025, 3, 31],
+    [2025, 11, 30],
+  ])('daysInMonth(%i, %i) is %i', (y, m, expected) => {
+    expect(daysInMonth(y, m)).toBe(expected);
+  });
+
+  it.each([
+    [[2025, 3, 10], 0],
+    [[2025, 3, 12], 2],
+    [[2025, 3, 9, 23, 30], 6],
+    [[2025, 11, 2, 1, 30], 6],
+  ] as const)('weekdayIndex(%j) is %i', (parts, expected) => {
+    expect(weekdayIndex(at(...parts))).toBe(expected);
+  });
+
+  it.each([
+    [[2025, 3, 9, 0, 0], [2025, 3, 9, 23, 59], true],
+    [[2025, 3, 9, 23, 59], [2025, 3, 10, 0, 0], false],
+    [[2025, 3, 9], [2024, 3, 9], false],
+  ] as const)('isSameDay(%j, %j) is %s', (a, b, expected) => {
+    expect(isSameDay(at(...a), at(...b))).toBe(expected);
+  });
+
+  it.each([
+    [[2025, 3, 9, 23, 30], '2025-03-03'],
+    [[2025, 3, 10], '2025-03-10'],
+    [[2025, 3, 12, 8], '2025-03-10'],
+    [[2025, 11, 2, 12], '2025-10-27'],
+    [[2025, 11, 5], '2025-11-03'],
+    [[2026, 1, 1], '2025-12-29'],
+  ] as const)('mondayOf / weekKeyFor %j is %s', (parts, key) => {
+    expectMidnight(mondayOf(at(...parts)), key);
+    expect(weekKeyFor(at(...parts))).toBe(key);
+  });
+
+  it.each([
+    [[2025, 3, 12, 18], 0, '2025-03-10'],
+    [[2025, 3, 12, 18], -1, '2025-03-03'],
+    [[2025, 3, 12, 18], 1, '2025-03-17'],
+    [[2025, 10, 29], 1, '2025-11-03'],
+    [[2025, 12, 31], 1, '2026-01-05'],
+  ] as const)('shiftWeek(%j, %i) is %s', (parts, n, key) => {
+    expectMidnight(shiftWeek(at(...parts), n), key);
+  });
+
+  it('keys of consecutive days across a year sort in calendar order', () => {
+    const keys: string[] = [];
+    for (let d = at(2025, 1, 1), i = 0; i < 366; i += 1, d = addDays(d, 1)) keys.push(dateKey(d));
+    expect(new Set(keys).size).toBe(366);
+    expect([...keys].sort()).toEqual(keys);
+    expect(keys[365]).toBe('2026-01-01');
+  });
+});

@@ -1,0 +1,84 @@
+// Calendar days as date keys ("2025-03-07") and the small week helpers every feature shares.
+// All results are local date-times at midnight; weeks start on Monday (weekday index 0).
+import { addDays as addCalendarDays, getISODay, isSameDay as sameCalendarDay, startOfDay } from 'date-fns';
+
+const _dateKeyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Thrown by `parseDateKey` for a text that is not the key of a real calendar day. */
+export class DateKeyFormatError extends Error {
+  constructor(readonly source: string) {
+    super('Not a date key');
+    this.name = 'DateKeyFormatError';
+  }
+}
+
+/** The local midnight of (year, month 1-12, day), letting the calendar roll over. Years below 100 stay as given. */
+function localDate(year: number, month: number, day: number): Date {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** The date key of a date-time, from its local year, month and day. */
+export function dateKey(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+/** True only for the key of a real calendar day (so 2023-02-29 and 2024-04-31 are not keys). */
+export function isDateKey(s: string): boolean {
+  const m = _dateKeyPattern.exec(s);
+  if (!m) return false;
+  return dateKey(localDate(Number(m[1]), Number(m[2]), Number(m[3]))) === s;
+}
+
+/** The local midnight of the day a key names; throws `DateKeyFormatError` for anything else. */
+export function parseDateKey(s: string): Date {
+  if (!isDateKey(s)) throw new DateKeyFormatError(s);
+  const m = _dateKeyPattern.exec(s)!;
+  return localDate(Number(m[1]), Number(m[2]), Number(m[3]));
+}
+
+/** The local midnight of the same calendar day. */
+export function dateOnly(d: Date): Date {
+  return startOfDay(d);
+}
+
+/** The local midnight n calendar days later (n may be negative); daylight-saving changes never shift it. */
+export function addDays(d: Date, n: number): Date {
+  return addCalendarDays(dateOnly(d), n);
+}
+
+/** Number of days of month m (1-12) of year y. */
+export function daysInMonth(y: number, m: number): number {
+  return localDate(y, m + 1, 0).getDate();
+}
+
+/** 0 for Monday to 6 for Sunday. */
+export function weekdayIndex(d: Date): number {
+  return getISODay(d) - 1;
+}
+
+/** Same local year, month and day; the time of day is ignored. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return sameCalendarDay(a, b);
+}
+
+/** The Monday of the date's week, at local midnight. */
+export function mondayOf(d: Date): Date {
+  return addDays(d, -weekdayIndex(d));
+}
+
+/** A week's key: the date key of its Monday. */
+export function weekKeyFor(d: Date): string {
+  return dateKey(mondayOf(d));
+}
+
+/** The Monday n weeks after the date's Monday. */
+export function shiftWeek(d: Date, n: number): Date {
+  return addDays(mondayOf(d), 7 * n);
+}

@@ -1,0 +1,318 @@
+// AuthGateway over Firebase Authentication, Google Sign-In and the account callables.
+// Google: the Firebase popup in the browser; on Android the native account chooser of the
+// Capacitor Firebase Authentication plugin gives an identity token that signs in to Firebase.
+import { FirebaseError } from 'firebase/app';
+import {
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  createUserWithEmailAndPassword,
+  getIdToken,
+  onIdTokenChanged,
+  reauthenticateWithCredential,
+  reauthenticateWithPopup,
+  reload,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  updatePassword,
+  type Auth,
+  type AuthCredential,
+  type User,
+} from 'firebase/auth';
+import type { Functions } from 'firebase/functions';
+import { Observable, share } from 'rxjs';
+import { apiCallable } from '../../../core/api/api_callable';
+import {
+  AuthFailure,
+  OfflineException,
+  SessionInvalidException,
+  type AuthGateway,
+  type AuthUser,
+} from './auth_gateway';
+
+/** The error kinds of Google Sign-In, reported as "google-<kind>". */
+export type GoogleErrorKind =
+  | 'canceled'
+  | 'interrupted'
+  | 'clientConfigurationError'
+  | 'providerConfigurationError'
+  | 'uiUnavailable'
+  | 'unknownError';
+
+/** The native Google account chooser, as far as this gateway needs it. */
+export interface NativeGoogleSignIn {
+  /** Shows the chooser and gives the chosen account's identity token. */
+  idToken(): Promise<string>;
+  signOut(): Promise<void>;
+}
+
+/** Marks a failure of the native Google flow with its kind. */
+export class GoogleSignInError extends Error {
+  readonly kind: GoogleErrorKind;
+  constructor(kind: GoogleErrorKind, message?: string) {
+    super(message ?? `Google sign-in failed: ${kind}`);
+    this.name = 'GoogleSignInError';
+    this.kind = kind;
+  }
+}
+
+/** Sorts an error of the native plugin into a Google Sign-In error kind. */
+export function googleErrorKind(error: unknown): GoogleErrorKind {
+  const text = `${(error as { code?: unknown })?.code ?? ''} ${(error as { message?: unknown })?.message ?? ''}`;
+  if (/cancel/i.test(text)) return 'canceled';
+  if (/interrupt/i.test(text)) return 'interrupted';
+  if (/no credential|no account|not available|unavailable/i.test(text)) return 'uiUnavailable';
+  if (/developer|client|configur|sha-?1|web client id/i.test(text)) return 'clientConfigurationError';
+  return 'unknownError';
+}
+
+/** The Capacitor Firebase Authentication plugin, used only for its Google account chooser. */
+export class CapacitorGoogleSignIn implements NativeGoogleSignIn {
+  private plugin() {
+    return import('@capacitor-firebase/authentication').then((m) => m.FirebaseAuthentication);
+  }
+  async idToken(): Promise<string> {
+    const plugin = await this.plugin();
+    let token: string | undefined;
+    try {
+      const result = await plugin.signInWithGoogle({ skipNativeAuth: true });
+      token = result.credential?.idToken;
+    } catch (error) {
+      throw new GoogleSignInError(googleErrorKind(error), (error as Error)?.message);
+    }
+    if (!token) throw new GoogleSignInError('unknownError', 'Google gave no identity token.');
+    return token;
+  }
+  async signOut(): Promise<void> {
+    await (await this.plugin()).signOut();
+  }
+}
+
+function codeOf(error: FirebaseError, prefix: string): string {
+  return error.code.startsWith(prefix) ? error.code.slice(prefix.length) : error.code;
+}
+
+function isAuthError(error: unknown): error is FirebaseError {
+  return error instanceof FirebaseError && error.code.startsWith('auth/');
+}
+
+function isCallableError(error: unknown): error is FirebaseError {
+  return error instanceof FirebaseError && error.code.startsWith('functions/');
+}
+
+/**
+ * The code of a callable error: the server's message when it sent one, else the error's code.
+ * The SDK appends " [<http status>]" to every message and, when the server sent none, uses the
+ * status name or "Backend error status: ..." in its place.
+ */
+export function callableErrorCode(error: FirebaseError): string {
+  const code = codeOf(error, 'functions/');
+  const message = error.message.replace(/\s*\[\d{1,3}\]$/, '').trim();
+  if (!message || message === code || message.startsWith('Backend error status:')) return code;
+  return message;
+}
+
+/** Service and callable errors as `AuthFailure`; every other error (an `AuthFailure` too) as it is. */
+export function asAuthFailure(error: unknown): unknown {
+  if (isAuthError(error)) return new AuthFailure(codeOf(error, 'auth/'));
+  if (isCallableError(error)) return new AuthFailure(callableErrorCode(error));
+  return error;
+}
+
+async function _guard<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw asAuthFailure(error);
+  }
+}
+
+function _map(user: User | null): AuthUser | null {
+  if (!user) return null;
+  const providers = user.providerData;
+  return {
+    uid: user.uid,
+    email: user.email,
+    emailVerified: user.emailVerified,
+    usesPassword: providers.length === 0 || providers.some((p) => p.providerId === 'password'),
+  };
+}
+
+export interface FirebaseAuthGatewayOptions {
+  /** The native Google account chooser; null in the browser, where the Firebase popup is used. */
+  nativeGoogle: NativeGoogleSignIn | null;
+}
+
+export class FirebaseAuthGateway implements AuthGateway {
+  private readonly auth: Auth;
+  private readonly functions: Functions;
+  private readonly nativeGoogle: NativeGoogleSignIn | null;
+  /** Set once Google Sign-In was used in this run; never reset, never stored. */
+  private googleInitialised = false;
+
+  readonly userChanges: Observable<AuthUser | null>;
+
+  constructor(auth: Auth, functions: Functions, options: FirebaseAuthGatewayOptions) {
+    this.auth = auth;
+    this.functions = functions;
+    this.nativeGoogle = options.nativeGoogle;
+    this.userChanges = new Observable<AuthUser | null>((subscriber) =>
+      onIdTokenChanged(
+        this.auth,
+        (user) => subscriber.next(_map(user)),
+        (error) => subscriber.error(error),
+      ),
+    ).pipe(share());
+  }
+
+  get currentUser(): AuthUser | null {
+    return _map(this.auth.currentUser);
+  }
+
+  signIn(email: string, password: string): Promise<void> {
+    return _guard(async () => {
+      await signInWithEmailAndPassword(this.auth, email.trim(), password);
+    });
+  }
+
+  signUp(email: string, password: string): Promise<void> {
+    return _guard(async () => {
+      const credential = await createUserWithEmailAndPassword(this.auth, email.trim(), password);
+      if (credential.user) await sendEmailVerification(credential.user);
+    });
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return _guard(async () => {
+      const user = this.auth.currentUser;
+      if (user) await sendEmailVerification(user);
+    });
+  }
+
+  async requestVerificationHelp(): Promise<void> {
+    try {
+      await apiCallable(this.functions, 'verificationHelp')();
+    } catch {
+      // Best effort only: the verification e-mail itself is sent by the service.
+    }
+  }
+
+  sendPasswordReset(email: string): Promise<void> {
+    return _guard(async () => {
+      await sendPasswordResetEmail(this.auth, email.trim());
+    });
+  }
+
+  reload(): Promise<void> {
+    return _guard(async () => {
+      const user = this.auth.currentUser;
+      if (user) await reload(user);
+    });
+  }
+
+  signInWithGoogle(): Promise<void> {
+    return _guard(async () => {
+      try {
+        if (this.nativeGoogle) {
+          await signInWithCredential(this.auth, await this._googleCredential());
+        } else {
+          await signInWithPopup(this.auth, new GoogleAuthProvider());
+        }
+      } catch (error) {
+        if (isAuthError(error) && ['auth/popup-closed-by-user', 'auth/cancelled-popup-request'].includes(error.code)) {
+          throw new AuthFailure('cancelled');
+        }
+        throw error;
+      }
+    });
+  }
+
+  deleteAccount(password: string | null): Promise<void> {
+    return _guard(async () => {
+      if (password !== null) {
+        await this._reauthenticate(password);
+      } else {
+        const user = this.auth.currentUser;
+        if (!user) throw new AuthFailure('user-not-found');
+        await this._reauthenticateWithGoogle(user);
+      }
+      const user = this.auth.currentUser;
+      if (!user) throw new AuthFailure('user-not-found');
+      await getIdToken(user, true);
+      await apiCallable(this.functions, 'deleteAccount')();
+      await signOut(this.auth);
+    });
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return _guard(async () => {
+      const user = await this._reauthenticate(currentPassword);
+      await updatePassword(user, newPassword);
+    });
+  }
+
+  async signOut(): Promise<void> {
+    if (this.googleInitialised && this.nativeGoogle) {
+      try {
+        await this.nativeGoogle.signOut();
+      } catch {
+        // Signing out of Firebase below is what ends the session.
+      }
+    }
+    await signOut(this.auth);
+  }
+
+  async checkSession(options: { forceRefresh?: boolean } = {}): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) return;
+    try {
+      await getIdToken(user, options.forceRefresh ?? false);
+    } catch (error) {
+      if (isAuthError(error)) {
+        throw error.code === 'auth/network-request-failed' ? OfflineException.instance : new SessionInvalidException();
+      }
+      throw error;
+    }
+  }
+
+  /** A Firebase credential from the identity token of the Google account the user picks. */
+  private async _googleCredential(): Promise<AuthCredential> {
+    const google = this.nativeGoogle;
+    if (!google) throw new Error('No native Google Sign-In on this platform.');
+    this.googleInitialised = true;
+    try {
+      const idToken = await google.idToken();
+      return GoogleAuthProvider.credential(idToken);
+    } catch (error) {
+      if (error instanceof GoogleSignInError) {
+        throw new AuthFailure(error.kind === 'canceled' ? 'cancelled' : `google-${error.kind}`);
+      }
+      throw error;
+    }
+  }
+
+  private async _reauthenticate(password: string): Promise<User> {
+    const user = this.auth.currentUser;
+    if (!user || !user.email) throw new AuthFailure('user-not-found');
+    await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+    return user;
+  }
+
+  private async _reauthenticateWithGoogle(user: User): Promise<void> {
+    try {
+      if (this.nativeGoogle) {
+        await reauthenticateWithCredential(user, await this._googleCredential());
+      } else {
+        await reauthenticateWithPopup(user, new GoogleAuthProvider());
+      }
+    } catch (error) {
+      if (isAuthError(error) && ['auth/popup-closed-by-user', 'auth/cancelled-popup-request'].includes(error.code)) {
+        throw new AuthFailure('cancelled');
+      }
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,167 @@
+// Day notes of the monthly planner and the calendar: one document per day under
+// users/<uid>/monthNotes/<date key>, and the in-memory twin for when nobody is signed in.
+import {
+  collection,
+  deleteDoc,
+  doc,
+  documentId,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  where,
+  type Firestore,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
+import { completeWrite, queryStream } from '../../../core/data/firestore';
+import { daysInMonth, isDateKey } from '../../../core/utils/date_keys';
+
+/** A day note: its date key and its text. */
+export type DayNote = readonly [key: string, note: string];
+
+/** How many notes the upcoming list holds at most. */
+export const UPCOMING_LIMIT = 20;
+
+export interface MonthNotesRepository {
+  /** Stores the trimmed note of a day; an empty or blank text deletes it. */
+  setNote(key: string, text: string): Promise<void>;
+  /** The notes of one month (month 1..12), by date key. */
+  watchMonth(year: number, month: number): Observable<ReadonlyMap<string, string>>;
+  /** The first 20 notes on or after a day, in date order. */
+  watchUpcoming(fromKey: string): Observable<readonly DayNote[]>;
+}
+
+export class StoredNoteError extends Error {
+  constructor(readonly key: string) {
+    super(`The stored note of ${key} is not text.`);
+    this.name = 'StoredNoteError';
+  }
+}
+
+/** Reads a stored note document: a missing "note" is an empty note; another type fails. */
+export function noteFromMap(key: string, data: Record<string, unknown>): string {
+  const note = data.note;
+  if (note === undefined) return '';
+  if (typeof note !== 'string') throw new StoredNoteError(key);
+  return note;
+}
+
+/** The first and last date keys of a month. */
+export function monthRange(year: number, month: number): [first: string, last: string] {
+  if (!Number.isInteger(year) || year < 1 || year > 9999 || !Number.isInteger(month) || month < 1 || month > 12) {
+    throw new RangeError(`Not a month: ${year}-${month}`);
+  }
+  const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
+  return [`${prefix}01`, `${prefix}${String(daysInMonth(year, month)).padStart(2, '0')}`];
+}
+
+function checkKey(key: string): void {
+  if (!isDateKey(key)) throw new RangeError(`Not a date key: "${key}"`);
+}
+
+function failed<T>(run: () => Observable<T>): Observable<T> {
+  try {
+    return run();
+  } catch (error) {
+    return throwError(() => error);
+  }
+}
+
+export class FirestoreMonthNotesRepository implements MonthNotesRepository {
+  constructor(
+    private readonly db: Firestore,
+    private readonly uid: string,
+  ) {}
+
+  private notes() {
+    return collection(this.db, 'users', this.uid, 'monthNotes');
+  }
+
+  async setNote(key: string, text: string): Promise<void> {
+    checkKey(key);
+    const ref = doc(this.notes(), key);
+    const trimmed = text.trim();
+    if (!trimmed) await completeWrite(ref, () => deleteDoc(ref));
+    else await completeWrite(ref, () => setDoc(ref, { note: trimmed, updatedAt: serverTimestamp() }));
+  }
+
+  watchMonth(year: number, month: number): Observable<ReadonlyMap<string, string>> {
+    return failed(() => {
+      const [first, last] = monthRange(year, month);
+      const q = query(this.notes(), where(documentId(), '>=', first), where(documentId(), '<=', last));
+      return queryStream(q).pipe(map((snap) => new Map(readNotes(snap.docs)) as ReadonlyMap<string, string>));
+    });
+  }
+
+  watchUpcoming(fromKey: string): Observable<readonly DayNote[]> {
+    return failed(() => {
+      checkKey(fromKey);
+      const q = query(this.notes(), where(documentId(), '>=', fromKey), orderBy(documentId()), limit(UPCOMING_LIMIT));
+      return queryStream(q).pipe(map((snap) => readNotes(snap.docs)));
+    });
+  }
+}
+
+/** Maps a snapshot's documents to notes; documents not named by a date key are left out. */
+function readNotes(docs: readonly QueryDocumentSnapshot[]): DayNote[] {
+  const out: DayNote[] = [];
+  for (const d of docs) {
+    if (!isDateKey(d.id)) continue;
+    out.push([d.id, noteFromMap(d.id, d.data())]);
+  }
+  return out;
+}
+
+export class InMemoryMonthNotesRepository implements MonthNotesRepository {
+  private readonly notes = new Map<string, string>();
+  private readonly changed = new BehaviorSubject<void>(undefined);
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    for (const [key, note] of Object.entries(initial)) this.notes.set(key, note);
+  }
+
+  async setNote(key: string, text: string): Promise<void> {
+    checkKey(key);
+    const trimmed = text.trim();
+    if (trimmed) this.notes.set(key, trimmed);
+    else this.notes.delete(key);
+    this.changed.next();
+  }
+
+  watchMonth(year: number, month: number): Observable<ReadonlyMap<string, string>> {
+    return failed(() => {
+      const [first] = monthRange(year, month);
+      const prefix = first.slice(0, 8);
+      return this.changed.pipe(
+        map(() => {
+          const out = new Map<string, string>();
+          for (const [key, note] of this.notes) if (key.startsWith(prefix)) out.set(key, note);
+          return out as ReadonlyMap<string, string>;
+        }),
+      );
+    });
+  }
+
+  watchUpcoming(fromKey: string): Observable<readonly DayNote[]> {
+    return failed(() => {
+      checkKey(fromKey);
+      return this.changed.pipe(
+        map(() => {
+          // The nearest keys, kept sorted while the map is read once.
+          const nearest: string[] = [];
+          for (const key of this.notes.keys()) {
+            if (key < fromKey) continue;
+            if (nearest.length === UPCOMING_LIMIT && key >= nearest[UPCOMING_LIMIT - 1]) continue;
+            let at = nearest.length;
+            while (at > 0 && nearest[at - 1] > key) at -= 1;
+            nearest.splice(at, 0, key);
+            if (nearest.length > UPCOMING_LIMIT) nearest.pop();
+          }
+          return nearest.map((k): DayNote => [k, this.notes.get(k) ?? '']);
+        }),
+      );
+    });
+  }
+}

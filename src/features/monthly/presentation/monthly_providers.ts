@@ -1,0 +1,42 @@
+// State shared by the monthly planner and the calendar: the shown month and each month's
+// day notes.
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { monthNotesRepositoryProvider } from '../../../core/data/repositories';
+import { streamAtom } from '../../../core/data/stream_atom';
+import { todayProvider } from '../../tasks/presentation/task_providers';
+import { firstOfMonth, shiftMonth } from '../domain/month_grid';
+
+export type MonthCursorMove = 'next' | 'previous' | 'today';
+
+const _shown = atom<Date | null>(null);
+
+/** The first day of the shown month; starts at today's month, without bounds. */
+export const monthCursorProvider = atom(
+  (get) => get(_shown) ?? firstOfMonth(get(todayProvider)),
+  (get, set, move: MonthCursorMove) => {
+    const today = get(todayProvider);
+    const shown = get(_shown) ?? firstOfMonth(today);
+    if (move === 'next') set(_shown, shiftMonth(shown, 1));
+    else if (move === 'previous') set(_shown, shiftMonth(shown, -1));
+    else set(_shown, firstOfMonth(today));
+  },
+);
+
+/** Key of a month's notes member: the year and the two-digit month, "2025-03". */
+export function monthNotesKey(year: number, month: number): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+}
+
+/** The notes of one month by date key; members are keyed by `monthNotesKey`. */
+export const monthNotesProvider = atomFamily((key: string) =>
+  streamAtom((get) => {
+    const [year, month] = key.split('-').map(Number);
+    return get(monthNotesRepositoryProvider).watchMonth(year, month);
+  }),
+);
+
+/** The notes of the month that holds `day`. */
+export function monthNotesOf(day: Date) {
+  return monthNotesProvider(monthNotesKey(day.getFullYear(), day.getMonth() + 1));
+}

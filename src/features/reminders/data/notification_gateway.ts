@@ -1,0 +1,69 @@
+// Every local notification of the app goes through one gateway: planned reminders, the focus
+// timer's end-of-phase alert and pushed messages shown while the app is open. It schedules
+// what it is given; it never decides what to remind.
+import type { Observable } from 'rxjs';
+
+/** Reserved for the focus timer's alert; `replaceAll` never cancels it. */
+export const FOCUS_ALERT_ID = 0x7ffffff0;
+
+/** Notification ids given to the platform are non-negative 31-bit integers. */
+export const MAX_NOTIFICATION_ID = 0x7fffffff;
+
+export type NotificationChannelId = 'reminders' | 'account' | 'announcements';
+
+export const NOTIFICATION_CHANNELS: readonly NotificationChannelId[] = ['reminders', 'account', 'announcements'];
+
+export function isNotificationChannel(value: unknown): value is NotificationChannelId {
+  return typeof value === 'string' && (NOTIFICATION_CHANNELS as readonly string[]).includes(value);
+}
+
+export type NotificationPermission = 'granted' | 'denied' | 'unknown';
+
+export const NotificationPermission = {
+  granted: 'granted' as NotificationPermission,
+  denied: 'denied' as NotificationPermission,
+  unknown: 'unknown' as NotificationPermission,
+} as const;
+
+/** What the gateway needs of a planned reminder. */
+export interface ReminderToSchedule {
+  readonly id: number;
+  /** When it fires: its date, hour and minute in the local zone (seconds are dropped). */
+  readonly at: Date;
+  readonly title: string;
+  readonly body: string;
+  /** Handed back through `taps` when the user taps the notification. */
+  readonly payload: string;
+}
+
+export interface ShowNowOptions {
+  /** Channel to show on; "reminders" unless given. */
+  channel?: NotificationChannelId;
+  /** Handed back through `taps` when tapped; none unless given. */
+  payload?: string | null;
+}
+
+export interface NotificationGateway {
+  /**
+   * Payloads of tapped notifications: "focus", "habits", "debts", "study", "review",
+   * "task:<id>", or a route of a pushed message. The tap that launched the app comes first,
+   * once, to the first listener.
+   */
+  readonly taps: Observable<string>;
+  /** Cancels every pending notification except the focus alert, then schedules the future ones; gives how many. */
+  replaceAll(reminders: readonly ReminderToSchedule[]): Promise<number>;
+  /** Shows a notification at once. */
+  showNow(title: string, body: string, options?: ShowNowOptions): Promise<void>;
+  /** Schedules (or moves) the focus alert; nothing when `at` is not in the future. */
+  scheduleTimerAlert(at: Date, title: string, body: string): Promise<void>;
+  cancelTimerAlert(): Promise<void>;
+  permission(): Promise<NotificationPermission>;
+  /** Asks the user; true when notifications are allowed afterwards. */
+  requestPermission(): Promise<boolean>;
+  /** Whether exact alarms may be scheduled; false when there is no answer. */
+  canScheduleExact(): Promise<boolean>;
+  /** Opens the system page for allowing exact alarms. */
+  requestExact(): Promise<void>;
+  /** Cancels every pending notification, the focus alert included; shown ones stay. */
+  cancelAll(): Promise<void>;
+}

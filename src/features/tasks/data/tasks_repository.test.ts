@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Timestamp, collection, doc, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
+import { StoredTaskError, taskFromMap, taskToMap } from './task_mappers';
+import { FirestoreTasksRepository, InMemoryTasksRepository, type TasksRepository } from './tasks_repository';
+
+const zones = ['America/New_York', 'Africa/Nairobi'];
+
+function task(fields: Partial<TaskFields> = {}): Task {
+  return new Task({
+    id: '',
+    text: 'Buy bread',
+    priority: TaskPriority.medium,
+    time: null,
+    date: '2025-03-09',
+    createdAt: new Date(2025, 2, 9, 8, 30, 15, 250),
+    done: false,
+    repeat: TaskRepeat.none,
+    doneDates: [],
+    ...fields,
+  });
+}
+
+/** The first list that satisfies `ok`. */
+function next(stream: Observable<Task[]>, ok: (list: Task[]) => boolean = () => true): Promise<Task[]> {
+  return firstValueFrom(stream.pipe(filter(ok)));
+}
+
+describe('task mappers', () => {
+  it.each([
+    ['a plain task', task(), ['text', 'priority', 'done', 'date', 'createdAt']],
+    ['a timed task', task({ time: '07:05' }), ['text', 'priority', 'time', 'done', 'date', 'createdAt']],
+    ['a one-off task with stray ticks', task({ doneDates: ['2025-03-01'] }), ['text', 'priority', 'done', 'date', 'createdAt']],
+    ['a repeating task with no ticks', task({ repeat: TaskRepeat.weekly }), ['text', 'priority', 'done', 'date', 'createdAt', 'repeat']],
+    [
+      'a ticked repeating task',
+      task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01'] }),
+      ['text', 'priority', 'done', 'date', 'createdAt', 'repeat', 'doneDates'],
+    ],
+  ])('store %s with exactly its keys', (_name, t, keys) => {
+    expect(Object.keys(taskToMap(t))).toEqual(keys);
+  });
+
+  it('reads a document holding only "text" with every default', () => {
+    const t = taskFromMap('abc', { text: 'Call' });
+    expect(t.equals(new Task({ id: 'abc', text: 'Call', priority: TaskPriority.medium, time: null, date: '1970-01-01', createdAt: new Date(0), done: false, repeat: TaskRepeat.none, doneDates: [] }))).toBe(true);
+  });
+
+  it.each([
+    ['a lower-case priority', { priority: 'high' }, (t: Task) => t.priority === TaskPriority.medium],
+    ['an unknown repeat word', { repeat: 'yearly' }, (t: Task) => t.repeat === TaskRepeat.none],
+    ['a tick list with foreign elements', { repeat: 'daily', doneDates: ['2025-03-01', 4, null, '2025-03-02'] }, (t: Task) => t.doneDates.join() === '2025-03-01,2025-03-02'],
+  ])('reads %s leniently', (_name, fields, ok) => {
+    expect(ok(taskFromMap('x', { text: 'a', ...fields }))).toBe(true);
+  });
+
+  it.each([
+    ['text', 5],
+    ['time', 900],
+    ['time', '9 o\'clock'],
+    ['date', 20250309],
+    ['done', 'yes'],
+    ['createdAt', '2025-03-09'],
+    ['doneDates', '2025-03-01'],
+  ])('fails on a "%s" of %j', (field, value) => {
+    expect(() => taskFromMap('x', { text: 'a', [field]: value })).toThrow(StoredTaskError);
+  });
+
+  it('round-trips every field', () => {
+    const t = task({ id: 'id1', time: '21:45', priority: TaskPriority.high, repeat: TaskRepeat.monthly, doneDates: ['2025-03-09'] });
+    expect(taskFromMap('id1', taskToMap(t)).equals(t)).toBe(true);
+  });
+});
+
+type Make = () => Promise<TasksRepository>;
+const makers: [string, Make][] = [
+  ['Firestore', async () => new FirestoreTasksRepository(await createTestFirestore(), 'u1')],
+  ['in memory', async () => new InMemoryTasksRepository()],
+];
+
+describe.each(zones)('tasks store in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  describe.each(makers)('%s', (_name, make) => {
+    it('adds under a new id, newest first, and keeps every field', async () => {
+      const repo = await make();
+      const older = task({ text: 'older', createdAt: new Date(2025, 2, 1, 9) });
+      const newer = task({ text: 'newer', time: '09:05', repeat: TaskRepeat.weekdays, doneDates: ['2025-03-03'], createdAt: new Date(2025, 2, 9, 23, 59, 59, 999) });
+      const a = await repo.add(older);
+      const b = await repo.add(newer.withId('ignored'));
+      expect(a).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(b).not.toBe('ignored');
+      const list = await next(repo.watchAll(), (l) => l.length === 2);
+      expect(list.map((t) => t.id)).toEqual([b, a]);
+      expect(list[0].equals(newer.withId(b))).toBe(true);
+    });
+
+    it('replaces a task whole on update and creates a missing one', async () => {
+      const repo = await make();
+      const id = await repo.add(task({ time: '10:00', repeat: TaskRepeat.daily, doneDates: ['2025-03-09'] }));
+      await repo.update(task({ id, text: 'changed' }));
+      await repo.update(task({ id: 'fresh', text: 'new' }));
+      const list = await next(repo.watchAll(), (l) => l.length === 2 && l.some((t) => t.text === 'changed'));
+      const changed = list.find((t) => t.id === id);
+      expect(changed?.time).toBeNull();
+      expect(changed?.repeat).toBe(TaskRepeat.none);
+      expect(changed?.doneDates).toEqual([]);
+      expect(list.some((t) => t.id === 'fresh')).toBe(true);
+    });
+
+    it('keeps a ticked one-off task at its place by creation time', async () => {
+      const repo = await make();
+      const ids: string[] = [];
+      for (let i = 1; i <= 3; i += 1) ids.push(await repo.add(task({ text: `t${i}`, createdAt: new Date(2025, 2, i) })));
+      const list = await next(repo.watchAll(), (l) => l.length === 3);
+      await repo.update(list[1].toggledOn(new Date(2025, 2, 9)));
+      const after = await next(repo.watchAll(), (l) => l.length === 3 && l[1].done);
+      expect(after.map((t) => t.text)).toEqual(['t3', 't2', 't1']);
+    });
+
+    it('deletes a task', async () => {
+      const repo = await make();
+      const id = await repo.add(task());
+      await repo.delete(id);
+      expect(await next(repo.watchAll())).toEqual([]);
+    });
+
+    it('refuses an id that is not a document id', async () => {
+      const repo = await make();
+      await expect(repo.update(task({ id: 'a/b' }))).rejects.toThrow('Not a task id');
+    });
+  });
+});
+
+describe('Firestore tasks queries', () => {
+  async function seed(db: Firestore, count: number, fields: Record<string, unknown>) {
+    const col = collection(db, 'users', 'u1', 'tasks');
+    const batch = writeBatch(db);
+    let last = null;
+    for (let i = 0; i < count; i += 1) {
+      last = doc(col, `${String(fields.done)}-${String(i).padStart(3, '0')}`);
+      batch.set(last, { text: `t${i}`, date: '2025-03-09', createdAt: Timestamp.fromMillis(1_700_000_000_000 + i * 1000), ...fields });
+    }
+    await completeBatch(batch, last);
+  }
+
+  it('lists only the 100 finished one-off tasks created last', async () => {
+    const db = await createTestFirestore();
+    await seed(db, 130, { done: true });
+    await seed(db, 2, { done: false });
+    const list = await next(new FirestoreTasksRepository(db, 'u1').watchAll());
+    const done = list.filter((t) => t.done);
+    expect(done.length).toBe(100);
+    expect(done.map((t) => t.text)).toContain('t129');
+    expect(done.map((t) => t.text)).not.toContain('t29');
+    expect(list.filter((t) => !t.done).length).toBe(2);
+  });
+
+  it('emits once both queries have delivered, and again on a change of either', async () => {
+    const db = await createTestFirestore();
+    const repo = new FirestoreTasksRepository(db, 'u1');
+    const seen: Task[][] = [];
+    const sub = repo.watchAll().subscribe((l) => seen.push(l));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.length).toBe(1);
+    expect(seen[0]).toEqual([]);
+    await repo.add(task({ text: 'open' }));
+    await repo.add(task({ text: 'done', done: true }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.at(-1)?.map((t) => t.text).sort()).toEqual(['done', 'open']);
+    sub.unsubscribe();
+  });
+
+  it('reports a document of the wrong type as the stream error', async () => {
+    const db = await createTestFirestore();
+    const ref = doc(db, 'users/u1/tasks/bad');
+    await completeWrite(ref, () => setDoc(ref, { text: 7, done: false }));
+    await expect(firstValueFrom(new FirestoreTasksRepository(db, 'u1').watchAll())).rejects.toThrow(StoredTaskError);
+  });
+});

@@ -1,0 +1,169 @@
+// The trash store: users/<uid>/trash in Firestore, or an in-memory twin while nobody is
+// signed in. It knows nothing of the owners' records: an entry carries their stored map.
+import {
+  Timestamp,
+  collection,
+  deleteDoc,
+  doc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  where,
+  type Firestore,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+import { map, type Observable } from 'rxjs';
+import { completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { InMemoryStore } from '../../../core/data/in_memory_store';
+import type { Clock } from '../../../core/data/clock';
+import { TRASH_LABEL_MAX, TrashItem, TrashKind, type TrashEntryInput } from '../domain/trash_item';
+
+/** Most entries the live list shows (newest first). */
+export const TRASH_WATCH_LIMIT = 200;
+/** Most expired entries handed out at once (oldest first). */
+export const TRASH_EXPIRED_LIMIT = 100;
+
+export interface TrashRepository {
+  /** The entries, newest first, again after every change. */
+  watch(): Observable<TrashItem[]>;
+  /** Stores a new entry stamped with the current time; gives its id once written. */
+  add(entry: TrashEntryInput): Promise<string>;
+  /** Deletes an entry; an id that is not there is no error. */
+  remove(id: string): Promise<void>;
+  /** Entries deleted strictly before `before`, oldest first, at most 100. */
+  expired(before: Date): Promise<TrashItem[]>;
+}
+
+/** A stored trash entry whose field holds a value of the wrong type. */
+export class StoredTrashError extends Error {
+  constructor(
+    readonly entryId: string,
+    readonly field: string,
+  ) {
+    super(`The trash entry ${entryId} has an unreadable "${field}".`);
+    this.name = 'StoredTrashError';
+  }
+}
+
+/** The label as the cloud keeps it: at most 200 code units, never ending in half a character. */
+export function cutLabel(label: string): string {
+  if (label.length <= TRASH_LABEL_MAX) return label;
+  let cut = label.slice(0, TRASH_LABEL_MAX);
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+  return cut;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Reads a stored entry; null when its kind is unknown (such entries are left out). */
+export function trashItemFromMap(id: string, m: Record<string, unknown>): TrashItem | null {
+  const kind = TrashKind.parse(m.kind);
+  if (!kind) return null;
+  const textOf = (key: string): string => {
+    const v = m[key];
+    if (v === undefined || v === null) return '';
+    if (typeof v !== 'string') throw new StoredTrashError(id, key);
+    return v;
+  };
+  const at = m.deletedAt;
+  let deletedAt: Date;
+  if (at === undefined || at === null) deletedAt = new Date(0);
+  else if (at instanceof Timestamp) deletedAt = at.toDate();
+  else throw new StoredTrashError(id, 'deletedAt');
+  const data = m.data;
+  let copy: Record<string, unknown> = {};
+  if (data !== undefined && data !== null) {
+    if (!isPlainMap(data)) throw new StoredTrashError(id, 'data');
+    copy = { ...data };
+  }
+  return new TrashItem(id, kind, textOf('docId'), textOf('label'), deletedAt, copy);
+}
+
+function readAll(docs: QueryDocumentSnapshot[]): TrashItem[] {
+  const items: TrashItem[] = [];
+  for (const d of docs) {
+    const item = trashItemFromMap(d.id, d.data());
+    if (item) items.push(item);
+  }
+  return items;
+}
+
+export class FirestoreTrashRepository implements TrashRepository {
+  constructor(
+    private readonly db: Firestore,
+    private readonly uid: string,
+  ) {}
+
+  private trash() {
+    return collection(this.db, 'users', this.uid, 'trash');
+  }
+
+  watch(): Observable<TrashItem[]> {
+    return queryStream(query(this.trash(), orderBy('deletedAt', 'desc'), limit(TRASH_WATCH_LIMIT))).pipe(map((snap) => readAll(snap.docs)));
+  }
+
+  async add(entry: TrashEntryInput): Promise<string> {
+    const ref = doc(this.trash());
+    const stored = {
+      kind: entry.kind.key,
+      docId: entry.docId,
+      label: cutLabel(entry.label),
+      // The device's own time: the entry is stamped when it is made, whatever the app's clock says.
+      deletedAt: Timestamp.fromDate(new Date()),
+      data: entry.data,
+    };
+    await completeWrite(ref, () => setDoc(ref, stored));
+    return ref.id;
+  }
+
+  async remove(id: string): Promise<void> {
+    if (!isDocId(id)) return;
+    const ref = doc(this.trash(), id);
+    await completeWrite(ref, () => deleteDoc(ref));
+  }
+
+  async expired(before: Date): Promise<TrashItem[]> {
+    const snap = await getDocs(
+      query(this.trash(), where('deletedAt', '<', Timestamp.fromDate(before)), orderBy('deletedAt', 'asc'), limit(TRASH_EXPIRED_LIMIT)),
+    );
+    return readAll(snap.docs);
+  }
+}
+
+export class InMemoryTrashRepository implements TrashRepository {
+  private readonly store = new InMemoryStore<TrashItem>([], (item) => item.id);
+  private readonly clock: Clock;
+
+  constructor(options: { clock?: Clock } = {}) {
+    this.clock = options.clock ?? (() => new Date());
+  }
+
+  watch(): Observable<TrashItem[]> {
+    return this.store.watch().pipe(map((items) => [...items].sort((a, b) => b.deletedAt.getTime() - a.deletedAt.getTime())));
+  }
+
+  async add(entry: TrashEntryInput): Promise<string> {
+    const id = this.store.newId();
+    this.store.put(new TrashItem(id, entry.kind, entry.docId, entry.label, this.clock(), { ...entry.data }));
+    return id;
+  }
+
+  async remove(id: string): Promise<void> {
+    this.store.remove(id);
+  }
+
+  async expired(before: Date): Promise<TrashItem[]> {
+    return this.store
+      .items()
+      .filter((item) => item.deletedAt.getTime() < before.getTime())
+      .sort((a, b) => a.deletedAt.getTime() - b.deletedAt.getTime())
+      .slice(0, TRASH_EXPIRED_LIMIT);
+  }
+}

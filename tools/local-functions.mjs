@@ -1,0 +1,257 @@
+#!/usr/bin/env node
+// Local stand-in for the app's server functions, for local mode and the end-to-end tests.
+// It speaks the Firebase callable protocol (POST {"data": ...} -> {"result": ...}, failures as
+// {"error": {"status", "message"}}) on loopback only, and checks the caller's identity token
+// against the Auth emulator before doing anything.
+//
+//   node tools/local-functions.mjs            listens on 127.0.0.1:5081
+//   TAMSORI_FUNCTIONS_PORT=5082 node tools/local-functions.mjs
+//
+// Settings (environment): TAMSORI_FUNCTIONS_PORT (5081), TAMSORI_AUTH_EMULATOR
+// (http://127.0.0.1:9099), TAMSORI_ALLOWED_ORIGINS (extra page origins, comma-separated; pages
+// served from loopback and the Android WebView's origins are always allowed).
+import http from 'node:http';
+
+const HOST = '127.0.0.1';
+const PORT = Number(process.env.TAMSORI_FUNCTIONS_PORT ?? 5081);
+const AUTH_EMULATOR = (process.env.TAMSORI_AUTH_EMULATOR ?? 'http://127.0.0.1:9099').replace(/\/+$/, '');
+const API_KEY = 'demo-key';
+const MAX_BODY_BYTES = 64 * 1024;
+const EXTRA_ORIGINS = new Set(
+  (process.env.TAMSORI_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
+);
+
+/** An answer the callable client turns into its error with this status and message. */
+class CallableError extends Error {
+  constructor(status, message, httpStatus) {
+    super(message);
+    this.status = status;
+    this.httpStatus = httpStatus;
+  }
+}
+
+const HTTP_STATUS = {
+  INVALID_ARGUMENT: 400,
+  FAILED_PRECONDITION: 400,
+  UNAUTHENTICATED: 401,
+  PERMISSION_DENIED: 403,
+  NOT_FOUND: 404,
+  RESOURCE_EXHAUSTED: 429,
+  INTERNAL: 500,
+  UNAVAILABLE: 503,
+};
+
+const fail = (status, message) => new CallableError(status, message, HTTP_STATUS[status] ?? 500);
+
+function isAllowedOrigin(origin) {
+  if (!origin) return false;
+  if (EXTRA_ORIGINS.has(origin)) return true;
+  if (origin === 'capacitor://localhost') return true;
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+function corsHeaders(req) {
+  const origin = req.headers.origin;
+  if (!isAllowedOrigin(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers':
+      'Content-Type, Authorization, Firebase-Instance-ID-Token, X-Firebase-AppCheck, X-Firebase-GMPID, X-Client-Version',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function send(req, res, httpStatus, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(httpStatus, {
+    ...corsHeaders(req),
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(fail('INVALID_ARGUMENT', 'request_too_large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+async function emulator(path, body) {
+  let response;
+  try {
+    response = await fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/${path}?key=${API_KEY}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(10_000),
+    });
+  } catch {
+    throw fail('UNAVAILABLE', 'auth_unavailable');
+  }
+  const json = await response.json().catch(() => ({}));
+  return { ok: response.ok, json };
+}
+
+/** The account behind the request's identity token, as the Auth emulator knows it. */
+async function caller(req) {
+  const header = req.headers.authorization ?? '';
+  const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(header);
+  if (!match) throw fail('UNAUTHENTICATED', 'unauthenticated');
+  const idToken = match[1];
+  const { ok, json } = await emulator('accounts:lookup', { idToken });
+  const user = ok && Array.isArray(json.users) && json.users.length === 1 ? json.users[0] : null;
+  if (!user || typeof user.localId !== 'string') throw fail('UNAUTHENTICATED', 'unauthenticated');
+  if (user.disabled) throw fail('PERMISSION_DENIED', 'user-disabled');
+  return { idToken, uid: user.localId, user };
+}
+
+/** Seconds since the caller last proved who they are (the token's auth_time). */
+function secondsSinceSignIn(idToken) {
+  try {
+    const payload = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));
+    if (typeof payload.auth_time !== 'number') return Infinity;
+    return Date.now() / 1000 - payload.auth_time;
+  } catch {
+    return Infinity;
+  }
+}
+
+const RECENT_SIGN_IN_SECONDS = 5 * 60;
+const DEVICE_ID = /^[A-Za-z0-9_-]{8,128}$/;
+const PLATFORMS = new Set(['android', 'web']);
+const helpAsked = new Map(); // uid -> times of recent requests
+
+function noData(data) {
+  if (data !== null && data !== undefined && !(typeof data === 'object' && Object.keys(data).length === 0)) {
+    throw fail('INVALID_ARGUMENT', 'unexpected_data');
+  }
+}
+
+const functions = {
+  /** Accepts a request for help with the verification e-mail; at most 5 in 10 minutes. */
+  async verificationHelp(req, data) {
+    noData(data);
+    const { uid, user } = await caller(req);
+    if (user.emailVerified) return { ok: true };
+    const now = Date.now();
+    const recent = (helpAsked.get(uid) ?? []).filter((t) => now - t < 10 * 60_000);
+    if (recent.length >= 5) throw fail('RESOURCE_EXHAUSTED', 'rate_limited');
+    recent.push(now);
+    helpAsked.set(uid, recent);
+    return { ok: true };
+  },
+
+  /** Deletes the calling account (never one named in the request); needs a recent sign-in. */
+  async deleteAccount(req, data) {
+    noData(data);
+    const { idToken } = await caller(req);
+    if (secondsSinceSignIn(idToken) > RECENT_SIGN_IN_SECONDS) throw fail('FAILED_PRECONDITION', 'requires_recent_login');
+    const { ok } = await emulator('accounts:delete', { idToken });
+    if (!ok) throw fail('INTERNAL', 'delete_failed');
+    return { deleted: true };
+  },
+
+  /** Checks a push registration; this stand-in stores nothing. */
+  async registerPushToken(req, data) {
+    await caller(req);
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw fail('INVALID_ARGUMENT', 'invalid_data');
+    const { deviceId, token, platform } = data;
+    const keys = Object.keys(data);
+    if (keys.some((k) => !['deviceId', 'token', 'platform'].includes(k))) throw fail('INVALID_ARGUMENT', 'unexpected_field');
+    if (typeof deviceId !== 'string' || !DEVICE_ID.test(deviceId)) throw fail('INVALID_ARGUMENT', 'invalid_device_id');
+    if (typeof token !== 'string' || token.length === 0 || token.length > 4096 || /\s/.test(token)) {
+      throw fail('INVALID_ARGUMENT', 'invalid_token');
+    }
+    if (typeof platform !== 'string' || !PLATFORMS.has(platform)) throw fail('INVALID_ARGUMENT', 'invalid_platform');
+    return { registered: true };
+  },
+};
+
+async function handle(req, res) {
+  const url = new URL(req.url ?? '/', `http://${HOST}`);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(isAllowedOrigin(req.headers.origin) ? 204 : 403, corsHeaders(req));
+    res.end();
+    return;
+  }
+  if (req.method === 'GET' && url.pathname === '/health') {
+    send(req, res, 200, { ok: true });
+    return;
+  }
+  const name = url.pathname.replace(/^\/+/, '');
+  const fn = Object.hasOwn(functions, name) ? functions[name] : null;
+  if (!fn) {
+    send(req, res, 404, { error: { status: 'NOT_FOUND', message: 'not_found' } });
+    return;
+  }
+  if (req.method !== 'POST') {
+    send(req, res, 405, { error: { status: 'INVALID_ARGUMENT', message: 'method_not_allowed' } });
+    return;
+  }
+  const origin = req.headers.origin;
+  if (origin && !isAllowedOrigin(origin)) {
+    send(req, res, 403, { error: { status: 'PERMISSION_DENIED', message: 'origin_not_allowed' } });
+    return;
+  }
+  try {
+    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) throw fail('INVALID_ARGUMENT', 'expected_json');
+    let body;
+    try {
+      body = JSON.parse(await readBody(req));
+    } catch (error) {
+      if (error instanceof CallableError) throw error;
+      throw fail('INVALID_ARGUMENT', 'invalid_json');
+    }
+    if (typeof body !== 'object' || body === null || !('data' in body)) throw fail('INVALID_ARGUMENT', 'missing_data');
+    const result = await fn(req, body.data);
+    send(req, res, 200, { result: result ?? null });
+  } catch (error) {
+    if (error instanceof CallableError) {
+      send(req, res, error.httpStatus, { error: { status: error.status, message: error.message } });
+    } else {
+      console.error(`local-functions: ${name} failed:`, error);
+      send(req, res, 500, { error: { status: 'INTERNAL', message: 'internal' } });
+    }
+  }
+}
+
+const server = http.createServer((req, res) => {
+  handle(req, res).catch((error) => {
+    console.error('local-functions: request failed:', error);
+    if (!res.headersSent) send(req, res, 500, { error: { status: 'INTERNAL', message: 'internal' } });
+    else res.destroy();
+  });
+});
+
+server.listen(PORT, HOST, () => {
+  console.log(`local-functions: listening on http://${HOST}:${PORT} (Auth emulator ${AUTH_EMULATOR})`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.close(() => process.exit(0)));
+}
