@@ -16,6 +16,7 @@ const HOST = '127.0.0.1';
 const PORT = Number(process.env.TAMSORI_FUNCTIONS_PORT ?? 5081);
 const AUTH_EMULATOR = (process.env.TAMSORI_AUTH_EMULATOR ?? 'http://127.0.0.1:9099').replace(/\/+$/, '');
 const API_KEY = 'demo-key';
+const PROJECT_ID = process.env.TAMSORI_PROJECT_ID ?? 'demo-tamsori';
 const MAX_BODY_BYTES = 64 * 1024;
 const EXTRA_ORIGINS = new Set(
   (process.env.TAMSORI_ALLOWED_ORIGINS ?? '')
@@ -59,14 +60,21 @@ function isAllowedOrigin(origin) {
   }
 }
 
+const DEFAULT_HEADERS = 'Content-Type, Authorization, Firebase-Instance-ID-Token, X-Firebase-AppCheck';
+
+/** The headers a preflight asks for (plain header names only), or the callable client's set. */
+function allowedHeaders(req) {
+  const asked = req.headers['access-control-request-headers'];
+  return typeof asked === 'string' && /^[A-Za-z0-9-]+(\s*,\s*[A-Za-z0-9-]+)*$/.test(asked) ? asked : DEFAULT_HEADERS;
+}
+
 function corsHeaders(req) {
   const origin = req.headers.origin;
   if (!isAllowedOrigin(origin)) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'POST, OPTIONS',
-    'Access-Control-Allow-Headers':
-      'Content-Type, Authorization, Firebase-Instance-ID-Token, X-Firebase-AppCheck, X-Firebase-GMPID, X-Client-Version',
+    'Access-Control-Allow-Headers': allowedHeaders(req),
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
@@ -123,22 +131,38 @@ async function caller(req) {
   const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(header);
   if (!match) throw fail('UNAUTHENTICATED', 'unauthenticated');
   const idToken = match[1];
+  // The emulator's tokens are unsigned, so only their claims can be checked here; the lookup
+  // then confirms that the account exists, is enabled and the token was not revoked.
+  const claims = tokenClaims(idToken);
+  const now = Date.now() / 1000;
+  if (
+    !claims ||
+    claims.aud !== PROJECT_ID ||
+    claims.iss !== `https://securetoken.google.com/${PROJECT_ID}` ||
+    typeof claims.exp !== 'number' ||
+    claims.exp <= now
+  ) {
+    throw fail('UNAUTHENTICATED', 'unauthenticated');
+  }
   const { ok, json } = await emulator('accounts:lookup', { idToken });
   const user = ok && Array.isArray(json.users) && json.users.length === 1 ? json.users[0] : null;
   if (!user || typeof user.localId !== 'string') throw fail('UNAUTHENTICATED', 'unauthenticated');
-  if (user.disabled) throw fail('PERMISSION_DENIED', 'user-disabled');
-  return { idToken, uid: user.localId, user };
+  if (user.disabled || user.localId !== claims.user_id) throw fail('UNAUTHENTICATED', 'unauthenticated');
+  return { idToken, claims, uid: user.localId, user };
+}
+
+function tokenClaims(idToken) {
+  try {
+    const payload = JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8'));
+    return typeof payload === 'object' && payload !== null ? payload : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Seconds since the caller last proved who they are (the token's auth_time). */
-function secondsSinceSignIn(idToken) {
-  try {
-    const payload = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));
-    if (typeof payload.auth_time !== 'number') return Infinity;
-    return Date.now() / 1000 - payload.auth_time;
-  } catch {
-    return Infinity;
-  }
+function secondsSinceSignIn(claims) {
+  return typeof claims.auth_time === 'number' ? Date.now() / 1000 - claims.auth_time : Infinity;
 }
 
 const RECENT_SIGN_IN_SECONDS = 5 * 60;
@@ -169,8 +193,8 @@ const functions = {
   /** Deletes the calling account (never one named in the request); needs a recent sign-in. */
   async deleteAccount(req, data) {
     noData(data);
-    const { idToken } = await caller(req);
-    if (secondsSinceSignIn(idToken) > RECENT_SIGN_IN_SECONDS) throw fail('FAILED_PRECONDITION', 'requires_recent_login');
+    const { idToken, claims } = await caller(req);
+    if (secondsSinceSignIn(claims) > RECENT_SIGN_IN_SECONDS) throw fail('FAILED_PRECONDITION', 'requires_recent_login');
     const { ok } = await emulator('accounts:delete', { idToken });
     if (!ok) throw fail('INTERNAL', 'delete_failed');
     return { deleted: true };

@@ -2,7 +2,9 @@
 // Each feature that owns such a service adds its atom here.
 import type { Atom } from 'jotai';
 import { sessionMaintenanceProvider } from '../features/access/session_maintenance';
+import { ratingUseProvider } from '../features/rating/rating_prompt';
 
 export const appServiceAtoms: Atom<unknown>[] = [
   sessionMaintenanceProvider,
+  ratingUseProvider,
 ];

@@ -27,8 +27,9 @@ describe('lookupAppLocalizations', () => {
 
 describe('canonicalLanguage', () => {
   const engineLocale = Intl.Locale;
+  const replaceLocale = (value: unknown) => Object.defineProperty(Intl, 'Locale', { value, configurable: true, writable: true });
   afterEach(() => {
-    Intl.Locale = engineLocale;
+    replaceLocale(engineLocale);
   });
 
   const cases: [string, string][] = [
@@ -49,12 +50,14 @@ describe('canonicalLanguage', () => {
 
   it.each(cases)('%s -> %s also where Intl.Locale keeps deprecated codes', (tag, language) => {
     // Older WebViews hand the language subtag back unchanged.
-    Intl.Locale = class {
-      readonly language: string;
-      constructor(t: string) {
-        this.language = t.split('-')[0];
-      }
-    } as unknown as typeof Intl.Locale;
+    replaceLocale(
+      class {
+        readonly language: string;
+        constructor(t: string) {
+          this.language = t.split('-')[0];
+        }
+      },
+    );
     expect(canonicalLanguage(tag)).toBe(language);
   });
 

@@ -16,7 +16,8 @@ async function setup() {
   store.set(accessOverrideAtom, AccessSignedOut);
   store.sub(settingsProvider, () => {});
   const settings = () => store.get(settingsProvider);
-  const userDoc = async (uid: string) => (await getDocFromCache(doc(db, 'users', uid))).data();
+  // The cache knows nothing of a document never written here: read that as no document.
+  const userDoc = (uid: string) => getDocFromCache(doc(db, 'users', uid)).then((snap) => snap.data(), () => undefined);
   return { store, settings, userDoc };
 }
 

@@ -18,8 +18,8 @@ import {
 // New York has daylight saving (2025: 9 March forward, 2 November back); Nairobi has none.
 const zones = ['America/New_York', 'Africa/Nairobi'];
 
-/** Local date-time; month 1-12. */
-const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+/** Local date-time from [year, month 1-12, day, hour?, minute?]. */
+const at = (p: readonly number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0);
 
 function expectMidnight(d: Date, key: string) {
   expect(dateKey(d)).toBe(key);
@@ -45,7 +45,7 @@ describe.each(zones)('date keys in %s', (zone) => {
     [[2025, 11, 2, 1, 30], '2025-11-02'],
     [[2025, 12, 31, 0, 0], '2025-12-31'],
   ] as const)('dateKey of %j is %s', (parts, key) => {
-    expect(dateKey(at(...parts))).toBe(key);
+    expect(dateKey(at(parts))).toBe(key);
   });
 
   it('pads years below 1000 to four digits', () => {
@@ -89,7 +89,7 @@ describe.each(zones)('date keys in %s', (zone) => {
   });
 
   it('dateOnly drops the time of day', () => {
-    expectMidnight(dateOnly(at(2025, 3, 9, 23, 45)), '2025-03-09');
+    expectMidnight(dateOnly(at([2025, 3, 9, 23, 45])), '2025-03-09');
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe.each(zones)('date keys in %s', (zone) => {
     [[2025, 2, 28], 1, '2025-03-01'],
     [[2025, 6, 15, 10], 0, '2025-06-15'],
   ] as const)('addDays(%j, %i) is midnight of %s', (parts, n, key) => {
-    expectMidnight(addDays(at(...parts), n), key);
+    expectMidnight(addDays(at(parts), n), key);
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe.each(zones)('date keys in %s', (zone) => {
     [[2025, 3, 9, 23, 30], 6],
     [[2025, 11, 2, 1, 30], 6],
   ] as const)('weekdayIndex(%j) is %i', (parts, expected) => {
-    expect(weekdayIndex(at(...parts))).toBe(expected);
+    expect(weekdayIndex(at(parts))).toBe(expected);
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe.each(zones)('date keys in %s', (zone) => {
     [[2025, 3, 9, 23, 59], [2025, 3, 10, 0, 0], false],
     [[2025, 3, 9], [2024, 3, 9], false],
   ] as const)('isSameDay(%j, %j) is %s', (a, b, expected) => {
-    expect(isSameDay(at(...a), at(...b))).toBe(expected);
+    expect(isSameDay(at(a), at(b))).toBe(expected);
   });
 
   it.each([
@@ -144,8 +144,8 @@ describe.each(zones)('date keys in %s', (zone) => {
     [[2025, 11, 5], '2025-11-03'],
     [[2026, 1, 1], '2025-12-29'],
   ] as const)('mondayOf / weekKeyFor %j is %s', (parts, key) => {
-    expectMidnight(mondayOf(at(...parts)), key);
-    expect(weekKeyFor(at(...parts))).toBe(key);
+    expectMidnight(mondayOf(at(parts)), key);
+    expect(weekKeyFor(at(parts))).toBe(key);
   });
 
   it.each([
@@ -155,12 +155,12 @@ describe.each(zones)('date keys in %s', (zone) => {
     [[2025, 10, 29], 1, '2025-11-03'],
     [[2025, 12, 31], 1, '2026-01-05'],
   ] as const)('shiftWeek(%j, %i) is %s', (parts, n, key) => {
-    expectMidnight(shiftWeek(at(...parts), n), key);
+    expectMidnight(shiftWeek(at(parts), n), key);
   });
 
   it('keys of consecutive days across a year sort in calendar order', () => {
     const keys: string[] = [];
-    for (let d = at(2025, 1, 1), i = 0; i < 366; i += 1, d = addDays(d, 1)) keys.push(dateKey(d));
+    for (let d = at([2025, 1, 1]), i = 0; i < 366; i += 1, d = addDays(d, 1)) keys.push(dateKey(d));
     expect(new Set(keys).size).toBe(366);
     expect([...keys].sort()).toEqual(keys);
     expect(keys[365]).toBe('2026-01-01');

@@ -1,15 +1,24 @@
 // Sheets, snacks and the delete confirmation, opened imperatively from anywhere in the app.
-// The root renders <OverlayHost/> once; these functions talk to it.
-import type { ReactNode } from 'react';
+// The root renders <OverlayHost/> once (inside the theme and state providers); these functions talk to it.
+import { createContext, useContext, useEffect, useId, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useAppColors } from '../theme/app_colors';
+import { useStrings } from '../../l10n/l10n';
 
 export interface SheetControls<T> {
   /** Closes the sheet; `showAppSheet` then gives `result` (undefined = dismissed). */
   close(result?: T): void;
-}
-
-/** Opens a bottom sheet with a title and content; gives what it was closed with, or undefined. */
-export function showAppSheet<T>(_title: string, _content: (sheet: SheetControls<T>) => ReactNode): Promise<T | undefined> {
-  return Promise.resolve(undefined);
 }
 
 export interface SnackOptions {
@@ -20,18 +29,420 @@ export interface SnackOptions {
   durationMs?: number;
 }
 
-/** Shows one snack at the bottom, replacing the one shown. */
-export function showSnack(_message: string, _options?: SnackOptions): void {}
+// ---- Overlay state, shared by the functions below and the host ----
+
+interface SheetEntry {
+  readonly kind: 'sheet';
+  readonly id: number;
+  readonly open: boolean;
+  readonly title: string;
+  readonly render: (sheet: SheetControls<unknown>) => ReactNode;
+  readonly controls: SheetControls<unknown>;
+}
+
+interface ConfirmEntry {
+  readonly kind: 'confirm';
+  readonly id: number;
+  readonly open: boolean;
+  readonly name: string;
+  readonly answer: (choice: boolean) => void;
+}
+
+type OverlayEntry = SheetEntry | ConfirmEntry;
+
+interface SnackEntry {
+  readonly id: number;
+  readonly open: boolean;
+  readonly message: string;
+  /** `label` null: the "Undo" text of the current language. */
+  readonly action: { readonly label: string | null; readonly run: () => void } | null;
+  /** null: stays until its action is pressed, it is swiped away or replaced. */
+  readonly durationMs: number | null;
+}
+
+interface OverlayState {
+  readonly stack: readonly OverlayEntry[];
+  readonly snack: SnackEntry | null;
+}
+
+const snackPlainMs = 4000;
+
+let overlayState: OverlayState = { stack: [], snack: null };
+let nextId = 1;
+let hostsMounted = 0;
+const listeners = new Set<() => void>();
+
+function setOverlayState(next: OverlayState): void {
+  overlayState = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function getOverlayState(): OverlayState {
+  return overlayState;
+}
+
+function removeEntry(id: number): void {
+  if (!overlayState.stack.some((e) => e.id === id)) return;
+  setOverlayState({ ...overlayState, stack: overlayState.stack.filter((e) => e.id !== id) });
+}
+
+// A closed entry stays in the stack while its closing animation runs; without a host it goes at once.
+function markClosed(id: number): void {
+  if (hostsMounted === 0) {
+    removeEntry(id);
+    return;
+  }
+  setOverlayState({ ...overlayState, stack: overlayState.stack.map((e) => (e.id === id ? { ...e, open: false } : e)) });
+}
+
+function pushEntry(entry: OverlayEntry): void {
+  setOverlayState({ ...overlayState, stack: [...overlayState.stack, entry] });
+}
+
+function closeSnack(id: number): void {
+  const snack = overlayState.snack;
+  if (!snack || snack.id !== id || !snack.open) return;
+  setOverlayState({ ...overlayState, snack: hostsMounted === 0 ? null : { ...snack, open: false } });
+}
+
+function removeSnack(id: number): void {
+  if (overlayState.snack?.id === id) setOverlayState({ ...overlayState, snack: null });
+}
+
+// ---- Operations ----
+
+/** Opens a bottom sheet with a title and content; gives what it was closed with, or undefined. */
+export function showAppSheet<T>(title: string, content: (sheet: SheetControls<T>) => ReactNode): Promise<T | undefined> {
+  hideSnack();
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let settled = false;
+    const controls: SheetControls<T> = {
+      close(result?: T) {
+        if (settled) return;
+        settled = true;
+        markClosed(id);
+        resolve(result);
+      },
+    };
+    pushEntry({
+      kind: 'sheet',
+      id,
+      open: true,
+      title,
+      render: content as (sheet: SheetControls<unknown>) => ReactNode,
+      controls: controls as SheetControls<unknown>,
+    });
+  });
+}
+
+/**
+ * Shows one snack at the bottom, replacing the one shown. With `onUndo` the action is "Undo"
+ * (and `onAction` is ignored); otherwise `actionLabel` runs `onAction` when both are given.
+ */
+export function showSnack(message: string, options: SnackOptions = {}): void {
+  const { onUndo, actionLabel, onAction, durationMs } = options;
+  const action = onUndo
+    ? { label: null, run: onUndo }
+    : onAction && actionLabel
+      ? { label: actionLabel, run: onAction }
+      : null;
+  setOverlayState({
+    ...overlayState,
+    snack: { id: nextId++, open: true, message, action, durationMs: durationMs ?? (action ? null : snackPlainMs) },
+  });
+}
 
 /** Hides the current snack, if any. */
-export function hideSnack(): void {}
+export function hideSnack(): void {
+  if (overlayState.snack) closeSnack(overlayState.snack.id);
+}
 
 /** Asks before deleting `name`; true only when the user chose Delete. */
-export function confirmDelete(_name: string): Promise<boolean> {
-  return Promise.resolve(false);
+export function confirmDelete(name: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const id = nextId++;
+    let settled = false;
+    pushEntry({
+      kind: 'confirm',
+      id,
+      open: true,
+      name,
+      answer(choice: boolean) {
+        if (settled) return;
+        settled = true;
+        markClosed(id);
+        resolve(choice);
+      },
+    });
+  });
 }
+
+/**
+ * Closes the topmost open sheet (without a result) or delete dialog (as cancelled), for the
+ * system back button. True when something was closed.
+ */
+export function closeTopOverlay(): boolean {
+  for (let i = overlayState.stack.length - 1; i >= 0; i -= 1) {
+    const entry = overlayState.stack[i];
+    if (!entry.open) continue;
+    if (entry.kind === 'sheet') entry.controls.close();
+    else entry.answer(false);
+    return true;
+  }
+  return false;
+}
+
+/** Whether a sheet or dialog is open (so a back press should close it rather than navigate). */
+export function isOverlayOpen(): boolean {
+  return overlayState.stack.some((e) => e.open);
+}
+
+const SheetContext = createContext<SheetControls<unknown> | null>(null);
+
+/** The controls of the sheet this view is shown in; null outside a sheet. */
+export function useSheetControls<T = unknown>(): SheetControls<T> | null {
+  return useContext(SheetContext) as SheetControls<T> | null;
+}
+
+// ---- Host ----
 
 /** Rendered once by the app root. */
 export function OverlayHost() {
-  return null;
+  const state = useSyncExternalStore(subscribe, getOverlayState, getOverlayState);
+  useEffect(() => {
+    hostsMounted += 1;
+    return () => {
+      hostsMounted -= 1;
+      // Nothing is left to finish the closing animations: drop what was already closed.
+      if (hostsMounted === 0) {
+        setOverlayState({
+          stack: overlayState.stack.filter((e) => e.open),
+          snack: overlayState.snack?.open ? overlayState.snack : null,
+        });
+      }
+    };
+  }, []);
+  return (
+    <>
+      {state.stack.map((entry) =>
+        entry.kind === 'sheet' ? <AppSheet key={entry.id} entry={entry} /> : <DeleteDialog key={entry.id} entry={entry} />,
+      )}
+      {state.snack && <AppSnack key={state.snack.id} entry={state.snack} />}
+    </>
+  );
+}
+
+// Height of the on-screen keyboard over the layout viewport (0 where the page is resized instead).
+function useKeyboardInset(onViewportChange: () => void): number {
+  const [inset, setInset] = useState(0);
+  const callback = useRef(onViewportChange);
+  useEffect(() => {
+    callback.current = onViewportChange;
+  });
+  useEffect(() => {
+    const vv = window.visualViewport;
+    const update = () => {
+      if (vv) setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+      callback.current();
+    };
+    update();
+    vv?.addEventListener('resize', update);
+    vv?.addEventListener('scroll', update);
+    window.addEventListener('resize', update);
+    return () => {
+      vv?.removeEventListener('resize', update);
+      vv?.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  return inset;
+}
+
+function SheetBody({ entry }: { entry: SheetEntry }) {
+  return <>{entry.render(entry.controls)}</>;
+}
+
+function noop(): void {}
+
+function AppSheet({ entry }: { entry: SheetEntry }) {
+  const c = useAppColors();
+  const titleId = useId();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Keeps the focused field in sight when the keyboard comes up.
+  const keyboard = useKeyboardInset(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && scrollRef.current?.contains(focused)) focused.scrollIntoView?.({ block: 'nearest' });
+  });
+  return (
+    <SheetContext.Provider value={entry.controls}>
+      <SwipeableDrawer
+        anchor="bottom"
+        open={entry.open}
+        onClose={() => entry.controls.close()}
+        onOpen={noop}
+        disableSwipeToOpen
+        disableDiscovery
+        slotProps={{
+          transition: { onExited: () => removeEntry(entry.id) },
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': titleId,
+            sx: {
+              bottom: `${keyboard}px`,
+              maxHeight: `calc(100% - env(safe-area-inset-top, 0px) - ${keyboard}px)`,
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            },
+          },
+        }}
+      >
+        <Box aria-hidden sx={{ flex: '0 0 auto', py: '12px', display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ width: 32, height: 4, borderRadius: 2, backgroundColor: alpha(c.textMuted, 0.4) }} />
+        </Box>
+        <Box
+          ref={scrollRef}
+          sx={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            px: '20px',
+            pt: '4px',
+            pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+          }}
+        >
+          <Typography variant="titleLarge" component="h2" id={titleId}>
+            {entry.title}
+          </Typography>
+          <Box sx={{ mt: '16px', width: '100%' }}>
+            <SheetBody entry={entry} />
+          </Box>
+        </Box>
+      </SwipeableDrawer>
+    </SheetContext.Provider>
+  );
+}
+
+function DeleteDialog({ entry }: { entry: ConfirmEntry }) {
+  const t = useStrings();
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => entry.answer(false)}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      slotProps={{ transition: { onExited: () => removeEntry(entry.id) } }}
+    >
+      <DialogTitle id={titleId}>{t.confirmDeleteTitle(entry.name)}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={textId}>{t.confirmDeleteText}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => entry.answer(false)}>
+          {t.confirmDeleteCancel}
+        </Button>
+        <Button variant="contained" color="error" onClick={() => entry.answer(true)}>
+          {t.confirmDeleteConfirm}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+// Horizontal drag on the snack; far enough (or a fling) swipes it away.
+function useSwipeAway(onSwiped: () => void) {
+  const [dx, setDx] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<{ x: number; t: number; id: number } | null>(null);
+  const end = (e: PointerEvent<HTMLElement>, cancelled: boolean) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    start.current = null;
+    setDragging(false);
+    const moved = e.clientX - s.x;
+    const speed = Math.abs(moved) / Math.max(1, e.timeStamp - s.t);
+    if (!cancelled && (Math.abs(moved) > 80 || (Math.abs(moved) > 24 && speed > 0.5))) onSwiped();
+    else setDx(0);
+  };
+  return {
+    dx,
+    dragging,
+    handlers: {
+      onPointerDown: (e: PointerEvent<HTMLElement>) => {
+        if (e.button !== 0 || (e.target as HTMLElement).closest('button')) return;
+        start.current = { x: e.clientX, t: e.timeStamp, id: e.pointerId };
+        setDragging(true);
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e: PointerEvent<HTMLElement>) => {
+        const s = start.current;
+        if (s && s.id === e.pointerId) setDx(e.clientX - s.x);
+      },
+      onPointerUp: (e: PointerEvent<HTMLElement>) => end(e, false),
+      onPointerCancel: (e: PointerEvent<HTMLElement>) => end(e, true),
+    },
+  };
+}
+
+function AppSnack({ entry }: { entry: SnackEntry }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const swipe = useSwipeAway(() => closeSnack(entry.id));
+  const action = entry.action;
+  return (
+    <Snackbar
+      open={entry.open}
+      autoHideDuration={entry.durationMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') closeSnack(entry.id);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => removeSnack(entry.id) } }}
+      sx={(theme: Theme) => ({
+        // Phones: the width less the margins; wide screens: 520 wide, centred.
+        left: 8,
+        right: 8,
+        transform: 'none',
+        bottom: 'calc(8px + var(--app-snack-offset, 0px) + env(safe-area-inset-bottom, 0px))',
+        [theme.breakpoints.up('sm')]: { left: 8, right: 8, transform: 'none' },
+        [theme.breakpoints.up('md')]: { left: '50%', right: 'auto', width: 520, transform: 'translateX(-50%)' },
+      })}
+    >
+      <SnackbarContent
+        {...swipe.handlers}
+        message={entry.message}
+        action={
+          action && (
+            <Button
+              variant="text"
+              onClick={() => {
+                closeSnack(entry.id);
+                action.run();
+              }}
+              sx={{ color: c.onPrimaryMuted }}
+            >
+              {action.label ?? t.snackUndo}
+            </Button>
+          )
+        }
+        sx={{
+          flexGrow: 1,
+          minWidth: 0,
+          touchAction: 'pan-y',
+          transform: swipe.dx ? `translateX(${swipe.dx}px)` : undefined,
+          opacity: swipe.dx ? Math.max(0.2, 1 - Math.abs(swipe.dx) / 240) : undefined,
+          transition: swipe.dragging ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
+        }}
+      />
+    </Snackbar>
+  );
 }

@@ -16,7 +16,7 @@ export function isValidDeviceId(value: string | null | undefined): value is stri
   return typeof value === 'string' && VALID_ID.test(value);
 }
 
-type RandomFill = (bytes: Uint8Array) => Uint8Array;
+type RandomFill = (bytes: Uint8Array<ArrayBuffer>) => unknown;
 
 const secureFill: RandomFill = (bytes) => globalThis.crypto.getRandomValues(bytes);
 

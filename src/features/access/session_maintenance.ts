@@ -4,6 +4,7 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { logFailure } from '../../core/utils/log';
 import { grantedUidProvider } from './access_providers';
+import { trashPurgeStep } from '../trash/trash_service';
 
 /** What a step may use: the granted uid and the store's (untracked) getter and setter. */
 export interface MaintenanceContext {
@@ -26,7 +27,7 @@ export interface MaintenanceStep {
  * The steps in the order they run: the money tracker's data upgrade and recurring posting come
  * first, then the trash purge. A feature adds its step here, one line each.
  */
-export const sessionMaintenanceSteps: MaintenanceStep[] = [];
+export const sessionMaintenanceSteps: MaintenanceStep[] = [trashPurgeStep];
 
 /** Runs the steps one after the other; never fails. */
 export async function runSessionMaintenance(steps: readonly MaintenanceStep[], context: MaintenanceContext): Promise<void> {

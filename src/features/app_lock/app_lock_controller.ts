@@ -186,6 +186,11 @@ export class AppLockController {
     await this.store.get(lockSignOutProvider)();
   }
 
+  /** Signs out without touching the lock (from the set-up screen, when setting up keeps failing). */
+  signOut(): Promise<void> {
+    return this.store.get(lockSignOutProvider)();
+  }
+
   /** Whether `pin` is the stored PIN, without counting an attempt (change-PIN sheet). */
   checkPin(pin: string): Promise<boolean> {
     return this.gateway.checkPin(pin);

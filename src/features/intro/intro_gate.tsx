@@ -1,6 +1,28 @@
-import type { ReactNode } from 'react';
+// The outermost gate: the intro on the first launch on this device, otherwise the app.
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import { useAppColors } from '../../core/theme/app_colors';
+import { showIntroProvider } from './presentation/show_intro';
+
+// Seen once per install: kept out of the app's first load.
+const IntroScreen = lazy(() => import('./intro_screen').then((m) => ({ default: m.IntroScreen })));
+
+function PlainCover() {
+  const colors = useAppColors();
+  return <Box data-testid="intro-cover" sx={{ minHeight: '100dvh', bgcolor: colors.primaryDeep }} />;
+}
 
 /** Shows the intro on the first launch of the app on this device, otherwise its child. */
 export function IntroGate({ children }: { children: ReactNode }) {
+  const show = useAtomValue(showIntroProvider);
+  if (show === null) return <PlainCover />;
+  if (show) {
+    return (
+      <Suspense fallback={<PlainCover />}>
+        <IntroScreen />
+      </Suspense>
+    );
+  }
   return <>{children}</>;
 }

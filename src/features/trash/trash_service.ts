@@ -11,6 +11,7 @@ import { clockProvider } from '../../core/data/clock';
 import { isDocId } from '../../core/data/firestore';
 import { tasksRepositoryProvider, trashRepositoryProvider } from '../../core/data/repositories';
 import { streamAtom } from '../../core/data/stream_atom';
+import type { MaintenanceStep } from '../access/session_maintenance';
 import type { Task } from '../tasks/domain/task';
 import { taskFromMap, taskToMap } from '../tasks/data/task_mappers';
 import type { TrashItem, TrashKindKey } from './domain/trash_item';
@@ -100,3 +101,19 @@ export const trashServiceProvider = atom((get) => new TrashService(liveRef(get))
 
 /** The current trash entries, newest first; follows sign-in and sign-out. */
 export const trashItemsProvider = streamAtom<TrashItem[]>((get) => get(trashRepositoryProvider).watch());
+
+/**
+ * Session maintenance: purges the expired entries of the user whose session started, with
+ * that user's trash store and clock read when the run starts.
+ */
+export const trashPurgeStep: MaintenanceStep = {
+  failurePrefix: 'Trash purge skipped: ',
+  prepare({ get }) {
+    const pinned = new Map<Atom<unknown>, unknown>([
+      [trashRepositoryProvider, get(trashRepositoryProvider)],
+      [clockProvider, get(clockProvider)],
+    ]);
+    const service = new TrashService({ get: (a) => (pinned.has(a) ? pinned.get(a) : get(a)) as never });
+    return () => service.purgeExpired();
+  },
+};

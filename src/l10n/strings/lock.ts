@@ -1,5 +1,74 @@
 // lock texts, English and Somali.
 
-export const en = {};
+export const en = {
+  lockSetupTitle: 'Protect your TAMSORI',
+  lockSetupPhoneBody:
+    'Your plans, money and notes stay private. TAMSORI will ask for your phone lock (fingerprint, face or phone PIN) every time you come back to it.',
+  lockSetupNoScreenLockBody:
+    'This phone has no screen lock, so make a 4-digit TAMSORI PIN. You will type it every time you come back to TAMSORI.',
+  lockSetupPinBody: 'Make a 4-digit TAMSORI PIN. You will type it every time you come back to TAMSORI.',
+  lockUsePhone: 'Use my phone lock',
+  lockUsePinInstead: 'Make a TAMSORI PIN instead',
+  lockPinLabel: '4-digit PIN',
+  lockPinAgainLabel: 'Type the PIN again',
+  lockSetPin: 'Set PIN',
+  lockEnter4Digits: 'Enter 4 digits.',
+  lockPinsDiffer: 'The two PINs are different.',
+  lockPhoneFailed: "That didn't work. Try again, or check that your phone has a screen lock.",
+  lockPinSaveFailed: "The PIN couldn't be saved. Try again, or sign out.",
+  lockPinNotSaved: "The PIN couldn't be saved. Try again.",
+  lockReason: 'Unlock TAMSORI',
+  lockedTitle: 'TAMSORI is locked',
+  lockPinBody: 'Type your 4-digit TAMSORI PIN.',
+  lockDeviceBody: 'Use your fingerprint, face or phone PIN to open your planner.',
+  lockUnlock: 'Unlock',
+  lockWrongPinTries: (triesLeft: number) => `Wrong PIN. ${triesLeft} tries left.`,
+  lockPinCheckFailed: "The PIN couldn't be checked. Try again.",
+  lockForgot: 'Forgot? Sign in again',
+  lockForgotBody: 'You will be signed out. Sign in again with your email or Google, then set a new lock. Your data stays safe.',
+  lockCancel: 'Cancel',
+  lockSignOut: 'Sign out',
+  lockLoadFailed: "TAMSORI couldn't read its lock settings.",
+  lockRetry: 'Try again',
+  lockCurrentPin: 'Current PIN',
+  lockNewPin: 'New PIN',
+  lockSave: 'Save',
+  lockWrongPin: 'Wrong PIN.',
+};
 
-export const so: typeof en = {};
+export const so: typeof en = {
+  lockSetupTitle: 'Ilaali TAMSORI-gaaga',
+  lockSetupPhoneBody:
+    'Qorshayaashaada, lacagtaada iyo qoraalladaadu way kuu qarsoodi ahaanayaan. TAMSORI wuxuu weydiin doonaa qufulka taleefankaaga (faraha, wejiga ama PIN-ka taleefanka) mar kasta oo aad dib ugu soo noqoto.',
+  lockSetupNoScreenLockBody:
+    'Taleefankan quful ma laha, sidaas darteed samee PIN 4 lambar ah oo TAMSORI ah. Waad qori doontaa mar kasta oo aad dib ugu soo noqoto TAMSORI.',
+  lockSetupPinBody: 'Samee PIN 4 lambar ah oo TAMSORI ah. Waad qori doontaa mar kasta oo aad dib ugu soo noqoto TAMSORI.',
+  lockUsePhone: 'Isticmaal qufulka taleefankayga',
+  lockUsePinInstead: 'Beddelkeeda samee PIN TAMSORI ah',
+  lockPinLabel: 'PIN 4 lambar ah',
+  lockPinAgainLabel: 'Ku celi PIN-ka',
+  lockSetPin: 'Deji PIN-ka',
+  lockEnter4Digits: 'Geli 4 lambar.',
+  lockPinsDiffer: 'Labada PIN isku mid ma aha.',
+  lockPhoneFailed: 'Ma shaqeyn. Isku day mar kale, ama hubi in taleefankaagu leeyahay quful.',
+  lockPinSaveFailed: 'PIN-ka lama kaydin karin. Isku day mar kale, ama ka bax.',
+  lockPinNotSaved: 'PIN-ka lama kaydin karin. Isku day mar kale.',
+  lockReason: 'Fur TAMSORI',
+  lockedTitle: 'TAMSORI waa xiran yahay',
+  lockPinBody: 'Qor PIN-ka TAMSORI ee 4-ta lambar ah.',
+  lockDeviceBody: 'Isticmaal faraha, wejiga ama PIN-ka talefanka si aad u furto qorshahaaga.',
+  lockUnlock: 'Fur',
+  lockWrongPinTries: (triesLeft: number) => `PIN khaldan. ${triesLeft} isku day ayaa kuu hadhay.`,
+  lockPinCheckFailed: 'PIN-ka lama hubin karin. Isku day mar kale.',
+  lockForgot: 'Ma ilowday? Mar kale gal',
+  lockForgotBody:
+    'Waa lagaa saarayaa. Mar kale ku gal email-kaaga ama Google, kadibna deji quful cusub. Xogtaadu way badbaadaysaa.',
+  lockCancel: 'Jooji',
+  lockSignOut: 'Ka bax',
+  lockLoadFailed: 'TAMSORI ma akhrin karin dejinta qufulka.',
+  lockRetry: 'Isku day mar kale',
+  lockCurrentPin: 'PIN-ka hadda',
+  lockNewPin: 'PIN cusub',
+  lockSave: 'Kaydi',
+  lockWrongPin: 'PIN khaldan.',
+};

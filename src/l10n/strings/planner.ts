@@ -24,8 +24,9 @@ export const en = {
   calendarTitle: 'Calendar',
   calendarUpcoming: 'Upcoming',
   calendarNothingScheduled: 'Nothing scheduled.',
-  plannerStoredNoteBad: 'A saved note could not be read: it is not text.',
-  plannerBadKey: 'This day or week cannot be stored.',
+  plannerBack: 'Back',
+  plannerStoredNoteBad: (date: string) => `The saved note for ${date} can't be read.`,
+  plannerSaveFailed: (reason: string) => `Couldn't save: ${reason}`,
 };
 
 export const so: typeof en = {
@@ -52,6 +53,7 @@ export const so: typeof en = {
   calendarTitle: 'Kalandar',
   calendarUpcoming: 'Soo socda',
   calendarNothingScheduled: 'Wax jadwal ah ma jiraan.',
-  plannerStoredNoteBad: 'Qoraal la kaydiyey lama akhrin karo: qoraal ma aha.',
-  plannerBadKey: 'Maalintan ama toddobaadkan lama kaydin karo.',
+  plannerBack: 'Dib u noqo',
+  plannerStoredNoteBad: (date: string) => `Qoraalka la kaydiyey ee ${date} lama akhrin karo.`,
+  plannerSaveFailed: (reason: string) => `Lama kaydin karin: ${reason}`,
 };

@@ -1,5 +1,19 @@
-// widgets texts, English and Somali.
+// widgets texts, English and Somali: snacks, sheets and the delete confirmation.
 
-export const en = {};
+export const en = {
+  snackUndo: 'Undo',
+  sheetDelete: 'Delete',
+  confirmDeleteTitle: (name: string) => `Delete "${name}"?`,
+  confirmDeleteText: 'You can restore it from Settings → Recently deleted for 30 days.',
+  confirmDeleteCancel: 'Cancel',
+  confirmDeleteConfirm: 'Delete',
+};
 
-export const so: typeof en = {};
+export const so: typeof en = {
+  snackUndo: 'Dib u celi',
+  sheetDelete: 'Tirtir',
+  confirmDeleteTitle: (name: string) => `Ma tirtirtaa "${name}"?`,
+  confirmDeleteText: 'Waxaad ka soo celin kartaa Dejinta → Kuwa dhowaan la tirtiray, muddo 30 maalmood ah.',
+  confirmDeleteCancel: 'Jooji',
+  confirmDeleteConfirm: 'Tirtir',
+};

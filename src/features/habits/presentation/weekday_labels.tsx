@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { formatDate } from '../../../core/utils/date_format';
 import { useAppColors } from '../../../core/theme/app_colors';
+import { rem } from '../../../core/theme/app_theme';
 import { appLanguageProvider } from '../../settings/presentation/app_language';
 
 /**
@@ -69,7 +70,7 @@ export function DayToggle({ label, selected, onTap }: DayToggleProps) {
         '& .MuiTouchRipple-root': { inset: -5, borderRadius: '50%' },
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1 }}>
+      <Box component="span" aria-hidden sx={{ fontSize: rem(12), fontWeight: 700, lineHeight: 1 }}>
         {twoCharacters(label)}
       </Box>
     </ButtonBase>

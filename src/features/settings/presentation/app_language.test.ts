@@ -3,12 +3,13 @@ import { createStore } from 'jotai';
 import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../../../core/data/secure_storage';
 import { AppLanguage, appLanguageProvider, phoneLocaleProvider, setAppLanguageAtom } from './app_language';
 
-/** Storage whose reads wait until the test lets them answer. */
+/** Storage whose reads take the stored value at once but answer only when the test lets them. */
 class SlowStorage extends MemorySecureStorage {
   private answers: (() => void)[] = [];
   override async read(key: string): Promise<string | null> {
+    const value = this.values.get(key) ?? null;
     await new Promise<void>((resolve) => this.answers.push(resolve));
-    return super.read(key);
+    return value;
   }
   answer(): void {
     for (const a of this.answers.splice(0)) a();

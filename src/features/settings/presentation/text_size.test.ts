@@ -57,8 +57,9 @@ describe('TextSizeController', () => {
     const storage = new MemorySecureStorage({ text_size: 'small' });
     const read = storage.read.bind(storage);
     storage.read = async (key: string) => {
+      const value = await read(key);
       await new Promise<void>((r) => (answer = r));
-      return read(key);
+      return value;
     };
     const store = setup(storage);
     await store.set(setTextSizeAtom, TextSize.extraLarge);

@@ -7,6 +7,7 @@ const zones = ['America/New_York', 'Africa/Nairobi'];
 
 /** Local date-time; month 1-12. */
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+const on = (p: readonly number[]) => at(p[0], p[1], p[2], p[3] ?? 0, p[4] ?? 0);
 
 function task(fields: Partial<TaskFields> = {}): Task {
   return new Task({
@@ -65,7 +66,7 @@ describe.each(zones)('task rules in %s', (zone) => {
     ['monthly', '2025-01-15', [2025, 6, 15], true],
     ['monthly', '2025-01-15', [2024, 12, 15], false],
   ] as const)('%s from %s occurs on %j: %s', (repeat, date, day, expected) => {
-    expect(task({ repeat: TaskRepeat.parse(repeat), date }).occursOn(at(...day))).toBe(expected);
+    expect(task({ repeat: TaskRepeat.parse(repeat), date }).occursOn(on(day))).toBe(expected);
   });
 
   it('fails on a date that is not a date key', () => {
@@ -79,7 +80,7 @@ describe.each(zones)('task rules in %s', (zone) => {
     ['a repeating task ticked that day', { repeat: TaskRepeat.daily, doneDates: ['2025-03-05'] }, [2025, 3, 5, 22], true],
     ['a repeating task ticked the day before', { repeat: TaskRepeat.daily, doneDates: ['2025-03-04'] }, [2025, 3, 5], false],
   ] as const)('isDoneOn: %s', (_name, fields, day, expected) => {
-    expect(task(fields as Partial<TaskFields>).isDoneOn(at(...day))).toBe(expected);
+    expect(task(fields as Partial<TaskFields>).isDoneOn(on(day))).toBe(expected);
   });
 
   describe('toggledOn', () => {
@@ -98,7 +99,7 @@ describe.each(zones)('task rules in %s', (zone) => {
       ['ticks on the spring-forward day', [], [2025, 3, 9, 3, 30], ['2025-03-09']],
     ] as const)('of a repeating task %s', (_name, stored, day, expected) => {
       const t = task({ repeat: TaskRepeat.weekly, done: true, doneDates: stored });
-      const next = t.toggledOn(at(...day));
+      const next = t.toggledOn(on(day));
       expect(next.doneDates).toEqual(expected);
       expect(next.done).toBe(true);
     });
@@ -114,7 +115,7 @@ describe.each(zones)('task rules in %s', (zone) => {
       ['a day before all of them leaves the list unchanged', full, [2024, 12, 1], full],
       ['an over-long stored list is cut at the first toggle', [...full, '2025-05-01', '2025-05-02'], [2025, 5, 2], [...full.slice(1), '2025-05-01']],
     ] as const)('caps the ticks at 62: %s', (_name, stored, day, expected) => {
-      const next = task({ repeat: TaskRepeat.daily, doneDates: stored }).toggledOn(at(...day));
+      const next = task({ repeat: TaskRepeat.daily, doneDates: stored }).toggledOn(on(day));
       expect(next.doneDates).toEqual(expected);
       expect(next.doneDates.length).toBeLessThanOrEqual(MAX_DONE_DATES);
     });

@@ -1,0 +1,105 @@
+// The root of the app: the router, the user's theme and clock, the text size and the language,
+// and the background services kept alive for the whole run.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { RouterProvider } from 'react-router/dom';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { appServiceAtoms } from './core/app_services';
+import { settingsProvider } from './core/data/repositories';
+import { appRouterProvider } from './core/router/app_router';
+import { MediaSettingsContext, systemTextScale, type MediaSettings } from './core/router/media_settings';
+import { AppTheme } from './core/theme/app_theme';
+import { appLanguageProvider } from './features/settings/presentation/app_language';
+import { textSizeProvider } from './features/settings/presentation/text_size';
+import type { UserSettings } from './features/settings/domain/user_settings';
+
+export const APP_TITLE = 'TAMSORI';
+const THEME_TRANSITION_MS = 200;
+const _switchingClass = 'theme-switching';
+
+const _globalStyles = (
+  <GlobalStyles
+    styles={{
+      'html, body, #root': { height: '100%' },
+      body: { overflow: 'hidden' },
+      [`html.${_switchingClass} *, html.${_switchingClass} *::before, html.${_switchingClass} *::after`]: {
+        transition: `background-color ${THEME_TRANSITION_MS}ms linear, color ${THEME_TRANSITION_MS}ms linear, border-color ${THEME_TRANSITION_MS}ms linear, fill ${THEME_TRANSITION_MS}ms linear !important`,
+      },
+    }}
+  />
+);
+
+/** The last value a stream gave: the current one, or the one before while reloading or after an error. */
+function useLastKnown<T>(value: T | undefined): T | undefined {
+  const [last, setLast] = useState(value);
+  if (value !== undefined && value !== last) setLast(value);
+  return value ?? last;
+}
+
+/** Keeps every background service mounted for as long as the root is shown. */
+function useAppServices(): void {
+  const store = useStore();
+  useEffect(() => {
+    const stops = appServiceAtoms.map((service) => store.sub(service, () => {}));
+    return () => stops.forEach((stop) => stop());
+  }, [store]);
+}
+
+/** Animates every colour over 200 ms, linearly, when the theme changes (not at the first frame). */
+function useThemeTransition(dark: boolean): void {
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const root = document.documentElement;
+    root.classList.add(_switchingClass);
+    const timer = window.setTimeout(() => root.classList.remove(_switchingClass), THEME_TRANSITION_MS);
+    return () => {
+      window.clearTimeout(timer);
+      root.classList.remove(_switchingClass);
+    };
+  }, [dark]);
+}
+
+export function TamsoriApp() {
+  const router = useAtomValue(appRouterProvider);
+  const settings = useLastKnown<UserSettings>(useAtomValue(settingsProvider).value);
+  const textSize = useAtomValue(textSizeProvider);
+  useAppServices();
+  const language = useAtomValue(appLanguageProvider);
+
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = settings?.theme.mode ?? 'system';
+  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
+  useThemeTransition(dark);
+
+  const textScaleFactor = textSize.apply(systemTextScale());
+  const clock24 = settings?.clock24 ?? false;
+  const media = useMemo<MediaSettings>(() => ({ alwaysUse24HourFormat: clock24, textScaleFactor }), [clock24, textScaleFactor]);
+
+  useLayoutEffect(() => {
+    // The type scale is in rem, so the root font size scales every text.
+    document.documentElement.style.fontSize = `${16 * textScaleFactor}px`;
+  }, [textScaleFactor]);
+
+  useEffect(() => {
+    document.documentElement.lang = language.code;
+    document.title = APP_TITLE;
+  }, [language]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {_globalStyles}
+      <MediaSettingsContext.Provider value={media}>
+        <RouterProvider router={router} />
+      </MediaSettingsContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,231 @@
+// The navigation shell around the five branches: a bottom bar on narrow screens, a side rail from
+// 840 px on. Each visited branch stays mounted (hidden while another is shown), so it keeps its
+// page and that page's state; each branch remembers where it was.
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useLocation, useNavigate, useOutlet } from 'react-router';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import ButtonBase from '@mui/material/ButtonBase';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useAppColors } from '../theme/app_colors';
+import { useStrings } from '../../l10n/l10n';
+import { AppDestination } from './app_destination';
+import { BrandMark } from '../widgets/brand_mark';
+import { BRANCH_PATHS, branchIndexOf } from './gate_rules';
+
+/** Width (logical px) from which the shell shows the rail instead of the bottom bar. */
+export const WIDE_LAYOUT_MIN_WIDTH = 840;
+/** The widest the content grows on a wide screen. */
+export const CONTENT_MAX_WIDTH = 1280;
+
+/** The shell's view of the router: the branch shown, and how to switch. */
+export interface NavigationShell {
+  readonly currentIndex: number;
+  /**
+   * Shows branch `index` where it was left; with `initialLocation`, at its first page
+   * (choosing the branch already shown does that).
+   */
+  goBranch(index: number, options?: { initialLocation?: boolean }): void;
+  /** The five branches, each visited one mounted, only the current one visible. */
+  readonly view: ReactNode;
+}
+
+/** One page's own scroll area, filling its place. */
+export function PageSlot({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
+  return (
+    <Box
+      hidden={hidden}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The "/more" branch as a stack: the hub stays mounted under an open child page (keeping its
+ * scroll position) and shows again when the child is closed.
+ */
+export function MoreStack({ hub }: { hub: ReactNode }) {
+  const child = useOutlet();
+  return (
+    <>
+      <Box hidden={child !== null} sx={{ height: '100%' }}>
+        {hub}
+      </Box>
+      {child}
+    </>
+  );
+}
+
+/** The shell's route element: keeps the branches and hands them to `AppShell`. */
+export function AppShellRoute() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const outlet = useOutlet();
+  const currentIndex = Math.max(0, branchIndexOf(location.pathname));
+  const here = `${location.pathname}${location.search}${location.hash}`;
+
+  // Where each branch was left, and its page as last shown. Only this component's render reads them.
+  const lastLocation = useRef<(string | undefined)[]>([]);
+  const branchViews = useRef<(ReactNode | undefined)[]>([]);
+  lastLocation.current[currentIndex] = here;
+  branchViews.current[currentIndex] = outlet;
+
+  const goBranch = useCallback(
+    (index: number, options?: { initialLocation?: boolean }) => {
+      const target = options?.initialLocation ? BRANCH_PATHS[index] : (lastLocation.current[index] ?? BRANCH_PATHS[index]);
+      if (target !== here) navigate(target);
+    },
+    [navigate, here],
+  );
+
+  const views = branchViews.current;
+  const view = (
+    <>
+      {BRANCH_PATHS.map((path, i) =>
+        views[i] === undefined ? null : (
+          <Box key={path} hidden={i !== currentIndex} data-branch={path} sx={{ height: '100%', overflow: 'hidden' }}>
+            {views[i]}
+          </Box>
+        ),
+      )}
+    </>
+  );
+
+  return <AppShell navigationShell={{ currentIndex, goBranch, view }} />;
+}
+
+/** The layout around the branches, decided on every render from the width of the view. */
+export function AppShell({ navigationShell }: { navigationShell: NavigationShell }) {
+  const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN_WIDTH}px)`, { noSsr: true });
+  const { currentIndex, goBranch } = navigationShell;
+  const choose = useCallback(
+    (index: number) => goBranch(index, { initialLocation: index === currentIndex }),
+    [goBranch, currentIndex],
+  );
+
+  if (wide) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'row', height: '100dvh', overflow: 'hidden' }}>
+        <_NavigationRail selected={currentIndex} onSelect={choose} />
+        <Box sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
+          <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, height: '100%' }}>
+            {navigationShell.view}
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {navigationShell.view}
+      </Box>
+      <_NavigationBar selected={currentIndex} onSelect={choose} />
+    </Box>
+  );
+}
+
+interface _NavProps {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}
+
+function _NavigationBar({ selected, onSelect }: _NavProps) {
+  const t = useStrings();
+  const c = useAppColors();
+  return (
+    <Box
+      component="nav"
+      aria-label={t.shellNavigation}
+      sx={{ backgroundColor: c.surface, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}
+    >
+      <BottomNavigation component="div" showLabels value={selected}>
+        {AppDestination.shellBranches.map((d, i) => {
+          const Icon = i === selected ? d.selectedIcon : d.icon;
+          return (
+            <BottomNavigationAction
+              key={d.name}
+              value={i}
+              label={d.navLabel(t)}
+              icon={<Icon />}
+              aria-current={i === selected ? 'page' : undefined}
+              onClick={() => onSelect(i)}
+            />
+          );
+        })}
+      </BottomNavigation>
+    </Box>
+  );
+}
+
+function _NavigationRail({ selected, onSelect }: _NavProps) {
+  const t = useStrings();
+  const c = useAppColors();
+  return (
+    <>
+      <Box
+        component="nav"
+        aria-label={t.shellNavigation}
+        sx={{
+          width: 88,
+          flexShrink: 0,
+          height: '100%',
+          backgroundColor: c.surface,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pt: '12px',
+          overflowY: 'auto',
+        }}
+      >
+        <BrandMark size={40} />
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        {AppDestination.shellBranches.map((d, i) => {
+          const isSelected = i === selected;
+          const Icon = isSelected ? d.selectedIcon : d.icon;
+          return (
+            <ButtonBase
+              key={d.name}
+              onClick={() => onSelect(i)}
+              aria-current={isSelected ? 'page' : undefined}
+              sx={{
+                width: 80,
+                minHeight: 56,
+                mb: '12px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: '4px',
+                borderRadius: 2,
+                color: isSelected ? c.text : c.textMuted,
+              }}
+            >
+              <Box
+                sx={{
+                  width: 56,
+                  height: 32,
+                  borderRadius: 16,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: isSelected ? c.accentSoft : 'transparent',
+                  color: isSelected ? c.onAccentSoft : c.textMuted,
+                  transition: 'background-color 150ms',
+                }}
+              >
+                <Icon />
+              </Box>
+              <Box component="span" sx={{ fontSize: '0.75rem', fontWeight: isSelected ? 700 : 500, lineHeight: 1.3 }}>
+                {d.navLabel(t)}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box role="presentation" sx={{ width: '1px', flexShrink: 0, height: '100%', backgroundColor: c.border }} />
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../../features/access/access_state';
+import { backActionFor, branchIndexOf, forcedPath, redirectFor, type GateSettings } from './gate_rules';
+
+const noSettings: GateSettings = { value: undefined, error: undefined };
+const onboarded: GateSettings = { hasValue: true, value: { onboarded: true }, error: undefined };
+const notOnboarded: GateSettings = { hasValue: true, value: { onboarded: false }, error: undefined };
+const failedFirst: GateSettings = { value: undefined, error: new Error('permission-denied') };
+const failedAfterOnboarded: GateSettings = { hasValue: true, value: { onboarded: true }, error: new Error('unavailable') };
+const failedAfterNotOnboarded: GateSettings = { hasValue: true, value: { onboarded: false }, error: new Error('unavailable') };
+
+describe('forcedPath', () => {
+  it.each<[string, AccessState, GateSettings, string | null]>([
+    ['loading', AccessLoading, noSettings, '/loading'],
+    ['loading, settings known from before', AccessLoading, onboarded, '/loading'],
+    ['signed out', AccessSignedOut, noSettings, '/auth'],
+    ['signed out, settings known from before', AccessSignedOut, onboarded, '/auth'],
+    ['unverified', AccessUnverified('a@b.so'), noSettings, '/verify'],
+    ['unverified with settings', AccessUnverified(''), onboarded, '/verify'],
+    ['granted, first settings snapshot pending', AccessGranted('u1'), noSettings, '/loading'],
+    ['granted, not onboarded (missing user document)', AccessGranted('u1'), notOnboarded, '/onboarding'],
+    ['granted, onboarded', AccessGranted('u1'), onboarded, null],
+    ['granted, settings failed before any value', AccessGranted('u1'), failedFirst, null],
+    ['granted, failed after an onboarded value', AccessGranted('u1'), failedAfterOnboarded, null],
+    ['granted, failed after a not-onboarded value', AccessGranted('u1'), failedAfterNotOnboarded, '/onboarding'],
+  ])('%s', (_name, access, settings, expected) => {
+    expect(forcedPath(access, settings)).toBe(expected);
+  });
+});
+
+describe('redirectFor', () => {
+  it.each<[string | null, string, string | null]>([
+    // nothing forced: gate pages lead home, every other page stays
+    [null, '/loading', '/dashboard'],
+    [null, '/auth', '/dashboard'],
+    [null, '/verify', '/dashboard'],
+    [null, '/onboarding', '/dashboard'],
+    [null, '/more/notes', null],
+    [null, '/dashboard', null],
+    [null, '/tasks', null],
+    // a forced page: stay on it, go to it from anywhere else
+    ['/auth', '/auth', null],
+    ['/auth', '/more/finance', '/auth'],
+    ['/auth', '/loading', '/auth'],
+    ['/loading', '/dashboard', '/loading'],
+    ['/verify', '/auth', '/verify'],
+    ['/onboarding', '/onboarding', null],
+    ['/onboarding', '/dashboard', '/onboarding'],
+  ])('forced %s at %s -> %s', (forced, location, expected) => {
+    expect(redirectFor(forced, location)).toBe(expected);
+  });
+
+  it('never chains: the target of a redirect is let through by the same forced path', () => {
+    for (const forced of [null, '/loading', '/auth', '/verify', '/onboarding']) {
+      for (const at of ['/loading', '/auth', '/verify', '/onboarding', '/dashboard', '/more/goals']) {
+        const target = redirectFor(forced, at);
+        if (target !== null) expect(redirectFor(forced, target)).toBeNull();
+      }
+    }
+  });
+});
+
+describe('branches and the back button', () => {
+  it.each<[string, number]>([
+    ['/dashboard', 0],
+    ['/daily', 1],
+    ['/habits', 2],
+    ['/tasks', 3],
+    ['/more', 4],
+    ['/more/finance', 4],
+    ['/more/', 4],
+    ['/moreover', -1],
+    ['/auth', -1],
+    ['/loading', -1],
+  ])('%s is in branch %i', (path, index) => {
+    expect(branchIndexOf(path)).toBe(index);
+  });
+
+  it.each<[string, ReturnType<typeof backActionFor>]>([
+    ['/more/finance', { kind: 'pop', to: '/more' }],
+    ['/more/debts/person/abc', { kind: 'pop', to: '/more/debts/person' }],
+    ['/more', { kind: 'leave' }],
+    ['/dashboard', { kind: 'leave' }],
+    ['/tasks', { kind: 'leave' }],
+    ['/auth', { kind: 'leave' }],
+    ['/loading', { kind: 'leave' }],
+  ])('back at %s', (path, expected) => {
+    expect(backActionFor(path)).toEqual(expected);
+  });
+});

@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import { AppTheme } from '../theme/app_theme';
+import { closeTopOverlay, confirmDelete, hideSnack, isOverlayOpen, OverlayHost, showAppSheet, showSnack } from './overlays';
+import { SheetDeleteButton } from './sheet_delete_button';
+
+function renderHost() {
+  return render(
+    <ThemeProvider theme={AppTheme.light()}>
+      <OverlayHost />
+    </ThemeProvider>,
+  );
+}
+
+afterEach(() => {
+  act(() => {
+    while (closeTopOverlay());
+    hideSnack();
+  });
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('showSnack', () => {
+  it('a plain snack replaces an undo snack at once; the old undo is gone', () => {
+    renderHost();
+    const onUndo = vi.fn();
+    act(() => showSnack('Task deleted', { onUndo, durationMs: 10000 }));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+
+    act(() => showSnack('Task added'));
+    expect(screen.queryByText('Task deleted')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+    expect(screen.getByText('Task added')).toBeInTheDocument();
+    expect(onUndo).not.toHaveBeenCalled();
+  });
+
+  it('with both onUndo and onAction offers only Undo, which runs onUndo and closes the snack', async () => {
+    renderHost();
+    const onUndo = vi.fn();
+    const onAction = vi.fn();
+    act(() => showSnack('Habit deleted', { onUndo, actionLabel: 'Turn on', onAction }));
+    expect(screen.queryByRole('button', { name: 'Turn on' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(onUndo).toHaveBeenCalledTimes(1);
+    expect(onAction).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('Habit deleted')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['without an action closes after 4 s', {}, 4000, true],
+    ['with an action stays', { actionLabel: 'Turn on', onAction: () => {} }, 60000, false],
+    ['with an undo and 10 s closes after 10 s', { onUndo: () => {}, durationMs: 10000 }, 10000, true],
+  ])('%s', (_name, options, waitMs, closes) => {
+    vi.useFakeTimers();
+    renderHost();
+    act(() => showSnack('Saved', options));
+    act(() => vi.advanceTimersByTime(waitMs - 100));
+    expect(screen.getByText('Saved')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(1000)); // the closing animation
+    if (closes) expect(screen.queryByText('Saved')).not.toBeInTheDocument();
+    else expect(screen.getByText('Saved')).toBeInTheDocument();
+  });
+});
+
+describe('confirmDelete', () => {
+  it('gives true when Delete is chosen, with the texts of the dialog', async () => {
+    renderHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmDelete('Gym');
+    });
+    expect(screen.getByText('Delete "Gym"?')).toBeInTheDocument();
+    expect(screen.getByText('You can restore it from Settings → Recently deleted for 30 days.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back button', () => act(() => void closeTopOverlay())],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+  ])('gives false when dismissed by %s', async (_how, dismiss) => {
+    renderHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmDelete('Gym');
+    });
+    dismiss();
+    await expect(answer).resolves.toBe(false);
+    expect(isOverlayOpen()).toBe(false);
+  });
+});
+
+describe('showAppSheet', () => {
+  it('gives what the content closes it with, and hides the snack first', async () => {
+    renderHost();
+    act(() => showSnack('Task added'));
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = showAppSheet<number>('New task', (sheet) => <Button onClick={() => sheet.close(42)}>Save</Button>);
+    });
+    expect(screen.getByRole('heading', { name: 'New task' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Task added')).not.toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await expect(result).resolves.toBe(42);
+  });
+
+  it.each([
+    ['the back button', () => act(() => void closeTopOverlay())],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('gives nothing when dismissed by %s', async (_how, dismiss) => {
+    renderHost();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showAppSheet<string>('Edit', () => <p>form</p>);
+    });
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the back button closes only the topmost of a sheet and a dialog over it', async () => {
+    renderHost();
+    let sheet: Promise<string | undefined> | undefined;
+    let dialog: Promise<boolean> | undefined;
+    act(() => {
+      sheet = showAppSheet<string>('Edit', (s) => <Button onClick={() => s.close('kept')}>Keep</Button>);
+      dialog = confirmDelete('Gym');
+    });
+    act(() => expect(closeTopOverlay()).toBe(true));
+    await expect(dialog).resolves.toBe(false);
+    expect(isOverlayOpen()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Keep', hidden: true }));
+    await expect(sheet).resolves.toBe('kept');
+    expect(closeTopOverlay()).toBe(false);
+  });
+});
+
+describe('SheetDeleteButton', () => {
+  it('closes the sheet without a result, then runs onDelete', async () => {
+    renderHost();
+    const seen: string[] = [];
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showAppSheet<string>('Edit task', () => (
+        <SheetDeleteButton onDelete={() => seen.push(isOverlayOpen() ? 'deleted while open' : 'deleted after close')} />
+      ));
+    });
+    void result!.then((r) => seen.push(`result ${String(r)}`));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(seen).toEqual(['deleted after close', 'result undefined']);
+  });
+});

@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider, createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { clockProvider } from '../../core/data/clock';
+import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
+import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
+import { accessOverrideAtom } from '../access/access_providers';
+import { AccessGranted, AccessSignedOut } from '../access/access_state';
+import { appLockProvider } from './app_lock_controller';
+import { AppLockGate } from './app_lock_gate';
+import { LOCK_KEYS } from './app_lock_gateway';
+import { deviceAuthenticatorProvider, type DeviceAuthenticator } from './device_auth';
+import { lockOnboardedProvider } from './lock_onboarded';
+import { lockSignOutProvider } from './lock_sign_out';
+
+class Storage extends MemorySecureStorage {
+  failPinWrites = 0;
+  failReads = false;
+  override async read(key: string) {
+    if (this.failReads) throw new Error('keystore unavailable');
+    return super.read(key);
+  }
+  override async write(key: string, value: string) {
+    if (key === LOCK_KEYS.pin && this.failPinWrites > 0) {
+      this.failPinWrites -= 1;
+      throw new Error('keystore full');
+    }
+    return super.write(key, value);
+  }
+}
+
+function setup(options: { values?: Record<string, string>; phoneLock?: boolean; phoneAnswer?: boolean; onboarded?: boolean | null; signedIn?: boolean; failReads?: boolean } = {}) {
+  const store = createStore();
+  const storage = new Storage(options.values);
+  storage.failReads = options.failReads ?? false;
+  const lifecycle = new ManualLifecycleGateway();
+  const device: DeviceAuthenticator & { prompts: number } = {
+    prompts: 0,
+    canAuthenticate: async () => options.phoneLock ?? false,
+    authenticate: async () => {
+      device.prompts += 1;
+      return options.phoneAnswer ?? true;
+    },
+  };
+  const signOut = vi.fn(async () => {});
+  store.set(secureStorageProvider, storage);
+  store.set(deviceAuthenticatorProvider, device);
+  store.set(lifecycleGatewayProvider, lifecycle);
+  store.set(clockProvider, () => new Date(2025, 0, 6, 12, 0));
+  store.set(lockSignOutProvider, signOut);
+  store.set(lockOnboardedProvider, options.onboarded === undefined ? true : options.onboarded);
+  store.set(accessOverrideAtom, options.signedIn === false ? AccessSignedOut : AccessGranted('uid-1'));
+  render(
+    <Provider store={store}>
+      <AppLockGate>
+        <p>the page</p>
+      </AppLockGate>
+    </Provider>,
+  );
+  return { store, storage, lifecycle, device, signOut, user: userEvent.setup() };
+}
+
+const pinFields = () => screen.getAllByLabelText(/PIN/) as HTMLInputElement[];
+
+describe('lock set-up', () => {
+  it('is not shown before onboarding, then comes up and cannot be skipped', async () => {
+    const { store } = setup({ onboarded: false });
+    await waitFor(() => expect(store.get(appLockProvider).loaded).toBe(true));
+    expect(screen.queryByText('Protect your TAMSORI')).toBeNull();
+    act(() => store.set(lockOnboardedProvider, true));
+    expect(await screen.findByText('Protect your TAMSORI')).toBeTruthy();
+    // A reload of the settings keeps the last known value.
+    act(() => store.set(lockOnboardedProvider, null));
+    expect(screen.getByText('Protect your TAMSORI')).toBeTruthy();
+  });
+
+  it('asks for the PIN twice on a phone without a screen lock and checks the entries', async () => {
+    const { user, store } = setup();
+    expect(await screen.findByText(/This phone has no screen lock/)).toBeTruthy();
+    const [first, second] = pinFields();
+    await user.type(first, '12a3');
+    expect(first.value).toBe('123');
+    await user.click(screen.getByRole('button', { name: 'Set PIN' }));
+    expect(screen.getByText('Enter 4 digits.')).toBeTruthy();
+    await user.type(first, '4');
+    await user.type(second, '4321');
+    await user.click(screen.getByRole('button', { name: 'Set PIN' }));
+    expect(screen.getByText('The two PINs are different.')).toBeTruthy();
+    await user.clear(second);
+    await user.type(second, '1234{Enter}');
+    await waitFor(() => expect(screen.queryByText('Protect your TAMSORI')).toBeNull());
+    expect(store.get(appLockProvider)).toMatchObject({ mode: 'pin', locked: false });
+  });
+
+  it('a failing PIN save shows the error and lets the user try again or sign out', async () => {
+    const { user, storage, signOut } = setup();
+    storage.failPinWrites = 1;
+    await screen.findByText(/This phone has no screen lock/);
+    const [first, second] = pinFields();
+    await user.type(first, '1234');
+    await user.type(second, '1234');
+    await user.click(screen.getByRole('button', { name: 'Set PIN' }));
+    expect(await screen.findByText("The PIN couldn't be saved. Try again, or sign out.")).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Set PIN' }));
+    await waitFor(() => expect(screen.queryByText('Protect your TAMSORI')).toBeNull());
+  });
+
+  it('a failing phone-lock prompt offers the PIN instead and a sign-out', async () => {
+    const { user, store } = setup({ phoneLock: true, phoneAnswer: false });
+    await user.click(await screen.findByRole('button', { name: 'Use my phone lock' }));
+    expect(await screen.findByText(/That didn't work/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Make a TAMSORI PIN instead' }));
+    const [first, second] = pinFields();
+    await user.type(first, '2580');
+    await user.type(second, '2580{Enter}');
+    await waitFor(() => expect(store.get(appLockProvider).mode).toBe('pin'));
+  });
+});
+
+describe('lock screen', () => {
+  it('covers the page after a hide; wrong PINs show the tries left; "Cancel" in forgot keeps everything', async () => {
+    const { user, store, lifecycle, signOut } = setup();
+    await screen.findByText(/This phone has no screen lock/);
+    const [first, second] = pinFields();
+    await user.type(first, '1234');
+    await user.type(second, '1234{Enter}');
+    await waitFor(() => expect(screen.queryByText('Protect your TAMSORI')).toBeNull());
+
+    act(() => lifecycle.leaveAndReturn());
+    expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('Wrong PIN. 4 tries left.')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Forgot? Sign in again' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(signOut).not.toHaveBeenCalled();
+    expect(store.get(appLockProvider)).toMatchObject({ mode: 'pin', locked: true, wrongPins: 1 });
+
+    await user.type(screen.getByLabelText('4-digit PIN'), '1234{Enter}');
+    await waitFor(() => expect(screen.queryByText('TAMSORI is locked')).toBeNull());
+    expect(screen.getByText('the page')).toBeTruthy();
+  });
+
+  it('in phone-lock mode the prompt opens by itself', async () => {
+    const { device } = setup({ values: { app_lock_mode: 'device' }, phoneLock: true, phoneAnswer: false });
+    expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
+    await waitFor(() => expect(device.prompts).toBe(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows nothing while nobody is signed in, even with the lock closed', async () => {
+    const { store } = setup({ values: { app_lock_mode: 'device' }, signedIn: false });
+    await waitFor(() => expect(store.get(appLockProvider).locked).toBe(true));
+    expect(screen.queryByText('TAMSORI is locked')).toBeNull();
+  });
+
+  it('a storage error keeps the brand cover with a retry', async () => {
+    const { store, storage, user } = setup({ values: { app_lock_mode: 'pin', app_lock_pin: 'x$y' }, failReads: true });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText("TAMSORI couldn't read its lock settings.")).toBeTruthy();
+    storage.failReads = false;
+    await user.click(retry);
+    expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
+    expect(store.get(appLockProvider).loadFailed).toBe(false);
+  });
+});

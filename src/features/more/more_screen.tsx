@@ -1,0 +1,184 @@
+// The "more" hub: a profile card that leads to the settings, then every page that has no place
+// in the navigation bar, in five titled groups.
+import { Fragment } from 'react';
+import { useAtomValue } from 'jotai';
+import { useNavigate } from 'react-router';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import { settingsProvider } from '../../core/data/repositories';
+import { AppDestination } from '../../core/router/app_destination';
+import { useAppColors } from '../../core/theme/app_colors';
+import { SectionHeader } from '../../core/widgets/section_header';
+import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { authGatewayProvider } from '../access/access_providers';
+
+interface _Group {
+  readonly title: (t: AppLocalizations) => string;
+  readonly destinations: readonly AppDestination[];
+}
+
+const _groups: readonly _Group[] = Object.freeze([
+  { title: (t) => t.moreGroupPlan, destinations: [AppDestination.weekly, AppDestination.monthly, AppDestination.calendar, AppDestination.goals] },
+  { title: (t) => t.moreGroupMoney, destinations: [AppDestination.finance, AppDestination.debts, AppDestination.trading] },
+  { title: (t) => t.moreGroupFocus, destinations: [AppDestination.focus, AppDestination.study, AppDestination.review] },
+  { title: (t) => t.moreGroupNotes, destinations: [AppDestination.notes, AppDestination.quotes] },
+  { title: (t) => t.moreGroupApp, destinations: [AppDestination.settings] },
+] satisfies _Group[]);
+
+const _segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The first user-perceived character of `text` (a whole emoji with its modifiers), or "". */
+function _firstCharacter(text: string): string {
+  if (!text) return '';
+  if (_segmenter) {
+    for (const { segment } of _segmenter.segment(text)) return segment;
+  }
+  return Array.from(text)[0] ?? '';
+}
+
+export function MoreScreen() {
+  const t = useStrings();
+  let position = 0;
+  return (
+    <Box sx={{ pb: 3 }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1">
+            {AppDestination.more.title(t)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2 }}>
+        <_ProfileCard />
+        {_groups.map((group) => (
+          <Fragment key={group.destinations[0].name}>
+            <SectionHeader title={group.title(t)} />
+            <Card>
+              <List disablePadding>
+                {group.destinations.map((d, i) => (
+                  <Fragment key={d.name}>
+                    {i > 0 && <Divider component="li" role="presentation" sx={{ ml: '72px' }} />}
+                    <_MoreTile destination={d} position={position++} />
+                  </Fragment>
+                ))}
+              </List>
+            </Card>
+          </Fragment>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+MoreScreen.groups = _groups;
+
+function _MoreTile({ destination, position }: { destination: AppDestination; position: number }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const navigate = useNavigate();
+  const color = c.palette[position % 6];
+  const Icon = destination.icon;
+  return (
+    <li>
+      <ListItemButton onClick={() => navigate(destination.path)} sx={{ borderRadius: 0, gap: 2, px: 2 }}>
+        <Box
+          aria-hidden
+          data-palette-index={position % 6}
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '10px',
+            backgroundColor: alpha(color, 0.14),
+            color,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon />
+        </Box>
+        <ListItemText
+          primary={destination.title(t)}
+          secondary={destination.subtitle(t)}
+          slotProps={{
+            primary: { variant: 'titleSmall' },
+            secondary: { variant: 'bodySmall' },
+          }}
+        />
+        <ChevronRight aria-hidden sx={{ color: c.textMuted }} />
+      </ListItemButton>
+    </li>
+  );
+}
+
+function _ProfileCard() {
+  const t = useStrings();
+  const c = useAppColors();
+  const navigate = useNavigate();
+  const settings = useAtomValue(settingsProvider);
+  const auth = useAtomValue(authGatewayProvider);
+  const name = settings.value?.displayName.trim() ?? '';
+  const email = auth.currentUser?.email ?? '';
+  const letter = _firstCharacter(name || email || t.moreProductName).toUpperCase();
+  return (
+    <ButtonBase
+      onClick={() => navigate(AppDestination.settings.path)}
+      aria-label={`${name || t.moreProductName}${email ? `, ${email}` : ''}. ${t.moreOpenSettings}`}
+      sx={{
+        width: '100%',
+        mt: 1,
+        p: 2.5,
+        gap: 2,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        borderRadius: '20px',
+        backgroundImage: `linear-gradient(135deg, ${c.primary}, ${c.primaryDeep})`,
+        color: c.onPrimary,
+      }}
+    >
+      <Box
+        aria-hidden
+        data-testid="profile-letter"
+        sx={{
+          width: 52,
+          height: 52,
+          flexShrink: 0,
+          borderRadius: '50%',
+          backgroundColor: alpha(c.onPrimary, 0.14),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: '1.5rem',
+          fontWeight: 800,
+        }}
+      >
+        {letter}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleMedium" component="p" noWrap sx={{ color: c.onPrimary }}>
+          {name || t.moreProductName}
+        </Typography>
+        {email && (
+          <Typography variant="bodySmall" component="p" noWrap sx={{ color: c.onPrimaryMuted }}>
+            {email}
+          </Typography>
+        )}
+      </Box>
+      <SettingsOutlined aria-hidden sx={{ color: c.onPrimaryMuted }} />
+    </ButtonBase>
+  );
+}
+
+export default MoreScreen;

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'jotai';
+import { settingsProvider, settingsRepositoryProvider } from '../../../core/data/repositories';
+import { showSnack } from '../../../core/widgets/overlays';
+import { accessOverrideAtom, deviceGatewayProvider } from '../../access/access_providers';
+import { AccessSignedOut } from '../../access/access_state';
+import type { NotificationGateway } from '../data/notification_gateway';
+import type { PushGateway } from '../data/push_gateway';
+import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
+import { enableReminders, offerRemindersIfOff } from './reminder_actions';
+
+vi.mock('../../../core/widgets/overlays', () => ({ showSnack: vi.fn() }));
+
+const snack = vi.mocked(showSnack);
+
+async function setup(options: { granted: boolean; reminders?: boolean }) {
+  const store = createStore();
+  store.set(accessOverrideAtom, AccessSignedOut);
+  const registered: string[] = [];
+  let resolvePermission: (v: boolean) => void = () => undefined;
+  const permission = new Promise<boolean>((r) => (resolvePermission = r));
+  store.set(notificationGatewayProvider, { requestPermission: () => permission } as unknown as NotificationGateway);
+  store.set(pushGatewayProvider, { register: async (id: string) => void registered.push(id) } as unknown as PushGateway);
+  store.set(deviceGatewayProvider, { deviceId: async () => 'device-1' });
+  store.sub(settingsProvider, () => {});
+  if (options.reminders) await store.get(settingsRepositoryProvider).setReminders(true, '21:30');
+  await vi.waitFor(() => expect(store.get(settingsProvider).hasValue).toBe(true));
+  return {
+    store,
+    registered,
+    answer: () => resolvePermission(options.granted),
+    settings: () => store.get(settingsProvider).value,
+  };
+}
+
+beforeEach(() => snack.mockClear());
+
+describe('enableReminders', () => {
+  it('turns reminders on, keeps the habit time and registers for push', async () => {
+    const t = await setup({ granted: true });
+    const done = enableReminders(() => true, t.store);
+    t.answer();
+    expect(await done).toBe(true);
+    await vi.waitFor(() => expect(t.settings()?.remindersEnabled).toBe(true));
+    expect(t.settings()?.habitReminderTime).toBe('20:00');
+    expect(t.registered).toEqual(['device-1']);
+    expect(snack).toHaveBeenCalledWith('Reminders are on.');
+  });
+
+  it('shows the blocked text and leaves reminders off when refused', async () => {
+    const t = await setup({ granted: false });
+    const done = enableReminders(() => true, t.store);
+    t.answer();
+    expect(await done).toBe(false);
+    expect(snack).toHaveBeenCalledWith(expect.stringContaining('Notifications are blocked.'));
+    expect(t.settings()?.remindersEnabled).toBe(false);
+  });
+
+  it('saves nothing when the page has gone during the prompt', async () => {
+    const t = await setup({ granted: true });
+    let mounted = true;
+    const done = enableReminders(() => mounted, t.store);
+    mounted = false;
+    t.answer();
+    expect(await done).toBe(false);
+    expect(t.settings()?.remindersEnabled).toBe(false);
+    expect(t.registered).toEqual([]);
+    expect(snack).not.toHaveBeenCalled();
+  });
+});
+
+describe('offerRemindersIfOff', () => {
+  it.each([
+    ['a task without a time', false, false, false],
+    ['a timed task while reminders are on', true, true, false],
+    ['a timed task while reminders are off', true, false, true],
+  ])('%s', async (_name, hasTime, reminders, offered) => {
+    const t = await setup({ granted: true, reminders });
+    offerRemindersIfOff(() => true, t.store, hasTime);
+    expect(snack.mock.calls.some(([m]) => m === 'Want a reminder at this time?')).toBe(offered);
+  });
+
+  it('turns reminders on from the offer', async () => {
+    const t = await setup({ granted: true });
+    offerRemindersIfOff(() => true, t.store, true);
+    const options = snack.mock.calls[0][1];
+    expect(options?.actionLabel).toBe('Turn on');
+    options?.onAction?.();
+    t.answer();
+    await vi.waitFor(() => expect(t.settings()?.remindersEnabled).toBe(true));
+  });
+});

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStore } from 'jotai';
+import { filter, firstValueFrom } from 'rxjs';
+import { clockProvider } from '../../core/data/clock';
+import { firestoreProvider } from '../../core/data/firestore';
+import { tasksRepositoryProvider, trashRepositoryProvider } from '../../core/data/repositories';
+import { createTestFirestore } from '../../core/firebase/firebase_app';
+import { accessOverrideAtom } from '../access/access_providers';
+import { AccessGranted } from '../access/access_state';
+import { Task, TaskPriority, TaskRepeat } from '../tasks/domain/task';
+import type { TrashRepository } from './data/trash_repository';
+import { TrashKind, TrashItem } from './domain/trash_item';
+import { TrashRestoreError, TrashService, trashServiceProvider } from './trash_service';
+
+const zones = ['America/New_York', 'Africa/Nairobi'];
+const DAY = 86_400_000;
+
+const sample = () =>
+  new Task({
+    id: 'task-1',
+    text: 'Pay rent',
+    priority: TaskPriority.high,
+    time: '08:15',
+    date: '2025-03-09',
+    createdAt: new Date(2025, 2, 1, 7, 0, 0, 125),
+    done: false,
+    repeat: TaskRepeat.monthly,
+    doneDates: ['2025-03-09'],
+  });
+
+type Make = () => Promise<ReturnType<typeof createStore>>;
+const makers: [string, Make][] = [
+  [
+    'Firestore',
+    async () => {
+      const store = createStore();
+      store.set(firestoreProvider, await createTestFirestore());
+      store.set(accessOverrideAtom, AccessGranted('u1'));
+      return store;
+    },
+  ],
+  ['in memory', async () => createStore()],
+];
+
+describe.each(zones)('trash service in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  describe.each(makers)('%s', (_name, make) => {
+    async function withTask() {
+      const store = await make();
+      const tasks = store.get(tasksRepositoryProvider);
+      await tasks.update(sample());
+      return { store, tasks, trash: store.get(trashRepositoryProvider), service: store.get(trashServiceProvider) };
+    }
+    const taskList = (store: ReturnType<typeof createStore>, ok: (l: Task[]) => boolean) =>
+      firstValueFrom(store.get(tasksRepositoryProvider).watchAll().pipe(filter(ok)));
+
+    it('trashes a task, and Undo brings it back under its old id with every field', async () => {
+      const { store, trash, service } = await withTask();
+      const entryId = await service.trashTask(sample());
+      expect(await taskList(store, (l) => l.length === 0)).toEqual([]);
+      const [entry] = await firstValueFrom(trash.watch());
+      expect([entry.id, entry.kind, entry.docId, entry.label]).toEqual([entryId, TrashKind.task, 'task-1', 'Pay rent']);
+
+      await service.restoreById(entryId);
+      const [back] = await taskList(store, (l) => l.length === 1);
+      expect(back.equals(sample())).toBe(true);
+      expect(await firstValueFrom(trash.watch().pipe(filter((l) => l.length === 0)))).toEqual([]);
+
+      // A second Undo (the entry was already restored) changes nothing.
+      await service.restoreById(entryId);
+      expect((await taskList(store, () => true)).length).toBe(1);
+    });
+
+    it('restores from the entry itself', async () => {
+      const { store, trash, service } = await withTask();
+      await service.trashTask(sample());
+      const [entry] = await firstValueFrom(trash.watch());
+      await service.restore(entry);
+      expect((await taskList(store, (l) => l.length === 1))[0].id).toBe('task-1');
+    });
+
+    it('purges entries older than 30 days, strictly', async () => {
+      const { store, trash, service } = await withTask();
+      await service.trashTask(sample());
+      const [entry] = await firstValueFrom(trash.watch());
+      const deleted = entry.deletedAt.getTime();
+
+      store.set(clockProvider, () => new Date(deleted + 29 * DAY + 23 * 3_600_000));
+      expect(await store.get(trashServiceProvider).purgeExpired()).toBe(0);
+      store.set(clockProvider, () => new Date(deleted + 30 * DAY));
+      expect(await store.get(trashServiceProvider).purgeExpired()).toBe(0);
+      store.set(clockProvider, () => new Date(deleted + 30 * DAY + 1));
+      expect(await store.get(trashServiceProvider).purgeExpired()).toBe(1);
+      expect(await firstValueFrom(trash.watch().pipe(filter((l) => l.length === 0)))).toEqual([]);
+      // The task stays deleted, and the entry's Undo no longer does anything.
+      await service.restoreById(entry.id);
+      expect(await taskList(store, () => true)).toEqual([]);
+    });
+  });
+});
+
+describe('trash service failures', () => {
+  it('deletes nothing when the trash write fails', async () => {
+    const store = createStore();
+    const tasks = store.get(tasksRepositoryProvider);
+    await tasks.update(sample());
+    const failing: TrashRepository = {
+      ...store.get(trashRepositoryProvider),
+      add: () => Promise.reject(new Error('offline')),
+    };
+    const service = new TrashService({ get: (a) => (a === trashRepositoryProvider ? failing : store.get(a)) as never });
+    await expect(service.trashTask(sample())).rejects.toThrow('offline');
+    expect((await firstValueFrom(tasks.watchAll())).map((t) => t.id)).toEqual(['task-1']);
+  });
+
+  it('keeps an entry whose record cannot be written back', async () => {
+    const store = createStore();
+    const service = store.get(trashServiceProvider);
+    const trash = store.get(trashRepositoryProvider);
+    const id = await trash.add({ kind: TrashKind.task, docId: '../x', label: 'bad', data: { text: 'bad' } });
+    const [entry] = await firstValueFrom(trash.watch());
+    await expect(service.restore(entry)).rejects.toThrow(TrashRestoreError);
+    await expect(service.restore(new TrashItem('k', TrashKind.goal, 'g', 'goal', new Date(), {}))).rejects.toThrow(TrashRestoreError);
+    expect((await firstValueFrom(trash.watch())).map((i) => i.id)).toEqual([id]);
+  });
+
+  it('purges 100 of 150 expired entries, the rest on the next run', async () => {
+    const store = createStore();
+    const trash = store.get(trashRepositoryProvider);
+    for (let i = 0; i < 150; i += 1) await trash.add({ kind: TrashKind.task, docId: `r${i}`, label: `${i}`, data: {} });
+    store.set(clockProvider, () => new Date(Date.now() + 31 * DAY));
+    const service = store.get(trashServiceProvider);
+    expect(await service.purgeExpired()).toBe(100);
+    expect(await service.purgeExpired()).toBe(50);
+    expect(await service.purgeExpired()).toBe(0);
+  });
+
+  it('works on the store of whoever is signed in at the call', async () => {
+    const store = createStore();
+    store.set(firestoreProvider, await createTestFirestore());
+    const service = store.get(trashServiceProvider);
+    store.set(accessOverrideAtom, AccessGranted('u2'));
+    await store.get(tasksRepositoryProvider).update(sample());
+    await service.trashTask(sample());
+    expect((await firstValueFrom(store.get(trashRepositoryProvider).watch())).length).toBe(1);
+  });
+});

@@ -1,0 +1,34 @@
+// The entry of the app: the cloud services and crash reporting first, then the root.
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import './core/theme/fonts';
+import { TamsoriApp } from './app';
+import { appStore } from './core/app_store';
+import { reportUncaughtViewError } from './core/crash/crash_reporting';
+import { setupFirebase } from './core/firebase/setup_firebase';
+import { appRouterProvider } from './core/router/app_router';
+import { installBackButton } from './core/router/back_button';
+import { crashReporter } from './core/utils/log';
+
+async function main(): Promise<void> {
+  try {
+    await setupFirebase();
+  } catch (error) {
+    // The app still starts: the stores report their own failures as they are used.
+    crashReporter().recordError(error, { fatal: true, reason: 'start-up' });
+  }
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./core/router/test_hooks');
+    installTestHooks(appStore);
+  }
+  installBackButton(appStore.get(appRouterProvider));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container, { onUncaughtError: reportUncaughtViewError }).render(
+    <Provider store={appStore}>
+      <TamsoriApp />
+    </Provider>,
+  );
+}
+
+void main();
