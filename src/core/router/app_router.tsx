@@ -95,7 +95,7 @@ const _moreChildPages: Record<string, ReactNode> = {
 // Pages of the router itself.
 
 /** The page of "/loading": the brand logo over an indeterminate spinner. */
-function _LoadingScreen() {
+const _LoadingScreen = function LoadingScreen() {
   const t = useStrings();
   return (
     <Box
@@ -107,28 +107,28 @@ function _LoadingScreen() {
       <CircularProgress color="secondary" aria-label={t.shellLoading} />
     </Box>
   );
-}
+};
 
 /** Shown in a page's place while its chunk loads. */
-function _PageLoading() {
+const _PageLoading = function PageLoading() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
       <CircularProgress color="secondary" size={28} />
     </Box>
   );
-}
+};
 
 /** "/verify" with the address of the unverified session ("" in any other state). */
-function _VerifyPage() {
+const _VerifyPage = function VerifyPage() {
   const access = useAtomValue(accessProvider);
   return <VerifyEmailScreen email={access.kind === 'unverified' ? access.email : ''} />;
-}
+};
 
 /**
  * Around every page the router produces: the intro gate, then the lock gate. The sheets, dialogs
  * and snacks live inside them too, so they can navigate and stay under the lock.
  */
-function _PageWrapper() {
+const _PageWrapper = function PageWrapper() {
   return (
     <IntroGate>
       <AppLockGate>
@@ -137,10 +137,10 @@ function _PageWrapper() {
       </AppLockGate>
     </IntroGate>
   );
-}
+};
 
 /** The router's own error page, for an error outside every page (a failing redirect). */
-function _RouteError() {
+const _RouteError = function RouteError() {
   const error = useRouteError();
   const t = useStrings();
   const reported = useRef<unknown>(null);
@@ -154,7 +154,7 @@ function _RouteError() {
       {t.pageErrorMessage}
     </Box>
   );
-}
+};
 
 // ---------------------------------------------------------------------------------------------
 // The route table.

@@ -133,7 +133,7 @@ interface _NavProps {
   readonly onSelect: (index: number) => void;
 }
 
-function _NavigationBar({ selected, onSelect }: _NavProps) {
+const _NavigationBar = function NavigationBar({ selected, onSelect }: _NavProps) {
   const t = useStrings();
   const c = useAppColors();
   return (
@@ -159,9 +159,9 @@ function _NavigationBar({ selected, onSelect }: _NavProps) {
       </BottomNavigation>
     </Box>
   );
-}
+};
 
-function _NavigationRail({ selected, onSelect }: _NavProps) {
+const _NavigationRail = function NavigationRail({ selected, onSelect }: _NavProps) {
   const t = useStrings();
   const c = useAppColors();
   return (
@@ -228,4 +228,4 @@ function _NavigationRail({ selected, onSelect }: _NavProps) {
       <Box role="presentation" sx={{ width: '1px', flexShrink: 0, height: '100%', backgroundColor: c.border }} />
     </>
   );
-}
+};

@@ -10,6 +10,8 @@ import type { DeviceAuthenticator } from './device_auth';
 import { deviceAuthenticatorProvider } from './device_auth';
 import { keepAppUnlocked } from './keep_app_unlocked';
 import { lockSignOutProvider } from './lock_sign_out';
+import { authGatewayProvider } from '../access/access_providers';
+import type { AuthGateway } from '../auth/data/auth_gateway';
 
 /** Secure storage whose reads or writes can be made to fail. */
 class FlakyStorage extends MemorySecureStorage {
@@ -369,6 +371,18 @@ describe('sign-out and another account', () => {
     const c = await started(second);
     expect(second.store.get(appLockProvider)).toMatchObject({ mode: 'pin', locked: true });
     expect(await c.unlockWithPin('2468')).toBe(true);
+  });
+
+  it('forgot signs out through the session', async () => {
+    const store = createStore();
+    const signOut = vi.fn(async () => {});
+    store.set(secureStorageProvider, new MemorySecureStorage({ app_lock_mode: 'device' }));
+    store.set(lifecycleGatewayProvider, new ManualLifecycleGateway());
+    store.set(authGatewayProvider, { signOut } as unknown as AuthGateway);
+    const c = appLockController(store);
+    await c.whenLoaded();
+    await c.forgot();
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 
   it('forgot deletes the lock even when the sign-out fails afterwards', async () => {

@@ -8,7 +8,7 @@ import { logFailure } from '../../core/utils/log';
 import { appLockGatewayProvider, type AppLockGateway } from './app_lock_gateway';
 import { AppLockState, LockMode, MAX_WRONG_PINS } from './app_lock_state';
 import { isKeptUnlocked } from './keep_app_unlocked';
-import { lockSignOutProvider } from './lock_sign_out';
+import { lockSignOut } from './lock_sign_out';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -183,12 +183,12 @@ export class AppLockController {
       logFailure('App lock attempt count not reset: ', error);
     }
     this.setState({ loaded: true, mode: null, locked: false, wrongPins: 0, loadFailed: false });
-    await this.store.get(lockSignOutProvider)();
+    await lockSignOut(this.store);
   }
 
   /** Signs out without touching the lock (from the set-up screen, when setting up keeps failing). */
   signOut(): Promise<void> {
-    return this.store.get(lockSignOutProvider)();
+    return lockSignOut(this.store);
   }
 
   /** Whether `pin` is the stored PIN, without counting an attempt (change-PIN sheet). */

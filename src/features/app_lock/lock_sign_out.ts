@@ -1,17 +1,21 @@
-// How the lock's "forgot" path (and the fifth wrong PIN) signs the user out.
-import { atom, type WritableAtom } from 'jotai';
+// How the lock's "forgot" path (and the fifth wrong PIN) signs the user out: the session's own
+// sign-out, unless a test put another in its place.
+import { atom, type WritableAtom, type createStore } from 'jotai';
+import { signOutAction } from '../access/access_providers';
 
 export type SignOut = () => Promise<void>;
 
 const _override = atom<{ value: SignOut } | null>(null);
 
-/** Placeholder until the session controller's sign-out is wired in. */
-const _sessionSignOut = atom<SignOut>(() => async () => {
-  throw new Error('Sign-out is not available yet');
-});
-
-/** The sign-out used by the lock; tests replace it with `store.set(lockSignOutProvider, fake)`. */
-export const lockSignOutProvider: WritableAtom<SignOut, [SignOut], void> = atom(
-  (get) => get(_override)?.value ?? get(_sessionSignOut),
+/** A replacement for the session's sign-out (tests: `store.set(lockSignOutProvider, fake)`). */
+export const lockSignOutProvider: WritableAtom<SignOut | null, [SignOut], void> = atom(
+  (get) => get(_override)?.value ?? null,
   (_get, set, value: SignOut) => set(_override, { value }),
 );
+
+/** Signs the user out through the session controller of `store`. */
+export async function lockSignOut(store: ReturnType<typeof createStore>): Promise<void> {
+  const replacement = store.get(lockSignOutProvider);
+  if (replacement) return replacement();
+  await store.set(signOutAction);
+}

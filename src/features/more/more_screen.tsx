@@ -83,7 +83,7 @@ export function MoreScreen() {
 
 MoreScreen.groups = _groups;
 
-function _MoreTile({ destination, position }: { destination: AppDestination; position: number }) {
+const _MoreTile = function MoreTile({ destination, position }: { destination: AppDestination; position: number }) {
   const t = useStrings();
   const c = useAppColors();
   const navigate = useNavigate();
@@ -121,9 +121,9 @@ function _MoreTile({ destination, position }: { destination: AppDestination; pos
       </ListItemButton>
     </li>
   );
-}
+};
 
-function _ProfileCard() {
+const _ProfileCard = function ProfileCard() {
   const t = useStrings();
   const c = useAppColors();
   const navigate = useNavigate();
@@ -179,6 +179,6 @@ function _ProfileCard() {
       <SettingsOutlined aria-hidden sx={{ color: c.onPrimaryMuted }} />
     </ButtonBase>
   );
-}
+};
 
 export default MoreScreen;

@@ -1,6 +1,256 @@
-// Placeholder page until this screen is built.
+// The weekly planner ("/more/weekly"): the seven days of a week by six times of day, one short
+// text per cell. Only the current week can be changed; earlier weeks are read-only.
+import { useState, type KeyboardEvent } from 'react';
+import { useAtom, useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
+import { weeklyRepositoryProvider } from '../../core/data/repositories';
+import { useAppColors } from '../../core/theme/app_colors';
+import { rem } from '../../core/theme/app_theme';
+import { useDateFormat } from '../../core/utils/date_format';
+import { addDays, dateKey, isSameDay, shiftWeek } from '../../core/utils/date_keys';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { showAppSheet, showSnack, type SheetControls } from '../../core/widgets/overlays';
+import { PeriodNavigator } from '../../core/widgets/period_navigator';
+import { useStrings } from '../../l10n/l10n';
+import { useNarrowWeekdays } from '../habits/presentation/weekday_labels';
+import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
+import { plannerErrorText } from '../monthly/presentation/planner_errors';
+import { todayProvider } from '../tasks/presentation/task_providers';
+import { useFormatHhMm } from '../tasks/presentation/task_labels';
+import { MAX_CELL_LENGTH, WeeklyGrid } from './domain/weekly_grid';
+import { weekCellsProvider, weeklyOffsetProvider } from './presentation/weekly_providers';
+import { weekRangeTitle } from './presentation/week_title';
+
+const TIME_COLUMN = 56;
+const HEADER_HEIGHT = 52;
+const ROW_HEIGHT = 64;
+const MIN_DAY_COLUMN = 104;
+
+const noCells: ReadonlyMap<string, string> = new Map();
+
 export function WeeklyScreen() {
-  return <div style={{ padding: 24 }}>Weekly plan</div>;
+  const t = useStrings();
+  const df = useDateFormat();
+  const today = useAtomValue(todayProvider);
+  const [offset, moveWeek] = useAtom(weeklyOffsetProvider);
+  const monday = shiftWeek(today, offset);
+  const weekKey = dateKey(monday);
+  const editable = offset === 0;
+  const cells = useAtomValue(weekCellsProvider(weekKey));
+  const range = weekRangeTitle(monday, today, df.languageCode);
+
+  return (
+    <Box sx={{ pb: 3 }}>
+      <PlannerAppBar title={t.weeklyTitle} />
+      <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <PeriodNavigator
+          title={editable ? t.weeklyThisWeek(range) : range}
+          onPrevious={() => moveWeek('previous')}
+          onNext={editable ? null : () => moveWeek('next')}
+          previousTooltip={t.weeklyPreviousWeek}
+          nextTooltip={t.weeklyNextWeek}
+          actionLabel={editable ? undefined : t.weeklyBackToThisWeek}
+          onAction={editable ? null : () => moveWeek('reset')}
+          infoText={editable ? t.weeklyTapToPlan : t.weeklyPastReadOnly}
+          infoIcon={editable ? <TouchAppOutlined /> : <LockOutlined />}
+        />
+        <AsyncBody error={plannerErrorText(cells.error, t)} loading={cells.loading}>
+          <_WeekGrid weekKey={weekKey} monday={monday} today={today} cells={cells.value ?? noCells} editable={editable} />
+        </AsyncBody>
+      </Box>
+    </Box>
+  );
 }
 
 export default WeeklyScreen;
+
+interface _WeekGridProps {
+  weekKey: string;
+  monday: Date;
+  today: Date;
+  cells: ReadonlyMap<string, string>;
+  editable: boolean;
+}
+
+function _WeekGrid({ weekKey, monday, today, cells, editable }: _WeekGridProps) {
+  const c = useAppColors();
+  const t = useStrings();
+  const weekdays = useNarrowWeekdays();
+  const formatHhMm = useFormatHhMm();
+  const repo = useAtomValue(weeklyRepositoryProvider);
+  const times = WeeklyGrid.slots.map((slot) => formatHhMm(`${String(slot.hour).padStart(2, '0')}:00`));
+  const days = weekdays.map((name, i) => ({ name, date: addDays(monday, i), isToday: isSameDay(addDays(monday, i), today) }));
+
+  const edit = async (dayIndex: number, row: number) => {
+    const key = WeeklyGrid.cellKey(dayIndex, WeeklyGrid.slots[row].key);
+    const text = await showAppSheet<string>(`${days[dayIndex].name} · ${times[row]}`, (sheet) => (
+      <_CellEditor initial={cells.get(key) ?? ''} sheet={sheet} />
+    ));
+    if (text === undefined) return;
+    try {
+      await repo.setCell(weekKey, key, text);
+    } catch (error) {
+      showSnack(t.plannerSaveFailed(plannerErrorText(error, t) ?? ''));
+    }
+  };
+
+  return (
+    <Card sx={{ display: 'flex', overflow: 'hidden' }}>
+      <Box sx={{ flex: `0 0 ${TIME_COLUMN}px`, width: TIME_COLUMN }}>
+        <Box sx={{ height: HEADER_HEIGHT }} />
+        {times.map((time) => (
+          <Box
+            key={time}
+            sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+          >
+            <Typography component="span" sx={{ fontSize: rem(11), fontWeight: 600, color: c.textMuted, lineHeight: 1.2 }}>
+              {time}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowX: 'auto' }}>
+        <Box
+          sx={{ display: 'grid', gridTemplateColumns: `repeat(7, minmax(${MIN_DAY_COLUMN}px, 1fr))`, minWidth: 7 * MIN_DAY_COLUMN }}
+        >
+          {days.map((day, dayIndex) => (
+            <Box
+              key={dayIndex}
+              sx={{ display: 'flex', flexDirection: 'column', backgroundColor: day.isToday ? alpha(c.accentSoft, 0.35) : undefined }}
+            >
+              <_DayHeader name={day.name} date={day.date} isToday={day.isToday} />
+              {WeeklyGrid.slots.map((slot, row) => (
+                <_Cell
+                  key={slot.key}
+                  text={cells.get(WeeklyGrid.cellKey(dayIndex, slot.key)) ?? ''}
+                  label={`${day.name} ${times[row]}`}
+                  onTap={editable ? () => void edit(dayIndex, row) : undefined}
+                />
+              ))}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function _DayHeader({ name, date, isToday }: { name: string; date: Date; isToday: boolean }) {
+  const c = useAppColors();
+  return (
+    <Box
+      sx={{
+        height: HEADER_HEIGHT,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: isToday ? c.accentSoft : undefined,
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: rem(12), fontWeight: 700, lineHeight: 1.2, color: isToday ? c.onAccentSoft : c.textMuted }}>
+        {name}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: rem(15), fontWeight: 700, lineHeight: 1.2, color: isToday ? c.onAccentSoft : c.text }}>
+        {date.getDate()}
+      </Typography>
+    </Box>
+  );
+}
+
+function _Cell({ text, label, onTap }: { text: string; label: string; onTap?: () => void }) {
+  const c = useAppColors();
+  const filled = text.length > 0;
+  const tileSx = {
+    width: '100%',
+    height: '100%',
+    borderRadius: '10px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    px: '6px',
+    backgroundColor: filled ? c.infoSoft : alpha(c.surfaceAlt, 0.6),
+  };
+  const content = (
+    <Typography
+      component="span"
+      aria-hidden={onTap ? true : undefined}
+      sx={
+        filled
+          ? {
+              fontSize: rem(12),
+              fontWeight: 600,
+              lineHeight: 1.25,
+              color: c.text,
+              textAlign: 'center',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              wordBreak: 'break-word',
+            }
+          : { fontSize: rem(12), color: alpha(c.textMuted, 0.6) }
+      }
+    >
+      {filled ? text : '—'}
+    </Typography>
+  );
+  return (
+    <Box sx={{ height: ROW_HEIGHT, p: '3px', boxSizing: 'border-box' }}>
+      {onTap ? (
+        <ButtonBase onClick={onTap} aria-label={label} aria-description={filled ? text : undefined} sx={tileSx}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box sx={tileSx}>{content}</Box>
+      )}
+    </Box>
+  );
+}
+
+function _CellEditor({ initial, sheet }: { initial: string; sheet: SheetControls<string> }) {
+  const t = useStrings();
+  const [text, setText] = useState(initial);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      sheet.close(text);
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <TextField
+        autoFocus
+        fullWidth
+        value={text}
+        onChange={(e) => setText(e.target.value.slice(0, MAX_CELL_LENGTH))}
+        onKeyDown={onKeyDown}
+        placeholder={t.weeklyCellHint}
+        helperText={`${text.length}/${MAX_CELL_LENGTH}`}
+        slotProps={{
+          htmlInput: { maxLength: MAX_CELL_LENGTH, autoCapitalize: 'sentences', enterKeyHint: 'done', 'aria-label': t.weeklyCellHint },
+          formHelperText: { sx: { textAlign: 'right', mr: 0 } },
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {initial.length > 0 && (
+          <Button variant="text" onClick={() => sheet.close('')}>
+            {t.weeklyClear}
+          </Button>
+        )}
+        <Box sx={{ flex: '1 1 auto' }} />
+        <Button variant="contained" onClick={() => sheet.close(text)}>
+          {t.plannerSave}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,6 +1,6 @@
 // The bottom sheet in which a task is written or changed. It gives back the edited task (or
 // nothing when dismissed) and never stores anything itself.
-import { Suspense, lazy, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, memo, useId, useRef, useState, type FormEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -82,7 +82,7 @@ interface _TaskFormProps {
 
 type _OpenPicker = 'date' | 'time' | null;
 
-function _TaskForm({ initial, day, onDelete }: _TaskFormProps) {
+const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormProps) {
   const t = useStrings();
   const sheet = useSheetControls<Task>();
   const clock = useAtomValue(clockProvider);
@@ -233,7 +233,7 @@ function _TaskForm({ initial, day, onDelete }: _TaskFormProps) {
       )}
     </Box>
   );
-}
+});
 
 /**
  * Opens the task form: "New task" when `initial` is absent, "Edit task" with it. Gives the
