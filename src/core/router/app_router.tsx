@@ -85,12 +85,6 @@ function _placeholder(destination: AppDestination): ReactNode {
   return _page(<PlaceholderScreen destination={destination} />);
 }
 
-const _moreChildPages: Record<string, ReactNode> = {
-  weekly: _page(<WeeklyScreen />),
-  monthly: _page(<MonthlyScreen />),
-  calendar: _page(<CalendarScreen />),
-};
-
 // ---------------------------------------------------------------------------------------------
 // Pages of the router itself.
 
@@ -167,6 +161,11 @@ export function appRoutes(readGate: () => string | null): RouteObject[] {
     return null;
   };
   const destinationPage = (d: AppDestination, page: ReactNode): RouteObject => ({ path: d.path, caseSensitive: true, element: page });
+  const moreChildPages: Partial<Record<AppDestination['name'], ReactNode>> = {
+    weekly: _page(<WeeklyScreen />),
+    monthly: _page(<MonthlyScreen />),
+    calendar: _page(<CalendarScreen />),
+  };
   return [
     {
       id: 'root',
@@ -196,7 +195,7 @@ export function appRoutes(readGate: () => string | null): RouteObject[] {
               children: AppDestination.moreChildren.map((d) => ({
                 path: d.path.slice(d.path.lastIndexOf('/') + 1),
                 caseSensitive: true,
-                element: _moreChildPages[d.name] ?? _placeholder(d),
+                element: moreChildPages[d.name] ?? _placeholder(d),
               })),
             },
           ],
@@ -230,6 +229,3 @@ export function createAppRouter(store: Store, options: AppRouterOptions = {}): A
 
 /** The app's router, made once for the app's store and kept for the whole run. */
 export const appRouterProvider = overridableAtom<AppRouter>(() => createAppRouter(appStore));
-
-/** The refresh counter, for tests of the refresh. */
-export const appRouterRefreshCounter = atom((get) => get(_refreshCounter));

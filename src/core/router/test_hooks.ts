@@ -3,6 +3,7 @@
 import type { createStore } from 'jotai';
 import { accessOverrideAtom, grantedUidProvider } from '../../features/access/access_providers';
 import type { AccessState } from '../../features/access/access_state';
+import { appLockController } from '../../features/app_lock/app_lock_controller';
 import { AppThemeMode } from '../../features/settings/domain/user_settings';
 import { settingsRepositoryProvider } from '../data/repositories';
 
@@ -15,6 +16,8 @@ export interface TamsoriTestHooks {
   completeOnboarding(firstName: string): Promise<void>;
   /** Stores the current user's theme mode ("system", "light" or "dark"). */
   setTheme(key: string): Promise<void>;
+  /** Sets up the app lock with this PIN (which also opens it). */
+  setUpPin(pin: string): Promise<void>;
 }
 
 declare global {
@@ -36,5 +39,6 @@ export function installTestHooks(store: Store): void {
     setAccess: (state) => store.set(accessOverrideAtom, state),
     completeOnboarding: (firstName) => _settings(store).completeOnboarding(firstName),
     setTheme: (key) => _settings(store).setTheme(AppThemeMode.parse(key)),
+    setUpPin: (pin) => appLockController(store).setUpPin(pin),
   };
 }

@@ -81,6 +81,8 @@ export class AccessController {
   }
 
   private onUser(user: AuthUser | null): void {
+    // The service itself dropped the session (refused at start or on a background refresh).
+    if (!user && this.gateway.takeSessionRefused?.()) this.sessionEnded = true;
     const key = keyOf(user);
     if (key !== null && key === this.lastKey) {
       if (this.inFlight > 0 || this.settled) return;

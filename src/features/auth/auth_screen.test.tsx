@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLanguage, appLanguageProvider } from '../settings/presentation/app_language';
+import { phoneLocaleProvider } from '../settings/presentation/app_language';
 import { authGatewayProvider, sessionEndedProvider } from '../access/access_providers';
 import { AuthFailure, type AuthGateway } from './data/auth_gateway';
 import { AuthScreen } from './auth_screen';
@@ -72,7 +72,7 @@ describe('AuthScreen field checks', () => {
 describe('AuthScreen answers', () => {
   it('shows the service error text, in Somali when Somali is in force', async () => {
     const gateway = fakeGateway({ signIn: vi.fn(async () => Promise.reject(new AuthFailure('invalid-credential'))) });
-    renderScreen(gateway, (store) => store.set(appLanguageProvider, AppLanguage.somali));
+    renderScreen(gateway, (store) => store.set(phoneLocaleProvider, 'so'));
     type('Email', 'a@b.co');
     type(/^Erayga sirta ah/, 'password1');
     press('Gal');

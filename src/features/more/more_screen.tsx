@@ -113,8 +113,8 @@ const _MoreTile = function MoreTile({ destination, position }: { destination: Ap
           primary={destination.title(t)}
           secondary={destination.subtitle(t)}
           slotProps={{
-            primary: { variant: 'titleSmall' },
-            secondary: { variant: 'bodySmall' },
+            primary: { variant: 'titleSmall', component: 'span', sx: { display: 'block' } },
+            secondary: { variant: 'bodySmall', component: 'span', sx: { display: 'block' } },
           }}
         />
         <ChevronRight aria-hidden sx={{ color: c.textMuted }} />

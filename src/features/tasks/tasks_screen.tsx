@@ -1,6 +1,138 @@
-// Placeholder page until this screen is built.
+// The tasks page: every task in four sections (overdue, today, later, completed), a filter and
+// an add button.
+import { Fragment } from 'react';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import List from '@mui/material/List';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import { tasksRepositoryProvider } from '../../core/data/repositories';
+import { useAppColors } from '../../core/theme/app_colors';
+import { logFailure } from '../../core/utils/log';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { EmptyState } from '../../core/widgets/empty_state';
+import { showSnack } from '../../core/widgets/overlays';
+import { SectionHeader } from '../../core/widgets/section_header';
+import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { offerRemindersIfOff } from '../reminders/presentation/reminder_actions';
+import type { Task } from './domain/task';
+import { taskFilterValues, type TaskFilter, type TaskSections } from './domain/task_sections';
+import { showTaskForm } from './presentation/task_form';
+import { taskFilterProvider, taskSectionsProvider, todayProvider } from './presentation/task_providers';
+import { TaskTile } from './presentation/task_tile';
+import { useIsMounted } from './presentation/use_is_mounted';
+
+function filterLabel(filter: TaskFilter, t: AppLocalizations): string {
+  if (filter === 'active') return t.taskFilterActive;
+  if (filter === 'done') return t.taskFilterDone;
+  return t.taskFilterAll;
+}
+
+function TaskSection({ title, tasks, day }: { title: string; tasks: readonly Task[]; day: Date }) {
+  if (tasks.length === 0) return null;
+  return (
+    <Box component="section" aria-label={title}>
+      <SectionHeader title={title} />
+      <Card>
+        <List disablePadding>
+          {tasks.map((task, i) => (
+            <Fragment key={task.id}>
+              {i > 0 && <Divider component="li" aria-hidden sx={{ ml: '52px' }} />}
+              <TaskTile task={task} day={day} />
+            </Fragment>
+          ))}
+        </List>
+      </Card>
+    </Box>
+  );
+}
+
+function Sections({ sections, day }: { sections: TaskSections; day: Date }) {
+  const t = useStrings();
+  if (sections.isEmpty) return <EmptyState icon={<TaskAltOutlined />} message={t.tasksEmpty} />;
+  return (
+    <>
+      <TaskSection title={t.taskSectionOverdue} tasks={sections.overdue} day={day} />
+      <TaskSection title={t.taskSectionToday} tasks={sections.today} day={day} />
+      <TaskSection title={t.taskSectionLater} tasks={sections.later} day={day} />
+      <TaskSection title={t.taskSectionCompleted} tasks={sections.completed} day={day} />
+    </>
+  );
+}
+
 export function TasksScreen() {
-  return <div style={{ padding: 24 }}>Tasks</div>;
+  const t = useStrings();
+  const c = useAppColors();
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const sections = useAtomValue(taskSectionsProvider);
+  const [filter, setFilter] = useAtom(taskFilterProvider);
+  const today = useAtomValue(todayProvider);
+
+  const add = async () => {
+    const task = await showTaskForm(t, today);
+    if (!task) return;
+    try {
+      await store.get(tasksRepositoryProvider).add(task);
+    } catch (error) {
+      logFailure('Adding a task failed: ', error);
+      return;
+    }
+    if (!isMounted()) return;
+    showSnack(t.taskAdded);
+    offerRemindersIfOff(isMounted, store, task.time !== null);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1">
+            {t.tasksTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: '1 0 auto', px: '16px', pt: '8px', pb: '8px' }}>
+        <AsyncBody error={sections.error} loading={sections.loading}>
+          <Typography variant="bodyMedium" sx={{ color: c.textMuted, mb: '12px' }}>
+            {t.tasksSubtitle}
+          </Typography>
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            value={filter}
+            onChange={(_e, value: TaskFilter | null) => {
+              if (value) setFilter(value);
+            }}
+          >
+            {taskFilterValues.map((f) => (
+              <ToggleButton key={f} value={f}>
+                {filterLabel(f, t)}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          {sections.value && <Sections sections={sections.value} day={today} />}
+        </AsyncBody>
+      </Box>
+      {/* Sticks to the bottom of the page's scroll area; the space it takes keeps the last row clear. */}
+      <Box sx={{ position: 'sticky', bottom: 0, display: 'flex', justifyContent: 'flex-end', p: '16px', pointerEvents: 'none' }}>
+        <Tooltip title={t.taskNew}>
+          <Fab color="primary" aria-label={t.taskNew} onClick={() => void add()} sx={{ pointerEvents: 'auto' }}>
+            <AddRounded />
+          </Fab>
+        </Tooltip>
+      </Box>
+    </Box>
+  );
 }
 
 export default TasksScreen;

@@ -80,7 +80,7 @@ interface _WeekGridProps {
   editable: boolean;
 }
 
-function _WeekGrid({ weekKey, monday, today, cells, editable }: _WeekGridProps) {
+const _WeekGrid = function WeekGrid({ weekKey, monday, today, cells, editable }: _WeekGridProps) {
   const c = useAppColors();
   const t = useStrings();
   const weekdays = useNarrowWeekdays();
@@ -141,9 +141,9 @@ function _WeekGrid({ weekKey, monday, today, cells, editable }: _WeekGridProps) 
       </Box>
     </Card>
   );
-}
+};
 
-function _DayHeader({ name, date, isToday }: { name: string; date: Date; isToday: boolean }) {
+const _DayHeader = function DayHeader({ name, date, isToday }: { name: string; date: Date; isToday: boolean }) {
   const c = useAppColors();
   return (
     <Box
@@ -164,9 +164,9 @@ function _DayHeader({ name, date, isToday }: { name: string; date: Date; isToday
       </Typography>
     </Box>
   );
-}
+};
 
-function _Cell({ text, label, onTap }: { text: string; label: string; onTap?: () => void }) {
+const _Cell = function Cell({ text, label, onTap }: { text: string; label: string; onTap?: () => void }) {
   const c = useAppColors();
   const filled = text.length > 0;
   const tileSx = {
@@ -214,9 +214,9 @@ function _Cell({ text, label, onTap }: { text: string; label: string; onTap?: ()
       )}
     </Box>
   );
-}
+};
 
-function _CellEditor({ initial, sheet }: { initial: string; sheet: SheetControls<string> }) {
+const _CellEditor = function CellEditor({ initial, sheet }: { initial: string; sheet: SheetControls<string> }) {
   const t = useStrings();
   const [text, setText] = useState(initial);
   const onKeyDown = (e: KeyboardEvent) => {
@@ -253,4 +253,4 @@ function _CellEditor({ initial, sheet }: { initial: string; sheet: SheetControls
       </Box>
     </Box>
   );
-}
+};

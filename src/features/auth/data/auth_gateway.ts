@@ -69,4 +69,9 @@ export interface AuthGateway {
    * without network and with `SessionInvalidException` when the service refuses the session.
    */
   checkSession(options?: { forceRefresh?: boolean }): Promise<void>;
+  /**
+   * Whether the last session ended without a sign-out through this gateway: the service refused
+   * the stored user at start or a background token refresh. Answers true once per such end.
+   */
+  takeSessionRefused?(): boolean;
 }

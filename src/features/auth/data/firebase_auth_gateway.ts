@@ -141,9 +141,43 @@ function _map(user: User | null): AuthUser | null {
   };
 }
 
+/**
+ * Remembers across runs that a session is open, so that a session the service drops on its own
+ * (a refused stored user at start, a refused background refresh) can be told from a sign-out.
+ */
+export interface SessionMarker {
+  isSet(): boolean;
+  set(open: boolean): void;
+}
+
+/** The marker in the page's local storage (in memory where there is none). */
+export function localSessionMarker(key = 'tamsori.session_open'): SessionMarker {
+  let memory = false;
+  const storage = typeof window !== 'undefined' ? window.localStorage : undefined;
+  return {
+    isSet: () => {
+      try {
+        return storage ? storage.getItem(key) === '1' : memory;
+      } catch {
+        return memory;
+      }
+    },
+    set: (open) => {
+      memory = open;
+      try {
+        if (open) storage?.setItem(key, '1');
+        else storage?.removeItem(key);
+      } catch {
+        // Memory only: a refused session at the next start then ends without the notice.
+      }
+    },
+  };
+}
+
 export interface FirebaseAuthGatewayOptions {
   /** The native Google account chooser; null in the browser, where the Firebase popup is used. */
   nativeGoogle: NativeGoogleSignIn | null;
+  sessionMarker?: SessionMarker;
 }
 
 export class FirebaseAuthGateway implements AuthGateway {
@@ -152,6 +186,10 @@ export class FirebaseAuthGateway implements AuthGateway {
   private readonly nativeGoogle: NativeGoogleSignIn | null;
   /** Set once Google Sign-In was used in this run; never reset, never stored. */
   private googleInitialised = false;
+  private readonly marker: SessionMarker;
+  /** A sign-out through this gateway is under way. */
+  private signingOut = false;
+  private sessionRefused = false;
 
   readonly userChanges: Observable<AuthUser | null>;
 
@@ -159,13 +197,33 @@ export class FirebaseAuthGateway implements AuthGateway {
     this.auth = auth;
     this.functions = functions;
     this.nativeGoogle = options.nativeGoogle;
+    this.marker = options.sessionMarker ?? localSessionMarker();
     this.userChanges = new Observable<AuthUser | null>((subscriber) =>
       onIdTokenChanged(
         this.auth,
-        (user) => subscriber.next(_map(user)),
+        (user) => {
+          this.noteUser(user);
+          subscriber.next(_map(user));
+        },
         (error) => subscriber.error(error),
       ),
     ).pipe(share());
+  }
+
+  private noteUser(user: User | null): void {
+    if (user) {
+      this.marker.set(true);
+      return;
+    }
+    if (this.marker.isSet() && !this.signingOut) this.sessionRefused = true;
+    this.signingOut = false;
+    this.marker.set(false);
+  }
+
+  takeSessionRefused(): boolean {
+    const refused = this.sessionRefused;
+    this.sessionRefused = false;
+    return refused;
   }
 
   get currentUser(): AuthUser | null {
@@ -243,7 +301,7 @@ export class FirebaseAuthGateway implements AuthGateway {
       if (!user) throw new AuthFailure('user-not-found');
       await getIdToken(user, true);
       await apiCallable(this.functions, 'deleteAccount')();
-      await signOut(this.auth);
+      await this.signOutOfFirebase();
     });
   }
 
@@ -262,7 +320,17 @@ export class FirebaseAuthGateway implements AuthGateway {
         // Signing out of Firebase below is what ends the session.
       }
     }
-    await signOut(this.auth);
+    await this.signOutOfFirebase();
+  }
+
+  private async signOutOfFirebase(): Promise<void> {
+    this.signingOut = this.auth.currentUser !== null;
+    try {
+      await signOut(this.auth);
+    } catch (error) {
+      this.signingOut = false;
+      throw error;
+    }
   }
 
   async checkSession(options: { forceRefresh?: boolean } = {}): Promise<void> {

@@ -3,11 +3,14 @@ import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { monthNotesRepositoryProvider } from '../../../core/data/repositories';
 import { dateKey } from '../../../core/utils/date_keys';
+import { accessOverrideAtom } from '../../access/access_providers';
+import { AccessSignedOut } from '../../access/access_state';
 import { upcomingNotesProvider } from '../../calendar/presentation/calendar_providers';
 import { monthCursorProvider, monthNotesKey, monthNotesOf, monthNotesProvider, type MonthCursorMove } from './monthly_providers';
 
 function storeAt(now: Date) {
   const store = createStore();
+  store.set(accessOverrideAtom, AccessSignedOut);
   store.set(clockProvider, () => now);
   return store;
 }

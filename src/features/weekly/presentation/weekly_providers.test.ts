@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import { weeklyRepositoryProvider } from '../../../core/data/repositories';
+import { accessOverrideAtom } from '../../access/access_providers';
+import { AccessSignedOut } from '../../access/access_state';
 import { weekCellsProvider, weeklyOffsetProvider, type WeeklyOffsetMove } from './weekly_providers';
 
 describe('weeklyOffsetProvider', () => {
@@ -18,9 +20,15 @@ describe('weeklyOffsetProvider', () => {
   });
 });
 
+function signedOutStore() {
+  const store = createStore();
+  store.set(accessOverrideAtom, AccessSignedOut);
+  return store;
+}
+
 describe('weekCellsProvider', () => {
   it('follows the week’s cells', async () => {
-    const store = createStore();
+    const store = signedOutStore();
     const week = weekCellsProvider('2025-03-03');
     store.sub(week, () => {});
     await store.get(weeklyRepositoryProvider).setCell('2025-03-03', 'Mon-06:00', ' Run ');
@@ -28,7 +36,7 @@ describe('weekCellsProvider', () => {
   });
 
   it('shows an error for a week key that is not a Monday', () => {
-    const store = createStore();
+    const store = signedOutStore();
     const week = weekCellsProvider('2025-03-04');
     store.sub(week, () => {});
     expect(store.get(week)).toMatchObject({ loading: false, error: expect.any(RangeError) });

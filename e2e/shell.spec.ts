@@ -1,0 +1,185 @@
+// The app's start, the session gate, the navigation shell and the "more" hub, from the user's side.
+import { expect, test, type Page } from '@playwright/test';
+
+// Type-only: gives `window.__tamsori`, the test build's hooks, its type.
+import type { AccessState as Access } from '../src/features/access/access_state';
+import type {} from '../src/core/router/test_hooks';
+
+const shots = 'e2e/screenshots';
+
+/** Opens the app as a returning device (intro seen) with the session forced to `access` from the first frame. */
+async function boot(page: Page, access: Access = { kind: 'loading' }) {
+  await page.addInitScript((initial) => {
+    window.localStorage.setItem('tamsori.intro_seen', 'true');
+    window.__tamsoriInitialAccess = initial;
+  }, access);
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__tamsori));
+}
+
+const setAccess = (page: Page, state: Access | null) => page.evaluate((s) => window.__tamsori!.setAccess(s), state);
+const completeOnboarding = (page: Page, name: string) => page.evaluate((n) => window.__tamsori!.completeOnboarding(n), name);
+const setUpPin = (page: Page) => page.evaluate(() => window.__tamsori!.setUpPin('2580'));
+const setTheme = (page: Page, key: string) => page.evaluate((k) => window.__tamsori!.setTheme(k), key);
+
+/** A signed-in, onboarded user with a PIN set up, on the dashboard. */
+async function enterShell(page: Page, firstName = 'Amina') {
+  await boot(page, { kind: 'granted', uid: 'e2e-user' });
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await completeOnboarding(page, firstName);
+  await setUpPin(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+}
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
+const navButton = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true });
+
+test('the app starts on the loading page and stays there while the session loads', async ({ page }) => {
+  await boot(page);
+  await expect(page).toHaveURL(/\/loading$/);
+  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+  await expect(page).toHaveTitle('TAMSORI');
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/loading$/);
+});
+
+test('the gate moves the user for each session state', async ({ page }) => {
+  await boot(page);
+  await expect(page).toHaveURL(/\/loading$/);
+  const steps: [Access, RegExp][] = [
+    [{ kind: 'signedOut' }, /\/auth$/],
+    [{ kind: 'unverified', email: 'amina@example.so' }, /\/verify$/],
+    [{ kind: 'loading' }, /\/loading$/],
+    [{ kind: 'granted', uid: 'e2e-gate' }, /\/onboarding$/],
+  ];
+  for (const [state, url] of steps) {
+    await setAccess(page, state);
+    await expect(page).toHaveURL(url);
+  }
+  await completeOnboarding(page, 'Amina');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  // A page of the shell is kept while the gate lets the user through ...
+  await page.goto('/more/notes');
+  await expect(page).toHaveURL(/\/loading$/);
+  await setAccess(page, { kind: 'granted', uid: 'e2e-gate' });
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await setUpPin(page);
+  await navButton(page, 'More').click();
+  await page.getByText('Notes', { exact: true }).click();
+  await expect(page).toHaveURL(/\/more\/notes$/);
+  // ... and signing out from it leads to the sign-in page at once.
+  await setAccess(page, { kind: 'signedOut' });
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(nav(page)).toHaveCount(0);
+});
+
+test('a bottom bar below 840 px, a side rail from 840 px with content at most 1280 wide', async ({ page }) => {
+  await page.setViewportSize({ width: 839, height: 860 });
+  await enterShell(page);
+  let box = (await nav(page).boundingBox())!;
+  expect(box.width).toBe(839);
+  expect(box.y + box.height).toBeCloseTo(860, 0);
+  await page.screenshot({ path: `${shots}/shell-839-light.png` });
+
+  await page.setViewportSize({ width: 840, height: 860 });
+  box = (await nav(page).boundingBox())!;
+  expect(box.x).toBe(0);
+  expect(box.height).toBeCloseTo(860, 0);
+  expect(box.width).toBeLessThan(120);
+  for (const label of ['Dashboard', 'Daily', 'Habits', 'Tasks', 'More']) await expect(navButton(page, label)).toBeVisible();
+  await page.screenshot({ path: `${shots}/shell-840-light.png` });
+
+  await page.setViewportSize({ width: 1600, height: 900 });
+  const main = (await page.getByRole('main').boundingBox())!;
+  expect(main.width).toBe(1280);
+  await navButton(page, 'More').click();
+  await page.screenshot({ path: `${shots}/more-1600-light.png` });
+});
+
+test('each branch keeps its page and its state while another is shown', async ({ page }) => {
+  await enterShell(page);
+  await navButton(page, 'More').click();
+  await expect(page).toHaveURL(/\/more$/);
+  const hub = page.locator('[data-branch="/more"] > div > div').first();
+  // Scroll the hub down, open a page, visit another branch and come back.
+  await page.getByText('Settings', { exact: true }).scrollIntoViewIfNeeded();
+  const scrolled = await hub.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await page.getByRole('heading', { name: 'More', level: 1 }).evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await page.getByText('Goals', { exact: true }).click();
+  await expect(page).toHaveURL(/\/more\/goals$/);
+  await expect(page.getByRole('heading', { name: 'Goals', level: 1 })).toBeVisible();
+
+  await navButton(page, 'Tasks').click();
+  await expect(page).toHaveURL(/\/tasks$/);
+  await expect(page.getByRole('heading', { name: 'Goals', level: 1 })).toBeHidden();
+  await navButton(page, 'Daily').click();
+  await expect(page.getByRole('heading', { name: 'Daily Planner', level: 1 })).toBeVisible();
+
+  await navButton(page, 'More').click();
+  await expect(page).toHaveURL(/\/more\/goals$/);
+  await expect(page.getByRole('heading', { name: 'Goals', level: 1 })).toBeVisible();
+  // Choosing the branch shown returns it to its first page: the same hub, where it was scrolled to.
+  await navButton(page, 'More').click();
+  await expect(page).toHaveURL(/\/more$/);
+  const heading = page.getByRole('heading', { name: 'More', level: 1 });
+  await expect(heading).toHaveAttribute('data-kept', 'yes');
+  expect(await hub.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
+test('every "more" page opens from the hub, and the More button returns to the hub', async ({ page }) => {
+  const rows: [string, string][] = [
+    ['Weekly Planner', '/more/weekly'],
+    ['Monthly Planner', '/more/monthly'],
+    ['Calendar', '/more/calendar'],
+    ['Goals', '/more/goals'],
+    ['Finance Tracker', '/more/finance'],
+    ['Debts', '/more/debts'],
+    ['Trading Journal', '/more/trading'],
+    ['Focus Timer', '/more/focus'],
+    ['Study', '/more/study'],
+    ['Weekly Review', '/more/review'],
+    ['Notes', '/more/notes'],
+    ['Quotes', '/more/quotes'],
+    ['Settings', '/more/settings'],
+  ];
+  await enterShell(page);
+  await navButton(page, 'More').click();
+  const hubHeading = page.getByRole('heading', { name: 'More', level: 1 });
+  for (const [title, path] of rows) {
+    await expect(hubHeading).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(hubHeading).toBeHidden();
+    await navButton(page, 'More').click();
+    await expect(page).toHaveURL(/\/more$/);
+  }
+  // The profile card leads to the settings too.
+  await page.getByRole('button', { name: /^Amina/ }).click();
+  await expect(page).toHaveURL(/\/more\/settings$/);
+});
+
+test('light and dark themes, from the settings or the system', async ({ page }) => {
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 839, height: 860 });
+  await enterShell(page);
+  await expect.poll(background).toBe('rgb(243, 247, 245)');
+
+  await setTheme(page, 'dark');
+  await expect.poll(background).toBe('rgb(10, 20, 17)');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/shell-839-dark.png` });
+  await page.setViewportSize({ width: 840, height: 860 });
+  await navButton(page, 'More').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/more-840-dark.png` });
+
+  await setTheme(page, 'system');
+  await expect.poll(background).toBe('rgb(243, 247, 245)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(background).toBe('rgb(10, 20, 17)');
+  await setTheme(page, 'light');
+  await expect.poll(background).toBe('rgb(243, 247, 245)');
+});

@@ -1,0 +1,152 @@
+// @vitest-environment jsdom
+import type { ReactNode } from 'react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
+import { clockProvider } from '../../core/data/clock';
+import { firestoreProvider } from '../../core/data/firestore';
+import { monthNotesRepositoryProvider } from '../../core/data/repositories';
+import { createTestFirestore } from '../../core/firebase/firebase_app';
+import { AppTheme } from '../../core/theme/app_theme';
+import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../access/access_providers';
+import { AccessGranted, AccessSignedOut } from '../access/access_state';
+import { CalendarScreen } from '../calendar/calendar_screen';
+import { MonthlyScreen } from './monthly_screen';
+
+type Store = ReturnType<typeof createStore>;
+
+function signedOutAt(now: Date): Store {
+  const store = createStore();
+  store.set(accessOverrideAtom, AccessSignedOut);
+  store.set(clockProvider, () => now);
+  return store;
+}
+
+function show(store: Store, page: ReactNode) {
+  return render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.light()}>
+        <MemoryRouter>
+          {page}
+          <OverlayHost />
+        </MemoryRouter>
+      </ThemeProvider>
+    </Provider>,
+  );
+}
+
+afterEach(() => {
+  act(() => {
+    while (closeTopOverlay());
+    hideSnack();
+  });
+  cleanup();
+});
+
+const NOW = new Date(2025, 2, 10, 9, 30); // Monday 10 March 2025
+
+describe('MonthlyScreen', () => {
+  it('adds a note to a day through the editor, confirms, and lists it', async () => {
+    const store = signedOutAt(NOW);
+    show(store, <MonthlyScreen />);
+    expect(await screen.findByText('March 2025')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'March 5' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Note for March 5, 2025' });
+    expect(within(sheet).queryByRole('button', { name: 'Delete' })).not.toBeInTheDocument();
+    await userEvent.type(within(sheet).getByRole('textbox'), '  Dentist ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Calendar updated')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Notes' })).toBeInTheDocument();
+    expect(screen.getByText('Mar 5')).toBeInTheDocument();
+    expect(screen.getAllByText('Dentist')).toHaveLength(2); // in the grid and in the list
+  });
+
+  it('deletes a note saved empty and still confirms', async () => {
+    const store = signedOutAt(NOW);
+    await store.get(monthNotesRepositoryProvider).setNote('2025-03-12', 'Exam');
+    show(store, <MonthlyScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'March 12' }));
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Calendar updated')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Exam')).not.toBeInTheDocument());
+    expect(screen.queryByRole('heading', { name: 'Notes' })).not.toBeInTheDocument();
+  });
+
+  it('does not let faded days of other months be tapped, nor show their notes', async () => {
+    const store = signedOutAt(NOW);
+    await store.get(monthNotesRepositoryProvider).setNote('2025-02-24', 'Hidden here');
+    show(store, <MonthlyScreen />);
+    expect(await screen.findByRole('button', { name: 'March 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'February 24' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Hidden here')).not.toBeInTheDocument();
+  });
+
+  it('offers "Today" only away from today’s month, and shares the month with the calendar', async () => {
+    const store = signedOutAt(new Date(2026, 11, 15));
+    const view = show(store, <MonthlyScreen />);
+    expect(await screen.findByText('December 2026')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Today' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(await screen.findByText('January 2027')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeInTheDocument();
+    view.unmount();
+    show(store, <CalendarScreen />);
+    expect(await screen.findByText('January 2027')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Today' }));
+    expect(await screen.findByText('December 2026')).toBeInTheDocument();
+  });
+});
+
+describe('CalendarScreen', () => {
+  it('says "Nothing scheduled." with only past notes, which the grid still shows', async () => {
+    const store = signedOutAt(NOW);
+    await store.get(monthNotesRepositoryProvider).setNote('2025-03-03', 'Past trip');
+    show(store, <CalendarScreen />);
+    expect(await screen.findByText('Nothing scheduled.')).toBeInTheDocument();
+    expect(screen.getByText('Past trip')).toBeInTheDocument();
+  });
+
+  it('lists upcoming notes from today on, whatever month is shown, and edits them', async () => {
+    const store = signedOutAt(NOW);
+    const repo = store.get(monthNotesRepositoryProvider);
+    await repo.setNote('2025-03-09', 'Yesterday');
+    await repo.setNote('2025-03-10', 'Today’s call');
+    await repo.setNote('2025-04-02', 'Flight');
+    show(store, <CalendarScreen />);
+    const upcoming = await screen.findByText('Flight');
+    expect(screen.getByText('Wednesday')).toBeInTheDocument();
+    expect(screen.getByText('APR')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Previous month' }));
+    expect(await screen.findByText('February 2025')).toBeInTheDocument();
+    expect(screen.getByText('Today’s call')).toBeInTheDocument();
+    expect(screen.queryByText('Yesterday')).not.toBeInTheDocument();
+    await userEvent.click(upcoming);
+    const sheet = await screen.findByRole('dialog', { name: 'Note for April 2, 2025' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByText('Flight')).not.toBeInTheDocument());
+  });
+
+  it('shows a note stored with the wrong type as an error, not as an empty month', async () => {
+    const db = await createTestFirestore();
+    const ref = doc(db, 'users/u1/monthNotes/2025-03-12');
+    void setDoc(ref, { note: 12 });
+    await getDocFromCache(ref);
+    const store = createStore();
+    store.set(firestoreProvider, db);
+    store.set(accessOverrideAtom, AccessGranted('u1'));
+    store.set(clockProvider, () => NOW);
+    show(store, <CalendarScreen />);
+    const alerts = await screen.findAllByRole('alert');
+    const unreadable = "The saved note for March 12, 2025 can't be read.";
+    expect(alerts.map((a) => a.textContent)).toEqual([unreadable, unreadable]);
+    expect(screen.queryByText('Nothing scheduled.')).not.toBeInTheDocument();
+    cleanup();
+    show(store, <MonthlyScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(unreadable);
+  });
+});

@@ -1,0 +1,132 @@
+// The row of one task on one day: tick box, text, details and priority. The tasks screen,
+// the daily planner and the dashboard all use it, so ticking, editing and deleting work the
+// same everywhere.
+import { memo } from 'react';
+import { useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import RepeatRounded from '@mui/icons-material/RepeatRounded';
+import { tasksRepositoryProvider } from '../../../core/data/repositories';
+import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
+import { useDateFormat } from '../../../core/utils/date_format';
+import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { logFailure } from '../../../core/utils/log';
+import { showSnack } from '../../../core/widgets/overlays';
+import { useStrings } from '../../../l10n/l10n';
+import { ratingProvider } from '../../rating/rating_prompt';
+import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
+import { hapticsGatewayProvider } from '../data/haptics_gateway';
+import { TaskPriority, TaskRepeat, type Task } from '../domain/task';
+import { showTaskForm } from './task_form';
+import { TaskPriorityLabels, TaskRepeatLabels, useFormatHhMm } from './task_labels';
+import { useIsMounted } from './use_is_mounted';
+
+export interface TaskTileProps {
+  task: Task;
+  /** The day whose done state the row shows and changes. */
+  day: Date;
+}
+
+function priorityColors(priority: TaskPriority, c: AppColors): { bg: string; fg: string } {
+  if (priority === TaskPriority.high) return { bg: c.dangerSoft, fg: c.danger };
+  if (priority === TaskPriority.low) return { bg: c.successSoft, fg: c.accentStrong };
+  return { bg: c.warningSoft, fg: c.warning };
+}
+
+function TaskTileRow({ task, day }: TaskTileProps) {
+  const t = useStrings();
+  const c = useAppColors();
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const dates = useDateFormat();
+  const formatHhMm = useFormatHhMm();
+  const done = task.isDoneOn(day);
+
+  const tick = () => {
+    void store.get(hapticsGatewayProvider).lightImpact();
+    store
+      .get(tasksRepositoryProvider)
+      .update(task.toggledOn(day))
+      .catch((error: unknown) => logFailure('Saving a tick failed: ', error));
+    if (!done) void store.get(ratingProvider).maybeAsk();
+  };
+
+  const remove = () => {
+    confirmAndTrash(isMounted, store, (service) => service.trashTask(task), task.text).catch((error: unknown) =>
+      logFailure('Deleting a task failed: ', error),
+    );
+  };
+
+  const edit = async () => {
+    const edited = await showTaskForm(t, day, task, remove);
+    if (!edited) return;
+    try {
+      await store.get(tasksRepositoryProvider).update(edited);
+    } catch (error) {
+      logFailure('Saving a task failed: ', error);
+      return;
+    }
+    if (isMounted()) showSnack(t.taskUpdated);
+  };
+
+  const parts: string[] = [];
+  if (task.time) parts.push(formatHhMm(task.time));
+  const repeats = task.repeat !== TaskRepeat.none;
+  if (repeats) parts.push(TaskRepeatLabels.shortLabel(task.repeat, t));
+  else if (task.date !== dateKey(day)) parts.push(isDateKey(task.date) ? dates.formatDate(parseDateKey(task.date), 'MMMd') : task.date);
+  const chip = priorityColors(task.priority, c);
+
+  return (
+    <ListItem disablePadding sx={{ alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: '4px' }}>
+        <Checkbox
+          checked={done}
+          onChange={tick}
+          slotProps={{ input: { 'aria-label': done ? t.taskMarkNotDone(task.text) : t.taskMarkDone(task.text) } }}
+        />
+      </Box>
+      <ListItemButton onClick={() => void edit()} sx={{ pl: '4px', gap: '8px', minHeight: 56 }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Typography
+            variant="bodyLarge"
+            sx={{
+              fontWeight: 500,
+              overflowWrap: 'anywhere',
+              ...(done ? { textDecoration: 'line-through', color: c.textMuted } : {}),
+            }}
+          >
+            {task.text}
+          </Typography>
+          {parts.length > 0 && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
+              {repeats && <RepeatRounded aria-hidden sx={{ fontSize: 14, color: c.accentStrong }} />}
+              <Typography variant="bodySmall">{parts.join(' · ')}</Typography>
+            </Box>
+          )}
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            flex: '0 0 auto',
+            px: '10px',
+            py: '3px',
+            borderRadius: '999px',
+            backgroundColor: chip.bg,
+            color: chip.fg,
+            fontSize: 11,
+            fontWeight: 700,
+            lineHeight: 1.4,
+          }}
+        >
+          {TaskPriorityLabels.label(task.priority, t)}
+        </Box>
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** One task's row; redrawn only when the task or the day changes. */
+export const TaskTile = memo(TaskTileRow, (a, b) => a.task.equals(b.task) && a.day.getTime() === b.day.getTime());
