@@ -8,12 +8,12 @@ import type {} from '../src/core/router/test_hooks';
 const shots = 'e2e/screenshots';
 
 /** Opens the app as a returning device (intro seen) with the session forced to `access` from the first frame. */
-async function boot(page: Page, access: Access = { kind: 'loading' }) {
+async function boot(page: Page, access: Access = { kind: 'loading' }, path = '/') {
   await page.addInitScript((initial) => {
     window.localStorage.setItem('tamsori.intro_seen', 'true');
     window.__tamsoriInitialAccess = initial;
   }, access);
-  await page.goto('/');
+  await page.goto(path);
   await page.waitForFunction(() => Boolean(window.__tamsori));
 }
 
@@ -32,11 +32,18 @@ async function enterShell(page: Page, firstName = 'Amina') {
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
 }
 
+/** The scroll position of the page area holding `el`. */
+function scrollTopOf(el: Element): number {
+  let e: Element | null = el;
+  while (e && getComputedStyle(e).overflowY !== 'auto') e = e.parentElement;
+  return e ? e.scrollTop : -1;
+}
+
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
 const navButton = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true });
 
 test('the app starts on the loading page and stays there while the session loads', async ({ page }) => {
-  await boot(page);
+  await boot(page, { kind: 'loading' }, '/more/notes');
   await expect(page).toHaveURL(/\/loading$/);
   await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
   await expect(page).toHaveTitle('TAMSORI');
@@ -59,34 +66,37 @@ test('the gate moves the user for each session state', async ({ page }) => {
   }
   await completeOnboarding(page, 'Amina');
   await expect(page).toHaveURL(/\/dashboard$/);
-  // A page of the shell is kept while the gate lets the user through ...
-  await page.goto('/more/notes');
-  await expect(page).toHaveURL(/\/loading$/);
-  await setAccess(page, { kind: 'granted', uid: 'e2e-gate' });
-  await expect(page).toHaveURL(/\/dashboard$/);
   await setUpPin(page);
+  // A page of the shell is kept while the gate lets the user through ...
   await navButton(page, 'More').click();
   await page.getByText('Notes', { exact: true }).click();
   await expect(page).toHaveURL(/\/more\/notes$/);
-  // ... and signing out from it leads to the sign-in page at once.
+  await setAccess(page, { kind: 'granted', uid: 'e2e-gate' });
+  await page.waitForTimeout(200);
+  await expect(page).toHaveURL(/\/more\/notes$/);
+  // ... signing out from it leads to the sign-in page at once, without the shell ...
   await setAccess(page, { kind: 'signedOut' });
   await expect(page).toHaveURL(/\/auth$/);
   await expect(nav(page)).toHaveCount(0);
+  // ... and signing in again lands on the dashboard.
+  await setAccess(page, { kind: 'granted', uid: 'e2e-gate' });
+  await expect(page).toHaveURL(/\/dashboard$/);
 });
 
 test('a bottom bar below 840 px, a side rail from 840 px with content at most 1280 wide', async ({ page }) => {
+  const navBox = () => nav(page).boundingBox();
   await page.setViewportSize({ width: 839, height: 860 });
   await enterShell(page);
-  let box = (await nav(page).boundingBox())!;
-  expect(box.width).toBe(839);
-  expect(box.y + box.height).toBeCloseTo(860, 0);
+  // The bar: the full width, at the bottom.
+  await expect.poll(navBox).toMatchObject({ x: 0, width: 839 });
+  const bar = (await navBox())!;
+  expect(bar.y + bar.height).toBeCloseTo(860, 0);
   await page.screenshot({ path: `${shots}/shell-839-light.png` });
 
+  // The rail: the full height, at the left.
   await page.setViewportSize({ width: 840, height: 860 });
-  box = (await nav(page).boundingBox())!;
-  expect(box.x).toBe(0);
-  expect(box.height).toBeCloseTo(860, 0);
-  expect(box.width).toBeLessThan(120);
+  await expect.poll(navBox).toMatchObject({ x: 0, y: 0, height: 860 });
+  expect((await navBox())!.width).toBeLessThan(120);
   for (const label of ['Dashboard', 'Daily', 'Habits', 'Tasks', 'More']) await expect(navButton(page, label)).toBeVisible();
   await page.screenshot({ path: `${shots}/shell-840-light.png` });
 
@@ -94,6 +104,8 @@ test('a bottom bar below 840 px, a side rail from 840 px with content at most 12
   const main = (await page.getByRole('main').boundingBox())!;
   expect(main.width).toBe(1280);
   await navButton(page, 'More').click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/more-1600-light.png` });
 });
 
@@ -101,31 +113,32 @@ test('each branch keeps its page and its state while another is shown', async ({
   await enterShell(page);
   await navButton(page, 'More').click();
   await expect(page).toHaveURL(/\/more$/);
-  const hub = page.locator('[data-branch="/more"] > div > div').first();
-  // Scroll the hub down, open a page, visit another branch and come back.
+  const hubHeading = page.getByRole('heading', { name: 'More', level: 1 });
+  // Scroll the hub down, open a page from there, visit other branches and come back.
   await page.getByText('Settings', { exact: true }).scrollIntoViewIfNeeded();
-  const scrolled = await hub.evaluate((el) => el.scrollTop);
+  await hubHeading.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  // The marked heading: found again only if the hub was never built anew.
+  const markedHub = page.locator('h1[data-kept="yes"]');
+  await page.getByText('Quotes', { exact: true }).click();
+  await expect(page).toHaveURL(/\/more\/quotes$/);
+  await expect(page.getByRole('heading', { name: 'Quotes', level: 1 })).toBeVisible();
+  const scrolled = await markedHub.evaluate(scrollTopOf);
   expect(scrolled).toBeGreaterThan(0);
-  await page.getByRole('heading', { name: 'More', level: 1 }).evaluate((el) => el.setAttribute('data-kept', 'yes'));
-  await page.getByText('Goals', { exact: true }).click();
-  await expect(page).toHaveURL(/\/more\/goals$/);
-  await expect(page.getByRole('heading', { name: 'Goals', level: 1 })).toBeVisible();
 
   await navButton(page, 'Tasks').click();
   await expect(page).toHaveURL(/\/tasks$/);
-  await expect(page.getByRole('heading', { name: 'Goals', level: 1 })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Quotes', level: 1 })).toBeHidden();
   await navButton(page, 'Daily').click();
   await expect(page.getByRole('heading', { name: 'Daily Planner', level: 1 })).toBeVisible();
 
   await navButton(page, 'More').click();
-  await expect(page).toHaveURL(/\/more\/goals$/);
-  await expect(page.getByRole('heading', { name: 'Goals', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/more\/quotes$/);
+  await expect(page.getByRole('heading', { name: 'Quotes', level: 1 })).toBeVisible();
   // Choosing the branch shown returns it to its first page: the same hub, where it was scrolled to.
   await navButton(page, 'More').click();
   await expect(page).toHaveURL(/\/more$/);
-  const heading = page.getByRole('heading', { name: 'More', level: 1 });
-  await expect(heading).toHaveAttribute('data-kept', 'yes');
-  expect(await hub.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await expect(markedHub).toBeVisible();
+  expect(await markedHub.evaluate(scrollTopOf)).toBe(scrolled);
 });
 
 test('every "more" page opens from the hub, and the More button returns to the hub', async ({ page }) => {
@@ -173,6 +186,7 @@ test('light and dark themes, from the settings or the system', async ({ page }) 
   await page.screenshot({ path: `${shots}/shell-839-dark.png` });
   await page.setViewportSize({ width: 840, height: 860 });
   await navButton(page, 'More').click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/more-840-dark.png` });
 

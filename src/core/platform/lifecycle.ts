@@ -1,5 +1,6 @@
 // The app being hidden (sent to the background, another tab, the screen turned off) and shown
 // again. Android: the App plugin's pause and resume; the browser: the page's visibility.
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Observable, Subject, filter, map, share } from 'rxjs';
 import { overridableAtom } from '../utils/overridable';
@@ -51,14 +52,12 @@ export class AndroidLifecycleGateway extends LifecycleBase {
   readonly events: Observable<LifecycleEvent> = new Observable<LifecycleEvent>((subscriber) => {
     let closed = false;
     const handles: { remove(): Promise<void> }[] = [];
-    void import('@capacitor/app')
-      .then(async ({ App }) => {
-        const pause = await App.addListener('pause', () => subscriber.next('hidden'));
-        const resume = await App.addListener('resume', () => subscriber.next('shown'));
-        handles.push(pause, resume);
-        if (closed) for (const h of handles) void h.remove();
-      })
-      .catch((error: unknown) => subscriber.error(error));
+    void (async () => {
+      const pause = await App.addListener('pause', () => subscriber.next('hidden'));
+      const resume = await App.addListener('resume', () => subscriber.next('shown'));
+      handles.push(pause, resume);
+      if (closed) for (const h of handles) void h.remove();
+    })().catch((error: unknown) => subscriber.error(error));
     return () => {
       closed = true;
       for (const h of handles) void h.remove();

@@ -31,15 +31,27 @@ export interface NavigationShell {
   readonly view: ReactNode;
 }
 
-/** One page's own scroll area, filling its place. */
-export function PageSlot({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
+/**
+ * A layer that fills its place; a hidden one stays laid out (so it keeps its scroll positions) but
+ * is invisible and out of reach of the pointer, the keyboard and screen readers.
+ */
+function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactNode; [data: `data-${string}`]: string }) {
   return (
     <Box
-      hidden={hidden}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+      {...rest}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
     >
       {children}
     </Box>
+  );
+}
+
+/** One page's own scroll area, filling its place. */
+export function PageSlot({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>{children}</Box>
   );
 }
 
@@ -50,12 +62,10 @@ export function PageSlot({ children, hidden = false }: { children: ReactNode; hi
 export function MoreStack({ hub }: { hub: ReactNode }) {
   const child = useOutlet();
   return (
-    <>
-      <Box hidden={child !== null} sx={{ height: '100%' }}>
-        {hub}
-      </Box>
-      {child}
-    </>
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <_Layer shown={child === null}>{hub}</_Layer>
+      {child !== null && <_Layer shown>{child}</_Layer>}
+    </Box>
   );
 }
 
@@ -83,15 +93,15 @@ export function AppShellRoute() {
 
   const views = branchViews.current;
   const view = (
-    <>
+    <Box sx={{ position: 'relative', height: '100%' }}>
       {BRANCH_PATHS.map((path, i) =>
         views[i] === undefined ? null : (
-          <Box key={path} hidden={i !== currentIndex} data-branch={path} sx={{ height: '100%', overflow: 'hidden' }}>
+          <_Layer key={path} shown={i === currentIndex} data-branch={path}>
             {views[i]}
-          </Box>
+          </_Layer>
         ),
       )}
-    </>
+    </Box>
   );
 
   return <AppShell navigationShell={{ currentIndex, goBranch, view }} />;
@@ -106,24 +116,17 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
     [goBranch, currentIndex],
   );
 
-  if (wide) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'row', height: '100dvh', overflow: 'hidden' }}>
-        <_NavigationRail selected={currentIndex} onSelect={choose} />
-        <Box sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
-          <Box component="main" sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, height: '100%' }}>
-            {navigationShell.view}
-          </Box>
+  // One tree for both layouts (the bar and the rail take fixed places), so a change of width never
+  // rebuilds the branches.
+  return (
+    <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh', overflow: 'hidden' }}>
+      {wide ? <_NavigationRail selected={currentIndex} onSelect={choose} /> : null}
+      <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box component="main" sx={{ width: '100%', maxWidth: wide ? CONTENT_MAX_WIDTH : 'none', height: '100%' }}>
+          {navigationShell.view}
         </Box>
       </Box>
-    );
-  }
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {navigationShell.view}
-      </Box>
-      <_NavigationBar selected={currentIndex} onSelect={choose} />
+      {wide ? null : <_NavigationBar selected={currentIndex} onSelect={choose} />}
     </Box>
   );
 }

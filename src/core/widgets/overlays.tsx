@@ -25,7 +25,10 @@ export interface SnackOptions {
   onUndo?: () => void;
   actionLabel?: string;
   onAction?: () => void;
-  /** Persistent snacks with an action close after this long (the undo snack: 10 s). */
+  /**
+   * Closes the snack after this long (the undo snack: 10 s). Without it a snack closes after 4 s,
+   * or, with an action, stays until the action is pressed, it is swiped away or replaced.
+   */
   durationMs?: number;
 }
 

@@ -376,7 +376,7 @@ function LockScreen({ mode }: { mode: LockMode }) {
       )}
       {message ? <Message>{message}</Message> : null}
       <QuietButton label={t.lockForgot} onClick={() => setAskForgot(true)} />
-      <Dialog open={askForgot} onClose={() => forgot(false)} disablePortal aria-labelledby="lock-forgot-title">
+      <Dialog open={askForgot} onClose={() => forgot(false)} disablePortal aria-labelledby="lock-forgot-title" slotProps={{ paper: { sx: { textAlign: 'left' } } }}>
         <DialogTitle id="lock-forgot-title">{t.lockForgot}</DialogTitle>
         <DialogContent>
           <DialogContentText>{t.lockForgotBody}</DialogContentText>

@@ -64,7 +64,8 @@ describe('AuthScreen field checks', () => {
       if (passwordText) expect(await screen.findByText(passwordText)).toBeInTheDocument();
       expect(call).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(call).toHaveBeenCalledWith(email, password));
+      // The e-mail field itself drops blanks around the address; the gateway trims it again.
+      await waitFor(() => expect(call).toHaveBeenCalledWith(email.trim(), password));
     }
   });
 });

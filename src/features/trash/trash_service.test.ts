@@ -10,7 +10,8 @@ import { AccessGranted } from '../access/access_state';
 import { Task, TaskPriority, TaskRepeat } from '../tasks/domain/task';
 import type { TrashRepository } from './data/trash_repository';
 import { TrashKind, TrashItem } from './domain/trash_item';
-import { TrashRestoreError, TrashService, trashServiceProvider } from './trash_service';
+import { runSessionMaintenance } from '../access/session_maintenance';
+import { TrashRestoreError, TrashService, trashPurgeStep, trashServiceProvider } from './trash_service';
 
 const zones = ['America/New_York', 'Africa/Nairobi'];
 const DAY = 86_400_000;
@@ -150,5 +151,20 @@ describe('trash service failures', () => {
     await store.get(tasksRepositoryProvider).update(sample());
     await service.trashTask(sample());
     expect((await firstValueFrom(store.get(trashRepositoryProvider).watch())).length).toBe(1);
+  });
+});
+
+describe('the session maintenance step', () => {
+  it('purges the trash of the user whose session started, even after a sign-out', async () => {
+    const store = createStore();
+    store.set(firestoreProvider, await createTestFirestore());
+    store.set(accessOverrideAtom, AccessGranted('u1'));
+    const cloudTrash = store.get(trashRepositoryProvider);
+    await cloudTrash.add({ kind: TrashKind.task, docId: 'r1', label: 'old', data: {} });
+    store.set(clockProvider, () => new Date(Date.now() + 31 * DAY));
+    const run = runSessionMaintenance([trashPurgeStep], { uid: 'u1', get: store.get, set: store.set });
+    store.set(accessOverrideAtom, null);
+    await run;
+    expect(await firstValueFrom(cloudTrash.watch())).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   connectAuthEmulator,
   getAuth,
   indexedDBLocalPersistence,
+  inMemoryPersistence,
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
@@ -21,12 +22,17 @@ export function appAuth(): Auth {
   const app = firebaseApp();
   let made: Auth;
   try {
-    made = Capacitor.isNativePlatform()
-      ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
-      : initializeAuth(app, {
-          persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-          popupRedirectResolver: browserPopupRedirectResolver,
-        });
+    if (typeof indexedDB === 'undefined' || typeof window === 'undefined') {
+      // No browser storage (test runners): a session for this run only.
+      made = initializeAuth(app, { persistence: inMemoryPersistence });
+    } else if (Capacitor.isNativePlatform()) {
+      made = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+    } else {
+      made = initializeAuth(app, {
+        persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+        popupRedirectResolver: browserPopupRedirectResolver,
+      });
+    }
     if (dataMode === 'local') connectAuthEmulator(made, LOCAL_AUTH_EMULATOR, { disableWarnings: true });
   } catch (error) {
     // Already initialised on this app (a hot reload): take the existing instance as it is.

@@ -16,7 +16,7 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
 import { settingsProvider } from '../../../core/data/repositories';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, dateOnly, parseDateKey } from '../../../core/utils/date_keys';
+import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
@@ -96,7 +96,7 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
   const [text, setText] = useState(initial?.text ?? '');
   const [priority, setPriority] = useState(initial?.priority ?? TaskPriority.medium);
   const [time, setTime] = useState<string | null>(initial?.time ?? null);
-  const [date, setDate] = useState<Date>(() => (initial ? parseDateKey(initial.date) : dateOnly(day)));
+  const [date, setDate] = useState<Date>(() => (initial && isDateKey(initial.date) ? parseDateKey(initial.date) : dateOnly(day)));
   const [repeat, setRepeat] = useState(initial?.repeat ?? TaskRepeat.none);
   const [textError, setTextError] = useState(false);
   const [picker, setPicker] = useState<_OpenPicker>(null);

@@ -1,0 +1,82 @@
+// The weekly plan grid, the monthly planner and the calendar from the user's side, signed in
+// (local mode): a planned cell survives a reload; a day note added on the monthly planner shows
+// in the calendar, and clearing it there removes it everywhere.
+import { expect, test, type Page } from '@playwright/test';
+import { signUpAndOnboard } from './support/account';
+
+async function setPin(page: Page, pin: string): Promise<void> {
+  await expect(page.getByText('Protect your TAMSORI')).toBeVisible();
+  await page.getByLabel('4-digit PIN').fill(pin);
+  await page.getByLabel('Type the PIN again').fill(pin);
+  await page.getByRole('button', { name: 'Set PIN' }).click();
+  await expect(page.getByText('Protect your TAMSORI')).toBeHidden();
+}
+
+async function openFromMore(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+test('a weekly cell is kept across a reload', async ({ page }) => {
+  await signUpAndOnboard(page, 'weekly');
+  await setPin(page, '2580');
+  await openFromMore(page, 'Weekly Planner');
+  await expect(page.getByText(/^This week · /)).toBeVisible();
+  await expect(page.getByText('Tap a cell to plan it.')).toBeVisible();
+
+  const cell = page.getByRole('button', { name: 'Wed 12:00 PM' });
+  await cell.click();
+  const sheet = page.getByRole('dialog', { name: 'Wed · 12:00 PM' });
+  await sheet.getByRole('textbox').fill('  Lunch with Hodan ');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(cell).toHaveText('Lunch with Hodan');
+
+  await page.reload();
+  await page.getByLabel('4-digit PIN').fill('2580');
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await expect(page.getByRole('button', { name: 'Wed 12:00 PM' })).toHaveText('Lunch with Hodan');
+
+  // An earlier week is read-only.
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await expect(page.getByText('Viewing a past week — read-only.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Wed 12:00 PM' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back to this week' }).click();
+  await expect(page.getByRole('button', { name: 'Wed 12:00 PM' })).toHaveText('Lunch with Hodan');
+});
+
+test('a month note shows in the calendar and clearing it removes it', async ({ page }) => {
+  await signUpAndOnboard(page, 'monthly');
+  await setPin(page, '1357');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return {
+      day: d.toLocaleDateString('en-US', { month: 'long', day: 'numeric' }),
+      long: d.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
+    };
+  });
+
+  await openFromMore(page, 'Monthly Planner');
+  await page.getByRole('button', { name: today.day, exact: true }).click();
+  const editor = page.getByRole('dialog', { name: `Note for ${today.long}` });
+  await expect(editor.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await editor.getByRole('textbox').fill('Dentist at 10');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Calendar updated')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Notes' })).toBeVisible();
+
+  await openFromMore(page, 'Calendar');
+  const upcoming = page.getByRole('button', { name: /Dentist at 10/ });
+  await expect(upcoming).toBeVisible();
+  await expect(page.getByRole('button', { name: today.day, exact: true })).toContainText('Dentist at 10');
+
+  await upcoming.click();
+  const again = page.getByRole('dialog', { name: `Note for ${today.long}` });
+  await expect(again.getByRole('textbox')).toHaveValue('Dentist at 10');
+  await again.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Calendar updated')).toBeVisible();
+  await expect(page.getByText('Nothing scheduled.')).toBeVisible();
+  await expect(page.getByText('Dentist at 10')).toHaveCount(0);
+});

@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import type { ReactNode } from 'react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
+import { clockProvider } from '../../core/data/clock';
+import { firestoreProvider } from '../../core/data/firestore';
+import { monthNotesRepositoryProvider } from '../../core/data/repositories';
+import { createTestFirestore } from '../../core/firebase/firebase_app';
+import { AppTheme } from '../../core/theme/app_theme';
+import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../access/access_providers';
+import { AccessGranted, AccessSignedOut } from '../access/access_state';
+import { MonthlyScreen } from '../monthly/monthly_screen';
+import { CalendarScreen } from './calendar_screen';
+
+type Store = ReturnType<typeof createStore>;
+
+function signedOutAt(now: Date): Store {
+  const store = createStore();
+  store.set(accessOverrideAtom, AccessSignedOut);
+  store.set(clockProvider, () => now);
+  return store;
+}
+
+function show(store: Store, page: ReactNode) {
+  return render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.light()}>
+        <MemoryRouter>
+          {page}
+          <OverlayHost />
+        </MemoryRouter>
+      </ThemeProvider>
+    </Provider>,
+  );
+}
+
+afterEach(() => {
+  act(() => {
+    while (closeTopOverlay());
+    hideSnack();
+  });
+  cleanup();
+});
+
+const NOW = new Date(2025, 2, 10, 9, 30); // Monday 10 March 2025
+
+describe('CalendarScreen', () => {
+  it('says "Nothing scheduled." with only past notes, which the grid still shows', async () => {
+    const store = signedOutAt(NOW);
+    await store.get(monthNotesRepositoryProvider).setNote('2025-03-03', 'Past trip');
+    show(store, <CalendarScreen />);
+    expect(await screen.findByText('Nothing scheduled.')).toBeInTheDocument();
+    expect(screen.getByText('Past trip')).toBeInTheDocument();
+  });
+
+  it('lists upcoming notes from today on, whatever month is shown, and edits them', async () => {
+    const store = signedOutAt(NOW);
+    const repo = store.get(monthNotesRepositoryProvider);
+    await repo.setNote('2025-03-09', 'Yesterday');
+    await repo.setNote('2025-03-10', 'Today’s call');
+    await repo.setNote('2025-04-02', 'Flight');
+    show(store, <CalendarScreen />);
+    const upcoming = await screen.findByText('Flight');
+    expect(screen.getByText('Wednesday')).toBeInTheDocument();
+    expect(screen.getByText('APR')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Previous month' }));
+    expect(await screen.findByText('February 2025')).toBeInTheDocument();
+    expect(screen.getByText('Today’s call')).toBeInTheDocument();
+    expect(screen.queryByText('Yesterday')).not.toBeInTheDocument();
+    await userEvent.click(upcoming);
+    const sheet = await screen.findByRole('dialog', { name: 'Note for April 2, 2025' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByText('Flight')).not.toBeInTheDocument());
+  });
+
+  it('shows a note stored with the wrong type as an error, not as an empty month', async () => {
+    const db = await createTestFirestore();
+    const ref = doc(db, 'users/u1/monthNotes/2025-03-12');
+    void setDoc(ref, { note: 12 });
+    await getDocFromCache(ref);
+    const store = createStore();
+    store.set(firestoreProvider, db);
+    store.set(accessOverrideAtom, AccessGranted('u1'));
+    store.set(clockProvider, () => NOW);
+    show(store, <CalendarScreen />);
+    const alerts = await screen.findAllByRole('alert');
+    const unreadable = "The saved note for March 12, 2025 can't be read.";
+    expect(alerts.map((a) => a.textContent)).toEqual([unreadable, unreadable]);
+    expect(screen.queryByText('Nothing scheduled.')).not.toBeInTheDocument();
+    cleanup();
+    show(store, <MonthlyScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(unreadable);
+  });
+});
