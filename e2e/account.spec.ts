@@ -65,11 +65,13 @@ async function signIn(page: Page, email: string, password = PASSWORD): Promise<v
 
 test('the first launch shows the intro once, then the sign-in page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Plan your day')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Plan your day' })).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Build habits that last')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Build habits that last' })).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Know where your money goes')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Know where your money goes' })).toBeVisible();
+  // On the last page "Skip" is gone and the button finishes the intro.
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Get started' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in to TAMSORI' })).toBeVisible();
 

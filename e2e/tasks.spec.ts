@@ -25,8 +25,9 @@ test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => 
   await sheet.getByRole('textbox', { name: 'What do you need to do?' }).fill('Morning run');
   await sheet.getByRole('button', { name: 'No time' }).click();
   const clock = page.getByRole('dialog', { name: /select time/i });
-  await clock.getByRole('option', { name: '7 hours' }).click();
-  await clock.getByRole('option', { name: '30 minutes' }).click();
+  // The clock face takes the tap at the number's place (the numbers themselves ignore the pointer).
+  await clock.getByRole('option', { name: '7 hours' }).click({ force: true });
+  await clock.getByRole('option', { name: '30 minutes' }).click({ force: true });
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(sheet.getByRole('button', { name: '7:30 AM' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Every day' }).click();

@@ -61,7 +61,11 @@ export function IntroScreen() {
     setIndex(shown);
   }, []);
 
+  // The page a running move is heading for, so quick taps on "Next" each go one page further.
+  const heading = useRef<number | null>(null);
+
   const goTo = (target: number) => {
+    heading.current = target;
     const el = scroller.current;
     if (!el) {
       setIndex(target);
@@ -80,6 +84,7 @@ export function IntroScreen() {
         animation.current = requestAnimationFrame(step);
       } else {
         animation.current = null;
+        heading.current = null;
         el.style.scrollSnapType = '';
         setIndex(target);
       }
@@ -189,7 +194,7 @@ export function IntroScreen() {
         <Button
           variant="contained"
           fullWidth
-          onClick={last ? done : () => goTo(index + 1)}
+          onClick={last ? done : () => goTo(Math.min(pages.length - 1, (heading.current ?? index) + 1))}
           sx={{
             minHeight: 50,
             bgcolor: colors.accent,

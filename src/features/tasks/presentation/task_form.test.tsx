@@ -115,6 +115,16 @@ describe('the form sheet', () => {
     expect((await result)?.time).toBeNull();
   });
 
+  it('takes the time the picker starts at (09:00) when OK is pressed at once', async () => {
+    const result = open(task({ time: null }));
+    fireEvent.click(await screen.findByRole('button', { name: 'No time' }));
+    const picker = await screen.findByRole('dialog', { name: /select time/i }, { timeout: 5000 });
+    fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: '9:00 AM' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect((await result)?.time).toBe('09:00');
+  });
+
   it('gives nothing when dismissed', async () => {
     const result = open();
     await screen.findByRole('textbox', { name: 'What do you need to do?' });

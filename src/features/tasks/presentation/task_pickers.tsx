@@ -5,6 +5,9 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import type { Locale } from 'date-fns';
 
+// The dialogs are mounted afresh for each opening and start from `defaultValue`, so OK on an
+// unchanged selection still accepts it (a controlled value would not report it).
+
 /** The form's own buttons open the dialogs; the pickers show no field of their own. */
 function _NoField() {
   return null;
@@ -26,7 +29,7 @@ export function DatePickerDialog({ open, value, min, max, locale, onAccept, onCl
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
       <MobileDatePicker
         open={open}
-        value={value}
+        defaultValue={value}
         minDate={min}
         maxDate={max}
         onAccept={(d) => {
@@ -53,7 +56,7 @@ export function TimePickerDialog({ open, value, ampm, locale, onAccept, onClose 
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
       <MobileTimePicker
         open={open}
-        value={value}
+        defaultValue={value}
         ampm={ampm}
         onAccept={(d) => {
           if (d && !Number.isNaN(d.getTime())) onAccept(d);
