@@ -81,6 +81,7 @@ test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => 
   await page.reload();
   await page.getByLabel('4-digit PIN').fill('2580');
   await page.getByRole('button', { name: 'Unlock' }).click();
+  await page.getByRole('button', { name: 'Tasks' }).click();
   await expect(page.getByText('Evening run')).toBeVisible();
   await expect(page.getByText('Buy bread')).toBeVisible();
 });

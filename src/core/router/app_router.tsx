@@ -1,6 +1,6 @@
 // The route table of the app, the gate that forces the page for the session state, and the
 // router built once over them. Every screen is loaded on first use, in a chunk of its own.
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { atom, useAtomValue, type createStore } from 'jotai';
 import {
   createBrowserRouter,
@@ -23,10 +23,10 @@ import { settingsProvider } from '../data/repositories';
 import { appStore } from '../app_store';
 import { crashReporter } from '../utils/log';
 import { overridableAtom } from '../utils/overridable';
+import { BrandMark } from '../widgets/brand_mark';
 import { OverlayHost } from '../widgets/overlays';
 import { AppDestination } from './app_destination';
 import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
-import { BrandMark } from '../widgets/brand_mark';
 import { forcedPath, LOADING_PATH, normalisePath, redirectFor, HOME_PATH } from './gate_rules';
 import { PageBoundary } from './page_boundary';
 
@@ -51,24 +51,15 @@ const _refreshCounter = atom(0);
 // ---------------------------------------------------------------------------------------------
 // Screens, each loaded on first use.
 
-function _lazyNamed<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
-  return lazy(async () => {
-    const module = await load();
-    const component = (module[name] ?? module.default) as ComponentType<P> | undefined;
-    if (!component) throw new Error(`Screen "${name}" is missing from its module`);
-    return { default: component };
-  });
-}
-
-const AuthScreen = _lazyNamed(() => import('../../features/auth/auth_screen'), 'AuthScreen');
-const VerifyEmailScreen = _lazyNamed<{ email: string }>(() => import('../../features/auth/verify_email_screen'), 'VerifyEmailScreen');
-const OnboardingScreen = _lazyNamed(() => import('../../features/onboarding/onboarding_screen'), 'OnboardingScreen');
-const TasksScreen = _lazyNamed(() => import('../../features/tasks/tasks_screen'), 'TasksScreen');
-const WeeklyScreen = _lazyNamed(() => import('../../features/weekly/weekly_screen'), 'WeeklyScreen');
-const MonthlyScreen = _lazyNamed(() => import('../../features/monthly/monthly_screen'), 'MonthlyScreen');
-const CalendarScreen = _lazyNamed(() => import('../../features/calendar/calendar_screen'), 'CalendarScreen');
-const MoreScreen = _lazyNamed(() => import('../../features/more/more_screen'), 'MoreScreen');
-const PlaceholderScreen = _lazyNamed<{ destination: AppDestination }>(() => import('./placeholder_screen'), 'PlaceholderScreen');
+const AuthScreen = lazy(() => import('../../features/auth/auth_screen').then((m) => ({ default: m.AuthScreen })));
+const VerifyEmailScreen = lazy(() => import('../../features/auth/verify_email_screen').then((m) => ({ default: m.VerifyEmailScreen })));
+const OnboardingScreen = lazy(() => import('../../features/onboarding/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })));
+const TasksScreen = lazy(() => import('../../features/tasks/tasks_screen').then((m) => ({ default: m.TasksScreen })));
+const WeeklyScreen = lazy(() => import('../../features/weekly/weekly_screen').then((m) => ({ default: m.WeeklyScreen })));
+const MonthlyScreen = lazy(() => import('../../features/monthly/monthly_screen').then((m) => ({ default: m.MonthlyScreen })));
+const CalendarScreen = lazy(() => import('../../features/calendar/calendar_screen').then((m) => ({ default: m.CalendarScreen })));
+const MoreScreen = lazy(() => import('../../features/more/more_screen').then((m) => ({ default: m.MoreScreen })));
+const PlaceholderScreen = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.PlaceholderScreen })));
 
 /** A page of the route table: its own error boundary, its own scroll area, loaded on first use. */
 function _page(content: ReactNode): ReactNode {

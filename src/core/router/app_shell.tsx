@@ -9,9 +9,9 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAppColors } from '../theme/app_colors';
+import { BrandMark } from '../widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
 import { AppDestination } from './app_destination';
-import { BrandMark } from '../widgets/brand_mark';
 import { BRANCH_PATHS, branchIndexOf } from './gate_rules';
 
 /** Width (logical px) from which the shell shows the rail instead of the bottom bar. */
