@@ -37,6 +37,7 @@ test('a weekly cell is kept across a reload', async ({ page }) => {
   await page.reload();
   await page.getByLabel('4-digit PIN').fill('2580');
   await page.getByRole('button', { name: 'Unlock' }).click();
+  await openFromMore(page, 'Weekly Planner');
   await expect(page.getByRole('button', { name: 'Wed 12:00 PM' })).toHaveText('Lunch with Hodan');
 
   // An earlier week is read-only.
