@@ -67,6 +67,9 @@ test('a month note shows in the calendar and clearing it removes it', async ({ p
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Calendar updated')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Notes' })).toBeVisible();
+  // The confirmation sits over the navigation bar until it closes by itself (not while hovered).
+  await page.mouse.move(200, 100);
+  await expect(page.getByText('Calendar updated')).toBeHidden();
 
   await openFromMore(page, 'Calendar');
   const upcoming = page.getByRole('button', { name: /Dentist at 10/ });

@@ -1,7 +1,7 @@
 // The navigation shell around the five branches: a bottom bar on narrow screens, a side rail from
 // 840 px on. Each visited branch stays mounted (hidden while another is shown), so it keeps its
 // page and that page's state; each branch remembers where it was.
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -116,6 +116,15 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
     [goBranch, currentIndex],
   );
 
+  // Snacks float above the bottom bar on narrow screens.
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty('--app-snack-offset', wide ? '0px' : `${BOTTOM_BAR_HEIGHT}px`);
+    return () => {
+      root.style.removeProperty('--app-snack-offset');
+    };
+  }, [wide]);
+
   // One tree for both layouts (the bar and the rail take fixed places), so a change of width never
   // rebuilds the branches.
   return (
@@ -130,6 +139,9 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
     </Box>
   );
 }
+
+/** Height of MUI's bottom navigation bar. */
+const BOTTOM_BAR_HEIGHT = 56;
 
 interface _NavProps {
   readonly selected: number;
