@@ -1,0 +1,5 @@
+package com.tamsori.planner;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
