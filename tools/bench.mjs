@@ -56,6 +56,8 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
+      // A returning user: the intro was seen, so the first page is "/loading".
+      window.localStorage.setItem('tamsori.intro_seen', 'true');
       const w = window;
       const check = () => {
         if (document.querySelector('[data-testid="loading-screen"]') && w.__firstLoadingFrame === undefined) {

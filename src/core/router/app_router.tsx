@@ -85,6 +85,7 @@ const _LoadingScreen = function LoadingScreen() {
   return (
     <Box
       role="status"
+      data-testid="loading-screen"
       aria-label={t.shellLoading}
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px' }}
     >
