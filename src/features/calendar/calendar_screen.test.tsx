@@ -88,9 +88,9 @@ describe('CalendarScreen', () => {
     store.set(accessOverrideAtom, AccessGranted('u1'));
     store.set(clockProvider, () => NOW);
     show(store, <CalendarScreen />);
-    const alerts = await screen.findAllByRole('alert');
     const unreadable = "The saved note for March 12, 2025 can't be read.";
-    expect(alerts.map((a) => a.textContent)).toEqual([unreadable, unreadable]);
+    // Both the month grid and the upcoming list report it.
+    await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([unreadable, unreadable]));
     expect(screen.queryByText('Nothing scheduled.')).not.toBeInTheDocument();
     cleanup();
     show(store, <MonthlyScreen />);
