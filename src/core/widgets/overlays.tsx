@@ -396,13 +396,39 @@ function useSwipeAway(onSwiped: () => void) {
   };
 }
 
+/**
+ * While a snack is shown, its height (plus the gap above it) is published as the CSS variable
+ * `--app-snack-lift`, so floating buttons can move up above it instead of being covered.
+ */
+function useSnackLift(open: boolean): (node: HTMLDivElement | null) => void {
+  const [node, setNode] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const root = document.documentElement;
+    if (!node || !open) {
+      root.style.removeProperty('--app-snack-lift');
+      return;
+    }
+    const publish = () => root.style.setProperty('--app-snack-lift', `${node.offsetHeight + 8}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
+    observer?.observe(node);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty('--app-snack-lift');
+    };
+  }, [node, open]);
+  return setNode;
+}
+
 function AppSnack({ entry }: { entry: SnackEntry }) {
   const t = useStrings();
   const c = useAppColors();
   const swipe = useSwipeAway(() => closeSnack(entry.id));
   const action = entry.action;
+  const liftRef = useSnackLift(entry.open);
   return (
     <Snackbar
+      ref={liftRef}
       open={entry.open}
       autoHideDuration={entry.durationMs}
       onClose={(_event, reason) => {

@@ -6,13 +6,12 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Fab from '@mui/material/Fab';
 import List from '@mui/material/List';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { PageFab } from '../../core/widgets/page_fab';
 import AddRounded from '@mui/icons-material/AddRounded';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { tasksRepositoryProvider } from '../../core/data/repositories';
@@ -123,14 +122,7 @@ export function TasksScreen() {
           {sections.value && <Sections sections={sections.value} day={today} />}
         </AsyncBody>
       </Box>
-      {/* Sticks to the bottom of the page's scroll area; the space it takes keeps the last row clear. */}
-      <Box sx={{ position: 'sticky', bottom: 0, display: 'flex', justifyContent: 'flex-end', p: '16px', pointerEvents: 'none' }}>
-        <Tooltip title={t.taskNew}>
-          <Fab color="primary" aria-label={t.taskNew} onClick={() => void add()} sx={{ pointerEvents: 'auto' }}>
-            <AddRounded />
-          </Fab>
-        </Tooltip>
-      </Box>
+      <PageFab label={t.taskNew} icon={<AddRounded />} onClick={() => void add()} />
     </Box>
   );
 }
