@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../test/time_zones';
 import { createElement, type ReactNode } from 'react';
 import { renderHook, act } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
@@ -10,16 +11,8 @@ import { AppLanguage, phoneLocaleProvider, setAppLanguageAtom } from '../../feat
 
 // Dates are built inside each case, so they are local to the zone in force.
 // New York has daylight saving (2024: 10 March forward, 3 November back); Nairobi has none.
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
-describe.each(zones)('date formatting in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('date formatting', (zone) => {
 
   it('runs in the zone', () => {
     expect(process.env.TZ).toBe(zone);

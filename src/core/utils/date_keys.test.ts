@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
+import { describeInZones } from '../../test/time_zones';
 import {
   DateKeyFormatError,
   addDays,
@@ -16,7 +17,6 @@ import {
 
 // Each case builds its dates inside the test, so they are local to the zone in force.
 // New York has daylight saving (2025: 9 March forward, 2 November back); Nairobi has none.
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
 /** Local date-time from [year, month 1-12, day, hour?, minute?]. */
 const at = (p: readonly number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0);
@@ -26,14 +26,7 @@ function expectMidnight(d: Date, key: string) {
   expect([d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([0, 0, 0, 0]);
 }
 
-describe.each(zones)('date keys in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('date keys', (zone) => {
 
   it('runs in the zone', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);

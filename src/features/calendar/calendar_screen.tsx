@@ -1,7 +1,7 @@
 // The calendar ("/more/calendar"): the month grid with its day notes and, under it, the next
 // notes from today on, whatever month is shown.
 import { Fragment } from 'react';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -13,8 +13,8 @@ import { rem } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
 import { dateKey, parseDateKey } from '../../core/utils/date_keys';
 import { AsyncBody } from '../../core/widgets/async_body';
-import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { SectionHeader } from '../../core/widgets/section_header';
+import { MonthNavigator } from '../monthly/presentation/month_navigator';
 import { useStrings } from '../../l10n/l10n';
 import { useEditDayNote } from '../monthly/presentation/edit_day_note';
 import { MonthGrid } from '../monthly/presentation/month_grid_view';
@@ -31,11 +31,10 @@ export function CalendarScreen() {
   const c = useAppColors();
   const df = useDateFormat();
   const today = useAtomValue(todayProvider);
-  const [shown, moveMonth] = useAtom(monthCursorProvider);
+  const shown = useAtomValue(monthCursorProvider);
   const notes = useAtomValue(monthNotesOf(shown));
   const upcoming = useAtomValue(upcomingNotesProvider);
   const editDayNote = useEditDayNote();
-  const isTodaysMonth = shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth();
   const todayKey = dateKey(today);
   const monthNotes = notes.value ?? noNotes;
   const notesError = plannerErrorText(notes.error, t);
@@ -46,15 +45,7 @@ export function CalendarScreen() {
     <Box sx={{ pb: 3 }}>
       <PlannerAppBar title={t.calendarTitle} />
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <PeriodNavigator
-          title={df.formatDate(shown, 'yMMMM')}
-          onPrevious={() => moveMonth('previous')}
-          onNext={() => moveMonth('next')}
-          previousTooltip={t.monthPrevious}
-          nextTooltip={t.monthNext}
-          actionLabel={isTodaysMonth ? undefined : t.monthToday}
-          onAction={isTodaysMonth ? null : () => moveMonth('today')}
-        />
+        <MonthNavigator />
         {/* The grid is drawn at once while the notes load; a failed load shows its error instead. */}
         {notesError !== undefined ? (
           <AsyncBody error={notesError} loading={false} />

@@ -1,7 +1,7 @@
 // The monthly planner ("/more/monthly"): the month grid with a note on any day, and the
 // month's notes as a list below it.
 import { Fragment } from 'react';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -12,8 +12,8 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { dateKey, parseDateKey } from '../../core/utils/date_keys';
 import { AsyncBody } from '../../core/widgets/async_body';
-import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { SectionHeader } from '../../core/widgets/section_header';
+import { MonthNavigator } from './presentation/month_navigator';
 import { useStrings } from '../../l10n/l10n';
 import { todayProvider } from '../tasks/presentation/task_providers';
 import { useEditDayNote } from './presentation/edit_day_note';
@@ -29,10 +29,9 @@ export function MonthlyScreen() {
   const c = useAppColors();
   const df = useDateFormat();
   const today = useAtomValue(todayProvider);
-  const [shown, moveMonth] = useAtom(monthCursorProvider);
+  const shown = useAtomValue(monthCursorProvider);
   const notes = useAtomValue(monthNotesOf(shown));
   const editDayNote = useEditDayNote();
-  const isTodaysMonth = shown.getFullYear() === today.getFullYear() && shown.getMonth() === today.getMonth();
   const monthNotes = notes.value ?? noNotes;
   const rows = [...monthNotes].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
@@ -40,17 +39,7 @@ export function MonthlyScreen() {
     <Box sx={{ pb: 3 }}>
       <PlannerAppBar title={t.monthlyTitle} />
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <PeriodNavigator
-          title={df.formatDate(shown, 'yMMMM')}
-          onPrevious={() => moveMonth('previous')}
-          onNext={() => moveMonth('next')}
-          previousTooltip={t.monthPrevious}
-          nextTooltip={t.monthNext}
-          actionLabel={isTodaysMonth ? undefined : t.monthToday}
-          onAction={isTodaysMonth ? null : () => moveMonth('today')}
-          infoText={t.monthlyTapDay}
-          infoIcon={<TouchAppOutlined />}
-        />
+        <MonthNavigator infoText={t.monthlyTapDay} infoIcon={<TouchAppOutlined />} />
         <AsyncBody error={plannerErrorText(notes.error, t)} loading={notes.loading}>
           <MonthGrid month={shown} notes={monthNotes} today={today} onDayTap={(day) => editDayNote(day, monthNotes.get(dateKey(day)) ?? '')} />
           {rows.length > 0 && (

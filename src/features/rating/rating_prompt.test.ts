@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../test/time_zones';
 import { createStore } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../../core/data/secure_storage';
@@ -8,7 +9,6 @@ import { ratingGatewayProvider, type RatingGateway } from './rating_gateway';
 import { RATING_PAUSE_MS, ratingProvider, ratingUseProvider, shouldAskForRating } from './rating_prompt';
 import { SecureRatingStore } from './rating_store';
 
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
 describe('shouldAskForRating', () => {
   const now = new Date(2025, 5, 1, 12);
@@ -41,14 +41,7 @@ describe('SecureRatingStore', () => {
   });
 });
 
-describe.each(zones)('rating prompt in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('rating prompt', () => {
 
   function setup() {
     const store = createStore();

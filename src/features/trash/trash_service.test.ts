@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../test/time_zones';
 import { createStore } from 'jotai';
 import { filter, firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
@@ -13,7 +14,6 @@ import { TrashKind, TrashItem } from './domain/trash_item';
 import { runSessionMaintenance } from '../access/session_maintenance';
 import { TrashRestoreError, TrashService, trashPurgeStep, trashServiceProvider } from './trash_service';
 
-const zones = ['America/New_York', 'Africa/Nairobi'];
 const DAY = 86_400_000;
 
 const sample = () =>
@@ -43,14 +43,7 @@ const makers: [string, Make][] = [
   ['in memory', async () => createStore()],
 ];
 
-describe.each(zones)('trash service in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('trash service', () => {
 
   describe.each(makers)('%s', (_name, make) => {
     async function withTask() {

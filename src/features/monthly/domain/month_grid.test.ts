@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
 import { dateKey } from '../../../core/utils/date_keys';
 import { buildMonthGrid, firstOfMonth, shiftMonth } from './month_grid';
 
 const noNotes = new Map<string, string>();
 
-describe(`buildMonthGrid (TZ=${process.env.TZ ?? 'unset'})`, () => {
+describeInZones('buildMonthGrid', () => {
   it.each([
     ['February 2027, starting on a Monday', 2027, 2, 4, '2027-02-01', '2027-02-28'],
     ['March 2025, starting on a Saturday', 2025, 3, 6, '2025-02-24', '2025-04-06'],

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
 import { Timestamp, collection, doc, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { completeBatch, completeWrite } from '../../../core/data/firestore';
@@ -7,7 +8,6 @@ import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task'
 import { StoredTaskError, taskFromMap, taskToMap } from './task_mappers';
 import { FirestoreTasksRepository, InMemoryTasksRepository, type TasksRepository } from './tasks_repository';
 
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
 function task(fields: Partial<TaskFields> = {}): Task {
   return new Task({
@@ -81,14 +81,7 @@ const makers: [string, Make][] = [
   ['in memory', async () => new InMemoryTasksRepository()],
 ];
 
-describe.each(zones)('tasks store in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('tasks store', () => {
 
   describe.each(makers)('%s', (_name, make) => {
     it('adds under a new id, newest first, and keeps every field', async () => {

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
 import { addDays, dateKey } from '../../../core/utils/date_keys';
 import { MAX_DONE_DATES, Task, TaskPriority, TaskRepeat, compareTasksForDay, type TaskFields } from './task';
 
 // New York has daylight saving (2025: 9 March forward, 2 November back); Nairobi has none.
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
 /** Local date-time; month 1-12. */
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -24,14 +24,7 @@ function task(fields: Partial<TaskFields> = {}): Task {
   });
 }
 
-describe.each(zones)('task rules in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('task rules', (zone) => {
 
   it('runs in the zone', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);

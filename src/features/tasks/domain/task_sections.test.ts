@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from './task';
 import { TaskSections, type TaskFilter } from './task_sections';
 
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
 let n = 0;
 function task(id: string, fields: Partial<TaskFields> = {}): Task {
@@ -23,14 +23,7 @@ function task(id: string, fields: Partial<TaskFields> = {}): Task {
 
 const ids = (list: readonly Task[]) => list.map((t) => t.id);
 
-describe.each(zones)('task sections in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('task sections', () => {
 
   // Today is Sunday 9 March 2025, New York's spring-forward day, read late in the evening.
   const today = () => new Date(2025, 2, 9, 22, 15);

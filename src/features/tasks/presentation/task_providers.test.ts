@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
 import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { tasksRepositoryProvider } from '../../../core/data/repositories';
@@ -8,16 +9,8 @@ import { AccessSignedOut } from '../../access/access_state';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
 import { taskFilterProvider, taskSectionsProvider, todayProvider } from './task_providers';
 
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
-describe.each(zones)('today in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('today', () => {
   afterEach(() => {
     vi.useRealTimers();
   });

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
 import { Timestamp, doc, setDoc, writeBatch } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 import { completeBatch, completeWrite } from '../../../core/data/firestore';
@@ -6,7 +7,6 @@ import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { TrashKind, type TrashItem } from '../domain/trash_item';
 import { FirestoreTrashRepository, InMemoryTrashRepository, StoredTrashError, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
 
-const zones = ['America/New_York', 'Africa/Nairobi'];
 
 describe('trash entry reader', () => {
   it.each([
@@ -63,14 +63,7 @@ const makers: [string, Make][] = [
   ],
 ];
 
-describe.each(zones)('trash store in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describeInZones('trash store', () => {
 
   describe.each(makers)('%s', (_name, make) => {
     it('adds, lists newest first and removes', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
 import { doc, getDocFromCache, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
@@ -37,75 +38,77 @@ function cellsWhen(repo: WeeklyRepository, weekKey: string, ok: (cells: Readonly
 
 const asObject = (cells: ReadonlyMap<string, string>) => Object.fromEntries(cells);
 
-describe.each([
-  ['Firestore', cloud],
-  ['in memory', memory],
-] as const)('weekly cells, %s', (_name, make) => {
-  it('reads an unplanned week as no cells', async () => {
-    const { repo } = await make();
-    expect(asObject(await firstValueFrom(repo.watchWeek(WEEK)))).toEqual({});
-  });
-
-  it.each([
-    ['a plain text', 'Gym', 'Gym'],
-    ['spaces around the text', '  Call mum \n', 'Call mum'],
-    ['a text of 100 characters', 'x'.repeat(100), 'x'.repeat(100)],
-  ])('stores %s trimmed', async (_case, typed, expected) => {
-    const { repo } = await make();
-    await repo.setCell(WEEK, 'Fri-03:00', typed);
-    const cells = await cellsWhen(repo, WEEK, (c) => c.size > 0);
-    expect(asObject(cells)).toEqual({ 'Fri-03:00': expected });
-  });
-
-  it('merges a save into the week, keeping the other cells and weeks', async () => {
-    const { repo } = await make();
-    await repo.setCell(WEEK, 'Mon-06:00', 'Run');
-    await repo.setCell(WEEK, 'Sun-09:00pm', 'Plan week');
-    await repo.setCell(OTHER_WEEK, 'Mon-06:00', 'Swim');
-    await repo.setCell(WEEK, 'Mon-06:00', 'Run 5k');
-    expect(asObject(await cellsWhen(repo, WEEK, (c) => c.get('Mon-06:00') === 'Run 5k'))).toEqual({
-      'Mon-06:00': 'Run 5k',
-      'Sun-09:00pm': 'Plan week',
+describeInZones('weekly cells', () => {
+  describe.each([
+    ['Firestore', cloud],
+    ['in memory', memory],
+  ] as const)('weekly cells, %s', (_name, make) => {
+    it('reads an unplanned week as no cells', async () => {
+      const { repo } = await make();
+      expect(asObject(await firstValueFrom(repo.watchWeek(WEEK)))).toEqual({});
     });
-    expect(asObject(await cellsWhen(repo, OTHER_WEEK, (c) => c.size > 0))).toEqual({ 'Mon-06:00': 'Swim' });
-  });
 
-  it.each([[''], ['   ']])('empties a filled cell when saved with %j', async (blank) => {
-    const { repo } = await make();
-    await repo.setCell(WEEK, 'Tue-12:00', 'Lunch');
-    await repo.setCell(WEEK, 'Wed-12:00', 'Lunch too');
-    await repo.setCell(WEEK, 'Tue-12:00', blank);
-    expect(asObject(await cellsWhen(repo, WEEK, (c) => !c.has('Tue-12:00')))).toEqual({ 'Wed-12:00': 'Lunch too' });
-  });
+    it.each([
+      ['a plain text', 'Gym', 'Gym'],
+      ['spaces around the text', '  Call mum \n', 'Call mum'],
+      ['a text of 100 characters', 'x'.repeat(100), 'x'.repeat(100)],
+    ])('stores %s trimmed', async (_case, typed, expected) => {
+      const { repo } = await make();
+      await repo.setCell(WEEK, 'Fri-03:00', typed);
+      const cells = await cellsWhen(repo, WEEK, (c) => c.size > 0);
+      expect(asObject(cells)).toEqual({ 'Fri-03:00': expected });
+    });
 
-  it('emits again after a save to the open week', async () => {
-    const { repo } = await make();
-    const seen: number[] = [];
-    const sub = repo.watchWeek(WEEK).subscribe((c) => seen.push(c.size));
-    await cellsWhen(repo, WEEK, () => true);
-    await repo.setCell(WEEK, 'Thu-09:00', 'Dentist');
-    await cellsWhen(repo, WEEK, (c) => c.size === 1);
-    await new Promise((r) => setTimeout(r, 0));
-    sub.unsubscribe();
-    expect(seen.at(0)).toBe(0);
-    expect(seen.at(-1)).toBe(1);
-  });
+    it('merges a save into the week, keeping the other cells and weeks', async () => {
+      const { repo } = await make();
+      await repo.setCell(WEEK, 'Mon-06:00', 'Run');
+      await repo.setCell(WEEK, 'Sun-09:00pm', 'Plan week');
+      await repo.setCell(OTHER_WEEK, 'Mon-06:00', 'Swim');
+      await repo.setCell(WEEK, 'Mon-06:00', 'Run 5k');
+      expect(asObject(await cellsWhen(repo, WEEK, (c) => c.get('Mon-06:00') === 'Run 5k'))).toEqual({
+        'Mon-06:00': 'Run 5k',
+        'Sun-09:00pm': 'Plan week',
+      });
+      expect(asObject(await cellsWhen(repo, OTHER_WEEK, (c) => c.size > 0))).toEqual({ 'Mon-06:00': 'Swim' });
+    });
 
-  it.each([
-    ['a week key that is not a Monday', '2025-03-04', 'Mon-06:00'],
-    ['a week key that is not a date', '2025-02-30', 'Mon-06:00'],
-    ['a path in the week key', 'a/b', 'Mon-06:00'],
-    ['an unknown cell key', WEEK, 'Mon-07:00'],
-    ['a dotted cell key', WEEK, 'Mon.06:00'],
-  ])('refuses %s and stores nothing', async (_case, weekKey, cellKey) => {
-    const { repo, stored } = await make();
-    await expect(repo.setCell(weekKey, cellKey, 'x')).rejects.toThrow(RangeError);
-    expect(await stored(WEEK)).toBeNull();
-  });
+    it.each([[''], ['   ']])('empties a filled cell when saved with %j', async (blank) => {
+      const { repo } = await make();
+      await repo.setCell(WEEK, 'Tue-12:00', 'Lunch');
+      await repo.setCell(WEEK, 'Wed-12:00', 'Lunch too');
+      await repo.setCell(WEEK, 'Tue-12:00', blank);
+      expect(asObject(await cellsWhen(repo, WEEK, (c) => !c.has('Tue-12:00')))).toEqual({ 'Wed-12:00': 'Lunch too' });
+    });
 
-  it('fails the stream of a bad week key', async () => {
-    const { repo } = await make();
-    await expect(firstValueFrom(repo.watchWeek('2025-03-05'))).rejects.toThrow(RangeError);
+    it('emits again after a save to the open week', async () => {
+      const { repo } = await make();
+      const seen: number[] = [];
+      const sub = repo.watchWeek(WEEK).subscribe((c) => seen.push(c.size));
+      await cellsWhen(repo, WEEK, () => true);
+      await repo.setCell(WEEK, 'Thu-09:00', 'Dentist');
+      await cellsWhen(repo, WEEK, (c) => c.size === 1);
+      await new Promise((r) => setTimeout(r, 0));
+      sub.unsubscribe();
+      expect(seen.at(0)).toBe(0);
+      expect(seen.at(-1)).toBe(1);
+    });
+
+    it.each([
+      ['a week key that is not a Monday', '2025-03-04', 'Mon-06:00'],
+      ['a week key that is not a date', '2025-02-30', 'Mon-06:00'],
+      ['a path in the week key', 'a/b', 'Mon-06:00'],
+      ['an unknown cell key', WEEK, 'Mon-07:00'],
+      ['a dotted cell key', WEEK, 'Mon.06:00'],
+    ])('refuses %s and stores nothing', async (_case, weekKey, cellKey) => {
+      const { repo, stored } = await make();
+      await expect(repo.setCell(weekKey, cellKey, 'x')).rejects.toThrow(RangeError);
+      expect(await stored(WEEK)).toBeNull();
+    });
+
+    it('fails the stream of a bad week key', async () => {
+      const { repo } = await make();
+      await expect(firstValueFrom(repo.watchWeek('2025-03-05'))).rejects.toThrow(RangeError);
+    });
   });
 });
 
