@@ -1,7 +1,7 @@
 // The app lock from the user's side: the mandatory set-up after onboarding, locking when the
 // page is left, opening with the PIN, and the sign-out after five wrong PINs.
 import { expect, test, type Page } from '@playwright/test';
-import { signInThroughUi, signUpAndOnboard } from './support/account';
+import { signInThroughUi, signUpAndOnboard, setPin } from './support/account';
 
 /** The page is hidden (another tab, another app) and shown again. */
 async function leaveAndReturn(page: Page): Promise<void> {
@@ -14,14 +14,6 @@ async function leaveAndReturn(page: Page): Promise<void> {
     setVisibility('hidden');
     setVisibility('visible');
   });
-}
-
-async function setPin(page: Page, pin: string): Promise<void> {
-  await expect(page.getByText('Protect your TAMSORI')).toBeVisible();
-  await page.getByLabel('4-digit PIN').fill(pin);
-  await page.getByLabel('Type the PIN again').fill(pin);
-  await page.getByRole('button', { name: 'Set PIN' }).click();
-  await expect(page.getByText('Protect your TAMSORI')).toBeHidden();
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {

@@ -2,15 +2,7 @@
 // (local mode): a planned cell survives a reload; a day note added on the monthly planner shows
 // in the calendar, and clearing it there removes it everywhere.
 import { expect, test, type Page } from '@playwright/test';
-import { signUpAndOnboard } from './support/account';
-
-async function setPin(page: Page, pin: string): Promise<void> {
-  await expect(page.getByText('Protect your TAMSORI')).toBeVisible();
-  await page.getByLabel('4-digit PIN').fill(pin);
-  await page.getByLabel('Type the PIN again').fill(pin);
-  await page.getByRole('button', { name: 'Set PIN' }).click();
-  await expect(page.getByText('Protect your TAMSORI')).toBeHidden();
-}
+import { signUpAndOnboard, setPin } from './support/account';
 
 async function openFromMore(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();

@@ -1,15 +1,7 @@
 // Tasks from the user's side, signed in (local mode): add a timed repeating task, tick it for
 // today, edit it, delete it and bring it back with Undo, and filter the list.
-import { expect, test, type Page } from '@playwright/test';
-import { signUpAndOnboard } from './support/account';
-
-async function setPin(page: Page, pin: string): Promise<void> {
-  await expect(page.getByText('Protect your TAMSORI')).toBeVisible();
-  await page.getByLabel('4-digit PIN').fill(pin);
-  await page.getByLabel('Type the PIN again').fill(pin);
-  await page.getByRole('button', { name: 'Set PIN' }).click();
-  await expect(page.getByText('Protect your TAMSORI')).toBeHidden();
-}
+import { expect, test } from '@playwright/test';
+import { signUpAndOnboard, setPin } from './support/account';
 
 test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => {
   await signUpAndOnboard(page, 'tasks');

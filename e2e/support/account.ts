@@ -62,3 +62,12 @@ export async function signUpAndOnboard(page: Page, prefix = 'user'): Promise<Tes
   await completeOnboarding(page);
   return account;
 }
+
+/** The mandatory app-lock set-up after onboarding, answered with a PIN. */
+export async function setPin(page: Page, pin: string): Promise<void> {
+  await expect(page.getByText('Protect your TAMSORI')).toBeVisible();
+  await page.getByLabel('4-digit PIN').fill(pin);
+  await page.getByLabel('Type the PIN again').fill(pin);
+  await page.getByRole('button', { name: 'Set PIN' }).click();
+  await expect(page.getByText('Protect your TAMSORI')).toBeHidden();
+}
