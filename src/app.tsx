@@ -93,6 +93,11 @@ export function TamsoriApp() {
     document.title = APP_TITLE;
   }, [language]);
 
+  useEffect(() => {
+    // The browser's own bars follow the page background of the theme in force.
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.app.colors.background);
+  }, [theme]);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -5,6 +5,6 @@ import { sessionMaintenanceProvider } from '../features/access/session_maintenan
 import { ratingUseProvider } from '../features/rating/rating_prompt';
 
 export const appServiceAtoms: Atom<unknown>[] = [
-  sessionMaintenanceProvider,
   ratingUseProvider,
+  sessionMaintenanceProvider,
 ];

@@ -59,6 +59,10 @@ describe('AppCurrency', () => {
     expect(kes.format(9876.5, { locale: 'en' })).toBe(kes.format(9876.5));
   });
 
+  it.each(['so', 'so-KE'])('formats Somali amounts with the English number symbols (%s)', (locale) => {
+    expect(AppCurrency.byCode('KES').format(-1234.5, { locale })).toBe('-KSh 1,234.50');
+  });
+
   it('keeps our symbol in a locale that writes it after the number', () => {
     const text = AppCurrency.byCode('KES').format(1234.5, { locale: 'de' });
     expect(text).toMatch(/^1\.234,50\sKSh$/);

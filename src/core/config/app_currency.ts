@@ -1,4 +1,5 @@
 // The eight currencies the money features can show, and the money text of an amount.
+import { canonicalLanguage } from '../../l10n/locale_code';
 import { roundMoney } from '../utils/money';
 
 export interface FormatOptions {
@@ -57,8 +58,11 @@ export class AppCurrency {
         minimumFractionDigits: this.decimals,
         maximumFractionDigits: this.decimals,
       };
+      // Somali amounts use the English number symbols, also where the platform has no Somali data
+      // (it would otherwise fall back to the device's own locale).
+      const tag = canonicalLanguage(locale) === 'so' ? 'en' : locale;
       try {
-        f = new Intl.NumberFormat(locale, options);
+        f = new Intl.NumberFormat(tag, options);
       } catch {
         // An unusable locale tag falls back to English rather than failing a whole view.
         f = new Intl.NumberFormat('en', options);

@@ -9,6 +9,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAppColors } from '../theme/app_colors';
+import { navigationBarHeight } from '../theme/app_theme';
 import { BrandMark } from '../widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
 import { AppDestination } from './app_destination';
@@ -140,8 +141,8 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
   );
 }
 
-/** Height of MUI's bottom navigation bar. */
-const BOTTOM_BAR_HEIGHT = 56;
+/** Height of the bottom navigation bar (the theme's), which snacks float above. */
+const BOTTOM_BAR_HEIGHT = navigationBarHeight;
 
 interface _NavProps {
   readonly selected: number;

@@ -94,6 +94,9 @@ export const displayFontFamily = '"Fraunces", Georgia, "Times New Roman", serif'
 /** The width (logical px) from which the app uses its wide layout; the theme's `md` breakpoint. */
 export const wideLayoutMinWidth = 840;
 
+/** Height (logical px) of the bottom navigation bar. */
+export const navigationBarHeight = 68;
+
 /**
  * Text sizes are in rem (of a 16 px root), so the whole type scale follows the root's font size:
  * the app root scales text by setting the document's font size.
@@ -246,7 +249,7 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
       },
       MuiDivider: { styleOverrides: { root: { borderColor: c.border, borderBottomWidth: 1 } } },
       MuiBottomNavigation: {
-        styleOverrides: { root: { height: 68, backgroundColor: c.surface } },
+        styleOverrides: { root: { height: navigationBarHeight, backgroundColor: c.surface } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
