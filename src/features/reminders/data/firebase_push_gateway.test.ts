@@ -138,10 +138,11 @@ describe('messages', () => {
 
   it.each([
     ['data only', raw({ route: '/tasks' }, false), null],
-    ['no route', raw({}), { title: 'News', body: 'Hello', route: null, channel: 'announcements' }],
+    ['no route, no channel', raw({}), { title: 'News', body: 'Hello', route: null, channel: null }],
     ['app route and channel', raw({ route: '/more/finance', channel: 'account' }), { title: 'News', body: 'Hello', route: '/more/finance', channel: 'account' }],
-    ['outside address, unknown channel', raw({ route: 'https://evil.example/x', channel: 'alarms' }), { title: 'News', body: 'Hello', route: null, channel: 'announcements' }],
-    ['no title or body', { hasNotification: true, data: {} }, { title: '', body: '', route: null, channel: 'announcements' }],
+    ['announcement', raw({ channel: 'announcements' }), { title: 'News', body: 'Hello', route: null, channel: 'announcements' }],
+    ['outside address, unknown channel', raw({ route: 'https://evil.example/x', channel: 'alarms' }), { title: 'News', body: 'Hello', route: null, channel: null }],
+    ['no title or body', { hasNotification: true, data: {} }, { title: '', body: '', route: null, channel: null }],
   ])('foreground message: %s', (_name, message, expected) => {
     const { client, gateway } = setup();
     const got: PushMessage[] = [];

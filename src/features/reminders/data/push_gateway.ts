@@ -11,8 +11,11 @@ export interface PushMessage {
   readonly body: string;
   /** The page to open on a tap; only ever one of the app's own routes. */
   readonly route: string | null;
-  /** The channel to show it on: one of the app's three, "announcements" unless the message names another. */
-  readonly channel: NotificationChannelId;
+  /**
+   * The channel the message names, when it is one of the app's three; null when it names none
+   * (or another), and the caller shows it on its own default ("account").
+   */
+  readonly channel: NotificationChannelId | null;
 }
 
 export interface PushGateway {
@@ -51,7 +54,7 @@ export function isAppRoute(path: unknown): path is string {
   return typeof path === 'string' && APP_ROUTES.has(path);
 }
 
-/** The channel a message may use: one of the app's own, otherwise "announcements". */
-export function pushChannel(value: unknown): NotificationChannelId {
-  return isNotificationChannel(value) ? value : 'announcements';
+/** The channel a message names, when it is one of the app's own; otherwise null. */
+export function pushChannel(value: unknown): NotificationChannelId | null {
+  return isNotificationChannel(value) ? value : null;
 }
