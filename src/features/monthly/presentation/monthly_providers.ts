@@ -7,7 +7,14 @@ import { streamAtom } from '../../../core/data/stream_atom';
 import { todayProvider } from '../../tasks/presentation/task_providers';
 import { firstOfMonth, shiftMonth } from '../domain/month_grid';
 
-export type MonthCursorMove = 'next' | 'previous' | 'today';
+/** Moves of the shown month (its first day), without bounds. */
+export const MonthCursor = {
+  next: (shown: Date): Date => shiftMonth(shown, 1),
+  previous: (shown: Date): Date => shiftMonth(shown, -1),
+  today: (_shown: Date, today: Date): Date => firstOfMonth(today),
+} as const;
+
+export type MonthCursorMove = keyof typeof MonthCursor;
 
 const _shown = atom<Date | null>(null);
 
@@ -16,10 +23,7 @@ export const monthCursorProvider = atom(
   (get) => get(_shown) ?? firstOfMonth(get(todayProvider)),
   (get, set, move: MonthCursorMove) => {
     const today = get(todayProvider);
-    const shown = get(_shown) ?? firstOfMonth(today);
-    if (move === 'next') set(_shown, shiftMonth(shown, 1));
-    else if (move === 'previous') set(_shown, shiftMonth(shown, -1));
-    else set(_shown, firstOfMonth(today));
+    set(_shown, MonthCursor[move](get(_shown) ?? firstOfMonth(today), today));
   },
 );
 

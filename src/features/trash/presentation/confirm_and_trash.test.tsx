@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { OverlayHost, closeTopOverlay, hideSnack } from '../../../core/widgets/overlays';
+import { trashServiceProvider, type ProviderRef, type TrashService } from '../trash_service';
+import { confirmAndTrash } from './confirm_and_trash';
+
+afterEach(() => {
+  act(() => {
+    while (closeTopOverlay());
+    hideSnack();
+  });
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setup() {
+  const store = createStore();
+  const restoreById = vi.fn(async () => {});
+  const service = { restoreById } as unknown as TrashService;
+  const ref: ProviderRef = { get: (a) => (a === trashServiceProvider ? service : store.get(a)) as never };
+  const steps: string[] = [];
+  render(
+    <ThemeProvider theme={AppTheme.light()}>
+      <OverlayHost />
+    </ThemeProvider>,
+  );
+  let done: Promise<void> = Promise.resolve();
+  const run = (answer: 'Delete' | 'Cancel') => {
+    act(() => {
+      done = confirmAndTrash(
+        () => true,
+        ref,
+        async () => {
+          steps.push('move');
+          return 'entry-1';
+        },
+        'Gym',
+        { afterDelete: () => steps.push('afterDelete') },
+      );
+    });
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    return act(() => done);
+  };
+  return { run, steps, restoreById };
+}
+
+describe('confirmAndTrash', () => {
+  it('moves, then runs afterDelete, then offers an Undo for 10 s', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    await t.run('Delete');
+    expect(t.steps).toEqual(['move', 'afterDelete']);
+    expect(screen.getByText('Moved to Recently deleted')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(9_000));
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(t.restoreById).toHaveBeenCalledWith('entry-1');
+  });
+
+  it('closes the Undo snack after 10 s', async () => {
+    vi.useFakeTimers();
+    await setup().run('Delete');
+    act(() => vi.advanceTimersByTime(10_000));
+    act(() => vi.advanceTimersByTime(1_000)); // the closing animation
+    expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+  });
+
+  it('moves nothing and shows no snack when the confirmation is cancelled', async () => {
+    const t = setup();
+    await t.run('Cancel');
+    expect(t.steps).toEqual([]);
+    expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+  });
+});
