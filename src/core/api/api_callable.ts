@@ -5,7 +5,12 @@ import { firebaseApp } from '../firebase/firebase_app';
 import { overridableAtom } from '../utils/overridable';
 
 /** The callable-functions service of the default Firebase app. */
-export const functionsProvider = overridableAtom<Functions>(() => getFunctions(firebaseApp()));
+/** The callable-functions client of the default app. */
+export function appFunctions(): Functions {
+  return getFunctions(firebaseApp());
+}
+
+export const functionsProvider = overridableAtom<Functions>(appFunctions);
 
 const functionName = /^[A-Za-z][A-Za-z0-9_-]*$/;
 

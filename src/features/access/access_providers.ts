@@ -1,9 +1,8 @@
 // The session state of the whole app and the granted uid that scopes every store.
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
-import { getFunctions } from 'firebase/functions';
 import { secureStorageProvider } from '../../core/data/secure_storage';
-import { firebaseApp } from '../../core/firebase/firebase_app';
+import { appFunctions } from '../../core/api/api_callable';
 import { overridableAtom } from '../../core/utils/overridable';
 import type { AuthGateway } from '../auth/data/auth_gateway';
 import { appAuth } from '../auth/data/firebase_auth';
@@ -15,7 +14,7 @@ import { FirebaseDeviceGateway, type DeviceGateway } from './device_gateway';
 /** The one auth gateway over the default Firebase app (replaceable in tests). */
 export const authGatewayProvider = overridableAtom<AuthGateway>(
   () =>
-    new FirebaseAuthGateway(appAuth(), getFunctions(firebaseApp()), {
+    new FirebaseAuthGateway(appAuth(), appFunctions(), {
       nativeGoogle: Capacitor.isNativePlatform() ? new CapacitorGoogleSignIn() : null,
     }),
 );
