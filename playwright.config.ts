@@ -11,7 +11,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173',
     headless: true,
     viewport: { width: 412, height: 860 },
     launchOptions: {
