@@ -1,7 +1,7 @@
 // Days of use and the time of the last rating request, kept on the device (shared by every
 // account that signs in on it).
 import { atom } from 'jotai';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 import { secureStorageProvider, type SecureStorage } from '../../core/data/secure_storage';
 import { isDateKey } from '../../core/utils/date_keys';
 
@@ -24,7 +24,7 @@ export interface RatingStore {
 
 /** Local time as ISO-8601 text without a zone designator. */
 export function localIso(d: Date): string {
-  return format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 export class SecureRatingStore implements RatingStore {
