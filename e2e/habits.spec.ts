@@ -1,0 +1,53 @@
+// Habits from the user's side, signed in (local mode): add a habit, tick today, see the best
+// streak, skip the day, and find it all again after a reload.
+import { expect, test } from '@playwright/test';
+import { signUpAndOnboard, setPin } from './support/account';
+
+test('add a habit, tick today, see the streak and skip the day', async ({ page }) => {
+  await signUpAndOnboard(page, 'habits');
+  await setPin(page, '2580');
+
+  await page.getByRole('button', { name: 'Habits' }).click();
+  await expect(page.getByRole('heading', { name: 'Habit Tracker', level: 1 })).toBeVisible();
+  await expect(page.getByText('No habits yet. Tap + to add your first one.')).toBeVisible();
+
+  // Today's short weekday name, as the page's clock sees it.
+  const today = await page.evaluate(() => new Date().toLocaleDateString('en-US', { weekday: 'short' }));
+
+  await page.getByRole('button', { name: 'New habit' }).click();
+  const sheet = page.getByRole('dialog', { name: 'New habit' });
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(sheet.getByText('Please fill this in.')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Habit name' }).fill('Drink water');
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Habit added')).toBeVisible();
+
+  const card = page.getByRole('article', { name: 'Drink water' });
+  await expect(card.getByText('No streak yet')).toBeVisible();
+  await expect(page.getByText('Weekly progress')).toBeVisible();
+
+  // One tap: done, and the streak starts.
+  await card.getByRole('button', { name: `Drink water, ${today}: not done` }).click();
+  await expect(card.getByRole('button', { name: `Drink water, ${today}: done`, pressed: true })).toBeVisible();
+  await expect(card.getByText('Best streak: 1 day')).toBeVisible();
+
+  // A second tap skips the day: it leaves the due count.
+  const countBefore = await card.getByText(/this week$/).textContent();
+  await card.getByRole('button', { name: `Drink water, ${today}: done` }).click();
+  await expect(card.getByRole('button', { name: `Drink water, ${today}: skipped` })).toBeVisible();
+  const due = Number(/\/(\d+)/.exec(countBefore ?? '')?.[1]);
+  await expect(card.getByText(`0/${due - 1} this week`)).toBeVisible();
+
+  // A past week is read-only.
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await expect(page.getByText('Viewing a past week — read-only.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New habit' })).toBeHidden();
+  await page.getByRole('button', { name: 'Back to this week' }).click();
+
+  // Kept across a reload.
+  await page.reload();
+  await page.getByLabel('4-digit PIN').fill('2580');
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await page.getByRole('button', { name: 'Habits' }).click();
+  await expect(page.getByRole('article', { name: 'Drink water' }).getByRole('button', { name: `Drink water, ${today}: skipped` })).toBeVisible();
+});

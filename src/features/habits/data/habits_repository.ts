@@ -1,0 +1,244 @@
+// The habits store: users/<uid>/habits with one "weeks" document per habit and week in
+// Firestore, or an in-memory twin while nobody is signed in.
+import {
+  FirestoreError,
+  collection,
+  deleteDoc,
+  doc,
+  documentId,
+  getDocs,
+  getDocsFromCache,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  where,
+  writeBatch,
+  type DocumentReference,
+  type Firestore,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
+import { completeBatch, completeWrite, countDocs, docStream, isDocId, queryStream } from '../../../core/data/firestore';
+import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { weekKeyFor } from '../../../core/utils/date_keys';
+import { isWeekKey } from '../../weekly/data/weekly_repository';
+import { weekOf, type Habit, type HabitHistory, type HabitWeek } from '../domain/habit';
+import { daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
+
+/** Most habits the list loads. */
+export const HABITS_LIMIT = 50;
+/** Most weeks of one habit that are read or deleted (ten years). */
+export const HISTORY_WEEKS_LIMIT = 520;
+/** Most writes in one batch. */
+export const BATCH_WRITES_LIMIT = 452;
+
+export interface HabitsRepository {
+  /** The habits that are not archived, sorted by order then creation, again after every change. */
+  watchHabits(): Observable<Habit[]>;
+  /** Stores a new habit under a new id (its own id is ignored) and gives that id. */
+  add(habit: Habit): Promise<string>;
+  /** Writes the whole habit under its id, creating it when missing. */
+  update(habit: Habit): Promise<void>;
+  /** Deletes the habit document only; its weeks stay. */
+  delete(id: string): Promise<void>;
+  /** One week of a habit now and after every change. */
+  watchWeek(habitId: string, weekKey: string): Observable<HabitWeek>;
+  /** Replaces one week of a habit with seven statuses. */
+  setWeek(habitId: string, weekKey: string, week: HabitWeek): Promise<void>;
+  /** All stored weeks of a habit (up to ten years). */
+  loadHistory(habitId: string): Promise<HabitHistory>;
+  /** Deletes every stored week of a habit. */
+  deleteHistory(habitId: string): Promise<void>;
+}
+
+/** By order ascending, then by creation time, older first. */
+export function _byOrder(a: Habit, b: Habit): number {
+  return a.order - b.order || a.createdAt.getTime() - b.createdAt.getTime();
+}
+
+function checkId(id: string): void {
+  if (!isDocId(id)) throw new RangeError(`Not a habit id: "${id}"`);
+}
+
+function checkWeekKey(weekKey: string): void {
+  if (!isWeekKey(weekKey)) throw new RangeError(`Not a week key: "${weekKey}"`);
+}
+
+function checkWeek(week: HabitWeek): void {
+  if (week.length !== 7 || !week.every((s) => s === 0 || s === 1 || s === 2)) {
+    throw new RangeError('A week holds exactly seven statuses of 0, 1 or 2.');
+  }
+}
+
+function weeksOf(snap: QuerySnapshot, into = new Map<string, HabitWeek>()): Map<string, HabitWeek> {
+  for (const d of snap.docs) into.set(d.id, daysFromMap(d.data()));
+  return into;
+}
+
+export class FirestoreHabitsRepository implements HabitsRepository {
+  constructor(
+    private readonly db: Firestore,
+    private readonly uid: string,
+    /** The device clock, for which weeks count as recent in `loadHistory`. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private habits() {
+    return collection(this.db, 'users', this.uid, 'habits');
+  }
+
+  private weeks(habitId: string) {
+    return collection(this.db, 'users', this.uid, 'habits', habitId, 'weeks');
+  }
+
+  watchHabits(): Observable<Habit[]> {
+    return queryStream(query(this.habits(), where('archived', '==', false), limit(HABITS_LIMIT))).pipe(
+      map((snap) => snap.docs.map((d) => habitFromMap(d.id, d.data())).sort(_byOrder)),
+    );
+  }
+
+  async add(habit: Habit): Promise<string> {
+    const ref = doc(this.habits());
+    await completeWrite(ref, () => setDoc(ref, habitToMap(habit)));
+    return ref.id;
+  }
+
+  async update(habit: Habit): Promise<void> {
+    checkId(habit.id);
+    const ref = doc(this.habits(), habit.id);
+    await completeWrite(ref, () => setDoc(ref, habitToMap(habit)));
+  }
+
+  async delete(id: string): Promise<void> {
+    checkId(id);
+    const ref = doc(this.habits(), id);
+    await completeWrite(ref, () => deleteDoc(ref));
+  }
+
+  watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
+    if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));
+    if (!isWeekKey(weekKey)) return throwError(() => new RangeError(`Not a week key: "${weekKey}"`));
+    return docStream(doc(this.weeks(habitId), weekKey)).pipe(map((snap) => daysFromMap(snap.data())));
+  }
+
+  async setWeek(habitId: string, weekKey: string, week: HabitWeek): Promise<void> {
+    checkId(habitId);
+    checkWeekKey(weekKey);
+    checkWeek(week);
+    const ref = doc(this.weeks(habitId), weekKey);
+    await completeWrite(ref, () => setDoc(ref, { days: [...week] }));
+  }
+
+  /**
+   * Reads the weeks from the cache when it holds all of them (checked by a count), with only
+   * the current and the previous week read afresh; otherwise reads them all.
+   */
+  async loadHistory(habitId: string): Promise<HabitHistory> {
+    checkId(habitId);
+    const weeks = this.weeks(habitId);
+    const base = query(weeks, orderBy(documentId()), limit(HISTORY_WEEKS_LIMIT));
+    let cached: QuerySnapshot | null = null;
+    try {
+      cached = await getDocsFromCache(base);
+    } catch (error) {
+      if (!(error instanceof FirestoreError)) throw error;
+    }
+    if (cached && cached.size > 0) {
+      try {
+        const count = await countDocs(weeks);
+        if (count === cached.size) {
+          const since = weekKeyFor(new Date(this.now().getTime() - 7 * 86_400_000));
+          const recent = await getDocs(query(weeks, where(documentId(), '>=', since)));
+          return weeksOf(recent, weeksOf(cached));
+        }
+      } catch (error) {
+        if (!(error instanceof FirestoreError)) throw error;
+        return weeksOf(cached);
+      }
+    }
+    return weeksOf(await getDocs(base));
+  }
+
+  /** Reads up to ten years of weeks and deletes them in batches of at most 452 writes. */
+  async deleteHistory(habitId: string): Promise<void> {
+    checkId(habitId);
+    const snap = await getDocs(query(this.weeks(habitId), limit(HISTORY_WEEKS_LIMIT)));
+    const refs = snap.docs.map((d) => d.ref);
+    for (let start = 0; start < refs.length; start += BATCH_WRITES_LIMIT) {
+      const batch = writeBatch(this.db);
+      let last: DocumentReference | null = null;
+      for (const ref of refs.slice(start, start + BATCH_WRITES_LIMIT)) {
+        batch.delete(ref);
+        last = ref;
+      }
+      await completeBatch(batch, last);
+    }
+  }
+}
+
+export class InMemoryHabitsRepository implements HabitsRepository {
+  private readonly store: InMemoryStore<Habit>;
+  private readonly history = new Map<string, Map<string, HabitWeek>>();
+  private readonly changed = new Subject<void>();
+
+  constructor(initial: readonly Habit[] = [], history: ReadonlyMap<string, HabitHistory> = new Map()) {
+    this.store = new InMemoryStore<Habit>(initial, (h) => h.id);
+    for (const [id, weeks] of history) {
+      this.history.set(id, new Map([...weeks].map(([k, w]) => [k, Object.freeze([...w])])));
+    }
+  }
+
+  watchHabits(): Observable<Habit[]> {
+    return this.store.watch().pipe(map((items) => items.filter((h) => !h.archived).sort(_byOrder)));
+  }
+
+  async add(habit: Habit): Promise<string> {
+    const id = this.store.newId();
+    this.store.put(habit.withId(id));
+    return id;
+  }
+
+  async update(habit: Habit): Promise<void> {
+    checkId(habit.id);
+    this.store.put(habit);
+  }
+
+  async delete(id: string): Promise<void> {
+    checkId(id);
+    this.store.remove(id);
+  }
+
+  watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
+    if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));
+    if (!isWeekKey(weekKey)) return throwError(() => new RangeError(`Not a week key: "${weekKey}"`));
+    return merge(of(undefined), this.changed).pipe(
+      observeOn(asapScheduler),
+      map(() => weekOf(this.history.get(habitId) ?? new Map(), weekKey)),
+    );
+  }
+
+  async setWeek(habitId: string, weekKey: string, week: HabitWeek): Promise<void> {
+    checkId(habitId);
+    checkWeekKey(weekKey);
+    checkWeek(week);
+    let weeks = this.history.get(habitId);
+    if (!weeks) {
+      weeks = new Map();
+      this.history.set(habitId, weeks);
+    }
+    weeks.set(weekKey, Object.freeze([...week]));
+    this.changed.next();
+  }
+
+  async loadHistory(habitId: string): Promise<HabitHistory> {
+    checkId(habitId);
+    return new Map(this.history.get(habitId) ?? []);
+  }
+
+  async deleteHistory(habitId: string): Promise<void> {
+    checkId(habitId);
+    this.history.delete(habitId);
+    this.changed.next();
+  }
+}
