@@ -1,0 +1,198 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider, createStore } from 'jotai';
+import { ThemeProvider } from '@mui/material/styles';
+import { firstValueFrom, throwError } from 'rxjs';
+import { clockProvider } from '../../core/data/clock';
+import { dailyRepositoryProvider, trashRepositoryProvider } from '../../core/data/repositories';
+import { AppTheme } from '../../core/theme/app_theme';
+import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../access/access_providers';
+import { AccessSignedOut } from '../access/access_state';
+import { hapticsGatewayProvider } from '../tasks/data/haptics_gateway';
+import { StoredDailyError } from './data/daily_mappers';
+import { DailyScreen } from './daily_screen';
+import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
+
+const NOW = new Date(2025, 2, 5, 10, 30); // Wednesday 5 March 2025
+
+function block(id: string, time: string | null, title: string): ScheduleSlot {
+  return new ScheduleSlot({ id, date: '2025-03-05', time, title, done: false, createdAt: new Date(2025, 2, 1), repeatId: null });
+}
+
+async function setup(blocks: ScheduleSlot[] = [], repeats: ScheduleRepeat[] = []) {
+  const store = createStore();
+  store.set(accessOverrideAtom, AccessSignedOut);
+  store.set(clockProvider, () => NOW);
+  store.set(hapticsGatewayProvider, { lightImpact: async () => {} });
+  const repo = store.get(dailyRepositoryProvider);
+  for (const b of blocks) await repo.updateSlot(b);
+  for (const r of repeats) await repo.updateRepeat(r);
+  render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.light()}>
+        <DailyScreen />
+        <OverlayHost />
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { store, repo };
+}
+
+afterEach(() => {
+  act(() => {
+    while (closeTopOverlay());
+    hideSnack();
+  });
+  cleanup();
+});
+
+describe('DailyScreen', () => {
+  it('marks the block running now on today only, and offers "Today" only on other days', async () => {
+    await setup([block('a', '09:00', 'Email'), block('b', '10:00', 'Deep work'), block('c', '11:00', 'Lunch')]);
+    const row = (await screen.findByText('Deep work')).closest('li')!;
+    expect(within(row).getByText('Now')).toBeInTheDocument();
+    expect(screen.getAllByText('Now')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(await screen.findByText('Nothing planned yet. Add a time block.')).toBeInTheDocument();
+    expect(screen.queryByText('Now')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Today' }));
+    expect(await screen.findByText('Deep work')).toBeInTheDocument();
+  });
+
+  it('shows a series falling on the day as a repeating block', async () => {
+    await setup([], [
+      new ScheduleRepeat({ id: 'r1', title: 'Standup', time: '09:30', days: [2], startDate: '2025-03-01', endDate: null, skipDates: [], createdAt: null }),
+    ]);
+    const row = (await screen.findByText('Standup')).closest('li')!;
+    expect(within(row).getByText('Repeats')).toBeInTheDocument();
+  });
+
+  it('adds a block after refusing a blank title, and refuses a repeat with no day', async () => {
+    const { repo } = await setup();
+    fireEvent.click(await screen.findByRole('button', { name: 'New time block' }));
+    const sheet = await screen.findByRole('dialog', { name: 'New time block' });
+    const field = within(sheet).getByRole('textbox', { name: "What's the plan?" });
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    expect(await within(sheet).findByText('Please fill this in.')).toBeInTheDocument();
+
+    fireEvent.change(field, { target: { value: '  Gym  ' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pick days' }));
+    // Only the sheet's own weekday (Wednesday) is picked; removing it leaves none.
+    const pressed = within(sheet).getAllByRole('button', { pressed: true }).filter((b) => b.getAttribute('aria-label'));
+    expect(pressed.map((b) => b.getAttribute('aria-label'))).toEqual(['Wed']);
+    fireEvent.click(pressed[0]);
+    expect(within(sheet).getByText('Pick at least one day.')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    expect(screen.getByRole('dialog', { name: 'New time block' })).toBeInTheDocument();
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Does not repeat' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    expect(await screen.findByText('Added to schedule')).toBeInTheDocument();
+    const [added] = await firstValueFrom(repo.watchSlots('2025-03-05'));
+    expect([added.title, added.time, added.date, added.createdAt?.getTime()]).toEqual(['Gym', null, '2025-03-05', NOW.getTime()]);
+    expect(await screen.findByText('Gym')).toBeInTheDocument();
+  });
+
+  it('saves the note once after typing stops, then shows "Saved"', async () => {
+    const { repo } = await setup();
+    const save = vi.spyOn(repo, 'saveNote');
+    const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
+    fireEvent.change(field, { target: { value: 'a' } });
+    fireEvent.change(field, { target: { value: 'ab' } });
+    fireEvent.change(field, { target: { value: 'abc' } });
+    expect(await screen.findByText('Saved', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(save.mock.calls).toEqual([['2025-03-05', 'abc']]);
+    fireEvent.change(field, { target: { value: 'abcd' } });
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('saves unsaved typing to its own day when the day changes', async () => {
+    const { repo } = await setup();
+    const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
+    fireEvent.change(field, { target: { value: 'For Wednesday' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    await waitFor(async () => expect(await firstValueFrom(repo.watchNote('2025-03-05'))).toBe('For Wednesday'));
+    expect(await firstValueFrom(repo.watchNote('2025-03-06'))).toBe('');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Thoughts, gratitude, reminders…' })).toHaveValue(''));
+  });
+
+  const standup = new ScheduleRepeat({
+    id: 'r1',
+    title: 'Standup',
+    time: '09:30',
+    days: [2],
+    startDate: '2025-03-05',
+    endDate: null,
+    skipDates: [],
+    createdAt: new Date(2025, 2, 1),
+  });
+
+  it('edits a series block for this day only, after a cancelled question changed nothing', async () => {
+    const { repo } = await setup([], [standup]);
+    const edit = async (title: string) => {
+      fireEvent.click(await screen.findByText('Standup'));
+      const sheet = await screen.findByRole('dialog', { name: 'Edit time block' });
+      fireEvent.change(within(sheet).getByRole('textbox', { name: "What's the plan?" }), { target: { value: title } });
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+      return screen.findByRole('dialog', { name: 'Change this repeating block' });
+    };
+    fireEvent.click(within(await edit('Ignored')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Change this repeating block' })).toBeNull());
+    expect(await firstValueFrom(repo.watchSlots('2025-03-05'))).toEqual([]);
+    expect(screen.queryByText('Time block updated')).toBeNull();
+
+    fireEvent.click(within(await edit('Retro')).getByRole('button', { name: 'Only this day' }));
+    expect(await screen.findByText('Time block updated')).toBeInTheDocument();
+    const [occ] = await firstValueFrom(repo.watchSlots('2025-03-05'));
+    expect([occ.title, occ.repeatId]).toEqual(['Retro', 'r1']);
+    const [after] = await firstValueFrom(repo.watchRepeats());
+    expect([after.title, after.skipDates]).toEqual(['Standup', ['2025-03-05']]);
+  });
+
+  it('deleting a series block from its first day onwards deletes the series, and Undo brings it back whole', async () => {
+    const { repo } = await setup([], [standup]);
+    fireEvent.click(await screen.findByText('Standup'));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Edit time block' })).getByRole('button', { name: 'Delete' }));
+    const ask = await screen.findByRole('dialog', { name: 'Delete this repeating block' });
+    fireEvent.click(within(ask).getByRole('button', { name: 'This and following days' }));
+    expect(await screen.findByText('Removed from this and following days')).toBeInTheDocument();
+    expect(await firstValueFrom(repo.watchRepeats())).toEqual([]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await waitFor(async () => expect((await firstValueFrom(repo.watchRepeats()))[0]?.equals(standup)).toBe(true));
+  });
+
+  it('turns a plain block into a series starting on its day, without a trash entry', async () => {
+    const { store, repo } = await setup([block('a', '07:00', 'Gym')]);
+    fireEvent.click(await screen.findByText('Gym'));
+    const sheet = await screen.findByRole('dialog', { name: 'Edit time block' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Every day' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Time block updated')).toBeInTheDocument();
+    expect(await firstValueFrom(repo.watchSlots('2025-03-05'))).toEqual([]);
+    const [made] = await firstValueFrom(repo.watchRepeats());
+    expect([made.title, made.time, made.days, made.startDate, made.endDate]).toEqual(['Gym', '07:00', [0, 1, 2, 3, 4, 5, 6], '2025-03-05', null]);
+    expect(await firstValueFrom(store.get(trashRepositoryProvider).watch())).toEqual([]);
+    expect(within((await screen.findByText('Gym')).closest('li')!).getByText('Repeats')).toBeInTheDocument();
+  });
+
+  it('shows a failed load of the series instead of an empty day or a spinner', async () => {
+    const store = createStore();
+    store.set(accessOverrideAtom, AccessSignedOut);
+    store.set(clockProvider, () => NOW);
+    const repo = store.get(dailyRepositoryProvider);
+    repo.watchRepeats = () => throwError(() => new StoredDailyError('r9', 'days'));
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <DailyScreen />
+        </ThemeProvider>
+      </Provider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('unreadable "days"');
+    expect(screen.queryByText('Nothing planned yet. Add a time block.')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

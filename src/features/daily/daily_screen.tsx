@@ -1,0 +1,351 @@
+// The daily planner ("/daily"): one day at a time, with its time blocks, the tasks that fall on
+// it and a free note that saves itself while the user types.
+import { Fragment, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import RepeatRounded from '@mui/icons-material/RepeatRounded';
+import { clockProvider } from '../../core/data/clock';
+import { dailyRepositoryProvider } from '../../core/data/repositories';
+import { useAppColors } from '../../core/theme/app_colors';
+import { rem } from '../../core/theme/app_theme';
+import { useDateFormat } from '../../core/utils/date_format';
+import { dateKey, isSameDay } from '../../core/utils/date_keys';
+import { logFailure } from '../../core/utils/log';
+import { AsyncBody, errorText } from '../../core/widgets/async_body';
+import { PageFab } from '../../core/widgets/page_fab';
+import { PeriodNavigator } from '../../core/widgets/period_navigator';
+import { SectionHeader } from '../../core/widgets/section_header';
+import { useStrings } from '../../l10n/l10n';
+import { longDate } from '../monthly/presentation/planner_errors';
+import { hapticsGatewayProvider } from '../tasks/data/haptics_gateway';
+import { compareTasksForDay } from '../tasks/domain/task';
+import { useFormatHhMm } from '../tasks/presentation/task_labels';
+import { tasksProvider, todayProvider } from '../tasks/presentation/task_providers';
+import { TaskTile } from '../tasks/presentation/task_tile';
+import { useIsMounted } from '../tasks/presentation/use_is_mounted';
+import { currentSlotIndex, type ScheduleSlot } from './domain/schedule_slot';
+import { dailyNoteProvider, dayScheduleProvider, selectedDayProvider } from './presentation/daily_controller';
+import { addBlock, copyYesterday, editBlock, reportFailure, toggleBlock } from './presentation/schedule_actions';
+
+/** Longest day note. */
+export const DAILY_NOTE_MAX = 2000;
+/** Quiet time after the last key before the note is saved. */
+export const NOTE_SAVE_DELAY_MS = 800;
+
+export function DailyScreen() {
+  const t = useStrings();
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const dates = useDateFormat();
+  const day = useAtomValue(selectedDayProvider);
+  const move = useSetAtom(selectedDayProvider);
+  const today = useAtomValue(todayProvider);
+  const k = dateKey(day);
+  const isToday = isSameDay(day, today);
+
+  const add = () => {
+    addBlock(isMounted, store, k).catch((error: unknown) => reportFailure(store, 'Adding a time block failed: ', error));
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="titleLarge" component="h1">
+            {t.dailyTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '8px' }}>
+        <PeriodNavigator
+          title={longDate(day, dates.languageCode)}
+          subtitle={dates.formatDate(day, 'EEEE')}
+          onPrevious={() => move('previous')}
+          onNext={() => move('next')}
+          previousTooltip={t.dailyPreviousDay}
+          nextTooltip={t.dailyNextDay}
+          actionLabel={t.dailyToday}
+          onAction={isToday ? null : () => move('today')}
+        />
+        <_ScheduleSection dateKey={k} isToday={isToday} />
+        <_DayTasksSection day={day} />
+        <SectionHeader title={t.dailyNotes} />
+        <_DailyNoteEditor key={`note-${k}`} dateKey={k} />
+      </Box>
+      <PageFab label={t.dailyNewBlock} icon={<AddRounded />} onClick={add} />
+    </Box>
+  );
+}
+
+export default DailyScreen;
+
+const _noSlots: ScheduleSlot[] = [];
+
+const _ScheduleSection = function ScheduleSection({ dateKey: k, isToday }: { dateKey: string; isToday: boolean }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const schedule = useAtomValue(dayScheduleProvider(k));
+  const clock = useAtomValue(clockProvider);
+  const blocks = schedule.value ?? _noSlots;
+  let nowIndex = -1;
+  if (isToday) {
+    const now = clock();
+    nowIndex = currentSlotIndex(blocks, now.getHours() * 60 + now.getMinutes());
+  }
+
+  const copy = () => {
+    copyYesterday(isMounted, store, k, blocks).catch((error: unknown) => reportFailure(store, 'Copying yesterday failed: ', error));
+  };
+
+  return (
+    <Box component="section" aria-label={t.dailySchedule}>
+      <SectionHeader
+        title={t.dailySchedule}
+        trailing={
+          schedule.loading || schedule.error !== undefined ? undefined : (
+            <Button variant="text" startIcon={<ContentCopyRounded />} onClick={copy}>
+              {t.dailyCopyYesterday}
+            </Button>
+          )
+        }
+      />
+      <AsyncBody error={schedule.error} loading={schedule.loading}>
+        <Card>
+          {blocks.length === 0 ? (
+            <Typography variant="bodyMedium" sx={{ color: c.textMuted, p: '16px' }}>
+              {t.dailyNothingPlanned}
+            </Typography>
+          ) : (
+            <List disablePadding>
+              {blocks.map((block, i) => (
+                <Fragment key={block.id}>
+                  {i > 0 && <Divider component="li" aria-hidden />}
+                  <_SlotTile block={block} isNow={i === nowIndex} />
+                </Fragment>
+              ))}
+            </List>
+          )}
+        </Card>
+      </AsyncBody>
+    </Box>
+  );
+};
+
+const _SlotTile = memo(
+  function SlotTile({ block, isNow }: { block: ScheduleSlot; isNow: boolean }) {
+    const t = useStrings();
+    const c = useAppColors();
+    const store = useStore();
+    const isMounted = useIsMounted();
+    const formatHhMm = useFormatHhMm();
+
+    const tick = (done: boolean) => {
+      void store.get(hapticsGatewayProvider).lightImpact();
+      toggleBlock(store, block, done).catch((error: unknown) => reportFailure(store, 'Saving a tick failed: ', error));
+    };
+    const edit = () => {
+      editBlock(isMounted, store, block).catch((error: unknown) => reportFailure(store, 'Saving a time block failed: ', error));
+    };
+    const repeats = block.repeatId !== null;
+
+    return (
+      <ListItem disablePadding sx={{ backgroundColor: isNow ? c.accentSoft : undefined }}>
+        <ListItemButton onClick={edit} sx={{ gap: '8px', minHeight: 56 }}>
+          <Typography
+            component="span"
+            sx={{ flex: '0 0 64px', width: 64, fontSize: rem(13), fontWeight: 700, color: isNow ? c.onAccentSoft : c.textMuted }}
+          >
+            {block.time ? formatHhMm(block.time) : t.dailyNoTimeShort}
+          </Typography>
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Typography
+              variant="bodyLarge"
+              sx={{ fontWeight: 500, overflowWrap: 'anywhere', ...(block.done ? { textDecoration: 'line-through', color: c.textMuted } : {}) }}
+            >
+              {block.title}
+            </Typography>
+            {(isNow || repeats) && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' }}>
+                {isNow && (
+                  <Typography component="span" sx={{ fontSize: rem(12), fontWeight: 700, color: c.onAccentSoft }}>
+                    {t.dailyNow}
+                  </Typography>
+                )}
+                {repeats && (
+                  <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', color: c.textMuted }}>
+                    <RepeatRounded aria-hidden sx={{ fontSize: 14 }} />
+                    <Typography component="span" sx={{ fontSize: rem(12), color: c.textMuted }}>
+                      {t.dailyRepeats}
+                    </Typography>
+                  </Box>
+                )}
+              </Box>
+            )}
+          </Box>
+        </ListItemButton>
+        <Box sx={{ display: 'flex', alignItems: 'center', pr: '4px' }}>
+          <Checkbox
+            checked={block.done}
+            onChange={(e) => tick(e.target.checked)}
+            slotProps={{ input: { 'aria-label': block.done ? t.dailyMarkNotDone(block.title) : t.dailyMarkDone(block.title) } }}
+          />
+        </Box>
+      </ListItem>
+    );
+  },
+  (a, b) => a.isNow === b.isNow && a.block.equals(b.block),
+);
+
+const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const tasks = useAtomValue(tasksProvider);
+  const list = useMemo(
+    () => (tasks.value ?? []).filter((task) => task.occursOn(day)).sort((a, b) => compareTasksForDay(a, b, day)),
+    [tasks.value, day],
+  );
+  return (
+    <Box component="section" aria-label={t.dailyTasksForDay}>
+      <SectionHeader title={t.dailyTasksForDay} />
+      <AsyncBody error={tasks.error} loading={tasks.loading && !tasks.hasValue}>
+        <Card>
+          {list.length === 0 ? (
+            <Typography variant="bodyMedium" sx={{ color: c.textMuted, p: '16px' }}>
+              {t.dailyNoTasks}
+            </Typography>
+          ) : (
+            <List disablePadding>
+              {list.map((task, i) => (
+                <Fragment key={task.id}>
+                  {i > 0 && <Divider component="li" aria-hidden sx={{ ml: '52px' }} />}
+                  <TaskTile task={task} day={day} />
+                </Fragment>
+              ))}
+            </List>
+          )}
+        </Card>
+      </AsyncBody>
+    </Box>
+  );
+};
+
+const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: string }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const store = useStore();
+  // The store is taken once: unsaved text goes to the store the editor started with.
+  const [_repo] = useState(() => store.get(dailyRepositoryProvider));
+  const [text, setText] = useState('');
+  const [saved, setSaved] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [loadError, setLoadError] = useState<unknown>(undefined);
+  const textRef = useRef('');
+  const dirty = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(true);
+
+  const save = async () => {
+    dirty.current = false;
+    const typed = textRef.current;
+    try {
+      await _repo.saveNote(k, typed);
+    } catch (error) {
+      logFailure('Saving the day note failed: ', error);
+      // Nothing typed is lost: the text stays in the field and counts as unsaved.
+      dirty.current = true;
+      if (shown.current) setSaveFailed(true);
+      return;
+    }
+    if (shown.current) {
+      setSaveFailed(false);
+      setSaved(true);
+    }
+  };
+  const saveRef = useRef(save);
+  saveRef.current = save;
+
+  useEffect(() => {
+    shown.current = true;
+    const noteAtom = dailyNoteProvider(k);
+    const take = () => {
+      const state = store.get(noteAtom);
+      setLoadError(state.error);
+      if (state.value === undefined || dirty.current) return;
+      if (state.value !== textRef.current) {
+        textRef.current = state.value;
+        setText(state.value);
+      }
+    };
+    const unsub = store.sub(noteAtom, take);
+    take();
+    return () => {
+      unsub();
+      shown.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+      if (dirty.current) void saveRef.current();
+    };
+  }, [k, store]);
+
+  const change = (value: string) => {
+    const next = value.slice(0, DAILY_NOTE_MAX);
+    textRef.current = next;
+    setText(next);
+    dirty.current = true;
+    if (saved) setSaved(false);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void saveRef.current();
+    }, NOTE_SAVE_DELAY_MS);
+  };
+
+  return (
+    <Box sx={{ pb: '88px' }}>
+      <TextField
+        fullWidth
+        multiline
+        minRows={4}
+        maxRows={10}
+        value={text}
+        placeholder={t.dailyNoteHint}
+        onChange={(e) => change(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: DAILY_NOTE_MAX, autoCapitalize: 'sentences', 'aria-label': t.dailyNoteHint } }}
+      />
+      {loadError !== undefined && (
+        <Typography role="alert" sx={{ fontSize: rem(12), mt: '6px', color: c.danger }}>
+          {errorText(loadError)}
+        </Typography>
+      )}
+      {saveFailed && (
+        <Typography role="alert" sx={{ fontSize: rem(12), mt: '6px', color: c.danger }}>
+          {t.dailyNoteSaveFailed}
+        </Typography>
+      )}
+      {saved && !saveFailed && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '4px', mt: '6px', color: c.accentStrong }}>
+          <CloudDoneOutlined aria-hidden sx={{ fontSize: 16 }} />
+          <Typography component="span" sx={{ fontSize: rem(12), color: c.accentStrong }}>
+            {t.dailySaved}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+};

@@ -1,0 +1,208 @@
+import { describe, expect, it } from 'vitest';
+import { describeInZones } from '../../../test/time_zones';
+import { Timestamp, doc, getDocFromCache, setDoc, type Firestore } from 'firebase/firestore';
+import { filter, firstValueFrom, take, toArray, type Observable } from 'rxjs';
+import { completeWrite } from '../../../core/data/firestore';
+import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { ScheduleRepeat, ScheduleSlot, type ScheduleRepeatFields, type ScheduleSlotFields } from '../domain/schedule_slot';
+import { StoredDailyError, repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
+import { FirestoreDailyRepository, InMemoryDailyRepository, type DailyRepository } from './daily_repository';
+
+function slot(f: Partial<ScheduleSlotFields> = {}): ScheduleSlot {
+  return new ScheduleSlot({
+    id: '',
+    date: '2025-03-10',
+    time: '09:00',
+    title: 'Gym',
+    done: false,
+    createdAt: new Date(2025, 2, 9, 8, 30, 15, 250),
+    repeatId: null,
+    ...f,
+  });
+}
+
+function series(f: Partial<ScheduleRepeatFields> = {}): ScheduleRepeat {
+  return new ScheduleRepeat({
+    id: '',
+    title: 'Standup',
+    time: '09:30',
+    days: [0, 2, 4],
+    startDate: '2025-03-03',
+    endDate: null,
+    skipDates: [],
+    createdAt: new Date(2025, 2, 1, 7),
+    ...f,
+  });
+}
+
+function next<T>(stream: Observable<T>, ok: (v: T) => boolean = () => true): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(ok)));
+}
+
+describe('daily mappers', () => {
+  it.each([
+    ['an untimed one-off block', slot({ time: null }), ['date', 'title', 'done', 'createdAt']],
+    ['a timed occurrence', slot({ repeatId: 'r1' }), ['date', 'time', 'title', 'done', 'createdAt', 'repeatId']],
+  ])('stores %s with exactly its keys', (_name, s, keys) => {
+    expect(Object.keys(slotToMap(s))).toEqual(keys);
+  });
+
+  it('stores a block without a creation time with the time of writing', () => {
+    const before = Date.now();
+    const stamp = slotToMap(slot({ createdAt: null })).createdAt as Timestamp;
+    expect(stamp.toMillis()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('stores an open-ended series with an empty skip list', () => {
+    expect(Object.keys(repeatToMap(series({ time: null })))).toEqual(['title', 'days', 'startDate', 'skipDates', 'createdAt']);
+  });
+
+  it('reads "days" keeping only whole weekday indexes and "skipDates" only texts', () => {
+    const r = repeatFromMap('r', { days: [1, '2', 3.5, 9, -1, null], skipDates: ['2025-03-01', 4] });
+    expect([r.days, r.skipDates]).toEqual([[1], ['2025-03-01']]);
+    expect(repeatFromMap('r', {}).skipDates).toEqual([]);
+  });
+
+  it('reads an empty block with every default', () => {
+    expect(slotFromMap('x', {}).equals(new ScheduleSlot({ id: 'x', date: '1970-01-01', time: null, title: '', done: false, createdAt: null, repeatId: null }))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['slot', 'title', 5],
+    ['slot', 'date', 20250310],
+    ['slot', 'time', '9 am'],
+    ['slot', 'done', 'yes'],
+    ['slot', 'createdAt', '2025-03-10'],
+    ['slot', 'repeatId', 7],
+    ['series', 'days', '0,1'],
+    ['series', 'skipDates', '2025-03-01'],
+    ['series', 'endDate', 3],
+  ])('fails a %s whose "%s" is %j', (kind, field, value) => {
+    const read = kind === 'slot' ? () => slotFromMap('x', { [field]: value }) : () => repeatFromMap('x', { [field]: value });
+    expect(read).toThrow(StoredDailyError);
+  });
+
+  it('round-trips a block and a series', () => {
+    const s = slot({ id: 'a', repeatId: 'r1', done: true });
+    expect(slotFromMap('a', slotToMap(s)).equals(s)).toBe(true);
+    const r = series({ id: 'b', endDate: '2025-05-01', skipDates: ['2025-03-05'] });
+    expect(repeatFromMap('b', repeatToMap(r)).equals(r)).toBe(true);
+  });
+});
+
+type Made = { repo: DailyRepository; db: Firestore | null };
+const makers: [string, () => Promise<Made>][] = [
+  [
+    'Firestore',
+    async () => {
+      const db = await createTestFirestore();
+      return { repo: new FirestoreDailyRepository(db, 'u1'), db };
+    },
+  ],
+  ['in memory', async () => ({ repo: new InMemoryDailyRepository(), db: null })],
+];
+
+describeInZones('daily store', () => {
+  describe.each(makers)('%s', (name, make) => {
+    it('adds blocks under new ids and gives a day its own blocks in day order', async () => {
+      const { repo } = await make();
+      const late = await repo.addSlot(slot({ title: 'late', time: '18:00' }));
+      const untimed = await repo.addSlot(slot({ title: 'untimed', time: null }));
+      const early = await repo.addSlot(slot({ id: 'ignored', title: 'early', time: '07:00' }));
+      await repo.addSlot(slot({ date: '2025-03-11' }));
+      expect(early).toMatch(/^[A-Za-z0-9]{20}$/);
+      const day = await next(repo.watchSlots('2025-03-10'), (l) => l.length === 3);
+      expect(day.map((s) => s.id)).toEqual([early, late, untimed]);
+      expect(day[0].equals(slot({ id: early, title: 'early', time: '07:00' }))).toBe(true);
+      expect(day[2].time).toBeNull();
+    });
+
+    it('replaces a block whole, creates a missing one, and deletes', async () => {
+      const { repo } = await make();
+      const id = await repo.addSlot(slot({ repeatId: 'r1' }));
+      await repo.updateSlot(slot({ id, title: 'changed', time: null, done: true }));
+      await repo.updateSlot(slot({ id: 'fresh', title: 'fresh' }));
+      const day = await next(repo.watchSlots('2025-03-10'), (l) => l.length === 2 && l.some((s) => s.title === 'changed'));
+      const changed = day.find((s) => s.id === id)!;
+      expect([changed.time, changed.done, changed.repeatId]).toEqual([null, true, null]);
+      await repo.deleteSlot(id);
+      expect((await next(repo.watchSlots('2025-03-10'), (l) => l.length === 1))[0].id).toBe('fresh');
+    });
+
+    it('refuses ids and date keys that cannot name a document', async () => {
+      const { repo } = await make();
+      await expect(repo.updateSlot(slot({ id: 'a/b' }))).rejects.toThrow(RangeError);
+      await expect(repo.deleteRepeat('')).rejects.toThrow(RangeError);
+      await expect(repo.addSlot(slot({ date: '2025-02-30' }))).rejects.toThrow(RangeError);
+      await expect(repo.saveNote('../x', 'hi')).rejects.toThrow(RangeError);
+      await expect(firstValueFrom(repo.watchSlots('nope'))).rejects.toThrow(RangeError);
+    });
+
+    it('keeps series, re-creates a deleted one on update, and deletes', async () => {
+      const { repo } = await make();
+      const id = await repo.addRepeat(series());
+      await repo.deleteRepeat(id);
+      await next(repo.watchRepeats(), (l) => l.length === 0);
+      const back = series({ id, endDate: '2025-04-30' });
+      await repo.updateRepeat(back);
+      const [stored] = await next(repo.watchRepeats(), (l) => l.length === 1);
+      expect(stored.equals(back)).toBe(true);
+    });
+
+    it('stores a changed occurrence and skips its day in the series', async () => {
+      const { repo } = await make();
+      const id = await repo.addRepeat(series());
+      const [stored] = await next(repo.watchRepeats(), (l) => l.length === 1);
+      const blockId = await repo.changeOccurrence(stored, slot({ title: 'Moved standup', done: true, repeatId: id }));
+      const [occ] = await next(repo.watchSlots('2025-03-10'), (l) => l.length === 1);
+      expect([occ.id, occ.title, occ.done, occ.repeatId]).toEqual([blockId, 'Moved standup', true, id]);
+      const [after] = await next(repo.watchRepeats(), (l) => l.length === 1 && l[0].skipDates.length === 1);
+      expect(after.skipDates).toEqual(['2025-03-10']);
+    });
+
+    it('saves a note as typed and deletes a blank one', async () => {
+      const { repo, db } = await make();
+      expect(await firstValueFrom(repo.watchNote('2025-03-10'))).toBe('');
+      await repo.saveNote('2025-03-10', '  two  words ');
+      expect(await next(repo.watchNote('2025-03-10'), (n) => n !== '')).toBe('  two  words ');
+      if (db) {
+        const snap = await getDocFromCache(doc(db, 'users', 'u1', 'dailyNotes', '2025-03-10'));
+        expect(snap.get('note')).toBe('  two  words ');
+      }
+      await repo.saveNote('2025-03-10', '   ');
+      expect(await next(repo.watchNote('2025-03-10'), (n) => n === '')).toBe('');
+      if (db) {
+        const snap = await getDocFromCache(doc(db, 'users', 'u1', 'dailyNotes', '2025-03-10')).catch(() => null);
+        expect(snap?.exists() ?? false).toBe(false);
+      }
+    });
+
+    if (name === 'Firestore') {
+      it.each([
+        ['a block', 'schedule', 'b1', { date: '2025-03-10', title: 42 }, (r: DailyRepository) => r.watchSlots('2025-03-10')],
+        ['a series', 'scheduleRepeats', 'r1', { title: 'x', days: 'Mon' }, (r: DailyRepository) => r.watchRepeats()],
+        ['a note', 'dailyNotes', '2025-03-10', { note: 12 }, (r: DailyRepository) => r.watchNote('2025-03-10')],
+      ])('fails the stream of %s stored with a wrong type', async (_what, coll, id, data, watch) => {
+        const { repo, db } = await make();
+        const ref = doc(db!, 'users', 'u1', coll, id);
+        await completeWrite(ref, () => setDoc(ref, data));
+        await expect(firstValueFrom(watch(repo) as Observable<unknown>)).rejects.toThrow(StoredDailyError);
+      });
+
+      it('reads at most 100 blocks of a day', async () => {
+        const { repo } = await make();
+        for (let i = 0; i < 101; i += 1) await repo.addSlot(slot({ title: `b${i}` }));
+        expect((await firstValueFrom(repo.watchSlots('2025-03-10'))).length).toBe(100);
+      });
+    } else {
+      it('repeats every open note stream when any day is saved', async () => {
+        const { repo } = await make();
+        const seen = firstValueFrom(repo.watchNote('2025-03-11').pipe(take(2), toArray()));
+        await repo.saveNote('2025-03-10', 'hello');
+        expect(await seen).toEqual(['', '']);
+      });
+    }
+  });
+});
