@@ -55,10 +55,16 @@ const AuthScreen = lazy(() => import('../../features/auth/auth_screen').then((m)
 const VerifyEmailScreen = lazy(() => import('../../features/auth/verify_email_screen').then((m) => ({ default: m.VerifyEmailScreen })));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })));
 const TasksScreen = lazy(() => import('../../features/tasks/tasks_screen').then((m) => ({ default: m.TasksScreen })));
+const HabitsScreen = lazy(() => import('../../features/habits/habits_screen').then((m) => ({ default: m.HabitsScreen })));
+const DailyScreen = lazy(() => import('../../features/daily/daily_screen').then((m) => ({ default: m.DailyScreen })));
 const WeeklyScreen = lazy(() => import('../../features/weekly/weekly_screen').then((m) => ({ default: m.WeeklyScreen })));
 const MonthlyScreen = lazy(() => import('../../features/monthly/monthly_screen').then((m) => ({ default: m.MonthlyScreen })));
 const CalendarScreen = lazy(() => import('../../features/calendar/calendar_screen').then((m) => ({ default: m.CalendarScreen })));
 const MoreScreen = lazy(() => import('../../features/more/more_screen').then((m) => ({ default: m.MoreScreen })));
+const GoalsScreen = lazy(() => import('../../features/goals/goals_screen').then((m) => ({ default: m.GoalsScreen })));
+const NotesScreen = lazy(() => import('../../features/notes/notes_screen').then((m) => ({ default: m.NotesScreen })));
+const NoteEditorPage = lazy(() => import('../../features/notes/presentation/note_editor').then((m) => ({ default: m.NoteEditorPage })));
+const QuotesScreen = lazy(() => import('../../features/quotes/quotes_screen').then((m) => ({ default: m.QuotesScreen })));
 const PlaceholderScreen = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.PlaceholderScreen })));
 
 /** A page of the route table: its own error boundary, its own scroll area, loaded on first use. */
@@ -157,6 +163,9 @@ export function appRoutes(readGate: () => string | null): RouteObject[] {
     weekly: _page(<WeeklyScreen />),
     monthly: _page(<MonthlyScreen />),
     calendar: _page(<CalendarScreen />),
+    goals: _page(<GoalsScreen />),
+    notes: _page(<NotesScreen />),
+    quotes: _page(<QuotesScreen />),
   };
   return [
     {
@@ -177,8 +186,8 @@ export function appRoutes(readGate: () => string | null): RouteObject[] {
           element: <AppShellRoute />,
           children: [
             destinationPage(AppDestination.dashboard, _placeholder(AppDestination.dashboard)),
-            destinationPage(AppDestination.daily, _placeholder(AppDestination.daily)),
-            destinationPage(AppDestination.habits, _placeholder(AppDestination.habits)),
+            destinationPage(AppDestination.daily, _page(<DailyScreen />)),
+            destinationPage(AppDestination.habits, _page(<HabitsScreen />)),
             destinationPage(AppDestination.tasks, _page(<TasksScreen />)),
             {
               path: AppDestination.more.path,
@@ -188,7 +197,10 @@ export function appRoutes(readGate: () => string | null): RouteObject[] {
                 path: d.path.slice(d.path.lastIndexOf('/') + 1),
                 caseSensitive: true,
                 element: moreChildPages[d.name] ?? _placeholder(d),
-              })),
+              })).concat([
+                // The note editor: "new" or a note's id.
+                { path: 'notes/:noteId', caseSensitive: true, element: _page(<NoteEditorPage />) },
+              ]),
             },
           ],
         },

@@ -10,7 +10,7 @@ import { accessOverrideAtom } from '../access/access_providers';
 import { AccessGranted } from '../access/access_state';
 import { Task, TaskPriority, TaskRepeat } from '../tasks/domain/task';
 import type { TrashRepository } from './data/trash_repository';
-import { TrashKind, TrashItem } from './domain/trash_item';
+import { TrashKind } from './domain/trash_item';
 import { runSessionMaintenance } from '../access/session_maintenance';
 import { TrashRestoreError, TrashService, trashPurgeStep, trashServiceProvider } from './trash_service';
 
@@ -121,7 +121,6 @@ describe('trash service failures', () => {
     const id = await trash.add({ kind: TrashKind.task, docId: '../x', label: 'bad', data: { text: 'bad' } });
     const [entry] = await firstValueFrom(trash.watch());
     await expect(service.restore(entry)).rejects.toThrow(TrashRestoreError);
-    await expect(service.restore(new TrashItem('k', TrashKind.goal, 'g', 'goal', new Date(), {}))).rejects.toThrow(TrashRestoreError);
     expect((await firstValueFrom(trash.watch())).map((i) => i.id)).toEqual([id]);
   });
 

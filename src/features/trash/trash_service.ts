@@ -14,6 +14,17 @@ import { streamAtom } from '../../core/data/stream_atom';
 import type { MaintenanceStep } from '../access/session_maintenance';
 import type { Task } from '../tasks/domain/task';
 import { taskFromMap, taskToMap } from '../tasks/data/task_mappers';
+import { goalsRepositoryProvider, notesRepositoryProvider } from '../../core/data/repositories';
+import type { Goal } from '../goals/domain/goal';
+import { goalFromMap, goalToMap } from '../goals/data/goal_mappers';
+import type { Note } from '../notes/domain/note';
+import { noteFromMap, noteToMap } from '../notes/data/note_mappers';
+import { dailyRepositoryProvider } from '../../core/data/repositories';
+import type { ScheduleSlot } from '../daily/domain/schedule_slot';
+import { slotFromMap, slotToMap } from '../daily/data/daily_mappers';
+import { habitsRepositoryProvider } from '../../core/data/repositories';
+import type { Habit } from '../habits/domain/habit';
+import { habitFromMap, habitToMap } from '../habits/data/habit_mappers';
 import type { TrashItem, TrashKindKey } from './domain/trash_item';
 import { TRASH_RETENTION_MS, TrashKind } from './domain/trash_item';
 
@@ -27,10 +38,16 @@ type Restorer = (ref: ProviderRef, docId: string, data: Record<string, unknown>)
 /** How each kind comes back: the owner's reader and whole-document update under the old id. */
 const _restorers: Partial<Record<TrashKindKey, Restorer>> = {
   task: (ref, docId, data) => ref.get(tasksRepositoryProvider).update(taskFromMap(docId, data)),
+  slot: (ref, docId, data) => ref.get(dailyRepositoryProvider).updateSlot(slotFromMap(docId, data)),
+  goal: (ref, docId, data) => ref.get(goalsRepositoryProvider).update(goalFromMap(docId, data)),
+  note: (ref, docId, data) => ref.get(notesRepositoryProvider).update(noteFromMap(docId, data)),
+  habit: (ref, docId, data) => ref.get(habitsRepositoryProvider).update(habitFromMap(docId, data)),
 };
 
 /** Data kept outside the record that goes only when the entry is deleted for good. */
-const _beforeForget: Partial<Record<TrashKindKey, (ref: ProviderRef, docId: string) => Promise<void>>> = {};
+const _beforeForget: Partial<Record<TrashKindKey, (ref: ProviderRef, docId: string) => Promise<void>>> = {
+  habit: (ref, docId) => ref.get(habitsRepositoryProvider).deleteHistory(docId),
+};
 
 /** A trash entry that cannot be put back. */
 export class TrashRestoreError extends Error {
@@ -55,8 +72,28 @@ export class TrashService {
   }
 
   /** Moves a task to the trash; gives the new entry's id. */
+  /** Moves a habit to the trash; its weeks stay until the entry is deleted for good. */
+  trashHabit(habit: Habit): Promise<string> {
+    return this._move(TrashKind.habit, habit.id, habit.name, habitToMap(habit), () => this.ref.get(habitsRepositoryProvider).delete(habit.id));
+  }
+
   trashTask(task: Task): Promise<string> {
     return this._move(TrashKind.task, task.id, task.text, taskToMap(task), () => this.ref.get(tasksRepositoryProvider).delete(task.id));
+  }
+  /** Moves a time block to the trash; gives the new entry's id. */
+  trashSlot(slot: ScheduleSlot): Promise<string> {
+    return this._move(TrashKind.slot, slot.id, slot.title, slotToMap(slot), () => this.ref.get(dailyRepositoryProvider).deleteSlot(slot.id));
+  }
+
+
+  /** Moves a goal to the trash; gives the new entry's id. */
+  trashGoal(goal: Goal): Promise<string> {
+    return this._move(TrashKind.goal, goal.id, goal.name, goalToMap(goal), () => this.ref.get(goalsRepositoryProvider).delete(goal.id));
+  }
+
+  /** Moves a note to the trash; gives the new entry's id. */
+  trashNote(note: Note): Promise<string> {
+    return this._move(TrashKind.note, note.id, note.title, noteToMap(note), () => this.ref.get(notesRepositoryProvider).delete(note.id));
   }
 
   /** Writes the record back under its old id, then removes the entry. */
@@ -112,6 +149,7 @@ export const trashPurgeStep: MaintenanceStep = {
     const pinned = new Map<Atom<unknown>, unknown>([
       [trashRepositoryProvider, get(trashRepositoryProvider)],
       [clockProvider, get(clockProvider)],
+      [habitsRepositoryProvider, get(habitsRepositoryProvider)],
     ]);
     const service = new TrashService({ get: (a) => (pinned.has(a) ? pinned.get(a) : get(a)) as never });
     return () => service.purgeExpired();

@@ -1,0 +1,70 @@
+// Goals and notes from the user's side, signed in (local mode): add a goal and move its progress;
+// write a note, find it by search, delete it and bring it back with Undo.
+import { expect, test, type Page } from '@playwright/test';
+import { signUpAndOnboard, setPin } from './support/account';
+
+async function openFromMore(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+test('add a goal and change its progress; write, find, delete and restore a note', async ({ page }) => {
+  await signUpAndOnboard(page, 'goals');
+  await setPin(page, '2580');
+
+  // A goal, then its progress moved with the keyboard (the slider stops at multiples of 5).
+  await openFromMore(page, 'Goals');
+  await expect(page.getByText('No active goals. Tap + to set one.')).toBeVisible();
+  await page.getByRole('button', { name: 'New goal' }).click();
+  const sheet = page.getByRole('dialog', { name: 'New goal' });
+  await sheet.getByRole('textbox', { name: 'What do you want to achieve?' }).fill('  Run a 10K ');
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Goal added')).toBeVisible();
+  const card = page.getByRole('article', { name: 'Run a 10K' });
+  await expect(card.getByText('0%', { exact: true }).first()).toBeVisible();
+  const slider = card.getByRole('slider', { name: 'Progress of "Run a 10K"' });
+  await slider.focus();
+  for (let i = 0; i < 3; i += 1) await slider.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuenow', '15');
+  await expect(card.getByText('15%', { exact: true }).first()).toBeVisible();
+  // The stored value stays after leaving and coming back.
+  await openFromMore(page, 'Notes');
+  await openFromMore(page, 'Goals');
+  await expect(page.getByRole('article', { name: 'Run a 10K' }).getByRole('slider')).toHaveAttribute('aria-valuenow', '15');
+
+  // A note, written in the editor and found again by a word of its body.
+  await openFromMore(page, 'Notes');
+  await expect(page.getByText('No notes yet. Tap + to write one.')).toBeVisible();
+  await page.getByRole('button', { name: 'New note' }).click();
+  await expect(page.getByRole('heading', { name: 'New note', level: 1 })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Title' }).fill('Groceries');
+  await page.getByRole('textbox', { name: 'Write something…' }).fill('eggs, milk and bread');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Note saved')).toBeVisible();
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Title' }).fill('Team meeting');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Team meeting' })).toBeVisible();
+
+  const search = page.getByRole('searchbox', { name: 'Search notes…' });
+  await search.fill('MILK');
+  await expect(page.getByRole('button', { name: 'Groceries' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Team meeting' })).toBeHidden();
+  await search.fill('rice');
+  await expect(page.getByText('No notes match "rice".')).toBeVisible();
+  await search.fill('milk');
+
+  // Delete it from the editor; Undo puts it back.
+  await page.getByRole('button', { name: 'Groceries' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit note', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Delete "Groceries"?' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Moved to Recently deleted')).toBeVisible();
+  await expect(page.getByText('No notes match "milk".')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByRole('button', { name: 'Groceries' })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(page.getByRole('button', { name: 'Team meeting' })).toBeVisible();
+});

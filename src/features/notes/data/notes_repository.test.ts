@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { Timestamp, collection, doc, getDocFromCache, setDoc, writeBatch } from 'firebase/firestore';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { describeInZones } from '../../../test/time_zones';
+import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { Note, type NoteFields } from '../domain/note';
+import { StoredNoteError } from './note_mappers';
+import { FirestoreNotesRepository, InMemoryNotesRepository, NOTES_LIMIT, type NotesRepository } from './notes_repository';
+
+function note(fields: Partial<NoteFields> = {}): Note {
+  return new Note({ id: '', title: 'Plan', body: 'Steps', updatedAt: new Date(2026, 0, 2, 10, 0, 0, 250), createdAt: new Date(2026, 0, 1, 9), ...fields });
+}
+
+function next(stream: Observable<Note[]>, ok: (list: Note[]) => boolean = () => true): Promise<Note[]> {
+  return firstValueFrom(stream.pipe(filter(ok)));
+}
+
+type Make = () => Promise<NotesRepository>;
+const makers: [string, Make][] = [
+  ['Firestore', async () => new FirestoreNotesRepository(await createTestFirestore(), 'u1')],
+  ['in memory', async () => new InMemoryNotesRepository()],
+];
+
+describeInZones('notes store', () => {
+  describe.each(makers)('%s', (_name, make) => {
+    it('adds under new ids, latest saved first, with every field', async () => {
+      const repo = await make();
+      const older = note({ title: 'older', updatedAt: new Date(2026, 0, 1, 8) });
+      const newer = note({ title: 'newer', body: 'a\nb', updatedAt: new Date(2026, 0, 3, 23, 59, 59, 999) });
+      const a = await repo.add(newer.withId('ignored'));
+      await repo.add(older);
+      expect(a).toMatch(/^[A-Za-z0-9]{20}$/);
+      const list = await next(repo.watchAll(), (l) => l.length === 2);
+      expect(list.map((n) => n.title)).toEqual(['newer', 'older']);
+      expect(list[0].equals(newer.withId(a))).toBe(true);
+    });
+
+    it('moves an updated note to the top, re-creates a deleted one on update, and deletes', async () => {
+      const repo = await make();
+      const first = await repo.add(note({ title: 'first', updatedAt: new Date(2026, 0, 1) }));
+      await repo.add(note({ title: 'second', updatedAt: new Date(2026, 0, 2) }));
+      const list = await next(repo.watchAll(), (l) => l.length === 2);
+      const edited = list[1].copyWith({ title: 'first, edited', updatedAt: new Date(2026, 0, 5) });
+      await repo.update(edited);
+      expect((await next(repo.watchAll(), (l) => l[0]?.id === first)).map((n) => n.title)).toEqual(['first, edited', 'second']);
+      await repo.delete(first);
+      await next(repo.watchAll(), (l) => l.length === 1);
+      await repo.update(edited);
+      expect((await next(repo.watchAll(), (l) => l.length === 2))[0].equals(edited)).toBe(true);
+    });
+
+    it('refuses an id that is not a document id', async () => {
+      const repo = await make();
+      await expect(repo.update(note({ id: 'a/b' }))).rejects.toThrow('Not a note id');
+    });
+  });
+
+  describe('Firestore', () => {
+    it('writes a note that has no creation time as created when saved', async () => {
+      const db = await createTestFirestore();
+      const repo = new FirestoreNotesRepository(db, 'u1');
+      const saved = new Date(2026, 4, 1, 12);
+      await repo.update(note({ id: 'n1', createdAt: null, updatedAt: saved }));
+      const stored = await getDocFromCache(doc(db, 'users/u1/notes/n1'));
+      expect((stored.get('createdAt') as Timestamp).toMillis()).toBe(saved.getTime());
+    });
+
+    it(`lists only the ${NOTES_LIMIT} notes saved last`, async () => {
+      const db = await createTestFirestore();
+      const col = collection(db, 'users', 'u1', 'notes');
+      const batch = writeBatch(db);
+      let last = null;
+      for (let i = 0; i <= NOTES_LIMIT; i += 1) {
+        last = doc(col, `n${String(i).padStart(3, '0')}`);
+        batch.set(last, { title: `note ${i}`, body: '', updatedAt: Timestamp.fromMillis(1_700_000_000_000 + i * 1000) });
+      }
+      await completeBatch(batch, last);
+      const list = await next(new FirestoreNotesRepository(db, 'u1').watchAll());
+      expect(list.length).toBe(NOTES_LIMIT);
+      expect(list[0].id).toBe(`n${NOTES_LIMIT}`);
+      expect(list.some((n) => n.id === 'n000')).toBe(false);
+    });
+
+    it('reports a document of the wrong type as the stream error', async () => {
+      const db = await createTestFirestore();
+      const ref = doc(db, 'users/u1/notes/bad');
+      await completeWrite(ref, () => setDoc(ref, { title: 7, updatedAt: Timestamp.now() }));
+      await expect(firstValueFrom(new FirestoreNotesRepository(db, 'u1').watchAll())).rejects.toThrow(StoredNoteError);
+    });
+  });
+});

@@ -1,0 +1,148 @@
+// The notes page ("/more/notes"): a search field over a grid of note cards, and a button that
+// opens the editor for a new note. The editor itself is a page of its own (NoteEditorPage).
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useNavigate } from 'react-router';
+import { useAtom, useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import { useAppColors } from '../../core/theme/app_colors';
+import { useDateFormat } from '../../core/utils/date_format';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { EmptyState } from '../../core/widgets/empty_state';
+import { PageFab } from '../../core/widgets/page_fab';
+import { useStrings } from '../../l10n/l10n';
+import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
+import type { Note } from './domain/note';
+import type { NoteEditorOpenState } from './presentation/note_editor';
+import { noteEditorPath, noteGridColumns, notesProvider, notesQueryProvider } from './presentation/note_providers';
+
+/** Most body text a card puts on the page (it shows five lines of it). */
+const _previewChars = 600;
+
+/** The width of an element, followed as it changes (0 until measured). */
+function useWidth(): [RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function NoteCard({ note, onOpen }: { note: Note; onOpen: () => void }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const dates = useDateFormat();
+  return (
+    <ButtonBase
+      component="article"
+      onClick={onOpen}
+      aria-label={note.title}
+      sx={{ display: 'block', textAlign: 'left', p: '16px', borderRadius: '16px', backgroundColor: c.surface, width: '100%', minWidth: 0 }}
+    >
+      <Typography variant="titleSmall" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+        {note.title}
+      </Typography>
+      {note.body !== '' && (
+        <Typography
+          variant="bodyMedium"
+          sx={{
+            mt: '6px',
+            color: c.textMuted,
+            lineHeight: 1.4,
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitLineClamp: 5,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {note.body.slice(0, _previewChars)}
+        </Typography>
+      )}
+      <Typography sx={{ mt: '8px', fontSize: 11, color: c.textMuted }}>{t.noteEdited(dates.formatDate(note.updatedAt, 'yMMMd'))}</Typography>
+    </ButtonBase>
+  );
+}
+
+export function NotesScreen() {
+  const t = useStrings();
+  const navigate = useNavigate();
+  const notes = useAtomValue(notesProvider);
+  const [query, setQuery] = useAtom(notesQueryProvider);
+  const [gridRef, width] = useWidth();
+  const columns = noteGridColumns(width);
+
+  const open = (note?: Note) => {
+    const state: NoteEditorOpenState = { fromNotesList: true };
+    void navigate(noteEditorPath(note), { state });
+  };
+
+  const shown = (notes.value ?? []).filter((n) => n.matches(query));
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PlannerAppBar title={t.notesTitle} />
+      <Box sx={{ flex: '1 0 auto', px: '16px', pt: '8px', pb: '88px' }}>
+        <TextField
+          fullWidth
+          value={query}
+          placeholder={t.notesSearchHint}
+          onChange={(e) => setQuery(e.target.value)}
+          sx={{ mb: '12px' }}
+          slotProps={{
+            htmlInput: { 'aria-label': t.notesSearchHint, type: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+              endAdornment: query !== '' && (
+                <InputAdornment position="end">
+                  <Tooltip title={t.notesSearchClear}>
+                    <IconButton aria-label={t.notesSearchClear} onClick={() => setQuery('')} edge="end">
+                      <CloseRounded />
+                    </IconButton>
+                  </Tooltip>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box ref={gridRef}>
+          <AsyncBody error={notes.error} loading={notes.loading}>
+            {shown.length === 0 ? (
+              <EmptyState icon={<StickyNote2Outlined />} message={query !== '' ? t.notesNoMatch(query) : t.notesEmpty} />
+            ) : (
+              <Box data-testid="notes-grid" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px' }}>
+                {shown.map((n) => (
+                  <NoteCard key={n.id} note={n} onOpen={() => open(n)} />
+                ))}
+              </Box>
+            )}
+          </AsyncBody>
+        </Box>
+      </Box>
+      <PageFab label={t.noteNew} icon={<EditOutlined />} onClick={() => open()} />
+    </Box>
+  );
+}
+
+export default NotesScreen;

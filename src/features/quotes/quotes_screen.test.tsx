@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { Provider, createStore } from 'jotai';
+import { MemoryRouter } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { clockProvider } from '../../core/data/clock';
+import { AppTheme } from '../../core/theme/app_theme';
+import { accessOverrideAtom } from '../access/access_providers';
+import { AccessSignedOut } from '../access/access_state';
+import { QuoteBook } from './domain/quotes';
+import { QuotesScreen } from './quotes_screen';
+
+afterEach(cleanup);
+
+describe('QuotesScreen', () => {
+  it("shows today's quote featured, then the nine others in book order", () => {
+    const today = new Date(2024, 0, 1, 15, 0);
+    const store = createStore();
+    store.set(accessOverrideAtom, AccessSignedOut);
+    store.set(clockProvider, () => today);
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <MemoryRouter>
+            <QuotesScreen />
+          </MemoryRouter>
+        </ThemeProvider>
+      </Provider>,
+    );
+    const featured = screen.getByTestId('quote-featured');
+    const todays = QuoteBook.forDay(today);
+    expect(within(featured).getByText("Today's quote")).toBeInTheDocument();
+    expect(within(featured).getByText(`“${todays.text}”`)).toBeInTheDocument();
+    expect(within(featured).getByText(`— ${todays.author}`)).toBeInTheDocument();
+    const rest = screen.getAllByTestId('quote').map((el) => el.querySelector('blockquote')?.textContent);
+    expect(rest).toEqual(QuoteBook.all.filter((q) => q !== todays).map((q) => `“${q.text}”`));
+  });
+});
