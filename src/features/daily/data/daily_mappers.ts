@@ -2,22 +2,34 @@
 // (users/<uid>/scheduleRepeats/<id>) and day notes (users/<uid>/dailyNotes/<date key>). The
 // trash keeps deleted blocks in the block form, and the data export reads all three.
 import { Timestamp } from 'firebase/firestore';
+import {
+  StoredRecordError,
+  present,
+  readInstant,
+  readList,
+  readOptionalText,
+  readText,
+  readTime,
+  type Unreadable,
+} from '../../../core/data/stored_fields';
 import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 
 export type DailyMap = Record<string, unknown>;
 
 /** A stored planner document whose field holds a value of the wrong type. */
-export class StoredDailyError extends Error {
+export class StoredDailyError extends StoredRecordError {
   constructor(
     readonly docId: string,
-    readonly field: string,
+    field: string,
   ) {
-    super(`The stored planner record ${docId} has an unreadable "${field}".`);
+    super('stored planner record', docId, field);
     this.name = 'StoredDailyError';
   }
 }
 
-const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
+function unreadableIn(id: string): Unreadable {
+  return (field) => new StoredDailyError(id, field);
+}
 
 function stamp(date: Date | null): Timestamp {
   return Timestamp.fromDate(date ?? new Date());
@@ -46,57 +58,19 @@ export function repeatToMap(repeat: ScheduleRepeat): DailyMap {
   return map;
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
-function text(id: string, map: DailyMap, key: string, fallback: string): string {
-  const v = map[key];
-  if (!present(v)) return fallback;
-  if (typeof v !== 'string') throw new StoredDailyError(id, key);
-  return v;
-}
-
-function optionalText(id: string, map: DailyMap, key: string): string | null {
-  const v = map[key];
-  if (!present(v)) return null;
-  if (typeof v !== 'string') throw new StoredDailyError(id, key);
-  return v;
-}
-
-function time(id: string, map: DailyMap): string | null {
-  const v = optionalText(id, map, 'time');
-  // A time that is not "HH:mm" could neither be ordered nor shown: unreadable.
-  if (v !== null && !HH_MM.test(v)) throw new StoredDailyError(id, 'time');
-  return v;
-}
-
-function instant(id: string, map: DailyMap, key: string): Date | null {
-  const v = map[key];
-  if (!present(v)) return null;
-  if (!(v instanceof Timestamp)) throw new StoredDailyError(id, key);
-  return v.toDate();
-}
-
-function list(id: string, map: DailyMap, key: string): unknown[] {
-  const v = map[key];
-  if (!present(v)) return [];
-  if (!Array.isArray(v)) throw new StoredDailyError(id, key);
-  return v;
-}
-
 /** Reads a stored block; missing fields take their defaults, wrong types fail the read. */
 export function slotFromMap(id: string, map: DailyMap): ScheduleSlot {
+  const unreadable = unreadableIn(id);
   const done = map.done;
   if (present(done) && typeof done !== 'boolean') throw new StoredDailyError(id, 'done');
   return new ScheduleSlot({
     id,
-    date: text(id, map, 'date', '1970-01-01'),
-    time: time(id, map),
-    title: text(id, map, 'title', ''),
+    date: readText(map, 'date', '1970-01-01', unreadable),
+    time: readTime(map, 'time', unreadable),
+    title: readText(map, 'title', '', unreadable),
     done: done === true,
-    createdAt: instant(id, map, 'createdAt'),
-    repeatId: optionalText(id, map, 'repeatId'),
+    createdAt: readInstant(map, 'createdAt', unreadable),
+    repeatId: readOptionalText(map, 'repeatId', unreadable),
   });
 }
 
@@ -105,24 +79,22 @@ export function slotFromMap(id: string, map: DailyMap): ScheduleSlot {
  * "skipDates" that are not texts, are dropped.
  */
 export function repeatFromMap(id: string, map: DailyMap): ScheduleRepeat {
-  const days = list(id, map, 'days').filter((d): d is number => typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 6);
-  const skipDates = list(id, map, 'skipDates').filter((d): d is string => typeof d === 'string');
+  const unreadable = unreadableIn(id);
+  const days = readList(map, 'days', unreadable).filter((d): d is number => typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 6);
+  const skipDates = readList(map, 'skipDates', unreadable).filter((d): d is string => typeof d === 'string');
   return new ScheduleRepeat({
     id,
-    title: text(id, map, 'title', ''),
-    time: time(id, map),
+    title: readText(map, 'title', '', unreadable),
+    time: readTime(map, 'time', unreadable),
     days,
-    startDate: text(id, map, 'startDate', '1970-01-01'),
-    endDate: optionalText(id, map, 'endDate'),
+    startDate: readText(map, 'startDate', '1970-01-01', unreadable),
+    endDate: readOptionalText(map, 'endDate', unreadable),
     skipDates,
-    createdAt: instant(id, map, 'createdAt'),
+    createdAt: readInstant(map, 'createdAt', unreadable),
   });
 }
 
 /** The text of a stored day note: "" when missing; another type fails. */
 export function dailyNoteFromMap(key: string, map: DailyMap | undefined): string {
-  const v = map?.note;
-  if (!present(v)) return '';
-  if (typeof v !== 'string') throw new StoredDailyError(key, 'note');
-  return v;
+  return map ? readText(map, 'note', '', unreadableIn(key)) : '';
 }

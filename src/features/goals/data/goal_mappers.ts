@@ -1,17 +1,18 @@
 // The stored form of a goal (users/<uid>/goals/<id>). The trash keeps deleted goals in this
 // form too.
 import { Timestamp } from 'firebase/firestore';
+import { StoredRecordError, present, readInstant, readOptionalText, readText } from '../../../core/data/stored_fields';
 import { Goal, GoalStatus } from '../domain/goal';
 
 export type GoalMap = Record<string, unknown>;
 
 /** A stored goal whose field holds a value of the wrong type. */
-export class StoredGoalError extends Error {
+export class StoredGoalError extends StoredRecordError {
   constructor(
     readonly goalId: string,
-    readonly field: string,
+    field: string,
   ) {
-    super(`The stored goal ${goalId} has an unreadable "${field}".`);
+    super('stored goal', goalId, field);
     this.name = 'StoredGoalError';
   }
 }
@@ -26,26 +27,23 @@ export function goalToMap(goal: Goal): GoalMap {
   return map;
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
 /**
  * Reads a stored goal; missing fields take their defaults. A value of the wrong type fails the
  * read (so the list reports it) rather than being silently replaced.
  */
 export function goalFromMap(id: string, map: GoalMap): Goal {
-  const { name, due, progress, createdAt, status } = map;
-  if (present(name) && typeof name !== 'string') throw new StoredGoalError(id, 'name');
-  if (present(due) && typeof due !== 'string') throw new StoredGoalError(id, 'due');
+  const unreadable = (field: string) => new StoredGoalError(id, field);
+  const name = readText(map, 'name', '', unreadable);
+  const due = readOptionalText(map, 'due', unreadable);
+  const progress = map.progress;
   if (present(progress) && (typeof progress !== 'number' || Number.isNaN(progress))) throw new StoredGoalError(id, 'progress');
-  if (present(createdAt) && !(createdAt instanceof Timestamp)) throw new StoredGoalError(id, 'createdAt');
+  const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);
   return new Goal({
     id,
-    name: typeof name === 'string' ? name : '',
-    due: typeof due === 'string' ? due : null,
-    status: GoalStatus.parse(status),
+    name,
+    due,
+    status: GoalStatus.parse(map.status),
     progress: typeof progress === 'number' ? progress : 0,
-    createdAt: createdAt instanceof Timestamp ? createdAt.toDate() : new Date(0),
+    createdAt,
   });
 }

@@ -1,17 +1,18 @@
 // The stored forms of a habit (users/<uid>/habits/<id>) and of one of its weeks
 // (…/weeks/<week key>). The trash keeps deleted habits in this form too.
 import { Timestamp } from 'firebase/firestore';
+import { StoredRecordError, present, readInstant, readList, readText } from '../../../core/data/stored_fields';
 import { ALL_DAYS, EMPTY_WEEK, Habit, type HabitWeek } from '../domain/habit';
 
 export type HabitMap = Record<string, unknown>;
 
 /** A stored habit whose field holds a value of the wrong type. */
-export class StoredHabitError extends Error {
+export class StoredHabitError extends StoredRecordError {
   constructor(
     readonly habitId: string,
-    readonly field: string,
+    field: string,
   ) {
-    super(`The stored habit ${habitId} has an unreadable "${field}".`);
+    super('stored habit', habitId, field);
     this.name = 'StoredHabitError';
   }
 }
@@ -27,35 +28,26 @@ export function habitToMap(habit: Habit): HabitMap {
   };
 }
 
-const absent = (v: unknown) => v === undefined || v === null;
-
 /**
  * Reads a stored habit; every missing field takes its default. A present value of the wrong
  * type fails the read (so the whole list reports it) rather than being silently replaced.
  */
 export function habitFromMap(id: string, map: HabitMap): Habit {
-  const name = map.name;
-  if (!absent(name) && typeof name !== 'string') throw new StoredHabitError(id, 'name');
-  const created = map.createdAt;
-  let createdAt: Date;
-  if (absent(created)) createdAt = new Date(0);
-  else if (created instanceof Timestamp) createdAt = created.toDate();
-  else throw new StoredHabitError(id, 'createdAt');
+  const unreadable = (field: string) => new StoredHabitError(id, field);
+  const name = readText(map, 'name', '', unreadable);
+  const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);
   const archived = map.archived;
-  if (!absent(archived) && typeof archived !== 'boolean') throw new StoredHabitError(id, 'archived');
+  if (present(archived) && typeof archived !== 'boolean') throw new StoredHabitError(id, 'archived');
   const order = map.order;
-  if (!absent(order) && !(typeof order === 'number' && Number.isSafeInteger(order))) throw new StoredHabitError(id, 'order');
-  const stored = map.days;
+  if (present(order) && !(typeof order === 'number' && Number.isSafeInteger(order))) throw new StoredHabitError(id, 'order');
+  // A missing list, or one without a single weekday index 0..6, means every day.
   let days: readonly number[] = ALL_DAYS;
-  if (!absent(stored)) {
-    if (!Array.isArray(stored)) throw new StoredHabitError(id, 'days');
-    const chosen = new Set<number>();
-    for (const d of stored as unknown[]) if (typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 6) chosen.add(d);
-    if (chosen.size > 0) days = [...chosen].sort((a, b) => a - b);
-  }
+  const chosen = new Set<number>();
+  for (const d of readList(map, 'days', unreadable)) if (typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 6) chosen.add(d);
+  if (chosen.size > 0) days = [...chosen].sort((a, b) => a - b);
   return new Habit({
     id,
-    name: (name as string | undefined | null) ?? '',
+    name,
     createdAt,
     days,
     archived: archived === true,

@@ -1,17 +1,18 @@
 // The stored form of a note (users/<uid>/notes/<id>). The trash keeps deleted notes in this
 // form too.
 import { Timestamp } from 'firebase/firestore';
+import { StoredRecordError, readInstant, readText } from '../../../core/data/stored_fields';
 import { Note } from '../domain/note';
 
 export type NoteMap = Record<string, unknown>;
 
 /** A stored note whose field holds a value of the wrong type. */
-export class StoredNoteError extends Error {
+export class StoredNoteError extends StoredRecordError {
   constructor(
     readonly noteId: string,
-    readonly field: string,
+    field: string,
   ) {
-    super(`The stored note ${noteId} has an unreadable "${field}".`);
+    super('stored note', noteId, field);
     this.name = 'StoredNoteError';
   }
 }
@@ -26,27 +27,14 @@ export function noteToMap(note: Note): NoteMap {
   };
 }
 
-function text(id: string, map: NoteMap, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new StoredNoteError(id, key);
-  return v;
-}
-
-function time(id: string, map: NoteMap, key: string): Date | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (!(v instanceof Timestamp)) throw new StoredNoteError(id, key);
-  return v.toDate();
-}
-
 /** Reads a stored note; a value of the wrong type fails the read (and so the list). */
 export function noteFromMap(id: string, map: NoteMap): Note {
+  const unreadable = (field: string) => new StoredNoteError(id, field);
   return new Note({
     id,
-    title: text(id, map, 'title'),
-    body: text(id, map, 'body'),
-    updatedAt: time(id, map, 'updatedAt') ?? new Date(0),
-    createdAt: time(id, map, 'createdAt'),
+    title: readText(map, 'title', '', unreadable),
+    body: readText(map, 'body', '', unreadable),
+    updatedAt: readInstant(map, 'updatedAt', unreadable) ?? new Date(0),
+    createdAt: readInstant(map, 'createdAt', unreadable),
   });
 }

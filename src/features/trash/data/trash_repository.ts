@@ -17,6 +17,7 @@ import {
 import { map, type Observable } from 'rxjs';
 import { completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { StoredRecordError, isPlainMap, present, readInstant, readText } from '../../../core/data/stored_fields';
 import type { Clock } from '../../../core/data/clock';
 import { TRASH_LABEL_MAX, TrashItem, TrashKind, type TrashEntryInput } from '../domain/trash_item';
 
@@ -37,12 +38,12 @@ export interface TrashRepository {
 }
 
 /** A stored trash entry whose field holds a value of the wrong type. */
-export class StoredTrashError extends Error {
+export class StoredTrashError extends StoredRecordError {
   constructor(
     readonly entryId: string,
-    readonly field: string,
+    field: string,
   ) {
-    super(`The trash entry ${entryId} has an unreadable "${field}".`);
+    super('trash entry', entryId, field);
     this.name = 'StoredTrashError';
   }
 }
@@ -56,34 +57,19 @@ export function cutLabel(label: string): string {
   return cut;
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Reads a stored entry; null when its kind is unknown (such entries are left out). */
 export function trashItemFromMap(id: string, m: Record<string, unknown>): TrashItem | null {
   const kind = TrashKind.parse(m.kind);
   if (!kind) return null;
-  const textOf = (key: string): string => {
-    const v = m[key];
-    if (v === undefined || v === null) return '';
-    if (typeof v !== 'string') throw new StoredTrashError(id, key);
-    return v;
-  };
-  const at = m.deletedAt;
-  let deletedAt: Date;
-  if (at === undefined || at === null) deletedAt = new Date(0);
-  else if (at instanceof Timestamp) deletedAt = at.toDate();
-  else throw new StoredTrashError(id, 'deletedAt');
+  const unreadable = (field: string) => new StoredTrashError(id, field);
+  const deletedAt = readInstant(m, 'deletedAt', unreadable) ?? new Date(0);
   const data = m.data;
   let copy: Record<string, unknown> = {};
-  if (data !== undefined && data !== null) {
+  if (present(data)) {
     if (!isPlainMap(data)) throw new StoredTrashError(id, 'data');
     copy = { ...data };
   }
-  return new TrashItem(id, kind, textOf('docId'), textOf('label'), deletedAt, copy);
+  return new TrashItem(id, kind, readText(m, 'docId', '', unreadable), readText(m, 'label', '', unreadable), deletedAt, copy);
 }
 
 function readAll(docs: QueryDocumentSnapshot[]): TrashItem[] {

@@ -1,5 +1,6 @@
 // The weekly plan grid: seven days (Monday first) by six fixed times of day, one short
 // text per cell. A week is stored as a map from cell key ("Mon-06:00", "Fri-03:00") to text.
+import { isPlainMap } from '../../../core/utils/plain_map';
 
 export interface WeeklySlot {
   /** Stored name of the row; only a name ("03:00" stands for 15:00). */
@@ -56,10 +57,4 @@ export function cellsFromMap(data: unknown): ReadonlyMap<string, string> {
     if (typeof value === 'string' && value.length > 0) cells.set(key, value);
   }
   return cells;
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }

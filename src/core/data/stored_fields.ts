@@ -1,0 +1,73 @@
+// Typed readers for the fields of stored records. A missing field (absent or null) takes the
+// reader's default; a present value of the wrong type fails the read with the record's own error,
+// so a list reports the bad record rather than silently replacing its value.
+import { Timestamp } from 'firebase/firestore';
+import { isPlainMap } from '../utils/plain_map';
+
+export { isPlainMap };
+
+/** A stored record whose field holds a value of the wrong type. */
+export class StoredRecordError extends Error {
+  /**
+   * `kind` names the record in the message, e.g. "stored task" gives
+   * `The stored task t1 has an unreadable "time".`
+   */
+  constructor(
+    readonly kind: string,
+    readonly id: string,
+    readonly field: string,
+  ) {
+    super(`The ${kind} ${id} has an unreadable "${field}".`);
+    this.name = 'StoredRecordError';
+  }
+}
+
+/** Makes the error for an unreadable field of the record being read. */
+export type Unreadable = (field: string) => StoredRecordError;
+
+const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** True unless the value is undefined or null. */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+/** A text field; `fallback` when missing. */
+export function readText(map: Record<string, unknown>, key: string, fallback: string, unreadable: Unreadable): string {
+  const v = map[key];
+  if (!present(v)) return fallback;
+  if (typeof v !== 'string') throw unreadable(key);
+  return v;
+}
+
+/** A text field; null when missing. */
+export function readOptionalText(map: Record<string, unknown>, key: string, unreadable: Unreadable): string | null {
+  const v = map[key];
+  if (!present(v)) return null;
+  if (typeof v !== 'string') throw unreadable(key);
+  return v;
+}
+
+/** An "HH:mm" time of day; null when missing. Any other text could not be shown or ordered: unreadable. */
+export function readTime(map: Record<string, unknown>, key: string, unreadable: Unreadable): string | null {
+  const v = readOptionalText(map, key, unreadable);
+  if (v !== null && !HH_MM.test(v)) throw unreadable(key);
+  return v;
+}
+
+/** A Firestore timestamp as a Date; null when missing. */
+export function readInstant(map: Record<string, unknown>, key: string, unreadable: Unreadable): Date | null {
+  const v = map[key];
+  if (!present(v)) return null;
+  if (!(v instanceof Timestamp)) throw unreadable(key);
+  return v.toDate();
+}
+
+/** A list field, entries unchecked; empty when missing. */
+export function readList(map: Record<string, unknown>, key: string, unreadable: Unreadable): unknown[] {
+  const v = map[key];
+  if (!present(v)) return [];
+  if (!Array.isArray(v)) throw unreadable(key);
+  return v;
+}
+
