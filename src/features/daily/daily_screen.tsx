@@ -35,7 +35,7 @@ import { hapticsGatewayProvider } from '../tasks/data/haptics_gateway';
 import { compareTasksForDay } from '../tasks/domain/task';
 import { useFormatHhMm } from '../tasks/presentation/task_labels';
 import { tasksProvider, todayProvider } from '../tasks/presentation/task_providers';
-import { TaskTile } from '../tasks/presentation/task_tile';
+import { TaskList } from '../tasks/presentation/task_tile';
 import { useIsMounted } from '../tasks/presentation/use_is_mounted';
 import { currentSlotIndex, type ScheduleSlot } from './domain/schedule_slot';
 import { dailyNoteProvider, dayScheduleProvider, selectedDayProvider } from './presentation/daily_controller';
@@ -230,14 +230,7 @@ const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
               {t.dailyNoTasks}
             </Typography>
           ) : (
-            <List disablePadding>
-              {list.map((task, i) => (
-                <Fragment key={task.id}>
-                  {i > 0 && <Divider component="li" aria-hidden sx={{ ml: '52px' }} />}
-                  <TaskTile task={task} day={day} />
-                </Fragment>
-              ))}
-            </List>
+            <TaskList tasks={list} day={day} />
           )}
         </Card>
       </AsyncBody>

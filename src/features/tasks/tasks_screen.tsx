@@ -1,12 +1,9 @@
 // The tasks page: every task in four sections (overdue, today, later, completed), a filter and
 // an add button.
-import { Fragment } from 'react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
@@ -27,7 +24,7 @@ import type { Task } from './domain/task';
 import { taskFilterValues, type TaskFilter, type TaskSections } from './domain/task_sections';
 import { showTaskForm } from './presentation/task_form';
 import { taskFilterProvider, taskSectionsProvider, todayProvider } from './presentation/task_providers';
-import { TaskTile } from './presentation/task_tile';
+import { TaskList } from './presentation/task_tile';
 import { useIsMounted } from './presentation/use_is_mounted';
 
 function filterLabel(filter: TaskFilter, t: AppLocalizations): string {
@@ -42,14 +39,7 @@ function TaskSection({ title, tasks, day }: { title: string; tasks: readonly Tas
     <Box component="section" aria-label={title}>
       <SectionHeader title={title} />
       <Card>
-        <List disablePadding>
-          {tasks.map((task, i) => (
-            <Fragment key={task.id}>
-              {i > 0 && <Divider component="li" aria-hidden sx={{ ml: '52px' }} />}
-              <TaskTile task={task} day={day} />
-            </Fragment>
-          ))}
-        </List>
+        <TaskList tasks={tasks} day={day} />
       </Card>
     </Box>
   );

@@ -1,6 +1,7 @@
 // widgets texts, English and Somali: snacks, sheets and the delete confirmation.
 
 export const en = {
+  fieldRequired: 'Please fill this in.',
   snackUndo: 'Undo',
   sheetDelete: 'Delete',
   confirmDeleteTitle: (name: string) => `Delete "${name}"?`,
@@ -10,6 +11,7 @@ export const en = {
 };
 
 export const so: typeof en = {
+  fieldRequired: 'Fadlan buuxi meeshan.',
   snackUndo: 'Dib u celi',
   sheetDelete: 'Tirtir',
   confirmDeleteTitle: (name: string) => `Ma tirtirtaa "${name}"?`,

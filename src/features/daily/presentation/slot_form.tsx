@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -18,6 +17,7 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
+import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
@@ -140,20 +140,16 @@ const _SlotForm = memo(function SlotForm({ dateKey, initial, repeatDays, canRepe
 
   return (
     <Box component="form" noValidate onSubmit={save}>
-      <TextField
+      <RequiredTextField
         id={titleId}
-        fullWidth
         autoFocus={!initial}
         value={title}
-        placeholder={t.dailyBlockHint}
-        onChange={(e) => {
-          setTitle(e.target.value.slice(0, SLOT_TITLE_MAX));
+        hint={t.dailyBlockHint}
+        maxLength={SLOT_TITLE_MAX}
+        missing={titleError}
+        onChange={(v) => {
+          setTitle(v);
           if (titleError) setTitleError(false);
-        }}
-        error={titleError}
-        helperText={titleError ? t.dailyRequired : undefined}
-        slotProps={{
-          htmlInput: { maxLength: SLOT_TITLE_MAX, autoCapitalize: 'sentences', enterKeyHint: 'done', 'aria-label': t.dailyBlockHint },
         }}
       />
 

@@ -4,12 +4,12 @@ import { Suspense, lazy, useId, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
@@ -88,19 +88,17 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
 
   return (
     <Box component="form" noValidate onSubmit={submit}>
-      <TextField
+      <RequiredTextField
         id={nameId}
-        fullWidth
         autoFocus={!initial}
         value={name}
-        placeholder={t.goalHint}
-        onChange={(e) => {
-          setName(e.target.value.slice(0, GOAL_NAME_MAX));
+        hint={t.goalHint}
+        maxLength={GOAL_NAME_MAX}
+        missing={nameError}
+        onChange={(v) => {
+          setName(v);
           if (nameError) setNameError(false);
         }}
-        error={nameError}
-        helperText={nameError ? t.goalRequired : undefined}
-        slotProps={{ htmlInput: { maxLength: GOAL_NAME_MAX, autoCapitalize: 'sentences', enterKeyHint: 'done', 'aria-label': t.goalHint } }}
       />
       <FieldLabel text={t.goalDueDate} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>

@@ -5,11 +5,11 @@ import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { clockProvider } from '../../../core/data/clock';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
+import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
@@ -77,18 +77,16 @@ const _HabitForm = memo(function HabitForm({ initial }: { initial?: Habit }) {
 
   return (
     <Box component="form" noValidate onSubmit={submit}>
-      <TextField
-        fullWidth
+      <RequiredTextField
         autoFocus={!initial}
         value={name}
-        placeholder={t.habitName}
-        onChange={(e) => {
-          setName(e.target.value.slice(0, HABIT_NAME_MAX));
+        hint={t.habitName}
+        maxLength={HABIT_NAME_MAX}
+        missing={nameError}
+        onChange={(v) => {
+          setName(v);
           if (nameError) setNameError(false);
         }}
-        error={nameError}
-        helperText={nameError ? t.habitRequired : undefined}
-        slotProps={{ htmlInput: { maxLength: HABIT_NAME_MAX, autoCapitalize: 'sentences', enterKeyHint: 'done', 'aria-label': t.habitName } }}
       />
 
       <FieldLabel text={t.habitWhichDays} id={daysLabel} />

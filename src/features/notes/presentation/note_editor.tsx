@@ -151,7 +151,7 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
         />
         {titleError && (
           <Typography role="alert" sx={{ color: c.danger, fontSize: 12, mb: '8px' }}>
-            {t.noteRequired}
+            {t.fieldRequired}
           </Typography>
         )}
         <InputBase

@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -17,6 +16,7 @@ import { clockProvider } from '../../../core/data/clock';
 import { settingsProvider } from '../../../core/data/repositories';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
@@ -136,20 +136,16 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
 
   return (
     <Box component="form" noValidate onSubmit={save}>
-      <TextField
+      <RequiredTextField
         id={textId}
-        fullWidth
         autoFocus={!initial}
         value={text}
-        placeholder={t.taskHint}
-        onChange={(e) => {
-          setText(e.target.value.slice(0, TASK_TEXT_MAX));
+        hint={t.taskHint}
+        maxLength={TASK_TEXT_MAX}
+        missing={textError}
+        onChange={(v) => {
+          setText(v);
           if (textError) setTextError(false);
-        }}
-        error={textError}
-        helperText={textError ? t.taskRequired : undefined}
-        slotProps={{
-          htmlInput: { maxLength: TASK_TEXT_MAX, autoCapitalize: 'sentences', enterKeyHint: 'done', 'aria-label': t.taskHint },
         }}
       />
 

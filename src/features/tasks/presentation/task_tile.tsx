@@ -1,10 +1,12 @@
 // The row of one task on one day: tick box, text, details and priority. The tasks screen,
 // the daily planner and the dashboard all use it, so ticking, editing and deleting work the
 // same everywhere.
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
@@ -130,3 +132,17 @@ function TaskTileRow({ task, day }: TaskTileProps) {
 
 /** One task's row; redrawn only when the task or the day changes. */
 export const TaskTile = memo(TaskTileRow, (a, b) => a.task.equals(b.task) && a.day.getTime() === b.day.getTime());
+
+/** Task rows for one day, with a divider between rows. */
+export function TaskList({ tasks, day }: { tasks: readonly Task[]; day: Date }) {
+  return (
+    <List disablePadding>
+      {tasks.map((task, i) => (
+        <Fragment key={task.id}>
+          {i > 0 && <Divider component="li" aria-hidden sx={{ ml: '52px' }} />}
+          <TaskTile task={task} day={day} />
+        </Fragment>
+      ))}
+    </List>
+  );
+}
