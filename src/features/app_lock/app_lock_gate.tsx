@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useAppColors } from '../../core/theme/app_colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
-import { grantedUidProvider } from '../access/access_providers';
+import { grantedUidProvider } from '../../core/session/access';
 import { appLockProvider, useAppLockController } from './app_lock_controller';
 import { AppLockState, LockMode } from './app_lock_state';
 import { lockOnboardedProvider } from './lock_onboarded';

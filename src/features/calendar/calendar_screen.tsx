@@ -19,9 +19,9 @@ import { useStrings } from '../../l10n/l10n';
 import { useEditDayNote } from '../monthly/presentation/edit_day_note';
 import { MonthGrid } from '../monthly/presentation/month_grid_view';
 import { monthCursorProvider, monthNotesOf } from '../monthly/presentation/monthly_providers';
-import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { plannerErrorText } from '../monthly/presentation/planner_errors';
-import { todayProvider } from '../tasks/presentation/task_providers';
+import { todayProvider } from '../../core/data/today';
 import { upcomingNotesProvider } from './presentation/calendar_providers';
 
 const noNotes: ReadonlyMap<string, string> = new Map();

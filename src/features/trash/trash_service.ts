@@ -9,30 +9,29 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { isDocId } from '../../core/data/firestore';
-import { tasksRepositoryProvider, trashRepositoryProvider } from '../../core/data/repositories';
+import type { ProviderRef } from '../../core/utils/provider_ref';
+import { tasksRepositoryProvider } from '../tasks/data/tasks_repository';
+import { trashRepositoryProvider } from './data/trash_repository';
 import { streamAtom } from '../../core/data/stream_atom';
-import type { MaintenanceStep } from '../access/session_maintenance';
+import type { MaintenanceStep } from '../../core/session/session_maintenance';
 import type { Task } from '../tasks/domain/task';
 import { taskFromMap, taskToMap } from '../tasks/data/task_mappers';
-import { goalsRepositoryProvider, notesRepositoryProvider } from '../../core/data/repositories';
+import { goalsRepositoryProvider } from '../goals/data/goals_repository';
+import { notesRepositoryProvider } from '../notes/data/notes_repository';
 import type { Goal } from '../goals/domain/goal';
 import { goalFromMap, goalToMap } from '../goals/data/goal_mappers';
 import type { Note } from '../notes/domain/note';
 import { noteFromMap, noteToMap } from '../notes/data/note_mappers';
-import { dailyRepositoryProvider } from '../../core/data/repositories';
+import { dailyRepositoryProvider } from '../daily/data/daily_repository';
 import type { ScheduleSlot } from '../daily/domain/schedule_slot';
 import { slotFromMap, slotToMap } from '../daily/data/daily_mappers';
-import { habitsRepositoryProvider } from '../../core/data/repositories';
+import { habitsRepositoryProvider } from '../habits/data/habits_repository';
 import type { Habit } from '../habits/domain/habit';
 import { habitFromMap, habitToMap } from '../habits/data/habit_mappers';
 import type { TrashItem, TrashKindKey } from './domain/trash_item';
 import { TRASH_RETENTION_MS, TrashKind } from './domain/trash_item';
 
 /** What the service reads providers through: the app's provider store. */
-export interface ProviderRef {
-  get<V>(atom: Atom<V>): V;
-}
-
 type Restorer = (ref: ProviderRef, docId: string, data: Record<string, unknown>) => Promise<void>;
 
 /** How each kind comes back: the owner's reader and whole-document update under the old id. */
