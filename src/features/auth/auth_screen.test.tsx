@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { phoneLocaleProvider } from '../../core/preferences/app_language';
-import { authGatewayProvider, sessionEndedProvider } from '../access/access_providers';
+import { authGatewayProvider, sessionEndedProvider } from '../access';
 import { AuthFailure, type AuthGateway } from './data/auth_gateway';
 import { AuthScreen } from './auth_screen';
 

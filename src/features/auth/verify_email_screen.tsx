@@ -12,7 +12,7 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { MessageBox } from '../../core/widgets/message_box';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { authGatewayProvider, signOutAction } from '../access/access_providers';
+import { authGatewayProvider, signOutAction } from '../access';
 import { accessProvider } from '../../core/session/access';
 import { authErrorMessage } from './data/auth_error_message';
 import { AuthFailure } from './data/auth_gateway';

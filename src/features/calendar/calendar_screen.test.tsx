@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { clockProvider } from '../../core/data/clock';
 import { firestoreProvider } from '../../core/data/firestore';
-import { monthNotesRepositoryProvider } from '../monthly/data/month_notes_repository';
+import { monthNotesRepositoryProvider } from '../monthly';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { AppTheme } from '../../core/theme/app_theme';
 import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
-import { trashRepositoryProvider } from '../trash/data/trash_repository';
+import { trashRepositoryProvider } from '../trash';
 import { AppTheme } from '../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';

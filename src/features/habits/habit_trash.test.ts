@@ -4,14 +4,14 @@ import { filter, firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { firestoreProvider } from '../../core/data/firestore';
 import { habitsRepositoryProvider } from './data/habits_repository';
-import { trashRepositoryProvider } from '../trash/data/trash_repository';
+import { trashRepositoryProvider } from '../trash';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { describeInZones } from '../../test/time_zones';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted } from '../../core/session/access_state';
 import { runSessionMaintenance } from '../../core/session/session_maintenance';
-import { TrashKind } from '../trash/domain/trash_item';
-import { trashPurgeStep, trashServiceProvider } from '../trash/trash_service';
+import { TrashKind } from '../trash';
+import { trashPurgeStep, trashServiceProvider } from '../trash';
 import { Habit } from './domain/habit';
 
 const DAY = 86_400_000;

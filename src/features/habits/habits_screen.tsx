@@ -22,7 +22,7 @@ import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { useStrings } from '../../l10n/l10n';
 import { todayProvider } from '../../core/data/today';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
-import { weekRangeTitle } from '../weekly/presentation/week_title';
+import { weekRangeTitle } from '../weekly';
 import { DayMark, HabitCard, type DayLook } from './presentation/habit_card';
 import { showHabitForm } from './presentation/habit_form';
 import { habitWeekOffsetProvider, habitsProvider, viewedMondayProvider } from './presentation/habit_providers';

@@ -6,10 +6,10 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { AppTheme } from '../../core/theme/app_theme';
-import { authGatewayProvider } from '../access/access_providers';
+import { authGatewayProvider } from '../access';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
-import type { AuthGateway } from '../auth/data/auth_gateway';
+import type { AuthGateway } from '../auth';
 import { AppLanguage, setAppLanguageAtom } from '../../core/preferences/app_language';
 import { MoreScreen } from './more_screen';
 

@@ -21,7 +21,7 @@ import { AppDestination } from '../../core/router/app_destination';
 import { useAppColors } from '../../core/theme/app_colors';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { authGatewayProvider } from '../access/access_providers';
+import { authGatewayProvider } from '../access';
 
 interface _Group {
   readonly title: (t: AppLocalizations) => string;

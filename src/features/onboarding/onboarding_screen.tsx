@@ -9,7 +9,7 @@ import { settingsRepositoryProvider } from '../../core/settings/settings_provide
 import { BusyButton } from '../../core/widgets/busy_button';
 import { MessageBox } from '../../core/widgets/message_box';
 import { useStrings } from '../../l10n/l10n';
-import { AuthScaffold } from '../auth/presentation/auth_scaffold';
+import { AuthScaffold } from '../auth';
 
 export const onboardingNameMaxLength = 60;
 

@@ -10,7 +10,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
-import { ratingGatewayProvider } from '../rating/rating_gateway';
+import { ratingGatewayProvider } from '../rating';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from './domain/task';
 import { TasksScreen } from './tasks_screen';

@@ -19,7 +19,7 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { offerRemindersIfOff } from '../reminders/presentation/reminder_actions';
+import { offerRemindersIfOff } from '../reminders';
 import type { Task } from './domain/task';
 import { taskFilterValues, type TaskFilter, type TaskSections } from './domain/task_sections';
 import { showTaskForm } from './presentation/task_form';

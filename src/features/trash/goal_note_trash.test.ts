@@ -3,14 +3,14 @@ import { createStore } from 'jotai';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../test/time_zones';
 import { firestoreProvider } from '../../core/data/firestore';
-import { goalsRepositoryProvider } from '../goals/data/goals_repository';
-import { notesRepositoryProvider } from '../notes/data/notes_repository';
+import { goalsRepositoryProvider } from '../goals';
+import { notesRepositoryProvider } from '../notes';
 import { trashRepositoryProvider } from './data/trash_repository';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted } from '../../core/session/access_state';
-import { Goal, GoalStatus } from '../goals/domain/goal';
-import { Note } from '../notes/domain/note';
+import { Goal, GoalStatus } from '../goals';
+import { Note } from '../notes';
 import { TrashKind } from './domain/trash_item';
 import { trashServiceProvider } from './trash_service';
 

@@ -22,7 +22,7 @@ import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { useStrings } from '../../l10n/l10n';
 import { useNarrowWeekdays } from '../../core/widgets/weekday_labels';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
-import { plannerErrorText } from '../monthly/presentation/planner_errors';
+import { plannerErrorText } from '../monthly';
 import { todayProvider } from '../../core/data/today';
 import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { MAX_CELL_LENGTH, WeeklyGrid } from './domain/weekly_grid';

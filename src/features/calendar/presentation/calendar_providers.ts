@@ -1,5 +1,5 @@
 // The calendar's list of the next day notes from today on.
-import { monthNotesRepositoryProvider } from '../../monthly/data/month_notes_repository';
+import { monthNotesRepositoryProvider } from '../../monthly';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { dateKey } from '../../../core/utils/date_keys';
 import { todayProvider } from '../../../core/data/today';

@@ -9,7 +9,7 @@ import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { showAppSheet, showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
+import { confirmAndTrash } from '../../trash';
 import type { ProviderRef } from '../../../core/utils/provider_ref';
 import { ScheduleRepeat, copyBlocks, type ScheduleSlot } from '../domain/schedule_slot';
 import { RepeatScope, scheduleRepeatsProvider } from './daily_controller';

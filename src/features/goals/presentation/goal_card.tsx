@@ -25,7 +25,7 @@ import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
 import { todayProvider } from '../../../core/data/today';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
+import { confirmAndTrash } from '../../trash';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import type { Goal } from '../domain/goal';
 import { showGoalForm } from './goal_form';

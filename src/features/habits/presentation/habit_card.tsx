@@ -25,7 +25,7 @@ import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import { todayProvider } from '../../../core/data/today';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
+import { confirmAndTrash } from '../../trash';
 import { EMPTY_WEEK, checkedCount, plannedNotSkipped, type Habit } from '../domain/habit';
 import { showHabitForm } from './habit_form';
 import { bestStreakProvider, habitWeekProvider, toggleHabitDayProvider } from './habit_providers';

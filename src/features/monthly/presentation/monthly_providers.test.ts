@@ -5,7 +5,7 @@ import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { dateKey } from '../../../core/utils/date_keys';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessSignedOut } from '../../../core/session/access_state';
-import { upcomingNotesProvider } from '../../calendar/presentation/calendar_providers';
+import { upcomingNotesProvider } from '../../calendar';
 import { monthCursorProvider, monthNotesKey, monthNotesOf, monthNotesProvider, type MonthCursorMove } from './monthly_providers';
 
 function storeAt(now: Date) {

@@ -29,7 +29,7 @@ import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
 import { PlannerAppBar } from '../../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
+import { confirmAndTrash } from '../../trash';
 import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from '../domain/note';
 import { NEW_NOTE_SEGMENT, NOTES_PATH, notesProvider } from './note_providers';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { showSnack } from '../../../core/widgets/overlays';
-import { deviceGatewayProvider } from '../../access/access_providers';
+import { deviceGatewayProvider } from '../../access';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessSignedOut } from '../../../core/session/access_state';
 import type { NotificationGateway } from '../data/notification_gateway';

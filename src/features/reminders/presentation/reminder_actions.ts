@@ -5,7 +5,7 @@ import { settingsProvider, settingsRepositoryProvider } from '../../../core/sett
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { deviceGatewayProvider } from '../../access/access_providers';
+import { deviceGatewayProvider } from '../../access';
 import { UserSettings } from '../../../core/settings/user_settings';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
 

@@ -18,8 +18,8 @@ import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys'
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
-import { ratingProvider } from '../../rating/rating_prompt';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
+import { ratingProvider } from '../../rating';
+import { confirmAndTrash } from '../../trash';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import { TaskPriority, TaskRepeat, type Task } from '../domain/task';
 import { showTaskForm } from './task_form';
