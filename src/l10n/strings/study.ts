@@ -43,7 +43,7 @@ export const en = {
   studyNoTime: 'No time',
   studyClearTime: 'Clear',
   studyNote: 'Note (optional)',
-  studyTooLong: (max: number) => `At most ${max} characters.`,
+  studySaveFailed: "Couldn't save. Please try again.",
   studyAdd: 'Add',
   studySave: 'Save',
 };
@@ -90,7 +90,7 @@ export const so: typeof en = {
   studyNoTime: 'Waqti ma leh',
   studyClearTime: 'Nadiifi',
   studyNote: 'Qoraal (ikhtiyaari)',
-  studyTooLong: (max: number) => `Ugu badnaan ${max} xaraf.`,
+  studySaveFailed: 'Lama kaydin karin. Fadlan mar kale isku day.',
   studyAdd: 'Ku dar',
   studySave: 'Kaydi',
 };
