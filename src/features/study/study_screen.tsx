@@ -128,7 +128,7 @@ interface _TimetableProps {
   onOpen: (c: StudyClass) => void;
 }
 
-function _Timetable({ day, onDay, onOpen }: _TimetableProps) {
+const _Timetable = function Timetable({ day, onDay, onOpen }: _TimetableProps) {
   const t = useStrings();
   const c = useAppColors();
   const classes = useAtomValue(studyClassesProvider);
@@ -215,9 +215,9 @@ function _Timetable({ day, onDay, onOpen }: _TimetableProps) {
       </AsyncBody>
     </Box>
   );
-}
+};
 
-function _ItemTile({ item, today, onOpen, onTick }: { item: StudyItem; today: Date; onOpen: () => void; onTick: (done: boolean) => void }) {
+const _ItemTile = function ItemTile({ item, today, onOpen, onTick }: { item: StudyItem; today: Date; onOpen: () => void; onTick: (done: boolean) => void }) {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
@@ -249,14 +249,14 @@ function _ItemTile({ item, today, onOpen, onTick }: { item: StudyItem; today: Da
       <Checkbox checked={item.done} onChange={(_e, checked) => onTick(checked)} slotProps={{ input: { 'aria-label': item.title } }} />
     </Box>
   );
-}
+};
 
 interface _ItemsProps {
   onOpen: (item: StudyItem) => void;
   onTick: (item: StudyItem, done: boolean) => void;
 }
 
-function _Items({ onOpen, onTick }: _ItemsProps) {
+const _Items = function Items({ onOpen, onTick }: _ItemsProps) {
   const t = useStrings();
   const c = useAppColors();
   const items = useAtomValue(studyItemsProvider);
@@ -286,7 +286,7 @@ function _Items({ onOpen, onTick }: _ItemsProps) {
       {showDone && done.map((i) => <_ItemTile key={i.id} item={i} today={today} onOpen={() => onOpen(i)} onTick={(d) => onTick(i, d)} />)}
     </AsyncBody>
   );
-}
+};
 
 export function StudyScreen() {
   const t = useStrings();

@@ -120,7 +120,7 @@ interface _ClassFormProps {
   onDelete?: () => void;
 }
 
-function _ClassForm({ initial, day: presetDay, onDelete }: _ClassFormProps) {
+const _ClassForm = function ClassForm({ initial, day: presetDay, onDelete }: _ClassFormProps) {
   const t = useStrings();
   const c = useAppColors();
   const sheet = useSheetControls<StudyClass>();
@@ -216,7 +216,7 @@ function _ClassForm({ initial, day: presetDay, onDelete }: _ClassFormProps) {
       )}
     </Box>
   );
-}
+};
 
 /** Opens the class form: a new class on weekday `day`, or `initial` to edit. Gives the class, or undefined. */
 export function showClassForm(t: AppLocalizations, day: number, options: { initial?: StudyClass; onDelete?: () => void } = {}): Promise<StudyClass | undefined> {
@@ -231,7 +231,7 @@ interface _ItemFormProps {
   onDelete?: () => void;
 }
 
-function _ItemForm({ initial, today, subjects, onDelete }: _ItemFormProps) {
+const _ItemForm = function ItemForm({ initial, today, subjects, onDelete }: _ItemFormProps) {
   const t = useStrings();
   const sheet = useSheetControls<StudyItem>();
   const clock = useAtomValue(clockProvider);
@@ -330,7 +330,7 @@ function _ItemForm({ initial, today, subjects, onDelete }: _ItemFormProps) {
       {picker.open === 'time' && <TimeDialog time={draft.time ?? '09:00'} onPicked={(time) => change({ time })} onClose={picker.close} />}
     </Box>
   );
-}
+};
 
 /**
  * Opens the exam-or-homework form; `subjects` are offered as chips, `today` is the base of the
