@@ -23,6 +23,10 @@ export interface WeekSummary {
 }
 
 export interface SummaryTask {
+  /** Date key of the task's day; for a repeating task the first day of its series. */
+  readonly date: string;
+  /** The repeat rule; "none" for a task that does not repeat. Together with `date` it decides `occursOn`. */
+  readonly repeat: { readonly name: string };
   occursOn(day: Date): boolean;
   isDoneOn(day: Date): boolean;
 }
@@ -77,20 +81,41 @@ export function summarizeWeek(input: WeekSummaryInput): WeekSummary {
   let habitsKept = 0;
   let habitsDue = 0;
   const counted = habits.filter((h) => !h.archived);
-  for (let i = 0; i < 7; i += 1) {
-    const day = addDays(monday, i);
-    for (const task of tasks) {
-      let occurs: boolean;
+  const days = Array.from({ length: 7 }, (_v, i) => addDays(monday, i));
+  const dayKeys = days.map(dateKey);
+  // Which days of the week a (start date, repeat rule) pair falls on, as seven bits, asked of
+  // `occursOn` once per distinct pair: many tasks share one.
+  const masks = new Map<string, number>();
+  const maskOf = (task: SummaryTask): number => {
+    const key = `${task.date}|${task.repeat.name}`;
+    let mask = masks.get(key);
+    if (mask === undefined) {
+      mask = 0;
       try {
-        occurs = task.occursOn(day);
+        for (let i = 0; i < 7; i += 1) if (task.occursOn(days[i])) mask |= 1 << i;
       } catch {
         // A task whose stored date cannot be read has no occurrences; the task list shows it.
-        continue;
+        mask = 0;
       }
-      if (!occurs) continue;
-      tasksTotal += 1;
-      if (task.isDoneOn(day)) tasksDone += 1;
+      masks.set(key, mask);
     }
+    return mask;
+  };
+  for (const task of tasks) {
+    // Never before its first day; a task that does not repeat falls on that day only.
+    if (task.date > end) continue;
+    const once = task.repeat.name === 'none';
+    if (once && task.date < start) continue;
+    const mask = once ? (dayKeys.includes(task.date) ? maskOf(task) : 0) : maskOf(task);
+    if (mask === 0) continue;
+    for (let i = 0; i < 7; i += 1) {
+      if ((mask & (1 << i)) === 0) continue;
+      tasksTotal += 1;
+      if (task.isDoneOn(days[i])) tasksDone += 1;
+    }
+  }
+  for (let i = 0; i < 7; i += 1) {
+    const day = days[i];
     if (day.getTime() > todayTime) continue;
     for (const habit of counted) {
       if (!habit.countsOn(day)) continue;
