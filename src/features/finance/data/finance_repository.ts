@@ -29,6 +29,7 @@ import {
 import { map, type Observable } from 'rxjs';
 import { completeBatch, completeWrite, currentDataMode, isDocId, queryStream, sumField } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { userRepo } from '../../../core/data/user_repo';
 import { dateKey } from '../../../core/utils/date_keys';
 import {
   AccountType,
@@ -528,3 +529,6 @@ export class InMemoryFinanceRepository implements FinanceRepository {
     return written;
   }
 }
+
+/** The money store of the session: the signed-in user's, or a fresh in-memory one. */
+export const financeRepositoryProvider = userRepo<FinanceRepository>((db, uid) => new FirestoreFinanceRepository(db, uid), () => new InMemoryFinanceRepository());

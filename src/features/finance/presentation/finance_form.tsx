@@ -23,12 +23,12 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../app_lock/keep_app_unlocked';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { parseAmount, plainAmount } from '../domain/amounts';
 import { AmountField } from './amount_field';
 import { EntryKind, FinanceEntry, MAIN_ACCOUNT_ID, type FinanceAccount } from '../domain/finance_records';
 
-const DatePickerDialog = lazy(() => import('../../tasks/presentation/task_pickers').then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
 export interface FinanceFormResult {
   readonly entry: FinanceEntry;
