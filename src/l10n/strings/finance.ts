@@ -86,6 +86,7 @@ export const en = {
   financeAccountSaved: 'Account saved',
   financeCurrencyNote: 'Used for all amounts. It only changes the symbol — amounts are not converted.',
   financeCurrencySet: (code: string) => `Currency set to ${code}`,
+  financeActionFailed: 'The change could not be saved. Please try again.',
   // Report
   financeReportTitle: 'Last 6 months',
   financeReportEmpty: 'No income or expenses in the last 6 months.',
@@ -178,6 +179,7 @@ export const so: typeof en = {
   financeAccountSaved: 'Akoonka waa la kaydiyey',
   financeCurrencyNote: 'Waxaa loo isticmaalaa qaddarrada oo dhan. Kaliya calaamadda ayay beddeshaa — qaddarrada lama sarrifo.',
   financeCurrencySet: (code: string) => `Lacagta waxaa laga dhigay ${code}`,
+  financeActionFailed: 'Isbeddelka lama kaydin karin. Fadlan mar kale isku day.',
   financeReportTitle: '6-dii bilood ee la soo dhaafay',
   financeReportEmpty: '6-dii bilood ee la soo dhaafay dakhli ama kharash ma jiro.',
   financeBalanceAtMonthEnd: 'Haraaga dhammaadka bisha',
