@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.tamsori.planner;
 
 import static org.junit.Assert.*;
 
