@@ -135,7 +135,10 @@ async function isAuthEmulator(ports) {
 
 async function isFunctionsStandIn(ports) {
   const body = await getJson(`${functionsUrl(ports)}/health`);
-  return body?.service === FUNCTIONS_SERVICE_NAME && body.authEmulator === authEmulatorUrl(ports);
+  if (body?.service === FUNCTIONS_SERVICE_NAME) return body.authEmulator === authEmulatorUrl(ports);
+  // An older stand-in answers { ok: true } alone and always talks to the emulator on 9099.
+  const older = body !== null && typeof body === 'object' && Object.keys(body).join() === 'ok' && body.ok === true;
+  return older && ports.auth === 9099;
 }
 
 function settingOf(key) {
