@@ -30,6 +30,7 @@ import { map, type Observable } from 'rxjs';
 import { completeBatch, completeWrite, currentDataMode, isDocId, queryStream, sumField } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { userRepo } from '../../../core/data/user_repo';
+import type { RecordRemoval } from '../../../core/data/record_removal';
 import { dateKey } from '../../../core/utils/date_keys';
 import {
   AccountType,
@@ -71,6 +72,8 @@ export interface FinanceRepository {
   /** Writes the whole entry at its id, creating it when missing. */
   update(entry: FinanceEntry): Promise<void>;
   delete(id: string): Promise<void>;
+  /** The entry's delete, to join another store's write (the trash's). */
+  removal(id: string): RecordRemoval;
   /** Income, expense and loans of the `count` months ending with the month of `month`, oldest first. */
   monthlySummaries(month: Date, count: number): Promise<MonthSummary[]>;
   /** The accounts that are not archived, by order, oldest first among equal orders. */
@@ -179,6 +182,11 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     checkId(id, 'money entry');
     const ref = doc(this.col('finance'), id);
     await completeWrite(ref, () => deleteDoc(ref));
+  }
+
+  removal(id: string): RecordRemoval {
+    checkId(id, 'money entry');
+    return { kind: 'cloud', ref: doc(this.col('finance'), id) };
   }
 
   /** A sum of "amount" from the service; on a cloud failure, from the cached copy of the same query. */
@@ -414,6 +422,11 @@ export class InMemoryFinanceRepository implements FinanceRepository {
   async delete(id: string): Promise<void> {
     checkId(id, 'money entry');
     this.entries.remove(id);
+  }
+
+  removal(id: string): RecordRemoval {
+    checkId(id, 'money entry');
+    return { kind: 'memory', apply: () => this.entries.remove(id) };
   }
 
   async monthlySummaries(month: Date, count: number): Promise<MonthSummary[]> {

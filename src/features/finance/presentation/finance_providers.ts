@@ -8,6 +8,7 @@ import { streamAtom } from '../../../core/data/stream_atom';
 import { todayProvider } from '../../../core/data/today';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { financeRepositoryProvider } from '../data/finance_repository';
+import { financeRestoresProvider } from '../data/finance_trash_kind';
 import { addMonths, balanceOf, localDay, type MonthSummary } from '../domain/finance_records';
 
 /** A value computed once per change of what it depends on, keeping the last one while the next loads. */
@@ -66,13 +67,15 @@ export const FinanceMonth = {
 };
 
 const _revision = atom(0);
+const _restores = streamAtom((get) => get(financeRestoresProvider));
 
 /**
  * A counter bumped after money writes whose effect the live lists may not show (entries of other
  * months, loan lines); balances and the report compute again on every change. Write to bump.
  */
 export const financeRevisionProvider = atom(
-  (get) => get(_revision),
+  // An entry put back from the trash counts as a write too.
+  (get) => get(_revision) + (get(_restores).value ?? 0),
   (_get, set) => set(_revision, (n) => n + 1),
 );
 
