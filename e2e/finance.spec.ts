@@ -82,7 +82,7 @@ test('accounts, entries, a budget warning, a transfer, a repeat, delete with Und
   await sheet.getByRole('textbox', { name: 'Amount' }).fill('100');
   await sheet.getByRole('textbox', { name: 'Description' }).fill('Rent');
   await sheet.getByRole('button', { name: 'Bills' }).click();
-  await sheet.getByRole('checkbox', { name: 'Repeat every month' }).check();
+  await sheet.getByRole('switch', { name: 'Repeat every month' }).check();
   await sheet.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Repeating every month' })).toBeVisible();
   await expect(page.getByText(/^Every month on day \d+$/)).toBeVisible();
