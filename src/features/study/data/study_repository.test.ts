@@ -8,7 +8,6 @@ import { StudyClass, StudyItem, StudyKind, type StudyClassFields, type StudyItem
 import { StoredStudyError, classFromMap, itemFromMap } from './study_mappers';
 import { FirestoreStudyRepository, InMemoryStudyRepository, type StudyRepository } from './study_repository';
 
-const written = new Date(2026, 2, 9, 10, 15, 30, 250);
 
 function cls(fields: Partial<StudyClassFields> = {}): StudyClass {
   return new StudyClass({ id: '', subject: 'Maths', day: 2, start: '09:00', end: '10:30', room: 'B12', color: 3, createdAt: null, ...fields });
@@ -24,14 +23,15 @@ function next<T>(stream: Observable<T[]>, ok: (list: T[]) => boolean = () => tru
 
 type Make = () => Promise<StudyRepository>;
 const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreStudyRepository(await createTestFirestore(), 'u1', () => written)],
-  ['in memory', async () => new InMemoryStudyRepository({}, () => written)],
+  ['Firestore', async () => new FirestoreStudyRepository(await createTestFirestore(), 'u1')],
+  ['in memory', async () => new InMemoryStudyRepository()],
 ];
 
 describeInZones('study store', () => {
   describe.each(makers)('%s', (_name, make) => {
     it('adds classes under new ids in order, stamping a missing creation time and keeping a given one', async () => {
       const repo = await make();
+      const before = Date.now();
       const first = await repo.addClass(cls({ id: 'ignored' }));
       const kept = new Date(2025, 0, 2, 3, 4, 5, 6);
       const second = await repo.addClass(cls({ subject: 'Physics', createdAt: kept }));
@@ -39,15 +39,19 @@ describeInZones('study store', () => {
       expect(second).not.toBe(first);
       const list = await next(repo.watchClasses(), (l) => l.length === 2);
       const byId = new Map(list.map((c) => [c.id, c]));
-      expect(byId.get(first)?.equals(cls({ id: first, createdAt: written }))).toBe(true);
+      const stamped = byId.get(first)!;
+      expect(stamped.equals(cls({ id: first, createdAt: stamped.createdAt }))).toBe(true);
+      expect(stamped.createdAt!.getTime()).toBeGreaterThanOrEqual(before);
+      expect(stamped.createdAt!.getTime()).toBeLessThanOrEqual(Date.now());
       expect(byId.get(second)?.createdAt?.getTime()).toBe(kept.getTime());
     });
 
     it('adds, edits and deletes an item; a removed time is gone; undo by update restores it whole', async () => {
       const repo = await make();
-      const id = await repo.addItem(item());
+      const created = new Date(2026, 2, 9, 10, 15, 30, 250);
+      const id = await repo.addItem(item({ createdAt: created }));
       const [stored] = await next(repo.watchItems(), (l) => l.length === 1);
-      expect(stored.equals(item({ id, createdAt: written }))).toBe(true);
+      expect(stored.equals(item({ id, createdAt: created }))).toBe(true);
       await repo.updateItem(stored.copyWith({ time: null, done: true }));
       const [edited] = await next(repo.watchItems(), (l) => l[0]?.done === true);
       expect(edited.time).toBeNull();
@@ -80,12 +84,13 @@ describeInZones('study store', () => {
   describe('Firestore', () => {
     it('writes every class key and leaves out "time" for an untimed item', async () => {
       const db = await createTestFirestore();
-      const repo = new FirestoreStudyRepository(db, 'u1', () => written);
+      const repo = new FirestoreStudyRepository(db, 'u1');
+      const before = Date.now();
       const classId = await repo.addClass(cls());
       const itemId = await repo.addItem(item({ time: null }));
       const c = (await getDocFromCache(doc(db, 'users/u1/classes', classId))).data() ?? {};
       expect(Object.keys(c)).toEqual(['subject', 'day', 'start', 'end', 'room', 'color', 'createdAt']);
-      expect((c.createdAt as Timestamp).toDate().getTime()).toBe(written.getTime());
+      expect((c.createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before);
       const i = (await getDocFromCache(doc(db, 'users/u1/studyItems', itemId))).data() ?? {};
       expect(Object.keys(i)).toEqual(['title', 'kind', 'due', 'subject', 'done', 'note', 'createdAt']);
       expect(i.kind).toBe('assignment');

@@ -1,9 +1,8 @@
 // The study store: users/<uid>/classes and users/<uid>/studyItems in Firestore, or two
 // in-memory twins while nobody is signed in.
-import { collection, deleteDoc, doc, limit, query, setDoc, type Firestore } from 'firebase/firestore';
-import { map, type Observable } from 'rxjs';
-import { completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
-import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { limit, query, type Firestore } from 'firebase/firestore';
+import type { Observable } from 'rxjs';
+import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
 import { userRepo } from '../../../core/data/user_repo';
 import type { StudyClass, StudyItem } from '../domain/study';
 import { classFromMap, classToMap, itemFromMap, itemToMap } from './study_mappers';
@@ -28,120 +27,77 @@ export interface StudyRepository {
   deleteItem(id: string): Promise<void>;
 }
 
-function checkId(id: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a study record id: "${id}"`);
-}
+const _classes = plainCollection<StudyClass>({
+  path: 'classes',
+  what: 'study record',
+  toMap: (c) => classToMap(c),
+  fromMap: classFromMap,
+  // A class added without a creation time carries the moment it was stored.
+  withId: (c, id) => c.copyWith({ id, createdAt: c.createdAt ?? new Date() }),
+  // The store's own order: no requested order, the first 200.
+  compare: () => 0,
+  queries: (col) => [query(col, limit(CLASSES_LIMIT))],
+});
 
-export class FirestoreStudyRepository implements StudyRepository {
+const _items = plainCollection<StudyItem>({
+  path: 'studyItems',
+  what: 'study record',
+  toMap: (i) => itemToMap(i),
+  fromMap: itemFromMap,
+  withId: (i, id) => i.copyWith({ id, createdAt: i.createdAt ?? new Date() }),
+  compare: () => 0,
+  queries: (col) => [query(col, limit(STUDY_ITEMS_LIMIT))],
+});
+
+/** The two collections behind one study store. */
+class _StudyStore implements StudyRepository {
   constructor(
-    private readonly db: Firestore,
-    private readonly uid: string,
-    private readonly now: () => Date = () => new Date(),
+    private readonly classes: CollectionRepository<StudyClass>,
+    private readonly items: CollectionRepository<StudyItem>,
   ) {}
 
-  private classes() {
-    return collection(this.db, 'users', this.uid, 'classes');
-  }
-
-  private items() {
-    return collection(this.db, 'users', this.uid, 'studyItems');
-  }
-
   watchClasses(): Observable<StudyClass[]> {
-    return queryStream(query(this.classes(), limit(CLASSES_LIMIT))).pipe(map((snap) => snap.docs.map((d) => classFromMap(d.id, d.data()))));
+    return this.classes.watchAll();
   }
 
-  async addClass(c: StudyClass): Promise<string> {
-    const ref = doc(this.classes());
-    await completeWrite(ref, () => setDoc(ref, classToMap(c, this.now)));
-    return ref.id;
+  addClass(c: StudyClass): Promise<string> {
+    return this.classes.add(c);
   }
 
-  async updateClass(c: StudyClass): Promise<void> {
-    checkId(c.id);
-    const ref = doc(this.classes(), c.id);
-    await completeWrite(ref, () => setDoc(ref, classToMap(c, this.now)));
+  updateClass(c: StudyClass): Promise<void> {
+    return this.classes.update(c);
   }
 
-  async deleteClass(id: string): Promise<void> {
-    checkId(id);
-    const ref = doc(this.classes(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+  deleteClass(id: string): Promise<void> {
+    return this.classes.delete(id);
   }
 
   watchItems(): Observable<StudyItem[]> {
-    return queryStream(query(this.items(), limit(STUDY_ITEMS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => itemFromMap(d.id, d.data()))));
+    return this.items.watchAll();
   }
 
-  async addItem(i: StudyItem): Promise<string> {
-    const ref = doc(this.items());
-    await completeWrite(ref, () => setDoc(ref, itemToMap(i, this.now)));
-    return ref.id;
+  addItem(i: StudyItem): Promise<string> {
+    return this.items.add(i);
   }
 
-  async updateItem(i: StudyItem): Promise<void> {
-    checkId(i.id);
-    const ref = doc(this.items(), i.id);
-    await completeWrite(ref, () => setDoc(ref, itemToMap(i, this.now)));
+  updateItem(i: StudyItem): Promise<void> {
+    return this.items.update(i);
   }
 
-  async deleteItem(id: string): Promise<void> {
-    checkId(id);
-    const ref = doc(this.items(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+  deleteItem(id: string): Promise<void> {
+    return this.items.delete(id);
   }
 }
 
-export class InMemoryStudyRepository implements StudyRepository {
-  private readonly classStore: InMemoryStore<StudyClass>;
-  private readonly itemStore: InMemoryStore<StudyItem>;
-
-  constructor(
-    initial: { classes?: readonly StudyClass[]; items?: readonly StudyItem[] } = {},
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    this.classStore = new InMemoryStore<StudyClass>(initial.classes ?? [], (c) => c.id);
-    this.itemStore = new InMemoryStore<StudyItem>(initial.items ?? [], (i) => i.id);
+export class FirestoreStudyRepository extends _StudyStore {
+  constructor(db: Firestore, uid: string) {
+    super(new _classes.Firestore(db, uid), new _items.Firestore(db, uid));
   }
+}
 
-  watchClasses(): Observable<StudyClass[]> {
-    return this.classStore.watch();
-  }
-
-  async addClass(c: StudyClass): Promise<string> {
-    const id = this.classStore.newId();
-    this.classStore.put(c.copyWith({ id, createdAt: c.createdAt ?? this.now() }));
-    return id;
-  }
-
-  async updateClass(c: StudyClass): Promise<void> {
-    checkId(c.id);
-    this.classStore.put(c);
-  }
-
-  async deleteClass(id: string): Promise<void> {
-    checkId(id);
-    this.classStore.remove(id);
-  }
-
-  watchItems(): Observable<StudyItem[]> {
-    return this.itemStore.watch();
-  }
-
-  async addItem(i: StudyItem): Promise<string> {
-    const id = this.itemStore.newId();
-    this.itemStore.put(i.copyWith({ id, createdAt: i.createdAt ?? this.now() }));
-    return id;
-  }
-
-  async updateItem(i: StudyItem): Promise<void> {
-    checkId(i.id);
-    this.itemStore.put(i);
-  }
-
-  async deleteItem(id: string): Promise<void> {
-    checkId(id);
-    this.itemStore.remove(id);
+export class InMemoryStudyRepository extends _StudyStore {
+  constructor(initial: { classes?: readonly StudyClass[]; items?: readonly StudyItem[] } = {}) {
+    super(new _classes.InMemory(initial.classes ?? []), new _items.InMemory(initial.items ?? []));
   }
 }
 
