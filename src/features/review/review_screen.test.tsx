@@ -10,6 +10,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
+import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
 import { InMemoryReviewRepository, reviewRepositoryProvider } from './data/review_repository';
 import { WeeklyReview } from './domain/weekly_review';
@@ -19,10 +20,12 @@ const NOW = new Date(2026, 2, 11, 9, 30); // Wednesday 11 March 2026
 const THIS_WEEK = '2026-03-09';
 const LAST_WEEK = '2026-03-02';
 
-async function setup(seed: { tasks?: Task[] } = {}) {
+async function setup(seed: { tasks?: Task[]; money?: FinanceEntry[]; now?: Date } = {}) {
   const store = createStore();
   store.set(accessOverrideAtom, AccessSignedOut);
-  store.set(clockProvider, () => NOW);
+  const now = seed.now ?? NOW;
+  store.set(clockProvider, () => now);
+  for (const e of seed.money ?? []) await store.get(financeRepositoryProvider).add(e);
   for (const task of seed.tasks ?? []) await store.get(tasksRepositoryProvider).update(task);
   const repo = store.get(reviewRepositoryProvider);
   render(
@@ -74,6 +77,19 @@ describe('ReviewScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Previous week' }));
     expect(await within(screen.getByRole('group', { name: 'Tasks done' })).findByText('0/0')).toBeInTheDocument();
     expect(within(screen.getByRole('group', { name: 'Tasks done' })).getByText('—')).toBeInTheDocument();
+  });
+
+  it('reads the money of both months of a week that spans them, counting only its own days', async () => {
+    const entry = (date: string, amount: number, category: string) =>
+      new FinanceEntry({ id: '', name: 'x', amount, category, date, createdAt: null, kind: amount > 0 ? EntryKind.income : EntryKind.expense, accountId: 'main', toAccountId: null, recurringId: null, debtId: null });
+    // Thursday 2 April 2026: the week runs from Monday 30 March to Sunday 5 April.
+    await setup({
+      now: new Date(2026, 3, 2, 12),
+      money: [entry('2026-03-29', -50, 'Before'), entry('2026-03-31', -12.5, 'Food'), entry('2026-04-03', -20, 'Bus'), entry('2026-04-05', -7.5, 'Bus'), entry('2026-04-06', -90, 'After'), entry('2026-04-01', 300, 'Pay')],
+    });
+    const spent = screen.getByRole('group', { name: 'Spent' });
+    expect(await within(spent).findByText('$40.00')).toBeInTheDocument();
+    expect(within(spent).getByText('Most on Bus')).toBeInTheDocument();
   });
 
   it('saves the answers after the pause and says "Saved"; typing again hides it', async () => {

@@ -3,15 +3,33 @@
 // A source still loading, or failed, gives its last list, or else none.
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { streamAtom } from '../../../core/data/stream_atom';
+import { addDays, parseDateKey } from '../../../core/utils/date_keys';
+import { financeRepositoryProvider, monthKey } from '../../finance';
 import type { SummaryFocusSession, SummaryMoneyEntry } from '../domain/week_summary';
 
 const NONE: readonly never[] = Object.freeze([]);
 const _nothing = atom(() => NONE);
 
-// Neither the focus sessions nor the money entries are kept in this build of the app: both
-// figures read as nothing until their features are there.
+/** The money entries of one month, keyed by its month key ("2026-03"), live. */
+const _monthMoneyProvider = atomFamily((key: string) =>
+  streamAtom<readonly SummaryMoneyEntry[]>((get) => get(financeRepositoryProvider).watchMonth(Number(key.slice(0, 4)), Number(key.slice(5, 7)))),
+);
+
+const _weekMoney = atomFamily((weekKey: string) =>
+  atom((get): readonly SummaryMoneyEntry[] => {
+    const monday = parseDateKey(weekKey);
+    const first = monthKey(monday);
+    const last = monthKey(addDays(monday, 6));
+    const entries = get(_monthMoneyProvider(first)).value ?? NONE;
+    if (last === first) return entries;
+    return [...entries, ...(get(_monthMoneyProvider(last)).value ?? NONE)];
+  }),
+);
+
+// The focus sessions are not kept in this build of the app: the focus figure reads as nothing
+// until the focus timer is there.
 const _weekFocus = atomFamily((_weekKey: string): Atom<readonly SummaryFocusSession[]> => _nothing);
-const _weekMoney = atomFamily((_weekKey: string): Atom<readonly SummaryMoneyEntry[]> => _nothing);
 
 /** The focus sessions dated from the week's Monday on. */
 export function weekFocusSessions(weekKey: string): Atom<readonly SummaryFocusSession[]> {
