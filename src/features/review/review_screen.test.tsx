@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { clockProvider } from '../../core/data/clock';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
@@ -43,10 +43,6 @@ async function setup(seed: { tasks?: Task[]; money?: FinanceEntry[]; now?: Date 
 
 afterEach(() => {
   vi.restoreAllMocks();
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

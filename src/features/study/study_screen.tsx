@@ -28,11 +28,11 @@ import { hapticsGatewayProvider } from '../../core/platform/haptics';
 import { useAppColors, type AppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { parseDateKey, weekdayIndex } from '../../core/utils/date_keys';
-import { logFailure } from '../../core/utils/log';
 import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
+import { useUserAction } from '../../core/widgets/user_action';
 import { PageFab } from '../../core/widgets/page_fab';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
@@ -82,25 +82,6 @@ function useDeleteConfirmation(): [Confirm, React.ReactNode] {
     </Dialog>
   );
   return [confirm, dialog];
-}
-
-/** Runs a write the user asked for; a failure is logged and, while the page is shown, said in a snack. */
-function useStudyAction() {
-  const t = useStrings();
-  const isMounted = useIsMounted();
-  return useCallback(
-    async (what: string, op: () => Promise<unknown>): Promise<boolean> => {
-      try {
-        await op();
-        return isMounted();
-      } catch (error) {
-        logFailure(`${what} failed: `, error);
-        if (isMounted()) showSnack(t.studySaveFailed);
-        return false;
-      }
-    },
-    [isMounted, t],
-  );
 }
 
 function Badge({ text, color }: { text: string; color: string }) {
@@ -292,7 +273,12 @@ export function StudyScreen() {
   const t = useStrings();
   const store = useStore();
   const isMounted = useIsMounted();
-  const run = useStudyAction();
+  const userAction = useUserAction();
+  // A write the user asked for: true once done while the page is still shown.
+  const run = async (failurePrefix: string, op: () => Promise<unknown>): Promise<boolean> => {
+    const result = await userAction(op, { failurePrefix, failureText: t.studySaveFailed });
+    return result.ok && isMounted();
+  };
   const [confirm, confirmDialog] = useDeleteConfirmation();
   const [tab, setTab] = useState(0);
   const [day, setDay] = useState(() => weekdayIndex(store.get(todayProvider)));
@@ -305,29 +291,29 @@ export function StudyScreen() {
 
   const deleteClass = async (k: StudyClass) => {
     if (!(await confirm(k.subject)) || !isMounted()) return;
-    if (!(await run('Deleting a class', () => repo().deleteClass(k.id)))) return;
-    showSnack(t.studyClassDeleted, { onUndo: () => void run('Restoring a class', () => repo().updateClass(k)) });
+    if (!(await run('Deleting a class failed: ', () => repo().deleteClass(k.id)))) return;
+    showSnack(store, t.studyClassDeleted, { onUndo: () => void run('Restoring a class failed: ', () => repo().updateClass(k)) });
   };
 
   const deleteItem = async (i: StudyItem) => {
     if (!(await confirm(i.title)) || !isMounted()) return;
-    if (!(await run('Deleting a study item', () => repo().deleteItem(i.id)))) return;
-    showSnack(t.studyItemDeleted, { onUndo: () => void run('Restoring a study item', () => repo().updateItem(i)) });
+    if (!(await run('Deleting a study item failed: ', () => repo().deleteItem(i.id)))) return;
+    showSnack(store, t.studyItemDeleted, { onUndo: () => void run('Restoring a study item failed: ', () => repo().updateItem(i)) });
   };
 
   const openClass = async (k: StudyClass) => {
-    const edited = await showClassForm(t, k.day, { initial: k, onDelete: () => void deleteClass(k) });
-    if (edited) await run('Saving a class', () => repo().updateClass(edited));
+    const edited = await showClassForm(store, t, k.day, { initial: k, onDelete: () => void deleteClass(k) });
+    if (edited) await run('Saving a class failed: ', () => repo().updateClass(edited));
   };
 
   const openItem = async (i: StudyItem) => {
-    const edited = await showStudyItemForm(t, subjects(), today(), { initial: i, onDelete: () => void deleteItem(i) });
-    if (edited) await run('Saving a study item', () => repo().updateItem(edited));
+    const edited = await showStudyItemForm(store, t, subjects(), today(), { initial: i, onDelete: () => void deleteItem(i) });
+    if (edited) await run('Saving a study item failed: ', () => repo().updateItem(edited));
   };
 
   const tick = (i: StudyItem, done: boolean) => {
     void store.get(hapticsGatewayProvider).light();
-    void run('Ticking a study item', () => repo().updateItem(i.copyWith({ done })));
+    void run('Ticking a study item failed: ', () => repo().updateItem(i.copyWith({ done })));
   };
 
   const add = async () => {
@@ -335,16 +321,16 @@ export function StudyScreen() {
     busy.current = true;
     try {
       if (tab === 0) {
-        const k = await showClassForm(t, day);
+        const k = await showClassForm(store, t, day);
         if (!k) return;
-        if (!(await run('Adding a class', () => repo().addClass(k)))) return;
+        if (!(await run('Adding a class failed: ', () => repo().addClass(k)))) return;
         setDay(k.day);
-        showSnack(t.studyClassAdded);
+        showSnack(store, t.studyClassAdded);
       } else {
-        const i = await showStudyItemForm(t, subjects(), today());
+        const i = await showStudyItemForm(store, t, subjects(), today());
         if (!i) return;
-        if (!(await run('Adding a study item', () => repo().addItem(i)))) return;
-        showSnack(t.studyItemAdded);
+        if (!(await run('Adding a study item failed: ', () => repo().addItem(i)))) return;
+        showSnack(store, t.studyItemAdded);
       }
     } finally {
       busy.current = false;

@@ -26,7 +26,7 @@ import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { toHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
@@ -219,9 +219,9 @@ const _ClassForm = function ClassForm({ initial, day: presetDay, onDelete }: _Cl
 };
 
 /** Opens the class form: a new class on weekday `day`, or `initial` to edit. Gives the class, or undefined. */
-export function showClassForm(t: AppLocalizations, day: number, options: { initial?: StudyClass; onDelete?: () => void } = {}): Promise<StudyClass | undefined> {
+export function showClassForm(context: OverlayContext, t: AppLocalizations, day: number, options: { initial?: StudyClass; onDelete?: () => void } = {}): Promise<StudyClass | undefined> {
   const { initial, onDelete } = options;
-  return showAppSheet<StudyClass>(initial ? t.studyClassEdit : t.studyNewClass, () => <_ClassForm initial={initial} day={day} onDelete={onDelete} />);
+  return showAppSheet<StudyClass>(context, initial ? t.studyClassEdit : t.studyNewClass, () => <_ClassForm initial={initial} day={day} onDelete={onDelete} />);
 }
 
 interface _ItemFormProps {
@@ -337,13 +337,14 @@ const _ItemForm = function ItemForm({ initial, today, subjects, onDelete }: _Ite
  * default due date and of the picker's range. Gives the item, or undefined.
  */
 export function showStudyItemForm(
+  context: OverlayContext,
   t: AppLocalizations,
   subjects: readonly string[],
   today: Date,
   options: { initial?: StudyItem; onDelete?: () => void } = {},
 ): Promise<StudyItem | undefined> {
   const { initial, onDelete } = options;
-  return showAppSheet<StudyItem>(initial ? t.studyItemEdit : t.studyNewItem, () => (
+  return showAppSheet<StudyItem>(context, initial ? t.studyItemEdit : t.studyNewItem, () => (
     <_ItemForm initial={initial} today={today} subjects={subjects} onDelete={onDelete} />
   ));
 }
