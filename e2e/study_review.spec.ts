@@ -15,7 +15,7 @@ function shortDay(d: Date): string {
   return d.toLocaleDateString('en-US', { weekday: 'short' });
 }
 
-test('keep a timetable and exams with Undo; write a weekly review that saves itself', async ({ page }) => {
+test('keep a timetable, and exams and homework ticked, deleted and brought back', async ({ page }) => {
   await signUpAndOnboard(page, 'study');
   await setPin(page, '2580');
   const today = new Date();
@@ -48,13 +48,18 @@ test('keep a timetable and exams with Undo; write a weekly review that saves its
   await itemSheet.getByRole('button', { name: /\d{4}$/ }).click();
   const inThree = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
-  if (inThree.getMonth() !== today.getMonth()) await picker.getByRole('button', { name: 'Next month' }).click();
-  await picker.getByRole('gridcell', { name: String(inThree.getDate()), exact: true }).click();
+  // The picker opens on the default due date, a week after today.
+  const inSeven = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 7);
+  if (inThree.getMonth() !== inSeven.getMonth()) await picker.getByRole('button', { name: 'Previous month' }).click();
+  // The month slides in: once it is alone, its day is picked.
+  const dayCell = picker.getByRole('gridcell', { name: String(inThree.getDate()), exact: true });
+  await expect(dayCell).toHaveCount(1);
+  await dayCell.click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await itemSheet.getByRole('button', { name: 'Add' }).click();
   await expect(page.getByText("Saved. We'll remind you the day before.")).toBeVisible();
   await expect(page.getByText('In 3 days')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Organic chemistry' }).check();
+  await page.getByRole('checkbox', { name: 'Organic chemistry' }).click();
   await expect(page.getByRole('button', { name: 'Done (1)' })).toBeVisible();
   await expect(page.getByText('Organic chemistry')).toBeHidden();
 
@@ -69,19 +74,24 @@ test('keep a timetable and exams with Undo; write a weekly review that saves its
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByRole('checkbox', { name: 'Organic chemistry' })).toBeChecked();
 
-  // The review: an answer saves itself and is there after a reload.
+});
+
+test('a weekly review answer saves itself and stays after a reload; last week has its own figures', async ({ page }) => {
+  await signUpAndOnboard(page, 'review');
+  await setPin(page, '2580');
   await openFromMore(page, 'Weekly Review');
-  await expect(page.getByText('This week')).toBeVisible();
+  await expect(page.getByText('This week', { exact: true })).toBeVisible();
   await page.getByRole('textbox', { name: 'What went well?' }).fill('Finished the lab report');
   await page.getByRole('button', { name: '4 stars' }).click();
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
   await page.reload();
   await unlock(page);
+  await openFromMore(page, 'Weekly Review');
   await expect(page.getByRole('textbox', { name: 'What went well?' })).toHaveValue('Finished the lab report');
 
   // One week back: its own figures and an empty reflection.
   await page.getByRole('button', { name: 'Previous week' }).click();
-  await expect(page.getByText('This week')).toBeHidden();
+  await expect(page.getByText('This week', { exact: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Back to this week' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Tasks done' }).getByText('0/0')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Spent' }).getByText('$0.00')).toBeVisible();
