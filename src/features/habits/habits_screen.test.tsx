@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
@@ -7,7 +7,7 @@ import { Observable } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { habitsRepositoryProvider } from './data/habits_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
@@ -15,6 +15,10 @@ import { ALL_DAYS, Habit, type HabitFields } from './domain/habit';
 import { HabitsScreen } from './habits_screen';
 import { habitWeekOffsetProvider } from './presentation/habit_providers';
 import { weekProgress } from './presentation/weekly_habits_chart';
+import { registerTrashKind } from '../trash';
+import { habitTrashKind } from './data/habit_trash_kind';
+
+registerTrashKind(habitTrashKind);
 
 const NOW = new Date(2025, 2, 5, 10, 0); // Wednesday 5 March 2025
 
@@ -42,10 +46,6 @@ async function setup(habits: Habit[] = [], weeks: [string, string, number[]][] =
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
@@ -7,13 +7,17 @@ import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
 import { tasksRepositoryProvider } from './data/tasks_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { ratingGatewayProvider } from '../rating';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from './domain/task';
 import { TasksScreen } from './tasks_screen';
+import { registerTrashKind } from '../trash';
+import { taskTrashKind } from './data/task_trash_kind';
+
+registerTrashKind(taskTrashKind);
 
 const NOW = new Date(2025, 2, 5, 10, 0); // Wednesday 5 March 2025
 
@@ -56,10 +60,6 @@ async function setup(tasks: Task[] = []) {
 const list = (store: ReturnType<typeof createStore>) => firstValueFrom(store.get(tasksRepositoryProvider).watchAll());
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -1,11 +1,11 @@
 // Test builds only (left out of the production build): `window.__tamsori`, through which the
 // end-to-end tests force the session state and prepare the signed-in user's settings.
 import type { createStore } from 'jotai';
-import { accessOverrideAtom, grantedUidProvider } from '../session/access';
-import type { AccessState } from '../session/access_state';
-import { appLockController } from '../../features/app_lock/app_lock_controller';
-import { AppThemeMode } from '../settings/user_settings';
-import { settingsRepositoryProvider } from '../settings/settings_providers';
+import { accessOverrideAtom, grantedUidProvider } from '../core/session/access';
+import type { AccessState } from '../core/session/access_state';
+import { appLockController } from '../features/app_lock';
+import { AppThemeMode } from '../core/settings/user_settings';
+import { settingsRepositoryProvider } from '../core/settings/settings_providers';
 
 type Store = ReturnType<typeof createStore>;
 

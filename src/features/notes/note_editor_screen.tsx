@@ -19,19 +19,21 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import { notesRepositoryProvider } from '../data/notes_repository';
-import { isDocId } from '../../../core/data/firestore';
-import { useAppColors } from '../../../core/theme/app_colors';
-import { logFailure } from '../../../core/utils/log';
-import { AsyncBody } from '../../../core/widgets/async_body';
-import { EmptyState } from '../../../core/widgets/empty_state';
-import { showSnack } from '../../../core/widgets/overlays';
-import { useStrings } from '../../../l10n/l10n';
-import { PlannerAppBar } from '../../../core/widgets/planner_app_bar';
-import { useIsMounted } from '../../../core/widgets/use_is_mounted';
-import { confirmAndTrash } from '../../trash';
-import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from '../domain/note';
-import { NEW_NOTE_SEGMENT, NOTES_PATH, notesProvider } from './note_providers';
+import { notesRepositoryProvider } from './data/notes_repository';
+import { isDocId } from '../../core/data/firestore';
+import { useAppColors } from '../../core/theme/app_colors';
+import { logFailure } from '../../core/utils/log';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { EmptyState } from '../../core/widgets/empty_state';
+import { showSnack } from '../../core/widgets/overlays';
+import { useStrings } from '../../l10n/l10n';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../core/widgets/user_action';
+import { confirmAndTrash } from '../trash';
+import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from './domain/note';
+import { NEW_NOTE_SEGMENT, NOTES_PATH, notesProvider } from './presentation/note_providers';
+import { noteTrashKind } from './data/note_trash_kind';
 
 /** Navigation state the list passes when it opens the editor, so closing goes back to it. */
 export interface NoteEditorOpenState {
@@ -56,6 +58,7 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
   const navigate = useNavigate();
   const location = useLocation();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const [title, setTitle] = useState(note?.title ?? '');
   const [body, setBody] = useState(note?.body ?? '');
   const [titleError, setTitleError] = useState(false);
@@ -96,22 +99,23 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
       logFailure('Saving a note failed: ', error);
       if (isMounted()) {
         setSaving(false);
-        showSnack(t.noteSaveFailed);
+        showSnack(store, t.noteSaveFailed);
       }
       return;
     }
     if (!isMounted()) return;
     close();
-    showSnack(t.noteSaved);
+    showSnack(store, t.noteSaved);
   };
 
   const remove = () => {
     if (!note) return;
-    confirmAndTrash(isMounted, store, (service) => service.trashNote(note), note.title, {
+    const trash = () => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(noteTrashKind, note), note.title, {
       afterDelete: () => {
         if (isMounted()) close();
       },
-    }).catch((error: unknown) => logFailure('Deleting a note failed: ', error));
+    });
+    void run(trash, { failurePrefix: 'Deleting a note failed: ' });
   };
 
   return (

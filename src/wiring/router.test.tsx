@@ -1,11 +1,12 @@
 import { createStore } from 'jotai';
 import { doc, setDoc } from 'firebase/firestore';
-import { accessOverrideAtom } from '../session/access';
-import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../session/access_state';
-import { completeWrite, firestoreProvider } from '../data/firestore';
-import { settingsRepositoryProvider } from '../settings/settings_providers';
-import { createTestFirestore } from '../firebase/firebase_app';
-import { createAppRouter, type AppRouter } from './app_router';
+import { accessOverrideAtom } from '../core/session/access';
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../core/session/access_state';
+import { completeWrite, firestoreProvider } from '../core/data/firestore';
+import { settingsRepositoryProvider } from '../core/settings/settings_providers';
+import { createTestFirestore } from '../core/firebase/firebase_app';
+import { createAppRouter, type AppRouter } from '../core/router/app_router';
+import { appPages } from './pages';
 
 async function setup(initial: AccessState, entries: string[] = ['/loading']) {
   const store = createStore();
@@ -13,7 +14,7 @@ async function setup(initial: AccessState, entries: string[] = ['/loading']) {
   store.set(firestoreProvider, db);
   // Forced before the router mounts the session state, so the real sign-in service never starts.
   store.set(accessOverrideAtom, initial);
-  const router = createAppRouter(store, { initialEntries: entries });
+  const router = createAppRouter(store, appPages, { initialEntries: entries });
   routers.push(router);
   return { store, db, router, setAccess: (s: AccessState) => store.set(accessOverrideAtom, s) };
 }
