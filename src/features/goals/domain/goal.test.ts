@@ -22,6 +22,15 @@ describe('GoalStatus.parse', () => {
   });
 });
 
+describe('GoalStatus stored texts', () => {
+  it.each([
+    [GoalStatus.active, 'Active'],
+    [GoalStatus.completed, 'Completed'],
+  ])('%s is stored as %j', (status, stored) => {
+    expect(status.label).toBe(stored);
+  });
+});
+
 describe('goal rules', () => {
   it.each([
     ['completes an active goal at 100', goal({ progress: 35 }), GoalStatus.completed, 100],
