@@ -114,6 +114,7 @@ describe('block order', () => {
   });
 
   it('treats equal blocks as equal', () => {
+    expect(slot().equals(slot())).toBe(true);
     expect(ScheduleSlot.compare(slot({ time: '09:00', createdAt: t0 }), slot({ id: 'other', time: '09:00', createdAt: new Date(t0) }))).toBe(0);
   });
 });

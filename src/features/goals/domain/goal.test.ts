@@ -46,6 +46,9 @@ describe('goal rules', () => {
     [-3, 0],
     [42.9, 42],
     [55, 55],
+    [Number.POSITIVE_INFINITY, 100],
+    [Number.NEGATIVE_INFINITY, 0],
+    [Number.NaN, 0],
   ])('copyWith progress %d gives %d', (given, kept) => {
     expect(goal().copyWith({ progress: given }).progress).toBe(kept);
   });

@@ -121,6 +121,7 @@ describeInZones('habit rules', (zone) => {
   it('compares habits by all six fields', () => {
     expect(habit().equals(habit({ days: [...ALL_DAYS] }))).toBe(true);
     expect(habit().equals(habit({ days: [0, 1] }))).toBe(false);
+    expect(habit({ days: [0, 2] }).equals(habit({ days: [0, 3] }))).toBe(false);
     expect(habit().equals(habit({ createdAt: new Date(at([2020, 1, 1, 9]).getTime() + 1) }))).toBe(false);
     expect(habit().hashKey()).toBe(habit({ days: [...ALL_DAYS] }).hashKey());
   });

@@ -188,6 +188,7 @@ describe('stored enumerations', () => {
     const a = task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-02'], createdAt: new Date(5) });
     expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-02'], createdAt: new Date(5) }))).toBe(true);
     expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-02', '2025-03-01'], createdAt: new Date(5) }))).toBe(false);
+    expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-03'], createdAt: new Date(5) }))).toBe(false);
     expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-02'], createdAt: new Date(6) }))).toBe(false);
   });
 });

@@ -95,6 +95,17 @@ describeInZones('task sections', () => {
     expect(TaskSections.from([task('open')], today(), 'done').isEmpty).toBe(true);
   });
 
+  it.each([
+    ['today', task('open-today')],
+    ['overdue', task('open-yesterday', { date: '2025-03-08' })],
+    ['later', task('open-tomorrow', { date: '2025-03-10' })],
+    ['completed', task('done-yesterday', { date: '2025-03-08', done: true })],
+  ] as const)('is not empty with tasks under %s only', (section, only) => {
+    const s = TaskSections.from([only], today(), 'all');
+    expect(ids(s[section])).toEqual([only.id]);
+    expect(s.isEmpty).toBe(false);
+  });
+
   it('fails on a task whose date is not a date key', () => {
     expect(() => TaskSections.from([task('bad', { date: 'soon' })], today(), 'all')).toThrow('Not a date key');
   });
