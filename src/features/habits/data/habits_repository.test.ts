@@ -3,38 +3,14 @@ import { Timestamp, collection, doc, getDocsFromCache, setDoc, writeBatch, type 
 import { filter, firstValueFrom, take, toArray, type Observable } from 'rxjs';
 import { completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { committedBatches } from '../../../test/batch_spy';
 import { describeInZones } from '../../../test/time_zones';
 import { ALL_DAYS, EMPTY_WEEK, Habit, type HabitFields } from '../domain/habit';
 import { StoredHabitError, daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
 import { FirestoreHabitsRepository, InMemoryHabitsRepository, type HabitsRepository } from './habits_repository';
 
-// Every batch made in this file is watched: the number of writes each one held when committed.
-const committed = vi.hoisted(() => [] as number[]);
-vi.mock('firebase/firestore', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('firebase/firestore')>();
-  return {
-    ...actual,
-    writeBatch: (db: Firestore) => {
-      const batch = actual.writeBatch(db);
-      let writes = 0;
-      const count = <T extends (...args: never[]) => unknown>(op: T): T =>
-        ((...args: Parameters<T>) => {
-          writes += 1;
-          op.apply(batch, args);
-          return batch;
-        }) as unknown as T;
-      batch.set = count(batch.set);
-      batch.update = count(batch.update);
-      batch.delete = count(batch.delete);
-      const commit = batch.commit.bind(batch);
-      batch.commit = () => {
-        committed.push(writes);
-        return commit();
-      };
-      return batch;
-    },
-  };
-});
+// Every batch made in this file is counted.
+vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
 
 function habit(fields: Partial<HabitFields> = {}): Habit {
   return new Habit({ id: '', name: 'Read', createdAt: new Date(2025, 2, 5, 8, 30, 15, 250), days: [0, 2, 4], archived: false, order: 100, ...fields });
@@ -222,10 +198,10 @@ describe('Firestore habits', () => {
     await completeBatch(batch1, last1);
     await completeBatch(batch2, last2);
     expect((await repo.loadHistory('h1')).size).toBe(500);
-    committed.length = 0;
+    committedBatches.length = 0;
     await repo.deleteHistory('h1');
     expect((await getDocsFromCache(weeks)).size).toBe(0);
-    expect(committed).toEqual([450, 50]);
+    expect(committedBatches).toEqual([450, 50]);
   });
 
   it('reads a fresh history from the cache with the recent weeks', async () => {
