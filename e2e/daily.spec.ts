@@ -59,7 +59,6 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   const rows = schedule.getByRole('listitem');
   const next = () => page.getByRole('button', { name: 'Next day' }).click();
   const previous = () => page.getByRole('button', { name: 'Previous day' }).click();
-  const weekday = page.getByRole('heading', { level: 1 }).locator('xpath=following::*').getByText(/day$/).first();
   const expectDay = async (name: string) => expect(page.getByText(name, { exact: true })).toBeVisible();
 
   // A series on weekdays, made today (Tuesday).
@@ -148,5 +147,4 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   await expect(rows).toHaveCount(2);
   await page.getByRole('button', { name: 'Copy yesterday' }).click();
   await expect(page.getByText('Nothing to copy from yesterday.')).toBeVisible();
-  void weekday;
 });
