@@ -73,7 +73,7 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   await expect(schedule.getByText('Repeats')).toBeVisible();
 
   // Tick today.
-  await schedule.getByRole('checkbox', { name: 'Mark "Standup" as done' }).check();
+  await schedule.getByRole('checkbox', { name: 'Mark "Standup" as done' }).click();
   await expect(schedule.getByRole('checkbox', { name: 'Mark "Standup" as not done' })).toBeChecked();
 
   // Wednesday: remove only this day, then undo.
@@ -90,7 +90,7 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   // Thursday ticked ahead, Friday removed: both stay so after the series changes from Wednesday.
   await next();
   await expectDay('Thursday');
-  await schedule.getByRole('checkbox', { name: 'Mark "Standup" as done' }).check();
+  await schedule.getByRole('checkbox', { name: 'Mark "Standup" as done' }).click();
   await expect(schedule.getByRole('checkbox', { name: 'Mark "Standup" as not done' })).toBeChecked();
   await next();
   await expectDay('Friday');
