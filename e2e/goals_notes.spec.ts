@@ -80,8 +80,12 @@ test('a goal due in the past is overdue, reaches 100 %, completes and reopens at
   await sheet.getByRole('button', { name: 'No due date' }).click();
   // The picker opens 30 days ahead; two months back, the 1st lies in the past.
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
-  for (let i = 0; i < 2; i += 1) await picker.getByRole('button', { name: 'Previous month' }).click();
-  await picker.getByRole('gridcell', { name: '1', exact: true }).click();
+  const first = picker.getByRole('gridcell', { name: '1', exact: true });
+  for (let i = 0; i < 2; i += 1) {
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+    await expect(first).toHaveCount(1); // the month has finished sliding in
+  }
+  await first.click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(sheet.getByRole('button', { name: 'No due date' })).toBeHidden();
   await sheet.getByRole('button', { name: 'Add' }).click();
