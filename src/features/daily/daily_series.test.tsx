@@ -1,46 +1,33 @@
 // @vitest-environment jsdom
 // The series actions as the user runs them on the daily page, over the Firestore store in local
 // mode and over the in-memory twin.
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
 import { firestoreProvider } from '../../core/data/firestore';
-import { dailyRepositoryProvider } from '../../core/data/repositories';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
-import { AppTheme } from '../../core/theme/app_theme';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessGranted } from '../../core/session/access_state';
 import { addDays, dateKey, parseDateKey } from '../../core/utils/date_keys';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessGranted, AccessSignedOut } from '../access/access_state';
-import { hapticsGatewayProvider } from '../tasks/data/haptics_gateway';
-import type { DailyRepository } from './data/daily_repository';
+import { renderView, testStore, type TestStore } from '../../test/render_view';
+import { dailyRepositoryProvider, type DailyRepository } from './data/daily_repository';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot, type ScheduleRepeatFields } from './domain/schedule_slot';
 import { selectedDayProvider } from './presentation/daily_controller';
 
 const NOW = new Date(2025, 2, 5, 10, 30); // Wednesday 5 March 2025
 
-type Store = ReturnType<typeof createStore>;
+type Store = TestStore;
 const makers: [string, () => Promise<Store>][] = [
   [
     'Firestore',
     async () => {
-      const store = createStore();
+      const store = testStore({ now: NOW });
       store.set(firestoreProvider, await createTestFirestore());
       store.set(accessOverrideAtom, AccessGranted('u1'));
       return store;
     },
   ],
-  [
-    'in memory',
-    async () => {
-      const store = createStore();
-      store.set(accessOverrideAtom, AccessSignedOut);
-      return store;
-    },
-  ],
+  ['in memory', async () => testStore({ now: NOW })],
 ];
 
 /** Mondays, Wednesdays and Fridays from Monday 3 March 2025. */
@@ -63,30 +50,17 @@ function occurrence(date: string, title = 'Standup', repeatId = 'r1'): ScheduleS
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 
 describe.each(makers)('series actions on the daily page, %s', (_name, make) => {
   async function setup(repeats: ScheduleRepeat[], blocks: ScheduleSlot[] = []): Promise<{ store: Store; repo: DailyRepository }> {
     const store = await make();
-    store.set(clockProvider, () => NOW);
-    store.set(hapticsGatewayProvider, { lightImpact: async () => {} });
     const repo = store.get(dailyRepositoryProvider);
     for (const r of repeats) await repo.updateRepeat(r);
     for (const b of blocks) await repo.updateSlot(b);
     current = store;
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <DailyScreen />
-          <OverlayHost />
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(<DailyScreen />, { store });
     return { store, repo };
   }
 
