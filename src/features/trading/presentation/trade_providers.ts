@@ -1,5 +1,8 @@
 // The live trades and each trade's live photos, following sign-in and sign-out.
+import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { AppCurrency } from '../../../core/config/app_currency';
+import { settingsProvider } from '../../../core/data/repositories';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { tradesRepositoryProvider } from '../data/trades_repository_provider';
 import type { Trade, TradePhoto } from '../domain/trade';
@@ -17,3 +20,6 @@ export const TRADING_PATH = '/more/trading';
 export function tradeDetailPath(id: string): string {
   return `${TRADING_PATH}/${encodeURIComponent(id)}`;
 }
+
+/** The user's money currency, USD until the settings say otherwise. */
+export const tradeCurrencyProvider = atom<AppCurrency>((get) => AppCurrency.byCode(get(settingsProvider).value?.currencyCode));
