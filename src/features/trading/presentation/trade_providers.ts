@@ -20,6 +20,10 @@ export const TRADING_PATH = '/more/trading';
 export function tradeDetailPath(id: string): string {
   return `${TRADING_PATH}/${encodeURIComponent(id)}`;
 }
+/** The route of the photo viewer of a trade, opened at the photo with this index. */
+export function tradePhotoPath(id: string, index: number): string {
+  return `${tradeDetailPath(id)}/${index + 1}`;
+}
 
 /** The user's money currency, USD until the settings say otherwise. */
 export const tradeCurrencyProvider = atom<AppCurrency>((get) => AppCurrency.byCode(get(settingsProvider).value?.currencyCode));
