@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider, createStore } from 'jotai';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { filter, firstValueFrom } from 'rxjs';
+import { clockProvider } from '../../core/data/clock';
+import { AppTheme } from '../../core/theme/app_theme';
+import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../access/access_providers';
+import { AccessSignedOut } from '../access/access_state';
+import { savePhotos } from './data/trades_repository';
+import { tradesRepositoryProvider } from './data/trades_repository_provider';
+import { Trade, type TradeFields } from './domain/trade';
+import { PhotoViewerPage, TradeDetailPage } from './trading_pages';
+
+const png = (tag: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, tag]);
+
+function trade(fields: Partial<TradeFields> = {}): Trade {
+  return new Trade({
+    id: 't1',
+    symbol: 'EURUSD',
+    side: 'short',
+    date: '2026-03-02',
+    result: -12.5,
+    entry: null,
+    exit: null,
+    size: null,
+    setup: '',
+    notes: '',
+    mood: '',
+    photoCount: 0,
+    createdAt: new Date(2026, 2, 2, 9),
+    ...fields,
+  });
+}
+
+async function setup(stored: Trade, photos = 0) {
+  const store = createStore();
+  store.set(accessOverrideAtom, AccessSignedOut);
+  store.set(clockProvider, () => new Date(2026, 2, 10, 10));
+  const repo = store.get(tradesRepositoryProvider);
+  await repo.update(stored);
+  await savePhotos(repo, stored, Array.from({ length: photos }, (_, i) => png(i)));
+  render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.light()}>
+        <MemoryRouter initialEntries={['/more/trading', `/more/trading/${stored.id}`]} initialIndex={1}>
+          <Routes>
+            <Route path="/more/trading" element={<p>Journal</p>} />
+            <Route path="/more/trading/:tradeId" element={<TradeDetailPage />} />
+            <Route path="/more/trading/:tradeId/:photoNumber" element={<PhotoViewerPage />} />
+          </Routes>
+          <OverlayHost />
+        </MemoryRouter>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await screen.findByRole('heading', { name: stored.symbol });
+  return { repo };
+}
+
+afterEach(() => {
+  act(() => {
+    while (closeTopOverlay());
+    hideSnack();
+  });
+  cleanup();
+});
+
+describe('TradeDetailScreen', () => {
+  it.each([
+    [3, false],
+    [2, true],
+  ])('with %i photos offers adding one: %s', async (count, offered) => {
+    await setup(trade(), count);
+    expect(await screen.findByText(`Photos (${count}/3)`)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add photo' }) !== null).toBe(offered);
+  });
+
+  it.each<[string, Partial<TradeFields>, string[]]>([
+    ['no details', {}, []],
+    ['only a mood', { mood: 'Calm' }, ['How did you feel?']],
+    ['every detail', { entry: 1.0842, exit: 1.09, size: 2, setup: 'Breakout', mood: 'FOMO' }, ['Entry', 'Exit', 'Size', 'Setup / strategy', 'How did you feel?']],
+  ])('shows the details of a trade with %s', async (_name, fields, rows) => {
+    await setup(trade(fields));
+    expect(screen.queryByText('Details') !== null).toBe(rows.length > 0);
+    for (const label of rows) expect(screen.getByText(label)).toBeInTheDocument();
+    if (fields.entry) expect(screen.getByText('1.0842')).toBeInTheDocument();
+  });
+
+  it.each<[number | null, string]>([
+    [-12.5, '\u2212$12.50'],
+    [null, 'Open'],
+    [0, '+$0.00'],
+  ])('reads a result of %j as %s', async (result, text) => {
+    await setup(trade({ result }));
+    expect(screen.getByTestId('trade-result')).toHaveTextContent(text);
+  });
+
+  it('deletes the trade with its photos only after the confirmation', async () => {
+    const { repo } = await setup(trade(), 2);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete "EURUSD"?' });
+    expect(within(dialog).getByText('This deletes the trade and its photos. It cannot be undone.')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await firstValueFrom(repo.watchAll())).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Delete "EURUSD"?' })).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Trade deleted')).toBeInTheDocument();
+    expect(await screen.findByText('Journal')).toBeInTheDocument();
+    expect(await firstValueFrom(repo.watchAll())).toEqual([]);
+    expect(await firstValueFrom(repo.watchPhotos('t1'))).toEqual([]);
+  });
+
+  it('opens the viewer at the tapped photo and deleting the last one returns to the "No photos." card', async () => {
+    const { repo } = await setup(trade(), 1);
+    fireEvent.click(await screen.findByRole('button', { name: 'Chart photo 1' }));
+    const viewer = await screen.findByRole('dialog', { name: 'Chart photos' });
+    expect(await within(viewer).findByRole('heading', { name: '1 / 1' })).toBeInTheDocument();
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Delete "this photo"?' })).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('No photos. Add a chart screenshot from your trading app.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Chart photos' })).toBeNull();
+    const [stored] = await firstValueFrom(repo.watchAll().pipe(filter((l) => l[0]?.photoCount === 0)));
+    expect(stored.photoCount).toBe(0);
+  });
+});
