@@ -98,6 +98,22 @@ describe('TradeDetailScreen', () => {
     expect(screen.getByTestId('trade-result')).toHaveTextContent(text);
   });
 
+  it('edits a trade with 3 stored photos: no room for more, and the change is saved', async () => {
+    const { repo } = await setup(trade({ result: -12.5, setup: 'Range' }), 3);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const form = await screen.findByRole('dialog', { name: 'Edit trade' });
+    expect(within(form).getByText('Photos (3/3)')).toBeInTheDocument();
+    expect(within(form).queryByRole('button', { name: 'Add photo' })).toBeNull();
+    expect(within(form).getByLabelText('How much loss?')).toHaveValue('12.5');
+    fireEvent.click(within(form).getByRole('button', { name: 'Still open' }));
+    expect(within(form).queryByLabelText('How much loss?')).toBeNull();
+    fireEvent.click(within(form).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Trade updated')).toBeInTheDocument();
+    const [stored] = await firstValueFrom(repo.watchAll().pipe(filter((l) => l[0]?.result === null)));
+    expect([stored.photoCount, stored.setup, stored.createdAt]).toEqual([3, 'Range', new Date(2026, 2, 2, 9)]);
+    expect(screen.getByTestId('trade-result')).toHaveTextContent('Open');
+  });
+
   it('deletes the trade with its photos only after the confirmation', async () => {
     const { repo } = await setup(trade(), 2);
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));

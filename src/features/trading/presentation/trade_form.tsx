@@ -60,8 +60,10 @@ export const NOTES_MAX = 2000;
 /** How many suggestions the form offers. */
 const _suggestionsShown = 6;
 
-/** The first day the date picker offers. */
-export const FIRST_TRADE_DAY = new Date(2015, 0, 1);
+/** The first day the date picker offers: 1 January 2015. */
+export function firstTradeDay(): Date {
+  return new Date(2015, 0, 1);
+}
 
 /**
  * The day the date picker opens on: the trade's date kept within the picker's range, so a trade
@@ -70,7 +72,8 @@ export const FIRST_TRADE_DAY = new Date(2015, 0, 1);
 export function pickerDay(date: string, today: Date): Date {
   const last = dateOnly(today);
   const day = isDateKey(date) ? parseDateKey(date) : last;
-  if (day.getTime() < FIRST_TRADE_DAY.getTime()) return FIRST_TRADE_DAY;
+  const first = firstTradeDay();
+  if (day.getTime() < first.getTime()) return first;
   if (day.getTime() > last.getTime()) return last;
   return day;
 }
@@ -352,7 +355,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
           <DatePickerDialog
             open
             value={pickerDay(v.date, today)}
-            min={FIRST_TRADE_DAY}
+            min={firstTradeDay()}
             max={dateOnly(today)}
             locale={dates.locale}
             onAccept={(d) => set('date', dateKey(d))}
