@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
@@ -8,12 +8,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { clockProvider } from '../../core/data/clock';
 import { firestoreProvider } from '../../core/data/firestore';
-import { monthNotesRepositoryProvider } from '../../core/data/repositories';
+import { monthNotesRepositoryProvider } from '../monthly';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { AppTheme } from '../../core/theme/app_theme';
-import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessGranted, AccessSignedOut } from '../access/access_state';
+import { OverlayHost } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
 import { MonthlyScreen } from '../monthly/monthly_screen';
 import { CalendarScreen } from './calendar_screen';
 
@@ -40,10 +40,6 @@ function show(store: Store, page: ReactNode) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
-import { dailyRepositoryProvider, trashRepositoryProvider } from '../../core/data/repositories';
+import { dailyRepositoryProvider } from './data/daily_repository';
+import { trashRepositoryProvider } from '../trash';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
-import { hapticsGatewayProvider } from '../tasks/data/haptics_gateway';
+import { OverlayHost } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
+import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { StoredDailyError } from './data/daily_mappers';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
@@ -24,7 +25,7 @@ async function setup(blocks: ScheduleSlot[] = [], repeats: ScheduleRepeat[] = []
   const store = createStore();
   store.set(accessOverrideAtom, AccessSignedOut);
   store.set(clockProvider, () => NOW);
-  store.set(hapticsGatewayProvider, { lightImpact: async () => {} });
+  store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(dailyRepositoryProvider);
   for (const b of blocks) await repo.updateSlot(b);
   for (const r of repeats) await repo.updateRepeat(r);
@@ -40,10 +41,6 @@ async function setup(blocks: ScheduleSlot[] = [], repeats: ScheduleRepeat[] = []
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -6,7 +6,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
-import { goalsRepositoryProvider } from '../../core/data/repositories';
+import { goalsRepositoryProvider } from './data/goals_repository';
 import { useAppColors } from '../../core/theme/app_colors';
 import { logFailure } from '../../core/utils/log';
 import { AsyncBody } from '../../core/widgets/async_body';
@@ -14,9 +14,9 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
 import { PageFab } from '../../core/widgets/page_fab';
 import { useStrings } from '../../l10n/l10n';
-import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
-import { todayProvider } from '../tasks/presentation/task_providers';
-import { useIsMounted } from '../tasks/presentation/use_is_mounted';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { todayProvider } from '../../core/data/today';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { GoalStatus } from './domain/goal';
 import { GoalCard } from './presentation/goal_card';
 import { showGoalForm } from './presentation/goal_form';
@@ -31,17 +31,17 @@ export function GoalsScreen() {
   const [tab, setTab] = useAtom(goalsTabProvider);
 
   const add = async () => {
-    const goal = await showGoalForm(t, store.get(todayProvider));
+    const goal = await showGoalForm(store, t, store.get(todayProvider));
     if (!goal) return;
     try {
       await store.get(goalsRepositoryProvider).add(goal);
     } catch (error) {
       logFailure('Adding a goal failed: ', error);
-      if (isMounted()) showSnack(t.goalSaveFailed);
+      if (isMounted()) showSnack(store, t.goalSaveFailed);
       return;
     }
     setTab(GoalStatus.active);
-    if (isMounted()) showSnack(t.goalAdded);
+    if (isMounted()) showSnack(store, t.goalAdded);
   };
 
   const shown = (goals.value ?? []).filter((g) => g.status === tab);

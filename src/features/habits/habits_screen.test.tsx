@@ -1,20 +1,24 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
 import { Observable } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
-import { habitsRepositoryProvider } from '../../core/data/repositories';
+import { habitsRepositoryProvider } from './data/habits_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
-import { hapticsGatewayProvider } from '../tasks/data/haptics_gateway';
+import { OverlayHost } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
+import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { ALL_DAYS, Habit, type HabitFields } from './domain/habit';
 import { HabitsScreen } from './habits_screen';
 import { habitWeekOffsetProvider } from './presentation/habit_providers';
 import { weekProgress } from './presentation/weekly_habits_chart';
+import { registerTrashKind } from '../trash';
+import { habitTrashKind } from './data/habit_trash_kind';
+
+registerTrashKind(habitTrashKind);
 
 const NOW = new Date(2025, 2, 5, 10, 0); // Wednesday 5 March 2025
 
@@ -26,7 +30,7 @@ async function setup(habits: Habit[] = [], weeks: [string, string, number[]][] =
   const store = createStore();
   store.set(accessOverrideAtom, AccessSignedOut);
   store.set(clockProvider, () => NOW);
-  store.set(hapticsGatewayProvider, { lightImpact: async () => {} });
+  store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(habitsRepositoryProvider);
   for (const h of habits) await repo.update(h);
   for (const [id, key, week] of weeks) await repo.setWeek(id, key, week);
@@ -42,10 +46,6 @@ async function setup(habits: Habit[] = [], weeks: [string, string, number[]][] =
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -4,15 +4,19 @@ import { Provider, createStore } from 'jotai';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
-import { notesRepositoryProvider } from '../../core/data/repositories';
+import { notesRepositoryProvider } from './data/notes_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
+import { OverlayHost } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
 import { Note, type NoteFields } from './domain/note';
 import { NotesScreen } from './notes_screen';
-import { NoteEditorPage, noteIsDirty } from './presentation/note_editor';
+import { NoteEditorPage, noteIsDirty } from './note_editor_screen';
 import { noteCardWidth, noteGridColumns } from './presentation/note_providers';
+import { registerTrashKind } from '../trash';
+import { noteTrashKind } from './data/note_trash_kind';
+
+registerTrashKind(noteTrashKind);
 
 function note(fields: Partial<NoteFields>): Note {
   return new Note({ id: 'n', title: 'Note', body: '', updatedAt: new Date(2026, 0, 2, 10), createdAt: new Date(2026, 0, 1), ...fields });
@@ -42,10 +46,6 @@ async function setup(notes: Note[] = []) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -11,21 +11,22 @@ import Typography from '@mui/material/Typography';
 import { PageFab } from '../../core/widgets/page_fab';
 import AddRounded from '@mui/icons-material/AddRounded';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
-import { tasksRepositoryProvider } from '../../core/data/repositories';
+import { tasksRepositoryProvider } from './data/tasks_repository';
 import { useAppColors } from '../../core/theme/app_colors';
-import { logFailure } from '../../core/utils/log';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { offerRemindersIfOff } from '../reminders/presentation/reminder_actions';
+import { offerRemindersIfOff } from '../reminders';
 import type { Task } from './domain/task';
 import { taskFilterValues, type TaskFilter, type TaskSections } from './domain/task_sections';
 import { showTaskForm } from './presentation/task_form';
-import { taskFilterProvider, taskSectionsProvider, todayProvider } from './presentation/task_providers';
+import { taskFilterProvider, taskSectionsProvider } from './presentation/task_providers';
+import { todayProvider } from '../../core/data/today';
 import { TaskList } from './presentation/task_tile';
-import { useIsMounted } from './presentation/use_is_mounted';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../core/widgets/user_action';
 
 function filterLabel(filter: TaskFilter, t: AppLocalizations): string {
   if (filter === 'active') return t.taskFilterActive;
@@ -63,21 +64,17 @@ export function TasksScreen() {
   const c = useAppColors();
   const store = useStore();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const sections = useAtomValue(taskSectionsProvider);
   const [filter, setFilter] = useAtom(taskFilterProvider);
   const today = useAtomValue(todayProvider);
 
   const add = async () => {
-    const task = await showTaskForm(t, today);
+    const task = await showTaskForm(store, t, today);
     if (!task) return;
-    try {
-      await store.get(tasksRepositoryProvider).add(task);
-    } catch (error) {
-      logFailure('Adding a task failed: ', error);
-      return;
-    }
-    if (!isMounted()) return;
-    showSnack(t.taskAdded);
+    const added = await run(() => store.get(tasksRepositoryProvider).add(task), { failurePrefix: 'Adding a task failed: ' });
+    if (!added.ok || !isMounted()) return;
+    showSnack(store, t.taskAdded);
     offerRemindersIfOff(isMounted, store, task.time !== null);
   };
 

@@ -2,7 +2,7 @@
 // opened as swipeable pages, each zoomable from 1x to 6x, with the position as its title and a
 // delete action. Photos added or removed meanwhile do not appear; after a deletion it closes.
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { useStrings } from '../../l10n/l10n';
-import { useIsMounted } from '../tasks/presentation/use_is_mounted';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import type { Trade, TradePhoto } from './domain/trade';
 import { useDeleteConfirmation } from './presentation/confirm_dialog';
 import { deleteTradePhoto } from './presentation/trade_actions';
@@ -69,7 +69,7 @@ export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: 
     if (!photo || !opened) return;
     const yes = await confirm(t.tradeDeleteTitle(t.tradeThisPhoto));
     if (!yes || !isMounted()) return;
-    if ((await deleteTradePhoto(store, t, opened, photo.id, isMounted)) && isMounted()) close();
+    if ((await deleteTradePhoto({ store, isMounted, strings: t }, opened, photo.id)) && isMounted()) close();
   };
 
   return (
@@ -117,6 +117,13 @@ export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: 
       {confirmDialog}
     </Box>
   );
+}
+
+/** "/more/trading/:tradeId/:photoNumber", the number counting from 1. */
+export function PhotoViewerPage() {
+  const { tradeId = '', photoNumber = '1' } = useParams();
+  const n = Number.parseInt(photoNumber, 10);
+  return <PhotoViewerScreen key={tradeId} tradeId={tradeId} index={Number.isFinite(n) && n > 0 ? n - 1 : 0} />;
 }
 
 export default PhotoViewerScreen;

@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
+import { renderView, testStore } from '../../test/render_view';
 import { savePhotos } from './data/trades_repository';
-import { tradesRepositoryProvider } from './data/trades_repository_provider';
+import { tradesRepositoryProvider } from './data/trades_repository';
 import { Trade, type TradeFields } from './domain/trade';
-import { PhotoViewerPage, TradeDetailPage } from './trading_pages';
+import { PhotoViewerPage } from './photo_viewer_screen';
+import { TradeDetailPage } from './trade_detail_screen';
 
 const png = (tag: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, tag]);
 
@@ -36,35 +30,26 @@ function trade(fields: Partial<TradeFields> = {}): Trade {
 }
 
 async function setup(stored: Trade, photos = 0) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
-  store.set(clockProvider, () => new Date(2026, 2, 10, 10));
+  const store = testStore({ now: new Date(2026, 2, 10, 10) });
   const repo = store.get(tradesRepositoryProvider);
   await repo.update(stored);
   await savePhotos(repo, stored, Array.from({ length: photos }, (_, i) => png(i)));
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter initialEntries={['/more/trading', `/more/trading/${stored.id}`]} initialIndex={1}>
-          <Routes>
-            <Route path="/more/trading" element={<p>Journal</p>} />
-            <Route path="/more/trading/:tradeId" element={<TradeDetailPage />} />
-            <Route path="/more/trading/:tradeId/:photoNumber" element={<PhotoViewerPage />} />
-          </Routes>
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(null, {
+    store,
+    routes: {
+      table: [
+        { path: '/more/trading', element: <p>Journal</p> },
+        { path: '/more/trading/:tradeId', element: <TradeDetailPage /> },
+        { path: '/more/trading/:tradeId/:photoNumber', element: <PhotoViewerPage /> },
+      ],
+      at: `/more/trading/${stored.id}`,
+    },
+  });
   await screen.findByRole('heading', { name: stored.symbol });
   return { repo };
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

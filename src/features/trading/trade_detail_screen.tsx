@@ -2,7 +2,7 @@
 // details and notes, with actions to add a photo, edit the trade and delete it. It always shows
 // the trade as the store holds it now, looked up by id in the live list.
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -24,13 +24,14 @@ import { useDateFormat } from '../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
-import { useIsMounted } from '../tasks/presentation/use_is_mounted';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { MAX_PHOTOS_PER_TRADE } from './domain/trade';
 import { tradeAmounts } from './presentation/amount_text';
 import { useDeleteConfirmation } from './presentation/confirm_dialog';
 import { PhotoImage } from './presentation/photo_image';
 import { addPhotoToTrade, deleteTrade, editTrade } from './presentation/trade_actions';
-import { TRADING_PATH, tradeCurrencyProvider, tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
+import { currencyProvider } from '../finance';
+import { TRADING_PATH, tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { SideIcon, outcomeColor, resultText } from './presentation/trade_views';
 
 function BackButton() {
@@ -66,10 +67,11 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
   const isMounted = useIsMounted();
   const trades = useAtomValue(tradesProvider);
   const photos = useAtomValue(tradePhotosProvider(tradeId));
-  const currency = useAtomValue(tradeCurrencyProvider);
+  const currency = useAtomValue(currencyProvider);
   const [busy, setBusy] = useState(false);
   const [confirmDialog, confirm] = useDeleteConfirmation();
   const trade = trades.value?.find((x) => x.id === tradeId);
+  const view = { store, isMounted, strings: t };
 
   if (!trade) {
     return (
@@ -92,7 +94,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
 
   const addPhoto = () => {
     if (busy) return;
-    void addPhotoToTrade(store, t, tradeId, isMounted, setBusy);
+    void addPhotoToTrade(view, tradeId, setBusy);
   };
 
   const remove = async () => {
@@ -100,7 +102,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
     if (!current) return;
     const yes = await confirm(t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
     if (!yes || !isMounted()) return;
-    if (await deleteTrade(store, t, tradeId, isMounted)) void navigate(TRADING_PATH, { replace: true });
+    if (await deleteTrade(view, tradeId)) void navigate(TRADING_PATH, { replace: true });
   };
 
   const details: [string, string][] = [];
@@ -119,7 +121,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
             {trade.symbol}
           </Typography>
           <Tooltip title={t.tradeEditAction}>
-            <IconButton aria-label={t.tradeEditAction} sx={{ color: 'inherit' }} onClick={() => void editTrade(store, t, tradeId, isMounted)}>
+            <IconButton aria-label={t.tradeEditAction} sx={{ color: 'inherit' }} onClick={() => void editTrade(view, tradeId)}>
               <EditOutlined />
             </IconButton>
           </Tooltip>
@@ -209,6 +211,12 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
       {confirmDialog}
     </Box>
   );
+}
+
+/** "/more/trading/:tradeId" */
+export function TradeDetailPage() {
+  const { tradeId = '' } = useParams();
+  return <TradeDetailScreen key={tradeId} tradeId={tradeId} />;
 }
 
 export default TradeDetailScreen;

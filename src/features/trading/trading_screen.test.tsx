@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
+import { renderView, testStore } from '../../test/render_view';
 import { photoPickerProvider } from './data/photo_picker_provider';
-import { tradesRepositoryProvider } from './data/trades_repository_provider';
+import { tradesRepositoryProvider } from './data/trades_repository';
 import type { PhotoPicker } from './data/photo_picker';
 import { PhotoTooLargeException } from './domain/photo';
 import { Trade, type TradeFields } from './domain/trade';
-import { TradeDetailPage, TradingScreen } from './trading_pages';
+import { TradingScreen } from './trading_screen';
+import { TradeDetailPage } from './trade_detail_screen';
 
 const NOW = new Date(2026, 2, 10, 10, 0);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
@@ -41,33 +35,24 @@ function trade(fields: Partial<TradeFields> = {}): Trade {
 }
 
 async function setup(trades: Trade[] = [], picker?: PhotoPicker) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
-  store.set(clockProvider, () => NOW);
+  const store = testStore({ now: NOW });
   if (picker) store.set(photoPickerProvider, picker);
   const repo = store.get(tradesRepositoryProvider);
   for (const t of trades) await repo.update(t);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter initialEntries={['/more/trading']}>
-          <Routes>
-            <Route path="/more/trading" element={<TradingScreen />} />
-            <Route path="/more/trading/:tradeId" element={<TradeDetailPage />} />
-          </Routes>
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(null, {
+    store,
+    routes: {
+      table: [
+        { path: '/more/trading', element: <TradingScreen /> },
+        { path: '/more/trading/:tradeId', element: <TradeDetailPage /> },
+      ],
+      at: '/more/trading',
+    },
+  });
   return { store, repo };
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -16,12 +16,13 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { PageFab } from '../../core/widgets/page_fab';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
-import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
-import { useIsMounted } from '../tasks/presentation/use_is_mounted';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import type { Trade } from './domain/trade';
 import { TradeStats, equityCurve, resultBySetup, sortTrades } from './domain/trade_stats';
 import { addTrade } from './presentation/trade_actions';
-import { tradeCurrencyProvider, tradeDetailPath, tradesProvider } from './presentation/trade_providers';
+import { currencyProvider } from '../finance';
+import { tradeDetailPath, tradesProvider } from './presentation/trade_providers';
 import { StatsCard, TradeTile } from './presentation/trade_views';
 
 type _Filter = 'all' | 'wins' | 'losses' | 'open';
@@ -50,7 +51,7 @@ export function TradingScreen() {
   const navigate = useNavigate();
   const isMounted = useIsMounted();
   const state = useAtomValue(tradesProvider);
-  const currency = useAtomValue(tradeCurrencyProvider);
+  const currency = useAtomValue(currencyProvider);
   const [filter, setFilter] = useState<_Filter>('all');
   const locale = t.localeName;
 
@@ -65,7 +66,7 @@ export function TradingScreen() {
   const money = (v: number) => currency.format(v, { locale, signed: true });
 
   const add = () => {
-    void addTrade(store, t, isMounted).then((id) => {
+    void addTrade({ store, isMounted, strings: t }).then((id) => {
       if (id && isMounted()) void navigate(tradeDetailPath(id));
     });
   };

@@ -5,11 +5,11 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { clockProvider } from '../../core/data/clock';
-import { weeklyRepositoryProvider } from '../../core/data/repositories';
+import { weeklyRepositoryProvider } from './data/weekly_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
-import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { weekRangeTitle } from './presentation/week_title';
 import { WeeklyScreen } from './weekly_screen';
 
@@ -31,10 +31,6 @@ function renderAt(now: Date) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

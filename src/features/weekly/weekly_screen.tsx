@@ -1,7 +1,7 @@
 // The weekly planner ("/more/weekly"): the seven days of a week by six times of day, one short
 // text per cell. Only the current week can be changed; earlier weeks are read-only.
 import { useState, type KeyboardEvent } from 'react';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
-import { weeklyRepositoryProvider } from '../../core/data/repositories';
+import { weeklyRepositoryProvider } from './data/weekly_repository';
 import { useAppColors } from '../../core/theme/app_colors';
 import { rem } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
@@ -20,11 +20,11 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { showAppSheet, showSnack, type SheetControls } from '../../core/widgets/overlays';
 import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { useStrings } from '../../l10n/l10n';
-import { useNarrowWeekdays } from '../habits/presentation/weekday_labels';
-import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
-import { plannerErrorText } from '../monthly/presentation/planner_errors';
-import { todayProvider } from '../tasks/presentation/task_providers';
-import { useFormatHhMm } from '../tasks/presentation/task_labels';
+import { useNarrowWeekdays } from '../../core/widgets/weekday_labels';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { plannerErrorText } from '../monthly';
+import { todayProvider } from '../../core/data/today';
+import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { MAX_CELL_LENGTH, WeeklyGrid } from './domain/weekly_grid';
 import { weekCellsProvider, weeklyOffsetProvider } from './presentation/weekly_providers';
 import { weekRangeTitle } from './presentation/week_title';
@@ -85,20 +85,21 @@ const _WeekGrid = function WeekGrid({ weekKey, monday, today, cells, editable }:
   const t = useStrings();
   const weekdays = useNarrowWeekdays();
   const formatHhMm = useFormatHhMm();
+  const store = useStore();
   const repo = useAtomValue(weeklyRepositoryProvider);
   const times = WeeklyGrid.slots.map((slot) => formatHhMm(`${String(slot.hour).padStart(2, '0')}:00`));
   const days = weekdays.map((name, i) => ({ name, date: addDays(monday, i), isToday: isSameDay(addDays(monday, i), today) }));
 
   const edit = async (dayIndex: number, row: number) => {
     const key = WeeklyGrid.cellKey(dayIndex, WeeklyGrid.slots[row].key);
-    const text = await showAppSheet<string>(`${days[dayIndex].name} · ${times[row]}`, (sheet) => (
+    const text = await showAppSheet<string>(store, `${days[dayIndex].name} · ${times[row]}`, (sheet) => (
       <_CellEditor initial={cells.get(key) ?? ''} sheet={sheet} />
     ));
     if (text === undefined) return;
     try {
       await repo.setCell(weekKey, key, text);
     } catch (error) {
-      showSnack(t.plannerSaveFailed(plannerErrorText(error, t) ?? ''));
+      showSnack(store, t.plannerSaveFailed(plannerErrorText(error, t) ?? ''));
     }
   };
 

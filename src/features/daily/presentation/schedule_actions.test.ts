@@ -3,16 +3,21 @@ import { describeInZones } from '../../../test/time_zones';
 import { createStore } from 'jotai';
 import { filter, firstValueFrom } from 'rxjs';
 import { firestoreProvider } from '../../../core/data/firestore';
-import { dailyRepositoryProvider, trashRepositoryProvider } from '../../../core/data/repositories';
+import { dailyRepositoryProvider } from '../data/daily_repository';
+import { trashRepositoryProvider } from '../../trash';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
-import { accessOverrideAtom } from '../../access/access_providers';
-import { AccessGranted } from '../../access/access_state';
-import { TrashKind } from '../../trash/domain/trash_item';
-import { trashServiceProvider } from '../../trash/trash_service';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessGranted } from '../../../core/session/access_state';
+import { TrashKind } from '../../trash';
+import { trashServiceProvider } from '../../trash';
 import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 import { dayScheduleProvider, scheduleRepeatsProvider, selectedDayProvider } from './daily_controller';
 import { toggleBlock } from './schedule_actions';
 import { clockProvider } from '../../../core/data/clock';
+import { registerTrashKind } from '../../trash';
+import { slotTrashKind } from '../data/slot_trash_kind';
+
+registerTrashKind(slotTrashKind);
 
 type Store = ReturnType<typeof createStore>;
 const makers: [string, () => Promise<Store>][] = [
@@ -72,7 +77,7 @@ describeInZones('time blocks and the trash', () => {
       const daily = store.get(dailyRepositoryProvider);
       await daily.updateSlot(block);
       const service = store.get(trashServiceProvider);
-      const entryId = await service.trashSlot(block);
+      const entryId = await service.moveToTrash(slotTrashKind, block);
       await firstValueFrom(daily.watchSlots('2024-03-05').pipe(filter((l) => l.length === 0)));
       const [entry] = await firstValueFrom(store.get(trashRepositoryProvider).watch());
       expect([entry.kind, entry.docId, entry.label]).toEqual([TrashKind.slot, 'slot-1', 'Run']);

@@ -16,19 +16,21 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Replay from '@mui/icons-material/Replay';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
-import { goalsRepositoryProvider } from '../../../core/data/repositories';
+import { goalsRepositoryProvider } from '../data/goals_repository';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
-import { todayProvider } from '../../tasks/presentation/task_providers';
-import { useIsMounted } from '../../tasks/presentation/use_is_mounted';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
-import { goalHapticsProvider } from '../data/goal_haptics';
+import { todayProvider } from '../../../core/data/today';
+import { useIsMounted } from '../../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../../core/widgets/user_action';
+import { confirmAndTrash } from '../../trash';
+import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import type { Goal } from '../domain/goal';
 import { showGoalForm } from './goal_form';
+import { goalTrashKind } from '../data/goal_trash_kind';
 
 /** Whether an active goal's due date lies before today (a goal due today is not overdue). */
 export function isOverdue(goal: Goal, today: Date): boolean {
@@ -47,6 +49,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
   const dates = useDateFormat();
   const store = useStore();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const today = useAtomValue(todayProvider);
   const [drag, setDrag] = useState<number | null>(null);
   // The last value handed to the store, shown until the list brings it back (so a quick second
@@ -61,7 +64,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
   const repo = () => store.get(goalsRepositoryProvider);
   const failed = (error: unknown) => {
     logFailure('Saving a goal failed: ', error);
-    if (isMounted()) showSnack(t.goalSaveFailed);
+    if (isMounted()) showSnack(store, t.goalSaveFailed);
   };
 
   const commitProgress = async (value: number) => {
@@ -78,7 +81,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
   };
 
   const toggleComplete = async () => {
-    void store.get(goalHapticsProvider).mediumImpact();
+    void store.get(hapticsGatewayProvider).medium();
     const next = goal.toggledComplete;
     try {
       await repo().update(next);
@@ -86,11 +89,11 @@ export function GoalCard({ goal }: { goal: Goal }) {
       failed(error);
       return;
     }
-    if (isMounted()) showSnack(next.isCompleted ? t.goalCompletedSnack : t.goalReopened);
+    if (isMounted()) showSnack(store, next.isCompleted ? t.goalCompletedSnack : t.goalReopened);
   };
 
   const edit = async () => {
-    const edited = await showGoalForm(t, store.get(todayProvider), { initial: goal });
+    const edited = await showGoalForm(store, t, store.get(todayProvider), { initial: goal });
     if (!edited) return;
     try {
       await repo().update(edited);
@@ -98,13 +101,13 @@ export function GoalCard({ goal }: { goal: Goal }) {
       failed(error);
       return;
     }
-    if (isMounted()) showSnack(t.goalUpdated);
+    if (isMounted()) showSnack(store, t.goalUpdated);
   };
 
   const remove = () => {
-    confirmAndTrash(isMounted, store, (service) => service.trashGoal(goal), goal.name).catch((error: unknown) =>
-      logFailure('Deleting a goal failed: ', error),
-    );
+    void run(() => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(goalTrashKind, goal), goal.name), {
+      failurePrefix: 'Deleting a goal failed: ',
+    });
   };
 
   const dueText =

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { settingsProvider, settingsRepositoryProvider } from '../../../core/data/repositories';
+import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { showSnack } from '../../../core/widgets/overlays';
-import { accessOverrideAtom, deviceGatewayProvider } from '../../access/access_providers';
-import { AccessSignedOut } from '../../access/access_state';
+import { deviceGatewayProvider } from '../../access';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessSignedOut } from '../../../core/session/access_state';
 import type { NotificationGateway } from '../data/notification_gateway';
 import type { PushGateway } from '../data/push_gateway';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
@@ -44,7 +45,7 @@ describe('enableReminders', () => {
     await vi.waitFor(() => expect(t.settings()?.remindersEnabled).toBe(true));
     expect(t.settings()?.habitReminderTime).toBe('20:00');
     expect(t.registered).toEqual(['device-1']);
-    expect(snack).toHaveBeenCalledWith('Reminders are on.');
+    expect(snack).toHaveBeenCalledWith(expect.anything(), 'Reminders are on.');
   });
 
   it('shows the blocked text and leaves reminders off when refused', async () => {
@@ -52,7 +53,7 @@ describe('enableReminders', () => {
     const done = enableReminders(() => true, t.store);
     t.answer();
     expect(await done).toBe(false);
-    expect(snack).toHaveBeenCalledWith(expect.stringContaining('Notifications are blocked.'));
+    expect(snack).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('Notifications are blocked.'));
     expect(t.settings()?.remindersEnabled).toBe(false);
   });
 
@@ -77,13 +78,13 @@ describe('offerRemindersIfOff', () => {
   ])('%s', async (_name, hasTime, reminders, offered) => {
     const t = await setup({ granted: true, reminders });
     offerRemindersIfOff(() => true, t.store, hasTime);
-    expect(snack.mock.calls.some(([m]) => m === 'Want a reminder at this time?')).toBe(offered);
+    expect(snack.mock.calls.some(([, m]) => m === 'Want a reminder at this time?')).toBe(offered);
   });
 
   it('turns reminders on from the offer', async () => {
     const t = await setup({ granted: true });
     offerRemindersIfOff(() => true, t.store, true);
-    const options = snack.mock.calls[0][1];
+    const options = snack.mock.calls[0][2];
     expect(options?.actionLabel).toBe('Turn on');
     options?.onAction?.();
     t.answer();

@@ -1,12 +1,12 @@
 // Switching reminders on from a page: the settings switch, and the offer made after a timed
 // task was added while reminders are off.
 import type { Atom } from 'jotai';
-import { settingsProvider, settingsRepositoryProvider } from '../../../core/data/repositories';
+import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { deviceGatewayProvider } from '../../access/access_providers';
-import { UserSettings } from '../../settings/domain/user_settings';
+import { deviceGatewayProvider } from '../../access';
+import { UserSettings } from '../../../core/settings/user_settings';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
 
 /** The app's provider store, as the page has it. */
@@ -27,14 +27,14 @@ export async function enableReminders(isMounted: IsMounted, ref: ProviderRef): P
   if (!isMounted()) return false;
   const s = ref.get(appStringsProvider);
   if (!granted) {
-    showSnack(s.remindersBlocked);
+    showSnack(ref, s.remindersBlocked);
     return false;
   }
   const settings = ref.get(settingsProvider).value ?? UserSettings.defaults;
   await ref.get(settingsRepositoryProvider).setReminders(true, settings.habitReminderTime);
   const deviceId = await ref.get(deviceGatewayProvider).deviceId();
   await ref.get(pushGatewayProvider).register(deviceId);
-  if (isMounted()) showSnack(ref.get(appStringsProvider).remindersOn);
+  if (isMounted()) showSnack(ref, ref.get(appStringsProvider).remindersOn);
   return true;
 }
 
@@ -44,7 +44,7 @@ export function offerRemindersIfOff(isMounted: IsMounted, ref: ProviderRef, hasT
   const settings = ref.get(settingsProvider);
   if (!settings.hasValue || !settings.value || settings.value.remindersEnabled) return;
   const s = ref.get(appStringsProvider);
-  showSnack(s.remindersOffer, {
+  showSnack(ref, s.remindersOffer, {
     actionLabel: s.remindersTurnOn,
     onAction: () => {
       enableReminders(isMounted, ref).catch((error: unknown) => logFailure('Turning reminders on failed: ', error));

@@ -1,7 +1,7 @@
 // Picking one chart photo from the camera or the gallery. The platform picker sits behind
 // `ImagePicker` (a file input in the browser, the Camera plugin on Android); every picked file
 // passes the photo checks before anyone may keep it.
-import { keepAppUnlocked } from '../../app_lock/keep_app_unlocked';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { checkPhoto, type PhotoSource } from '../domain/photo';
 
 /** A file the platform picker handed over, read only when asked. */

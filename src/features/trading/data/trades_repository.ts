@@ -4,6 +4,7 @@
 import { collection, doc, getDocs, limit, query, setDoc, writeBatch, type Firestore, type QueryDocumentSnapshot } from 'firebase/firestore';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
 import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { userRepo } from '../../../core/data/user_repo';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { describeError } from '../../../core/utils/log';
@@ -226,3 +227,9 @@ export async function savePhotos(repository: TradesRepository, trade: Trade, pho
   }
   return current;
 }
+
+/** The store of trades in force: the signed-in user's cloud store, or a fresh in-memory one. */
+export const tradesRepositoryProvider = userRepo<TradesRepository>(
+  (db, uid) => new FirestoreTradesRepository(db, uid),
+  () => new InMemoryTradesRepository(),
+);

@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
 import type { PhotoSource } from '../domain/photo';
 
@@ -31,6 +31,6 @@ const _PhotoSourceList = function PhotoSourceList() {
 };
 
 /** Asks for the photo's source; undefined when the sheet was dismissed. */
-export function askPhotoSource(): Promise<PhotoSource | undefined> {
-  return showAppSheet<PhotoSource>('', () => <_PhotoSourceList />);
+export function askPhotoSource(context: OverlayContext): Promise<PhotoSource | undefined> {
+  return showAppSheet<PhotoSource>(context, '', () => <_PhotoSourceList />);
 }

@@ -1,32 +1,25 @@
 // The user actions of the trading pages: adding a trade (with the photos picked in the form),
-// editing and deleting one, and adding or deleting a photo of one.
+// editing and deleting one, and adding or deleting a photo of one. Each failure is logged,
+// reported and told in a snack while the page is shown.
 import type { createStore } from 'jotai';
-import { crashReporter, logFailure } from '../../../core/utils/log';
+import { currencyProvider } from '../../finance';
+import { todayProvider } from '../../../core/data/today';
 import { showSnack } from '../../../core/widgets/overlays';
-import type { AppLocalizations } from '../../../l10n/l10n';
-import { todayProvider } from '../../tasks/presentation/task_providers';
+import { runUserAction, type UserActionView } from '../../../core/widgets/user_action';
 import { photoPickerProvider } from '../data/photo_picker_provider';
-import { savePhotos } from '../data/trades_repository';
-import { tradesRepositoryProvider } from '../data/trades_repository_provider';
+import { savePhotos, tradesRepositoryProvider } from '../data/trades_repository';
+import type { PhotoSource } from '../domain/photo';
 import type { Trade } from '../domain/trade';
 import { recentValues } from '../domain/trade_stats';
 import { askPhotoSource } from './photo_source_sheet';
-import { photoErrorText, showTradeForm } from './trade_form';
-import { tradeCurrencyProvider, tradesProvider } from './trade_providers';
+import { photoErrorText, showTradeForm, type TradeFormOptions } from './trade_form';
+import { tradesProvider } from './trade_providers';
 
 type Store = ReturnType<typeof createStore>;
-type IsShown = () => boolean;
 
-/** Runs a store operation; a failure is logged, reported and told in a snack while the page is shown. */
-async function run<T>(isShown: IsShown, failureText: string, what: string, operation: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
-  try {
-    return { ok: true, value: await operation() };
-  } catch (error) {
-    logFailure(`${what} failed: `, error);
-    crashReporter().recordError(error, { reason: what });
-    if (isShown()) showSnack(failureText);
-    return { ok: false };
-  }
+/** The page an action runs for: its store, whether it is still shown, and its texts. */
+export interface TradePageView extends UserActionView {
+  readonly store: Store;
 }
 
 /** Today as read now (the form's default day and the last day its picker allows). */
@@ -35,12 +28,12 @@ function readToday(store: Store): Date {
   return store.get(todayProvider);
 }
 
-function formOptions(store: Store, initial?: Trade) {
+function formOptions(store: Store, initial?: Trade): TradeFormOptions {
   const trades = store.get(tradesProvider).value ?? [];
   const picker = store.get(photoPickerProvider);
   return {
-    currency: store.get(tradeCurrencyProvider),
-    pick: (source: Parameters<typeof picker.pick>[0]) => picker.pick(source),
+    currency: store.get(currencyProvider),
+    pick: (source: PhotoSource) => picker.pick(source),
     setupSuggestions: recentValues(trades, 'setup'),
     symbolSuggestions: recentValues(trades, 'symbol'),
     today: readToday(store),
@@ -53,71 +46,85 @@ export function currentTrade(store: Store, id: string): Trade | undefined {
   return store.get(tradesProvider).value?.find((trade) => trade.id === id);
 }
 
-/** Records a new trade through the form; gives its id once it and its photos are saved. */
-export async function addTrade(store: Store, t: AppLocalizations, isShown: IsShown): Promise<string | null> {
-  const result = await showTradeForm(t, formOptions(store));
-  if (!result || !isShown()) return null;
+/**
+ * Records a new trade through the form, then saves the photos picked in it; gives the new id
+ * once the trade is stored (also when a photo failed, so its page can still open), else null.
+ */
+export async function addTrade(view: TradePageView): Promise<string | null> {
+  const { store, strings: t } = view;
+  const result = await showTradeForm(store, t, formOptions(store));
+  if (!result || !view.isMounted()) return null;
   const repo = store.get(tradesRepositoryProvider);
-  const saved = await run(isShown, t.tradeSaveFailed, 'Adding a trade', async () => {
-    const id = await repo.add(result.trade);
-    return id;
+  const added = await runUserAction(view, () => repo.add(result.trade), { failurePrefix: 'Adding a trade failed: ', failureText: t.tradeSaveFailed });
+  if (!added.ok) return null;
+  const id = added.value;
+  const saved = await runUserAction(view, () => savePhotos(repo, result.trade.copyWithId(id), result.photos), {
+    failurePrefix: 'Saving trade photos failed: ',
+    failureText: (error) => photoErrorText(t, error),
+    successText: result.photos.length > 0 ? t.tradeSavedWithPhotos : t.tradeSaved,
   });
-  if (!saved.ok) return null;
-  const id = saved.value;
-  const photos = await run(isShown, t.tradePhotoFailed, 'Saving trade photos', () => savePhotos(repo, result.trade.copyWithId(id), result.photos));
-  if (!isShown()) return null;
-  if (!photos.ok) return id;
-  showSnack(result.photos.length > 0 ? t.tradeSavedWithPhotos : t.tradeSaved);
-  return id;
+  return saved.ok ? id : null;
 }
 
 /** Edits the trade through the form, then saves the photos picked in it. */
-export async function editTrade(store: Store, t: AppLocalizations, id: string, isShown: IsShown): Promise<void> {
+export async function editTrade(view: TradePageView, id: string): Promise<void> {
+  const { store, strings: t } = view;
   const trade = currentTrade(store, id);
   if (!trade) return;
-  const result = await showTradeForm(t, formOptions(store, trade));
+  const result = await showTradeForm(store, t, formOptions(store, trade));
   if (!result) return;
   const repo = store.get(tradesRepositoryProvider);
-  const saved = await run(isShown, t.tradeSaveFailed, 'Updating a trade', async () => {
-    await repo.update(result.trade);
-    await savePhotos(repo, result.trade, result.photos);
-  });
-  if (saved.ok && isShown()) showSnack(t.tradeUpdated);
+  await runUserAction(
+    view,
+    async () => {
+      await repo.update(result.trade);
+      await savePhotos(repo, result.trade, result.photos);
+    },
+    { failurePrefix: 'Updating a trade failed: ', failureText: t.tradeSaveFailed, successText: t.tradeUpdated },
+  );
 }
 
 /** Deletes the trade with its photos (after the page's confirmation); true when deleted. */
-export async function deleteTrade(store: Store, t: AppLocalizations, id: string, isShown: IsShown): Promise<boolean> {
-  const deleted = await run(isShown, t.tradeDeleteFailed, 'Deleting a trade', () => store.get(tradesRepositoryProvider).delete(id));
-  if (!deleted.ok || !isShown()) return false;
-  showSnack(t.tradeDeleted);
-  return true;
+export async function deleteTrade(view: TradePageView, id: string): Promise<boolean> {
+  const { store, strings: t } = view;
+  const deleted = await runUserAction(view, () => store.get(tradesRepositoryProvider).delete(id), {
+    failurePrefix: 'Deleting a trade failed: ',
+    failureText: t.tradeDeleteFailed,
+    successText: t.tradeDeleted,
+  });
+  return deleted.ok && view.isMounted();
 }
 
-/** Asks for a source, picks a photo and adds it to the trade. `setBusy` brackets the pick and the save. */
-export async function addPhotoToTrade(store: Store, t: AppLocalizations, id: string, isShown: IsShown, setBusy: (busy: boolean) => void): Promise<void> {
+/** Asks for a source, picks a photo and adds it to the trade; `setBusy` brackets the pick and the save. */
+export async function addPhotoToTrade(view: TradePageView, id: string, setBusy: (busy: boolean) => void): Promise<void> {
+  const { store, strings: t } = view;
   if (!currentTrade(store, id)) return;
-  const source = await askPhotoSource();
-  if (!source || !isShown()) return;
+  const source = await askPhotoSource(store);
+  if (!source || !view.isMounted()) return;
   setBusy(true);
-  try {
-    const bytes = await store.get(photoPickerProvider).pick(source);
-    if (!bytes) return;
-    // Looked up again: the trade may have changed while the picker was open.
-    const trade = currentTrade(store, id);
-    if (!trade) return;
-    await store.get(tradesRepositoryProvider).addPhoto(trade, bytes);
-    if (isShown()) showSnack(t.tradePhotoAdded);
-  } catch (error) {
-    logFailure('Adding a trade photo failed: ', error);
-    if (isShown()) showSnack(photoErrorText(t, error));
-  } finally {
-    if (isShown()) setBusy(false);
-  }
+  const added = await runUserAction(
+    view,
+    async () => {
+      const bytes = await store.get(photoPickerProvider).pick(source);
+      // Looked up again: the trade may have changed while the picker was open.
+      const trade = currentTrade(store, id);
+      if (!bytes || !trade) return false;
+      await store.get(tradesRepositoryProvider).addPhoto(trade, bytes);
+      return true;
+    },
+    { failurePrefix: 'Adding a trade photo failed: ', failureText: (error) => photoErrorText(t, error) },
+  );
+  if (!view.isMounted()) return;
+  setBusy(false);
+  if (added.ok && added.value) showSnack(store, t.tradePhotoAdded);
 }
 
 /** Deletes one photo of the trade (the listed trade, or `fallback` when it is no longer listed). */
-export async function deleteTradePhoto(store: Store, t: AppLocalizations, fallback: Trade, photoId: string, isShown: IsShown): Promise<boolean> {
-  const trade = currentTrade(store, fallback.id) ?? fallback;
-  const done = await run(isShown, t.tradePhotoDeleteFailed, 'Deleting a trade photo', () => store.get(tradesRepositoryProvider).deletePhoto(trade, photoId));
+export async function deleteTradePhoto(view: TradePageView, fallback: Trade, photoId: string): Promise<boolean> {
+  const trade = currentTrade(view.store, fallback.id) ?? fallback;
+  const done = await runUserAction(view, () => view.store.get(tradesRepositoryProvider).deletePhoto(trade, photoId), {
+    failurePrefix: 'Deleting a trade photo failed: ',
+    failureText: view.strings.tradePhotoDeleteFailed,
+  });
   return done.ok;
 }

@@ -1,6 +1,7 @@
 // The bottom sheet in which a trade is recorded or changed, with up to the remaining number of
 // chart photos. It gives back the edited trade and the photos picked in it, and stores nothing.
 import { Suspense, lazy, useState, type FormEvent } from 'react';
+import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -24,11 +25,11 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../app_lock/keep_app_unlocked';
-import { useIsMounted } from '../../tasks/presentation/use_is_mounted';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
+import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { NotAnImageException, PhotoTooLargeException, type PhotoSource } from '../domain/photo';
 import { MAX_PHOTOS_PER_TRADE, type Trade, type TradeSide } from '../domain/trade';
 import {
@@ -43,7 +44,7 @@ import { tradeAmounts } from './amount_text';
 import { askPhotoSource } from './photo_source_sheet';
 import { PhotoImage } from './photo_image';
 
-const DatePickerDialog = lazy(() => import('../../tasks/presentation/task_pickers').then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
 export interface TradeFormResult {
   readonly trade: Trade;
@@ -109,6 +110,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
+  const store = useStore();
   const sheet = useSheetControls<TradeFormResult>();
   const isMounted = useIsMounted();
   const [v, setValues] = useState<TradeFormValues>(() => initialFormValues(initial, dateKey(today), tradeAmounts));
@@ -129,7 +131,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
 
   const addPhoto = async () => {
     if (busy) return;
-    const source = await askPhotoSource();
+    const source = await askPhotoSource(store);
     if (!source || !isMounted()) return;
     setBusy(true);
     setMessage(null);
@@ -379,9 +381,9 @@ export interface TradeFormOptions {
 }
 
 /** Opens the trade form; gives the trade and the picked photos, or undefined when closed without saving. */
-export function showTradeForm(t: AppLocalizations, options: TradeFormOptions): Promise<TradeFormResult | undefined> {
+export function showTradeForm(context: OverlayContext, t: AppLocalizations, options: TradeFormOptions): Promise<TradeFormResult | undefined> {
   const initial = options.initial ?? null;
-  return showAppSheet<TradeFormResult>(initial ? t.tradeEdit : t.tradeNew, () => (
+  return showAppSheet<TradeFormResult>(context, initial ? t.tradeEdit : t.tradeNew, () => (
     <_TradeForm
       currency={options.currency}
       pick={options.pick}

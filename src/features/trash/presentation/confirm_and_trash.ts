@@ -2,7 +2,8 @@
 import { hideSnack, showSnack, confirmDelete } from '../../../core/widgets/overlays';
 import { logFailure } from '../../../core/utils/log';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { trashServiceProvider, type ProviderRef, type TrashService } from '../trash_service';
+import { trashServiceProvider, type TrashService } from '../trash_service';
+import { type ProviderRef } from '../../../core/utils/provider_ref';
 
 /** How long the Undo snack stays. */
 export const UNDO_SNACK_MS = 10000;
@@ -20,14 +21,14 @@ export async function confirmAndTrash(
   name: string,
   options: { afterDelete?: () => void } = {},
 ): Promise<void> {
-  const confirmed = await confirmDelete(name);
+  const confirmed = await confirmDelete(ref, name);
   if (!confirmed || !isMounted()) return;
   const s = ref.get(appStringsProvider);
   const service = ref.get(trashServiceProvider);
   const entryId = await action(service);
   options.afterDelete?.();
-  hideSnack();
-  showSnack(s.trashMoved, {
+  hideSnack(ref);
+  showSnack(ref, s.trashMoved, {
     onUndo: () => {
       service.restoreById(entryId).catch((error: unknown) => logFailure('Restoring from the trash failed: ', error));
     },

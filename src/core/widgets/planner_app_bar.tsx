@@ -1,0 +1,25 @@
+// The app bar of the planner pages under "/more": a back button to the hub and the title.
+import { useNavigate } from 'react-router';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useStrings } from '../../l10n/l10n';
+
+export function PlannerAppBar({ title }: { title: string }) {
+  const navigate = useNavigate();
+  const t = useStrings();
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate('/more')} sx={{ mr: 1, color: 'inherit' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography variant="titleLarge" component="h1" noWrap>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
