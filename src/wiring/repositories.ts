@@ -13,6 +13,8 @@ import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
+import { studyRepositoryProvider } from '../features/study';
+import { reviewRepositoryProvider } from '../features/review';
 
 export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   settingsRepositoryProvider,
@@ -25,5 +27,7 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   notesRepositoryProvider,
   trashRepositoryProvider,
   financeRepositoryProvider,
+  studyRepositoryProvider,
+  reviewRepositoryProvider,
   tradesRepositoryProvider,
 };
