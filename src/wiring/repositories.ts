@@ -12,6 +12,7 @@ import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { financeRepositoryProvider } from '../features/finance';
+import { savingsRepositoryProvider } from '../features/savings';
 
 export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   settingsRepositoryProvider,
@@ -24,4 +25,5 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   notesRepositoryProvider,
   trashRepositoryProvider,
   financeRepositoryProvider,
+  savingsRepositoryProvider,
 };
