@@ -13,7 +13,7 @@ import TextField from '@mui/material/TextField';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { parseAmount, parseOpeningBalance, plainAmount } from '../domain/amounts';
 import { AccountType, FinanceAccount } from '../domain/finance_records';
@@ -125,8 +125,8 @@ const _AccountForm = function AccountForm({ account, currency }: { account?: Fin
 };
 
 /** Opens the account form: "Add account" without an account, "Edit account" with one. */
-export function showAccountForm(t: AppLocalizations, currency: AppCurrency, account?: FinanceAccount): Promise<FinanceAccount | undefined> {
-  return showAppSheet<FinanceAccount>(account ? t.financeEditAccount : t.financeAddAccount, () => <_AccountForm account={account} currency={currency} />);
+export function showAccountForm(context: OverlayContext, t: AppLocalizations, currency: AppCurrency, account?: FinanceAccount): Promise<FinanceAccount | undefined> {
+  return showAppSheet<FinanceAccount>(context, account ? t.financeEditAccount : t.financeAddAccount, () => <_AccountForm account={account} currency={currency} />);
 }
 
 const _BudgetForm = function BudgetForm({ limit, currency }: { limit: number | null; currency: AppCurrency }) {
@@ -172,6 +172,6 @@ const _BudgetForm = function BudgetForm({ limit, currency }: { limit: number | n
 };
 
 /** Opens the budget form of a category; gives the new limit, 0 to remove the budget, or undefined. */
-export function showBudgetForm(t: AppLocalizations, category: string, currency: AppCurrency, limit: number | null): Promise<number | undefined> {
-  return showAppSheet<number>(t.financeBudgetTitle(category), () => <_BudgetForm limit={limit} currency={currency} />);
+export function showBudgetForm(context: OverlayContext, t: AppLocalizations, category: string, currency: AppCurrency, limit: number | null): Promise<number | undefined> {
+  return showAppSheet<number>(context, t.financeBudgetTitle(category), () => <_BudgetForm limit={limit} currency={currency} />);
 }

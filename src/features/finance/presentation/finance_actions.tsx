@@ -12,7 +12,6 @@ import { todayProvider } from '../../../core/data/today';
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { isDateKey, parseDateKey } from '../../../core/utils/date_keys';
-import { crashReporter, logFailure } from '../../../core/utils/log';
 import { showAppSheet, showSnack, useSheetControls } from '../../../core/widgets/overlays';
 import { appStringsProvider, useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { financeRepositoryProvider } from '../data/finance_repository';
@@ -28,6 +27,7 @@ import {
   financeEntriesProvider,
   financeMonthProvider,
 } from './finance_providers';
+import { runUserAction } from '../../../core/widgets/user_action';
 
 /** What a flow reads and writes providers through: the app's provider store. */
 export interface FlowRef {
@@ -39,13 +39,8 @@ export interface FlowRef {
  * Runs a flow; a failure is reported and, while the view is shown, told in a snack.
  */
 export async function runFinanceFlow(ref: FlowRef, isShown: () => boolean, flow: () => Promise<void>): Promise<void> {
-  try {
-    await flow();
-  } catch (error) {
-    logFailure('A money action failed: ', error);
-    crashReporter().recordError(error, { reason: 'A money action failed' });
-    if (isShown()) showSnack(ref.get(appStringsProvider).financeActionFailed);
-  }
+  const strings = ref.get(appStringsProvider);
+  await runUserAction({ store: ref, isMounted: isShown, strings }, flow, { failurePrefix: 'A money action failed: ', failureText: strings.financeActionFailed });
 }
 
 /** The warning for an entry about to be added, from the shown month as it is held now. */
@@ -85,7 +80,7 @@ export async function addFinanceEntry(ref: FlowRef, isShown: () => boolean): Pro
   const currency = ref.get(currencyProvider);
   const month = ref.get(financeMonthProvider);
   const today = ref.get(todayProvider);
-  const result = await showFinanceForm(t, accountsNow(ref), currency, newEntryStartDate(today, month));
+  const result = await showFinanceForm(ref, t, accountsNow(ref), currency, newEntryStartDate(today, month));
   if (!result) return;
   await runFinanceFlow(ref, isShown, async () => {
     const warning = budgetWarning(t, ref, result.entry);
@@ -97,19 +92,19 @@ export async function addFinanceEntry(ref: FlowRef, isShown: () => boolean): Pro
       await repo.add(result.entry);
     }
     FinanceRevision.bump(ref.set);
-    if (isShown()) showSnack(warning ?? t.financeAdded);
+    if (isShown()) showSnack(ref, warning ?? t.financeAdded);
   });
 }
 
 /** Opens an entry for editing, with deleting as the form's delete action. */
 export async function editFinanceEntry(ref: FlowRef, isShown: () => boolean, entry: FinanceEntry, onDelete: () => void): Promise<void> {
   const t = ref.get(appStringsProvider);
-  const result = await showFinanceForm(t, accountsNow(ref), ref.get(currencyProvider), ref.get(todayProvider), { initial: entry, onDelete });
+  const result = await showFinanceForm(ref, t, accountsNow(ref), ref.get(currencyProvider), ref.get(todayProvider), { initial: entry, onDelete });
   if (!result) return;
   await runFinanceFlow(ref, isShown, async () => {
     await ref.get(financeRepositoryProvider).update(result.entry);
     FinanceRevision.bump(ref.set);
-    if (isShown()) showSnack(t.financeUpdated);
+    if (isShown()) showSnack(ref, t.financeUpdated);
   });
 }
 
@@ -121,27 +116,27 @@ export function financeTrashLabel(entry: FinanceEntry, currency: AppCurrency, lo
 /** Sets or removes the monthly budget of a category. */
 export async function editBudget(ref: FlowRef, isShown: () => boolean, category: string, budget: FinanceBudget | null): Promise<void> {
   const t = ref.get(appStringsProvider);
-  const result = await showBudgetForm(t, category, ref.get(currencyProvider), budget?.limit ?? null);
+  const result = await showBudgetForm(ref, t, category, ref.get(currencyProvider), budget?.limit ?? null);
   if (result === undefined) return;
   await runFinanceFlow(ref, isShown, async () => {
     const repo = ref.get(financeRepositoryProvider);
     if (result === 0) await repo.deleteBudget(FinanceBudget.idFor(category));
     else await repo.setBudget(FinanceBudget.of(category, result));
-    if (isShown()) showSnack(t.financeBudgetSaved);
+    if (isShown()) showSnack(ref, t.financeBudgetSaved);
   });
 }
 
 /** Adds an account (at the end of the strip) or edits one. */
 export async function editAccount(ref: FlowRef, isShown: () => boolean, account: FinanceAccount | null): Promise<void> {
   const t = ref.get(appStringsProvider);
-  const result = await showAccountForm(t, ref.get(currencyProvider), account ?? undefined);
+  const result = await showAccountForm(ref, t, ref.get(currencyProvider), account ?? undefined);
   if (!result) return;
   await runFinanceFlow(ref, isShown, async () => {
     const repo = ref.get(financeRepositoryProvider);
     if (account) await repo.updateAccount(result);
     else await repo.addAccount(result.copyWith({ order: accountsNow(ref).length }));
     FinanceRevision.bump(ref.set);
-    if (isShown()) showSnack(t.financeAccountSaved);
+    if (isShown()) showSnack(ref, t.financeAccountSaved);
   });
 }
 
@@ -151,7 +146,7 @@ export async function stopRepeating(ref: FlowRef, isShown: () => boolean, item: 
   if (!(await confirm(item))) return;
   await runFinanceFlow(ref, isShown, async () => {
     await ref.get(financeRepositoryProvider).updateRecurring(item.copyWith({ active: false }));
-    if (isShown()) showSnack(t.financeStopped);
+    if (isShown()) showSnack(ref, t.financeStopped);
   });
 }
 
@@ -185,10 +180,10 @@ const _CurrencyPicker = function CurrencyPicker({ current }: { current: AppCurre
 export async function pickCurrency(ref: FlowRef, isShown: () => boolean): Promise<void> {
   const t = ref.get(appStringsProvider);
   const current = ref.get(currencyProvider);
-  const code = await showAppSheet<string>(t.financeCurrency, () => <_CurrencyPicker current={current} />);
+  const code = await showAppSheet<string>(ref, t.financeCurrency, () => <_CurrencyPicker current={current} />);
   if (code === undefined || code === current.code) return;
   await runFinanceFlow(ref, isShown, async () => {
     await ref.get(settingsRepositoryProvider).setCurrency(code);
-    if (isShown()) showSnack(t.financeCurrencySet(code));
+    if (isShown()) showSnack(ref, t.financeCurrencySet(code));
   });
 }

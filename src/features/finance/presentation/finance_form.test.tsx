@@ -70,15 +70,11 @@ describe('form rules', () => {
 });
 
 describe('the money form sheets', () => {
-  afterEach(() => {
-    act(() => {
-      while (closeTopOverlay());
-    });
-    cleanup();
-  });
+  let store = createStore();
+  afterEach(() => cleanup());
 
   function host() {
-    const store = createStore();
+    store = createStore();
     store.set(accessOverrideAtom, AccessSignedOut);
     render(
       <Provider store={store}>
@@ -93,7 +89,7 @@ describe('the money form sheets', () => {
     host();
     let result: Promise<FinanceFormResult | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showFinanceForm(en, accounts, AppCurrency.usd, new Date(2026, 2, 15), { initial });
+      result = showFinanceForm(store, en, accounts, AppCurrency.usd, new Date(2026, 2, 15), { initial });
     });
     return result;
   }
@@ -152,7 +148,7 @@ describe('the money form sheets', () => {
     host();
     let result: Promise<FinanceAccount | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showAccountForm(en, AppCurrency.usd);
+      result = showAccountForm(store, en, AppCurrency.usd);
     });
     fireEvent.change(await screen.findByLabelText('Account name'), { target: { value: 'Wallet' } });
     const opening = screen.getByRole('textbox', { name: '0' });
@@ -166,16 +162,16 @@ describe('the money form sheets', () => {
 
     let limit: Promise<number | undefined> = Promise.resolve(undefined);
     act(() => {
-      limit = showBudgetForm(en, 'Food', AppCurrency.usd, null);
+      limit = showBudgetForm(store, en, 'Food', AppCurrency.usd, null);
     });
     expect(await screen.findByLabelText('Limit per month')).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'Remove budget' })).toBeNull();
     act(() => {
-      closeTopOverlay();
+      closeTopOverlay(store);
     });
     expect(await limit).toBeUndefined();
     act(() => {
-      limit = showBudgetForm(en, 'Food', AppCurrency.usd, 150);
+      limit = showBudgetForm(store, en, 'Food', AppCurrency.usd, 150);
     });
     fireEvent.change(await screen.findByLabelText('Limit per month'), { target: { value: 'x' } });
     fireEvent.click(screen.getByRole('button', { name: 'Remove budget' }));

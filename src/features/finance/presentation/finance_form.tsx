@@ -20,7 +20,7 @@ import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
@@ -295,7 +295,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
 };
 
 /** Opens the entry form: "New transaction" without `initial`, "Edit transaction" with it. */
-export function showFinanceForm(
+export function showFinanceForm(context: OverlayContext, 
   t: AppLocalizations,
   accounts: readonly FinanceAccount[],
   currency: AppCurrency,
@@ -303,7 +303,7 @@ export function showFinanceForm(
   options: { initial?: FinanceEntry; onDelete?: () => void } = {},
 ): Promise<FinanceFormResult | undefined> {
   const { initial, onDelete } = options;
-  return showAppSheet<FinanceFormResult>(initial ? t.financeEditTransaction : t.financeNewTransaction, () => (
+  return showAppSheet<FinanceFormResult>(context, initial ? t.financeEditTransaction : t.financeNewTransaction, () => (
     <_FinanceForm accounts={accounts} currency={currency} startDate={startDate} initial={initial} onDelete={onDelete} />
   ));
 }
