@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppCurrency } from '../../../core/config/app_currency';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessSignedOut } from '../../../core/session/access_state';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay } from '../../../core/widgets/overlays';
+import { closeTopOverlay } from '../../../core/widgets/overlays';
+import { renderView } from '../../../test/render_view';
 import { AppLocalizationsEn as en } from '../../../l10n/app_localizations';
 import { SavingsGoal } from '../domain/savings_goal';
 import { buildSavingsGoal, deadlineStart, showSavingsGoalForm, showSavingsMoveForm } from './savings_section';
@@ -32,33 +28,20 @@ describe('savings goal rules', () => {
 });
 
 describe('savings sheets', () => {
-  afterEach(() => {
-    act(() => {
-      while (closeTopOverlay());
-    });
-    cleanup();
-  });
+  afterEach(() => cleanup());
 
   function host() {
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <OverlayHost />
-        </ThemeProvider>
-      </Provider>,
-    );
+    return renderView(null).store;
   }
 
   it.each<[string, string, number | 'refused']>([
     ['exactly what is saved', '120.50', -120.5],
     ['a cent more', '120.51', 'refused'],
   ])('takes out %s', async (_name, text, expected) => {
-    host();
+    const store = host();
     let result: Promise<number | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showSavingsMoveForm(phone, AppCurrency.usd);
+      result = showSavingsMoveForm(store, phone, AppCurrency.usd);
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Take out' }));
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: text } });
@@ -71,10 +54,10 @@ describe('savings sheets', () => {
   });
 
   it('puts in a positive amount', async () => {
-    host();
+    const store = host();
     let result: Promise<number | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showSavingsMoveForm(phone, AppCurrency.usd);
+      result = showSavingsMoveForm(store, phone, AppCurrency.usd);
     });
     fireEvent.change(await screen.findByLabelText('Amount'), { target: { value: '1,000' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -82,20 +65,20 @@ describe('savings sheets', () => {
   });
 
   it('checks the name and target; the edit form has no already-saved field', async () => {
-    host();
+    const store = host();
     act(() => {
-      void showSavingsGoalForm(en, today, AppCurrency.usd);
+      void showSavingsGoalForm(store, en, today, AppCurrency.usd);
     });
     fireEvent.change(await screen.findByLabelText('Already saved (optional)'), { target: { value: '.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Please fill this in.')).toBeInTheDocument();
     expect(screen.getAllByText('Enter an amount greater than 0.')).toHaveLength(2);
     act(() => {
-      closeTopOverlay();
+      closeTopOverlay(store);
     });
     let edited: Promise<SavingsGoal | undefined> = Promise.resolve(undefined);
     act(() => {
-      edited = showSavingsGoalForm(en, today, AppCurrency.usd, phone, () => {});
+      edited = showSavingsGoalForm(store, en, today, AppCurrency.usd, phone, () => {});
     });
     expect(await screen.findByLabelText('Target amount')).toHaveValue('500');
     expect(screen.queryByLabelText('Already saved (optional)')).toBeNull();

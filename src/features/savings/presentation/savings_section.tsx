@@ -26,9 +26,9 @@ import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
-import { crashReporter, logFailure } from '../../../core/utils/log';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { confirmDelete, showAppSheet, showSnack, useSheetControls } from '../../../core/widgets/overlays';
+import { confirmDelete, showAppSheet, showSnack, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
+import { runUserAction } from '../../../core/widgets/user_action';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
@@ -229,25 +229,20 @@ const _MoveForm = function MoveForm({ goal, currency }: { goal: SavingsGoal; cur
 };
 
 /** Opens the goal form: new without a goal, edit (with delete) with one. */
-export function showSavingsGoalForm(t: AppLocalizations, today: Date, currency: AppCurrency, goal?: SavingsGoal, onDelete?: () => void): Promise<SavingsGoal | undefined> {
-  return showAppSheet<SavingsGoal>(goal ? t.savingsEditSheet : t.savingsNewSheet, () => <_GoalForm goal={goal} today={today} currency={currency} onDelete={onDelete} />);
+export function showSavingsGoalForm(context: OverlayContext, t: AppLocalizations, today: Date, currency: AppCurrency, goal?: SavingsGoal, onDelete?: () => void): Promise<SavingsGoal | undefined> {
+  return showAppSheet<SavingsGoal>(context, goal ? t.savingsEditSheet : t.savingsNewSheet, () => <_GoalForm goal={goal} today={today} currency={currency} onDelete={onDelete} />);
 }
 
 /** Opens the move form of a goal; gives the signed amount (negative to take out). */
-export function showSavingsMoveForm(goal: SavingsGoal, currency: AppCurrency): Promise<number | undefined> {
-  return showAppSheet<number>(goal.name, () => <_MoveForm goal={goal} currency={currency} />);
+export function showSavingsMoveForm(context: OverlayContext, goal: SavingsGoal, currency: AppCurrency): Promise<number | undefined> {
+  return showAppSheet<number>(context, goal.name, () => <_MoveForm goal={goal} currency={currency} />);
 }
 
 type Ref = ReturnType<typeof useStore>;
 
 async function _run(ref: Ref, isShown: () => boolean, work: () => Promise<void>): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    logFailure('A savings action failed: ', error);
-    crashReporter().recordError(error, { reason: 'A savings action failed' });
-    if (isShown()) showSnack(ref.get(appStringsProvider).savingsActionFailed);
-  }
+  const strings = ref.get(appStringsProvider);
+  await runUserAction({ store: ref, isMounted: isShown, strings }, work, { failurePrefix: 'A savings action failed: ', failureText: strings.savingsActionFailed });
 }
 
 const _GoalCard = function GoalCard({ goal, currency, today, onMove, onEdit }: { goal: SavingsGoal; currency: AppCurrency; today: Date; onMove: () => void; onEdit: () => void }) {
@@ -303,23 +298,23 @@ export function SavingsSection() {
   const repo = () => store.get(savingsRepositoryProvider);
 
   const add = async () => {
-    const goal = await showSavingsGoalForm(t, store.get(todayProvider), currency);
+    const goal = await showSavingsGoalForm(store, t, store.get(todayProvider), currency);
     if (!goal) return;
     await _run(store, isShown, async () => {
       await repo().add(goal);
-      if (isShown()) showSnack(t.savingsAdded);
+      if (isShown()) showSnack(store, t.savingsAdded);
     });
   };
 
   const move = async (goal: SavingsGoal) => {
-    const amount = await showSavingsMoveForm(goal, currency);
+    const amount = await showSavingsMoveForm(store, goal, currency);
     if (amount === undefined) return;
     await _run(store, isShown, async () => {
       const next = goal.move(dateKey(store.get(todayProvider)), amount);
       const r = repo();
       await r.update(next);
       if (isShown()) {
-        showSnack(next.reached && !goal.reached ? t.savingsGoalReached : t.savingsUpdated, {
+        showSnack(store, next.reached && !goal.reached ? t.savingsGoalReached : t.savingsUpdated, {
           onUndo: () => void _run(store, isShown, () => r.update(goal)),
         });
       }
@@ -327,16 +322,16 @@ export function SavingsSection() {
   };
 
   const remove = async (goal: SavingsGoal) => {
-    if (!(await confirmDelete(goal.name))) return;
+    if (!(await confirmDelete(store, goal.name))) return;
     await _run(store, isShown, async () => {
       const r = repo();
       await r.delete(goal.id);
-      if (isShown()) showSnack(t.savingsDeleted, { onUndo: () => void _run(store, isShown, () => r.update(goal)) });
+      if (isShown()) showSnack(store, t.savingsDeleted, { onUndo: () => void _run(store, isShown, () => r.update(goal)) });
     });
   };
 
   const edit = async (goal: SavingsGoal) => {
-    const edited = await showSavingsGoalForm(t, store.get(todayProvider), currency, goal, () => void remove(goal));
+    const edited = await showSavingsGoalForm(store, t, store.get(todayProvider), currency, goal, () => void remove(goal));
     if (!edited) return;
     await _run(store, isShown, () => repo().update(edited));
   };
