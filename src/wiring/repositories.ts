@@ -11,6 +11,7 @@ import { habitsRepositoryProvider } from '../features/habits';
 import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
+import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
 import { savingsRepositoryProvider } from '../features/savings';
 import { studyRepositoryProvider } from '../features/study';
@@ -30,4 +31,5 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   savingsRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,
+  tradesRepositoryProvider,
 };
