@@ -12,6 +12,8 @@ import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { financeRepositoryProvider } from '../features/finance';
+import { studyRepositoryProvider } from '../features/study';
+import { reviewRepositoryProvider } from '../features/review';
 
 export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   settingsRepositoryProvider,
@@ -24,4 +26,6 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   notesRepositoryProvider,
   trashRepositoryProvider,
   financeRepositoryProvider,
+  studyRepositoryProvider,
+  reviewRepositoryProvider,
 };
