@@ -11,6 +11,7 @@ import { habitsRepositoryProvider } from '../features/habits';
 import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
+import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
 import { studyRepositoryProvider } from '../features/study';
 import { reviewRepositoryProvider } from '../features/review';
@@ -28,4 +29,5 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   financeRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,
+  tradesRepositoryProvider,
 };
