@@ -13,6 +13,7 @@ import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
+import { savingsRepositoryProvider } from '../features/savings';
 import { studyRepositoryProvider } from '../features/study';
 import { reviewRepositoryProvider } from '../features/review';
 
@@ -27,6 +28,7 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   notesRepositoryProvider,
   trashRepositoryProvider,
   financeRepositoryProvider,
+  savingsRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,
   tradesRepositoryProvider,
