@@ -86,12 +86,8 @@ export class FocusTimerController {
   }
 
   private async _load(): Promise<void> {
-    let text: string | null = null;
-    try {
-      text = await this.deps.store.read();
-    } catch {
-      text = null;
-    }
+    // A failed read counts as nothing stored.
+    const text = await this.deps.store.read().catch(() => null);
     this._loaded = true;
     const stored = text === null ? null : FocusTimerState.parse(text);
     if (this._changedBeforeLoad) {
