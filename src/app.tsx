@@ -8,13 +8,13 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { appServiceAtoms } from './core/app_services';
-import { settingsProvider } from './core/data/repositories';
+import { settingsProvider } from './core/settings/settings_providers';
 import { appRouterProvider } from './core/router/app_router';
 import { MediaSettingsContext, systemTextScale, type MediaSettings } from './core/router/media_settings';
 import { AppTheme } from './core/theme/app_theme';
-import { appLanguageProvider } from './features/settings/presentation/app_language';
-import { textSizeProvider } from './features/settings/presentation/text_size';
-import type { UserSettings } from './features/settings/domain/user_settings';
+import { appLanguageProvider } from './core/preferences/app_language';
+import { textSizeProvider } from './core/preferences/text_size';
+import type { UserSettings } from './core/settings/user_settings';
 
 export const APP_TITLE = 'TAMSORI';
 const THEME_TRANSITION_MS = 200;

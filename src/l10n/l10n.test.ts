@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { AppLocalizationsEn, AppLocalizationsSo } from './app_localizations';
 import { appStringsProvider, canonicalLanguage, isSomali, isSupportedLocale, lookupAppLocalizations } from './l10n';
 import { en as sharedEn, so as sharedSo } from './strings/shared';
-import { AppLanguage, phoneLocaleProvider, setAppLanguageAtom } from '../features/settings/presentation/app_language';
+import { AppLanguage, phoneLocaleProvider, setAppLanguageAtom } from '../core/preferences/app_language';
 import { secureStorageProvider, MemorySecureStorage } from '../core/data/secure_storage';
 
 describe('lookupAppLocalizations', () => {

@@ -2,7 +2,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { AppLocalizationsEn, AppLocalizationsSo, type AppLocalizations } from './app_localizations';
 import { canonicalLanguage } from './locale_code';
-import { appLanguageProvider } from '../features/settings/presentation/app_language';
+import { appLanguageProvider } from '../core/preferences/app_language';
 
 export type { AppLocalizations } from './app_localizations';
 export { AppLocalizationsEn, AppLocalizationsSo } from './app_localizations';

@@ -1,7 +1,7 @@
 // Whether every local write has reached the server, and when that was last confirmed.
 import { onSnapshotsInSync, waitForPendingWrites, type Firestore } from 'firebase/firestore';
 import { Observable, of } from 'rxjs';
-import { grantedUidProvider } from '../../features/access/access_providers';
+import { grantedUidProvider } from '../session/access';
 import type { Clock } from './clock';
 import { clockProvider } from './clock';
 import { firestoreProvider } from './firestore';

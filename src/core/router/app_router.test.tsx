@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { doc, setDoc } from 'firebase/firestore';
-import { accessOverrideAtom } from '../../features/access/access_providers';
-import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../../features/access/access_state';
+import { accessOverrideAtom } from '../session/access';
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../session/access_state';
 import { completeWrite, firestoreProvider } from '../data/firestore';
-import { settingsRepositoryProvider } from '../data/repositories';
+import { settingsRepositoryProvider } from '../settings/settings_providers';
 import { createTestFirestore } from '../firebase/firebase_app';
 import { createAppRouter, type AppRouter } from './app_router';
 

@@ -15,11 +15,11 @@ import {
 } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { accessProvider } from '../../features/access/access_providers';
+import { accessProvider } from '../session/access';
 import { AppLockGate } from '../../features/app_lock/app_lock_gate';
 import { IntroGate } from '../../features/intro/intro_gate';
 import { useStrings } from '../../l10n/l10n';
-import { settingsProvider } from '../data/repositories';
+import { settingsProvider } from '../settings/settings_providers';
 import { appStore } from '../app_store';
 import { crashReporter } from '../utils/log';
 import { overridableAtom } from '../utils/overridable';

@@ -1,4 +1,4 @@
-import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../../features/access/access_state';
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../session/access_state';
 import { backActionFor, branchIndexOf, forcedPath, redirectFor, type GateSettings } from './gate_rules';
 
 const noSettings: GateSettings = { value: undefined, error: undefined };

@@ -1,6 +1,6 @@
 // Pure rules of the router: the page forced by the session state, the redirect run before every
 // navigation, the branch a location belongs to and where the back button leads.
-import type { AccessState } from '../../features/access/access_state';
+import type { AccessState } from '../session/access_state';
 
 export const LOADING_PATH = '/loading';
 export const AUTH_PATH = '/auth';

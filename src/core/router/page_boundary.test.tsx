@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { AppLanguage, setAppLanguageAtom } from '../../features/settings/presentation/app_language';
+import { AppLanguage, setAppLanguageAtom } from '../preferences/app_language';
 import { crashReporter, setCrashReporter, type CrashReporter } from '../utils/log';
 import { PageBoundary } from './page_boundary';
 

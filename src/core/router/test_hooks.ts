@@ -1,11 +1,11 @@
 // Test builds only (left out of the production build): `window.__tamsori`, through which the
 // end-to-end tests force the session state and prepare the signed-in user's settings.
 import type { createStore } from 'jotai';
-import { accessOverrideAtom, grantedUidProvider } from '../../features/access/access_providers';
-import type { AccessState } from '../../features/access/access_state';
+import { accessOverrideAtom, grantedUidProvider } from '../session/access';
+import type { AccessState } from '../session/access_state';
 import { appLockController } from '../../features/app_lock/app_lock_controller';
-import { AppThemeMode } from '../../features/settings/domain/user_settings';
-import { settingsRepositoryProvider } from '../data/repositories';
+import { AppThemeMode } from '../settings/user_settings';
+import { settingsRepositoryProvider } from '../settings/settings_providers';
 
 type Store = ReturnType<typeof createStore>;
 

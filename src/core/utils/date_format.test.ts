@@ -7,7 +7,7 @@ import { Provider, createStore } from 'jotai';
 import { eachDayOfInterval, startOfWeek } from 'date-fns';
 import { dateLocaleFor, ensureSomaliDates, formatDate, formatTime, useDateFormat, type DateSkeleton } from './date_format';
 import { MemorySecureStorage, secureStorageProvider } from '../data/secure_storage';
-import { AppLanguage, phoneLocaleProvider, setAppLanguageAtom } from '../../features/settings/presentation/app_language';
+import { AppLanguage, phoneLocaleProvider, setAppLanguageAtom } from '../preferences/app_language';
 
 // Dates are built inside each case, so they are local to the zone in force.
 // New York has daylight saving (2024: 10 March forward, 3 November back); Nairobi has none.

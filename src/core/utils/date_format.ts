@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { useAtomValue } from 'jotai';
 import { format, type Locale, type LocalizeFnOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { appLanguageProvider } from '../../features/settings/presentation/app_language';
+import { appLanguageProvider } from '../preferences/app_language';
 
 type _Names = Readonly<Record<'narrow' | 'abbreviated' | 'wide', readonly string[]>>;
 
@@ -135,4 +135,9 @@ export function useDateFormat(): DateFormat {
     }),
     [languageCode],
   );
+}
+
+/** A full date with the year, "March 5, 2024" (the same order and names in both languages). */
+export function longDate(day: Date, lang: string): string {
+  return `${formatDate(day, 'MMMMd', lang)}, ${formatDate(day, 'y', lang)}`;
 }

@@ -68,6 +68,11 @@ export function isSameDay(a: Date, b: Date): boolean {
   return sameCalendarDay(a, b);
 }
 
+/** A week key is the date key of a Monday. */
+export function isWeekKey(value: string): boolean {
+  return isDateKey(value) && weekdayIndex(parseDateKey(value)) === 0;
+}
+
 /** The Monday of the date's week, at local midnight. */
 export function mondayOf(d: Date): Date {
   return addDays(d, -weekdayIndex(d));

@@ -1,14 +1,14 @@
-// The session state of the whole app and the granted uid that scopes every store.
+// The sign-in service: the auth and device gateways, the access controller and sign-out.
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
 import { secureStorageProvider } from '../../core/data/secure_storage';
 import { appFunctions } from '../../core/api/api_callable';
 import { overridableAtom } from '../../core/utils/overridable';
-import type { AuthGateway } from '../auth/data/auth_gateway';
-import { appAuth } from '../auth/data/firebase_auth';
-import { CapacitorGoogleSignIn, FirebaseAuthGateway } from '../auth/data/firebase_auth_gateway';
+import type { AuthGateway } from '../auth';
+import { appAuth } from '../auth';
+import { CapacitorGoogleSignIn, FirebaseAuthGateway } from '../auth';
 import { AccessController } from './access_controller';
-import { AccessLoading, type AccessState } from './access_state';
+import { reportedAccessAtom } from '../../core/session/access';
 import { FirebaseDeviceGateway, type DeviceGateway } from './device_gateway';
 
 /** The one auth gateway over the default Firebase app (replaceable in tests). */
@@ -28,7 +28,6 @@ export const deviceGatewayProvider = atom(
   (_get, set, value: DeviceGateway) => set(_deviceOverride, { value }),
 );
 
-const _state = atom<AccessState>(AccessLoading);
 const _sessionEnded = atom(false);
 const _controller = atom<AccessController | null>(null);
 
@@ -36,21 +35,21 @@ const _controller = atom<AccessController | null>(null);
 const _startController = atom(null, (get, set) => {
   if (get(_controller)) return;
   const controller = new AccessController(get(authGatewayProvider), {
-    onState: (state) => set(_state, state),
+    onState: (state) => set(reportedAccessAtom, state),
     onSessionEnded: (ended) => set(_sessionEnded, ended),
   });
   set(_controller, controller);
   controller.start();
 });
 
-/** State written by the access controller; mounting it starts the controller. */
-export const controllerStateAtom = atom(
-  (get) => get(_state),
+/** The sign-in service: mounting it starts the one access controller, which reports the state. */
+export const accessServiceProvider = atom(
+  (get) => get(reportedAccessAtom),
   (_get, set) => set(_startController),
 );
-controllerStateAtom.onMount = (start) => start();
+accessServiceProvider.onMount = (start) => start();
 
-/** The running access controller, or null before `accessProvider` was first mounted. */
+/** The running access controller, or null before `accessServiceProvider` was first mounted. */
 export const accessControllerProvider = atom((get) => get(_controller));
 
 /** Whether a check ended the session; the sign-in page shows its notice and clears the flag. */
@@ -67,16 +66,4 @@ export const sessionEndedProvider = atom(
 export const signOutAction = atom(null, async (get) => {
   const controller = get(_controller);
   await (controller ? controller.signOut() : get(authGatewayProvider).signOut());
-});
-
-/** Test builds only: a forced session state for end-to-end tests of the gate. */
-export const accessOverrideAtom = atom<AccessState | null>(null);
-
-/** The current session state. */
-export const accessProvider = atom<AccessState>((get) => get(accessOverrideAtom) ?? get(controllerStateAtom));
-
-/** The uid of the granted session, or null in every other state. */
-export const grantedUidProvider = atom<string | null>((get) => {
-  const s = get(accessProvider);
-  return s.kind === 'granted' ? s.uid : null;
 });

@@ -8,10 +8,10 @@ import { appLockController, appLockProvider } from './app_lock_controller';
 import { LOCK_KEYS, LocalAppLockGateway } from './app_lock_gateway';
 import type { DeviceAuthenticator } from './device_auth';
 import { deviceAuthenticatorProvider } from './device_auth';
-import { keepAppUnlocked } from './keep_app_unlocked';
+import { keepAppUnlocked } from '../../core/platform/keep_app_unlocked';
 import { lockSignOutProvider } from './lock_sign_out';
-import { authGatewayProvider } from '../access/access_providers';
-import type { AuthGateway } from '../auth/data/auth_gateway';
+import { authGatewayProvider } from '../access';
+import type { AuthGateway } from '../auth';
 
 /** Secure storage whose reads or writes can be made to fail. */
 class FlakyStorage extends MemorySecureStorage {

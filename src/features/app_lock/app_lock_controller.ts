@@ -7,7 +7,7 @@ import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { logFailure } from '../../core/utils/log';
 import { appLockGatewayProvider, type AppLockGateway } from './app_lock_gateway';
 import { AppLockState, LockMode, MAX_WRONG_PINS } from './app_lock_state';
-import { isKeptUnlocked } from './keep_app_unlocked';
+import { isKeptUnlocked } from '../../core/platform/keep_app_unlocked';
 import { lockSignOut } from './lock_sign_out';
 
 type Store = ReturnType<typeof createStore>;

@@ -5,14 +5,14 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useAppColors } from '../../core/theme/app_colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
-import { grantedUidProvider } from '../access/access_providers';
+import { grantedUidProvider } from '../../core/session/access';
 import { appLockProvider, useAppLockController } from './app_lock_controller';
 import { AppLockState, LockMode } from './app_lock_state';
 import { lockOnboardedProvider } from './lock_onboarded';
+import { LockMessage } from './presentation/lock_message';
 
 // The set-up and lock screens load on demand; the brand cover stands in meanwhile.
 const LockSetupScreen = lazy(() => import('./lock_screens').then((m) => ({ default: m.LockSetupScreen })));
@@ -104,21 +104,12 @@ function BrandCover({ failed }: { failed: boolean }) {
       <BrandMark size={72} />
       {failed ? (
         <>
-          <Message>{t.lockLoadFailed}</Message>
+          <LockMessage>{t.lockLoadFailed}</LockMessage>
           <Button variant="outlined" onClick={() => void controller.retryLoad()} sx={{ color: colors.onPrimary, borderColor: colors.onPrimaryMuted }}>
             {t.lockRetry}
           </Button>
         </>
       ) : null}
     </Box>
-  );
-}
-
-export function Message({ children }: { children: ReactNode }) {
-  const colors = useAppColors();
-  return (
-    <Typography role="alert" sx={{ textAlign: 'center', color: colors.warning, fontWeight: 600 }}>
-      {children}
-    </Typography>
   );
 }

@@ -19,7 +19,7 @@ import { BrandMark } from '../../core/widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
 import { useAppLockController } from './app_lock_controller';
 import { LockMode, MAX_WRONG_PINS } from './app_lock_state';
-import { Message } from './app_lock_gate';
+import { LockMessage } from './presentation/lock_message';
 
 function LockFrame({ title, explanation, children }: { title: string; explanation: string; children: ReactNode }) {
   const colors = useAppColors();
@@ -189,7 +189,7 @@ export function LockSetupScreen() {
     return (
       <LockFrame title={t.lockSetupTitle} explanation={t.lockSetupPhoneBody}>
         <FilledButton label={t.lockUsePhone} icon={<FingerprintIcon />} busy={busy} onClick={() => void choosePhoneLock()} />
-        {message ? <Message>{message}</Message> : null}
+        {message ? <LockMessage>{message}</LockMessage> : null}
         {phoneFailed && !busy ? (
           <>
             <QuietButton
@@ -211,7 +211,7 @@ export function LockSetupScreen() {
       <PinField label={t.lockPinLabel} value={first} onChange={setFirst} onSubmit={() => void savePin()} autoFocus />
       <PinField label={t.lockPinAgainLabel} value={second} onChange={setSecond} onSubmit={() => void savePin()} />
       <FilledButton label={t.lockSetPin} busy={busy} onClick={() => void savePin()} />
-      {message ? <Message>{message}</Message> : null}
+      {message ? <LockMessage>{message}</LockMessage> : null}
       {saveFailed && !busy ? <QuietButton label={t.lockSignOut} onClick={signOut} /> : null}
     </LockFrame>
   );
@@ -271,7 +271,7 @@ export function LockScreen({ mode }: { mode: LockMode }) {
       ) : (
         <FilledButton label={t.lockUnlock} icon={<LockOpenIcon />} onClick={unlockDevice} />
       )}
-      {message ? <Message>{message}</Message> : null}
+      {message ? <LockMessage>{message}</LockMessage> : null}
       <QuietButton label={t.lockForgot} onClick={() => setAskForgot(true)} />
       <Dialog open={askForgot} onClose={() => forgot(false)} disablePortal aria-labelledby="lock-forgot-title" slotProps={{ paper: { sx: { textAlign: 'left' } } }}>
         <DialogTitle id="lock-forgot-title">{t.lockForgot}</DialogTitle>

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { phoneLocaleProvider } from '../settings/presentation/app_language';
-import { authGatewayProvider, sessionEndedProvider } from '../access/access_providers';
+import { phoneLocaleProvider } from '../../core/preferences/app_language';
+import { authGatewayProvider, sessionEndedProvider } from '../access';
 import { AuthFailure, type AuthGateway } from './data/auth_gateway';
 import { AuthScreen } from './auth_screen';
 

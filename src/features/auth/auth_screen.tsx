@@ -18,7 +18,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { MessageBox } from '../../core/widgets/message_box';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { authGatewayProvider, sessionEndedProvider } from '../access/access_providers';
+import { authGatewayProvider, sessionEndedProvider } from '../access';
 import { authErrorMessage } from './data/auth_error_message';
 import { AuthFailure } from './data/auth_gateway';
 import { AuthScaffold } from './presentation/auth_scaffold';

@@ -8,12 +8,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { clockProvider } from '../../core/data/clock';
 import { firestoreProvider } from '../../core/data/firestore';
-import { monthNotesRepositoryProvider } from '../../core/data/repositories';
+import { monthNotesRepositoryProvider } from '../monthly';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { AppTheme } from '../../core/theme/app_theme';
 import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessGranted, AccessSignedOut } from '../access/access_state';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
 import { MonthlyScreen } from '../monthly/monthly_screen';
 import { CalendarScreen } from './calendar_screen';
 

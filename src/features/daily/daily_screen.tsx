@@ -19,7 +19,7 @@ import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import { clockProvider } from '../../core/data/clock';
-import { dailyRepositoryProvider } from '../../core/data/repositories';
+import { dailyRepositoryProvider } from './data/daily_repository';
 import { useAppColors } from '../../core/theme/app_colors';
 import { rem } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
@@ -30,13 +30,14 @@ import { PageFab } from '../../core/widgets/page_fab';
 import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
-import { longDate } from '../monthly/presentation/planner_errors';
-import { hapticsGatewayProvider } from '../tasks/data/haptics_gateway';
-import { compareTasksForDay } from '../tasks/domain/task';
-import { useFormatHhMm } from '../tasks/presentation/task_labels';
-import { tasksProvider, todayProvider } from '../tasks/presentation/task_providers';
-import { TaskList } from '../tasks/presentation/task_tile';
-import { useIsMounted } from '../tasks/presentation/use_is_mounted';
+import { longDate } from '../../core/utils/date_format';
+import { hapticsGatewayProvider } from '../../core/platform/haptics';
+import { compareTasksForDay } from '../tasks';
+import { useFormatHhMm } from '../../core/utils/time_of_day';
+import { tasksProvider } from '../tasks';
+import { todayProvider } from '../../core/data/today';
+import { TaskList } from '../tasks';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { currentSlotIndex, type ScheduleSlot } from './domain/schedule_slot';
 import { dailyNoteProvider, dayScheduleProvider, selectedDayProvider } from './presentation/daily_controller';
 import { addBlock, copyYesterday, editBlock, reportFailure, toggleBlock } from './presentation/schedule_actions';
@@ -156,7 +157,7 @@ const _SlotTile = memo(
     const formatHhMm = useFormatHhMm();
 
     const tick = (done: boolean) => {
-      void store.get(hapticsGatewayProvider).lightImpact();
+      void store.get(hapticsGatewayProvider).light();
       toggleBlock(store, block, done).catch((error: unknown) => reportFailure(store, 'Saving a tick failed: ', error));
     };
     const edit = () => {

@@ -5,12 +5,12 @@ import { MemoryRouter } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
-import { goalsRepositoryProvider } from '../../core/data/repositories';
+import { goalsRepositoryProvider } from './data/goals_repository';
 import { AppTheme } from '../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
-import { goalHapticsProvider } from './data/goal_haptics';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
+import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { Goal, GoalStatus, type GoalFields } from './domain/goal';
 import { pickerStart } from './presentation/goal_form';
 import { GoalsScreen } from './goals_screen';
@@ -25,7 +25,7 @@ async function setup(goals: Goal[] = []) {
   const store = createStore();
   store.set(accessOverrideAtom, AccessSignedOut);
   store.set(clockProvider, () => NOW);
-  store.set(goalHapticsProvider, { mediumImpact: async () => {} });
+  store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(goalsRepositoryProvider);
   for (const g of goals) await repo.update(g);
   render(

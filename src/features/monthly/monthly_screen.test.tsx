@@ -6,11 +6,11 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { clockProvider } from '../../core/data/clock';
-import { monthNotesRepositoryProvider } from '../../core/data/repositories';
+import { monthNotesRepositoryProvider } from './data/month_notes_repository';
 import { AppTheme } from '../../core/theme/app_theme';
 import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
 import { CalendarScreen } from '../calendar/calendar_screen';
 import { MonthlyScreen } from './monthly_screen';
 

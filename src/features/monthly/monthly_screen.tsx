@@ -15,11 +15,11 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { MonthNavigator } from './presentation/month_navigator';
 import { useStrings } from '../../l10n/l10n';
-import { todayProvider } from '../tasks/presentation/task_providers';
+import { todayProvider } from '../../core/data/today';
 import { useEditDayNote } from './presentation/edit_day_note';
 import { MonthGrid } from './presentation/month_grid_view';
 import { monthCursorProvider, monthNotesOf } from './presentation/monthly_providers';
-import { PlannerAppBar } from './presentation/planner_app_bar';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { plannerErrorText } from './presentation/planner_errors';
 
 const noNotes: ReadonlyMap<string, string> = new Map();

@@ -4,12 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
-import { settingsRepositoryProvider } from '../../core/data/repositories';
+import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { AppTheme } from '../../core/theme/app_theme';
-import { accessOverrideAtom, authGatewayProvider } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
-import type { AuthGateway } from '../auth/data/auth_gateway';
-import { AppLanguage, setAppLanguageAtom } from '../settings/presentation/app_language';
+import { authGatewayProvider } from '../access';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
+import type { AuthGateway } from '../auth';
+import { AppLanguage, setAppLanguageAtom } from '../../core/preferences/app_language';
 import { MoreScreen } from './more_screen';
 
 function Shown() {

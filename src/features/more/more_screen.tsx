@@ -16,12 +16,12 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { settingsProvider } from '../../core/data/repositories';
+import { settingsProvider } from '../../core/settings/settings_providers';
 import { AppDestination } from '../../core/router/app_destination';
 import { useAppColors } from '../../core/theme/app_colors';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { authGatewayProvider } from '../access/access_providers';
+import { authGatewayProvider } from '../access';
 
 interface _Group {
   readonly title: (t: AppLocalizations) => string;

@@ -20,7 +20,7 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { PageFab } from '../../core/widgets/page_fab';
 import { useStrings } from '../../l10n/l10n';
-import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import type { Note } from './domain/note';
 import type { NoteEditorOpenState } from './presentation/note_editor';
 import { noteEditorPath, noteGridColumns, notesProvider, notesQueryProvider } from './presentation/note_providers';

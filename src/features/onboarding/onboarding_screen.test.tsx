@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { settingsRepositoryProvider } from '../../core/data/repositories';
+import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { OnboardingScreen } from './onboarding_screen';
 
 function setup(complete: (name: string) => Promise<void>) {

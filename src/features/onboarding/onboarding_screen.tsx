@@ -5,11 +5,11 @@ import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { settingsRepositoryProvider } from '../../core/data/repositories';
+import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { MessageBox } from '../../core/widgets/message_box';
 import { useStrings } from '../../l10n/l10n';
-import { AuthScaffold } from '../auth/presentation/auth_scaffold';
+import { AuthScaffold } from '../auth';
 
 export const onboardingNameMaxLength = 60;
 

@@ -5,8 +5,8 @@ import { MemoryRouter } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { clockProvider } from '../../core/data/clock';
 import { AppTheme } from '../../core/theme/app_theme';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
 import { QuoteBook } from './domain/quotes';
 import { QuotesScreen } from './quotes_screen';
 

@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useStrings } from '../../l10n/l10n';
-import { PlannerAppBar } from '../monthly/presentation/planner_app_bar';
-import { todayProvider } from '../tasks/presentation/task_providers';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { todayProvider } from '../../core/data/today';
 import { QuoteBook } from './domain/quotes';
 import { QuoteCard } from './presentation/quote_card';
 

@@ -3,7 +3,7 @@
 import { atom, type Atom, type Getter } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
 import { dateKey } from '../../core/utils/date_keys';
-import { grantedUidProvider } from '../access/access_providers';
+import { grantedUidProvider } from '../../core/session/access';
 import { ratingGatewayProvider } from './rating_gateway';
 import { ratingStoreProvider } from './rating_store';
 

@@ -5,13 +5,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
-import { tasksRepositoryProvider } from '../../core/data/repositories';
+import { tasksRepositoryProvider } from './data/tasks_repository';
 import { AppTheme } from '../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../access/access_providers';
-import { AccessSignedOut } from '../access/access_state';
-import { ratingGatewayProvider } from '../rating/rating_gateway';
-import { hapticsGatewayProvider } from './data/haptics_gateway';
+import { accessOverrideAtom } from '../../core/session/access';
+import { AccessSignedOut } from '../../core/session/access_state';
+import { ratingGatewayProvider } from '../rating';
+import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from './domain/task';
 import { TasksScreen } from './tasks_screen';
 
@@ -39,7 +39,7 @@ async function setup(tasks: Task[] = []) {
   store.set(secureStorageProvider, new MemorySecureStorage({ rating_days: '2025-03-01,2025-03-02,2025-03-03,2025-03-04' }));
   const asks = vi.fn(async () => {});
   store.set(ratingGatewayProvider, { request: asks });
-  store.set(hapticsGatewayProvider, { lightImpact: async () => {} });
+  store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(tasksRepositoryProvider);
   for (const t of tasks) await repo.update(t);
   render(

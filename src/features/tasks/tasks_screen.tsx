@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { PageFab } from '../../core/widgets/page_fab';
 import AddRounded from '@mui/icons-material/AddRounded';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
-import { tasksRepositoryProvider } from '../../core/data/repositories';
+import { tasksRepositoryProvider } from './data/tasks_repository';
 import { useAppColors } from '../../core/theme/app_colors';
 import { logFailure } from '../../core/utils/log';
 import { AsyncBody } from '../../core/widgets/async_body';
@@ -19,13 +19,14 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { offerRemindersIfOff } from '../reminders/presentation/reminder_actions';
+import { offerRemindersIfOff } from '../reminders';
 import type { Task } from './domain/task';
 import { taskFilterValues, type TaskFilter, type TaskSections } from './domain/task_sections';
 import { showTaskForm } from './presentation/task_form';
-import { taskFilterProvider, taskSectionsProvider, todayProvider } from './presentation/task_providers';
+import { taskFilterProvider, taskSectionsProvider } from './presentation/task_providers';
+import { todayProvider } from '../../core/data/today';
 import { TaskList } from './presentation/task_tile';
-import { useIsMounted } from './presentation/use_is_mounted';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
 
 function filterLabel(filter: TaskFilter, t: AppLocalizations): string {
   if (filter === 'active') return t.taskFilterActive;

@@ -9,30 +9,29 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { isDocId } from '../../core/data/firestore';
-import { tasksRepositoryProvider, trashRepositoryProvider } from '../../core/data/repositories';
+import type { ProviderRef } from '../../core/utils/provider_ref';
+import { tasksRepositoryProvider } from '../tasks';
+import { trashRepositoryProvider } from './data/trash_repository';
 import { streamAtom } from '../../core/data/stream_atom';
-import type { MaintenanceStep } from '../access/session_maintenance';
-import type { Task } from '../tasks/domain/task';
-import { taskFromMap, taskToMap } from '../tasks/data/task_mappers';
-import { goalsRepositoryProvider, notesRepositoryProvider } from '../../core/data/repositories';
-import type { Goal } from '../goals/domain/goal';
-import { goalFromMap, goalToMap } from '../goals/data/goal_mappers';
-import type { Note } from '../notes/domain/note';
-import { noteFromMap, noteToMap } from '../notes/data/note_mappers';
-import { dailyRepositoryProvider } from '../../core/data/repositories';
-import type { ScheduleSlot } from '../daily/domain/schedule_slot';
-import { slotFromMap, slotToMap } from '../daily/data/daily_mappers';
-import { habitsRepositoryProvider } from '../../core/data/repositories';
-import type { Habit } from '../habits/domain/habit';
-import { habitFromMap, habitToMap } from '../habits/data/habit_mappers';
+import type { MaintenanceStep } from '../../core/session/session_maintenance';
+import type { Task } from '../tasks';
+import { taskFromMap, taskToMap } from '../tasks';
+import { goalsRepositoryProvider } from '../goals';
+import { notesRepositoryProvider } from '../notes';
+import type { Goal } from '../goals';
+import { goalFromMap, goalToMap } from '../goals';
+import type { Note } from '../notes';
+import { noteFromMap, noteToMap } from '../notes';
+import { dailyRepositoryProvider } from '../daily';
+import type { ScheduleSlot } from '../daily';
+import { slotFromMap, slotToMap } from '../daily';
+import { habitsRepositoryProvider } from '../habits';
+import type { Habit } from '../habits';
+import { habitFromMap, habitToMap } from '../habits';
 import type { TrashItem, TrashKindKey } from './domain/trash_item';
 import { TRASH_RETENTION_MS, TrashKind } from './domain/trash_item';
 
 /** What the service reads providers through: the app's provider store. */
-export interface ProviderRef {
-  get<V>(atom: Atom<V>): V;
-}
-
 type Restorer = (ref: ProviderRef, docId: string, data: Record<string, unknown>) => Promise<void>;
 
 /** How each kind comes back: the owner's reader and whole-document update under the old id. */

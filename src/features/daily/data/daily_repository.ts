@@ -18,6 +18,7 @@ import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { isDateKey } from '../../../core/utils/date_keys';
 import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 import { dailyNoteFromMap, repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
+import { userRepo } from '../../../core/data/user_repo';
 
 /** Most blocks one day's query reads. */
 export const DAY_SLOTS_LIMIT = 100;
@@ -249,3 +250,6 @@ export class InMemoryDailyRepository implements DailyRepository {
     this.noteSaved.next();
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const dailyRepositoryProvider = userRepo<DailyRepository>((db, uid) => new FirestoreDailyRepository(db, uid), () => new InMemoryDailyRepository());

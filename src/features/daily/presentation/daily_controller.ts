@@ -2,10 +2,10 @@
 // the merged day and the day note.
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { dailyRepositoryProvider } from '../../../core/data/repositories';
+import { dailyRepositoryProvider } from '../data/daily_repository';
 import { streamAtom, type StreamState } from '../../../core/data/stream_atom';
 import { addDays, parseDateKey } from '../../../core/utils/date_keys';
-import { todayProvider } from '../../tasks/presentation/task_providers';
+import { todayProvider } from '../../../core/data/today';
 import { mergeDay, type ScheduleRepeat, type ScheduleSlot } from '../domain/schedule_slot';
 
 /** How far a change to one occurrence of a series reaches. */

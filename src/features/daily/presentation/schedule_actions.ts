@@ -4,13 +4,13 @@
 import { createElement } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../../core/data/clock';
-import { dailyRepositoryProvider } from '../../../core/data/repositories';
+import { dailyRepositoryProvider } from '../data/daily_repository';
 import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { showAppSheet, showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
-import type { ProviderRef } from '../../trash/trash_service';
+import { confirmAndTrash } from '../../trash';
+import type { ProviderRef } from '../../../core/utils/provider_ref';
 import { ScheduleRepeat, copyBlocks, type ScheduleSlot } from '../domain/schedule_slot';
 import { RepeatScope, scheduleRepeatsProvider } from './daily_controller';
 import { showSlotForm } from './slot_form';

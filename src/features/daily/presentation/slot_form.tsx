@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
-import { settingsProvider } from '../../../core/data/repositories';
+import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { useDateFormat } from '../../../core/utils/date_format';
@@ -22,12 +22,12 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../app_lock/keep_app_unlocked';
-import { DayToggle, useNarrowWeekdays } from '../../habits/presentation/weekday_labels';
-import { parseHhMm, toHhMm, useFormatHhMm } from '../../tasks/presentation/task_labels';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
+import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
+import { parseHhMm, toHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
 import { SLOT_TITLE_MAX, ScheduleSlot } from '../domain/schedule_slot';
 
-const TimePickerDialog = lazy(() => import('../../tasks/presentation/task_pickers').then((m) => ({ default: m.TimePickerDialog })));
+const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
 
 /** What the block form closes with. */
 export interface SlotFormResult {

@@ -5,6 +5,7 @@ import { completeWrite, isDocId, queryStream } from '../../../core/data/firestor
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { compareGoals, type Goal } from '../domain/goal';
 import { goalFromMap, goalToMap } from './goal_mappers';
+import { userRepo } from '../../../core/data/user_repo';
 
 /** Most goals the list loads (the newest by creation). */
 export const GOALS_LIMIT = 200;
@@ -85,3 +86,6 @@ export class InMemoryGoalsRepository implements GoalsRepository {
     this.store.remove(id);
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const goalsRepositoryProvider = userRepo<GoalsRepository>((db, uid) => new FirestoreGoalsRepository(db, uid), () => new InMemoryGoalsRepository());

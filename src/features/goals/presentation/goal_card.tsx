@@ -16,17 +16,17 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Replay from '@mui/icons-material/Replay';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
-import { goalsRepositoryProvider } from '../../../core/data/repositories';
+import { goalsRepositoryProvider } from '../data/goals_repository';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
-import { todayProvider } from '../../tasks/presentation/task_providers';
-import { useIsMounted } from '../../tasks/presentation/use_is_mounted';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
-import { goalHapticsProvider } from '../data/goal_haptics';
+import { todayProvider } from '../../../core/data/today';
+import { useIsMounted } from '../../../core/widgets/use_is_mounted';
+import { confirmAndTrash } from '../../trash';
+import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import type { Goal } from '../domain/goal';
 import { showGoalForm } from './goal_form';
 
@@ -78,7 +78,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
   };
 
   const toggleComplete = async () => {
-    void store.get(goalHapticsProvider).mediumImpact();
+    void store.get(hapticsGatewayProvider).medium();
     const next = goal.toggledComplete;
     try {
       await repo().update(next);

@@ -14,10 +14,10 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../app_lock/keep_app_unlocked';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { Goal, GoalStatus } from '../domain/goal';
 
-const DatePickerDialog = lazy(() => import('../../tasks/presentation/task_pickers').then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
 /** Longest goal name. */
 export const GOAL_NAME_MAX = 200;

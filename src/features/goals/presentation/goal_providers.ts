@@ -1,6 +1,6 @@
 // The live goal list and the side (active or completed) the goals screen shows.
 import { atom } from 'jotai';
-import { goalsRepositoryProvider } from '../../../core/data/repositories';
+import { goalsRepositoryProvider } from '../data/goals_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { GoalStatus, type Goal } from '../domain/goal';
 

@@ -22,9 +22,10 @@ import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwErr
 import { completeBatch, completeWrite, countDocs, docStream, isDocId, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { weekKeyFor } from '../../../core/utils/date_keys';
-import { isWeekKey } from '../../weekly/data/weekly_repository';
+import { isWeekKey } from '../../../core/utils/date_keys';
 import { weekOf, type Habit, type HabitHistory, type HabitWeek } from '../domain/habit';
 import { daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
+import { userRepo } from '../../../core/data/user_repo';
 
 /** Most habits the list loads. */
 export const HABITS_LIMIT = 50;
@@ -242,3 +243,6 @@ export class InMemoryHabitsRepository implements HabitsRepository {
     this.changed.next();
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const habitsRepositoryProvider = userRepo<HabitsRepository>((db, uid) => new FirestoreHabitsRepository(db, uid), () => new InMemoryHabitsRepository());

@@ -15,21 +15,21 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import { habitsRepositoryProvider } from '../../../core/data/repositories';
+import { habitsRepositoryProvider } from '../data/habits_repository';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { addDays, dateKey, dateOnly, isSameDay } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
-import { hapticsGatewayProvider } from '../../tasks/data/haptics_gateway';
-import { todayProvider } from '../../tasks/presentation/task_providers';
-import { useIsMounted } from '../../tasks/presentation/use_is_mounted';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
+import { hapticsGatewayProvider } from '../../../core/platform/haptics';
+import { todayProvider } from '../../../core/data/today';
+import { useIsMounted } from '../../../core/widgets/use_is_mounted';
+import { confirmAndTrash } from '../../trash';
 import { EMPTY_WEEK, checkedCount, plannedNotSkipped, type Habit } from '../domain/habit';
 import { showHabitForm } from './habit_form';
 import { bestStreakProvider, habitWeekProvider, toggleHabitDayProvider } from './habit_providers';
-import { twoCharacters, useNarrowWeekdays } from './weekday_labels';
+import { twoCharacters, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 
 export type DayLook = 'done' | 'missed' | 'open' | 'rest';
 
@@ -153,7 +153,7 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
   const created = dateOnly(habit.createdAt).getTime();
 
   const tap = (i: number) => {
-    void store.get(hapticsGatewayProvider).lightImpact();
+    void store.get(hapticsGatewayProvider).light();
     store.set(toggleHabitDayProvider, habit.id, i)?.catch((error: unknown) => logFailure('Saving a habit day failed: ', error));
   };
 

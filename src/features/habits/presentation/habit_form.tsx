@@ -14,7 +14,7 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { Habit } from '../domain/habit';
-import { DayToggle, useNarrowWeekdays } from './weekday_labels';
+import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 
 /** Longest habit name. */
 export const HABIT_NAME_MAX = 100;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
-import { habitsRepositoryProvider } from '../../../core/data/repositories';
+import { habitsRepositoryProvider } from '../data/habits_repository';
 import { dateKey } from '../../../core/utils/date_keys';
 import { describeInZones } from '../../../test/time_zones';
 import { ALL_DAYS, Habit, type HabitHistory } from '../domain/habit';

@@ -2,10 +2,10 @@
 // streak, the viewed week, and the one place where a day's status changes (`toggle`).
 import { atom, type Getter, type Setter, type WritableAtom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { habitsRepositoryProvider } from '../../../core/data/repositories';
+import { habitsRepositoryProvider } from '../data/habits_repository';
 import { loadingState, streamAtom, type StreamState } from '../../../core/data/stream_atom';
 import { shiftWeek, weekKeyFor, weekdayIndex } from '../../../core/utils/date_keys';
-import { todayProvider } from '../../tasks/presentation/task_providers';
+import { todayProvider } from '../../../core/data/today';
 import { EMPTY_WEEK, longestStreak, weekOf, type Habit, type HabitHistory, type HabitWeek } from '../domain/habit';
 
 /** The active habits, by order; follows sign-in and sign-out. */

@@ -8,10 +8,10 @@ import { rem } from '../../../core/theme/app_theme';
 import { addDays, dateKey, isSameDay } from '../../../core/utils/date_keys';
 import { easeOutCubic, useTween } from '../../../core/widgets/charts/use_tween';
 import { useStrings } from '../../../l10n/l10n';
-import { todayProvider } from '../../tasks/presentation/task_providers';
+import { todayProvider } from '../../../core/data/today';
 import { HabitDayStatus, type Habit, type HabitWeek } from '../domain/habit';
 import { habitWeeksProvider } from './habit_providers';
-import { useNarrowWeekdays } from './weekday_labels';
+import { useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 
 export interface DayProgress {
   done: number;

@@ -17,6 +17,7 @@ import {
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
 import { completeWrite, queryStream } from '../../../core/data/firestore';
 import { daysInMonth, isDateKey } from '../../../core/utils/date_keys';
+import { userRepo } from '../../../core/data/user_repo';
 
 /** A day note: its date key and its text. */
 export type DayNote = readonly [key: string, note: string];
@@ -165,3 +166,6 @@ export class InMemoryMonthNotesRepository implements MonthNotesRepository {
     });
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const monthNotesRepositoryProvider = userRepo<MonthNotesRepository>((db, uid) => new FirestoreMonthNotesRepository(db, uid), () => new InMemoryMonthNotesRepository());

@@ -4,12 +4,13 @@ import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { monthNotesRepositoryProvider } from '../../../core/data/repositories';
+import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { dateKey } from '../../../core/utils/date_keys';
 import { showAppSheet, showSnack, type SheetControls } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import type { MonthNotesRepository } from '../data/month_notes_repository';
-import { longDate, plannerErrorText } from './planner_errors';
+import { plannerErrorText } from './planner_errors';
+import { longDate } from '../../../core/utils/date_format';
 
 /** Longest note the editor admits. */
 export const MAX_NOTE_LENGTH = 500;

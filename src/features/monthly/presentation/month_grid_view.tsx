@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { useNarrowWeekdays } from '../../habits/presentation/weekday_labels';
+import { useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { buildMonthGrid, type MonthGridDay } from '../domain/month_grid';
 
 export interface MonthGridProps {

@@ -5,7 +5,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { PeriodNavigator } from '../../../core/widgets/period_navigator';
 import { useStrings } from '../../../l10n/l10n';
-import { todayProvider } from '../../tasks/presentation/task_providers';
+import { todayProvider } from '../../../core/data/today';
 import { monthCursorProvider } from './monthly_providers';
 
 export function MonthNavigator({ infoText, infoIcon }: { infoText?: string; infoIcon?: ReactNode }) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
-import { monthNotesRepositoryProvider } from '../../../core/data/repositories';
+import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { dateKey } from '../../../core/utils/date_keys';
-import { accessOverrideAtom } from '../../access/access_providers';
-import { AccessSignedOut } from '../../access/access_state';
-import { upcomingNotesProvider } from '../../calendar/presentation/calendar_providers';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessSignedOut } from '../../../core/session/access_state';
+import { upcomingNotesProvider } from '../../calendar';
 import { monthCursorProvider, monthNotesKey, monthNotesOf, monthNotesProvider, type MonthCursorMove } from './monthly_providers';
 
 function storeAt(now: Date) {

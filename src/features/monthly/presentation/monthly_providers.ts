@@ -2,9 +2,9 @@
 // day notes.
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { monthNotesRepositoryProvider } from '../../../core/data/repositories';
+import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
-import { todayProvider } from '../../tasks/presentation/task_providers';
+import { todayProvider } from '../../../core/data/today';
 import { firstOfMonth, shiftMonth } from '../domain/month_grid';
 
 /** Moves of the shown month (its first day), without bounds. */

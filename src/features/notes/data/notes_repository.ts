@@ -5,6 +5,7 @@ import { completeWrite, isDocId, queryStream } from '../../../core/data/firestor
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { compareNotes, type Note } from '../domain/note';
 import { noteFromMap, noteToMap } from './note_mappers';
+import { userRepo } from '../../../core/data/user_repo';
 
 /** Most notes the cloud list loads (the most recently saved). */
 export const NOTES_LIMIT = 300;
@@ -85,3 +86,6 @@ export class InMemoryNotesRepository implements NotesRepository {
     this.store.remove(id);
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const notesRepositoryProvider = userRepo<NotesRepository>((db, uid) => new FirestoreNotesRepository(db, uid), () => new InMemoryNotesRepository());

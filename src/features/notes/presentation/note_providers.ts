@@ -1,6 +1,6 @@
 // The live note list and the notes page's search text.
 import { atom } from 'jotai';
-import { notesRepositoryProvider } from '../../../core/data/repositories';
+import { notesRepositoryProvider } from '../data/notes_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 import type { Note } from '../domain/note';
 

@@ -5,7 +5,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Observable, type Subscriber } from 'rxjs';
 import { logFailure } from '../../../core/utils/log';
-import { keepAppUnlocked } from '../../app_lock/keep_app_unlocked';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import {
   FOCUS_ALERT_ID,
   MAX_NOTIFICATION_ID,

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { settingsProvider, settingsRepositoryProvider } from '../../../core/data/repositories';
+import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { showSnack } from '../../../core/widgets/overlays';
-import { accessOverrideAtom, deviceGatewayProvider } from '../../access/access_providers';
-import { AccessSignedOut } from '../../access/access_state';
+import { deviceGatewayProvider } from '../../access';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessSignedOut } from '../../../core/session/access_state';
 import type { NotificationGateway } from '../data/notification_gateway';
 import type { PushGateway } from '../data/push_gateway';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';

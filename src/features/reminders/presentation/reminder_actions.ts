@@ -1,12 +1,12 @@
 // Switching reminders on from a page: the settings switch, and the offer made after a timed
 // task was added while reminders are off.
 import type { Atom } from 'jotai';
-import { settingsProvider, settingsRepositoryProvider } from '../../../core/data/repositories';
+import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { deviceGatewayProvider } from '../../access/access_providers';
-import { UserSettings } from '../../settings/domain/user_settings';
+import { deviceGatewayProvider } from '../../access';
+import { UserSettings } from '../../../core/settings/user_settings';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
 
 /** The app's provider store, as the page has it. */

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { MemorySecureStorage, secureStorageProvider } from '../../../core/data/secure_storage';
-import { appLanguageProvider, phoneLocaleProvider } from './app_language';
+import { appLanguageProvider, phoneLocaleProvider } from '../../../core/preferences/app_language';
 import { LanguageSwitch } from './language_switch';
 
 describe('LanguageSwitch', () => {

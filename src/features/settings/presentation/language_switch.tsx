@@ -5,7 +5,7 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
-import { AppLanguage, appLanguageProvider, setAppLanguageAtom } from './app_language';
+import { AppLanguage, appLanguageProvider, setAppLanguageAtom } from '../../../core/preferences/app_language';
 
 // Each option is named in its own language, whatever the interface language.
 const _options = [

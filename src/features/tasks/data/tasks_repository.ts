@@ -17,6 +17,7 @@ import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { combineLatest2 } from '../../../core/utils/streams';
 import type { Task } from '../domain/task';
 import { taskFromMap, taskToMap } from './task_mappers';
+import { userRepo } from '../../../core/data/user_repo';
 
 /** Most open tasks the list loads. */
 export const OPEN_TASKS_LIMIT = 300;
@@ -108,3 +109,6 @@ export class InMemoryTasksRepository implements TasksRepository {
     this.store.remove(id);
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const tasksRepositoryProvider = userRepo<TasksRepository>((db, uid) => new FirestoreTasksRepository(db, uid), () => new InMemoryTasksRepository());

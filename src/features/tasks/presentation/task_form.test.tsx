@@ -6,8 +6,8 @@ import { clockProvider } from '../../../core/data/clock';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay } from '../../../core/widgets/overlays';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations';
-import { accessOverrideAtom } from '../../access/access_providers';
-import { AccessSignedOut } from '../../access/access_state';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessSignedOut } from '../../../core/session/access_state';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
 import { FIRST_PICKABLE_DAY, buildTask, clampToRange, lastPickableDay, showTaskForm, type TaskDraft } from './task_form';
 

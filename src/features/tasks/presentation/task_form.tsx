@@ -13,7 +13,7 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
-import { settingsProvider } from '../../../core/data/repositories';
+import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
@@ -22,12 +22,13 @@ import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../app_lock/keep_app_unlocked';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
-import { TaskPriorityLabels, TaskRepeatLabels, parseHhMm, toHhMm, useFormatHhMm } from './task_labels';
+import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
+import { parseHhMm, toHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
 
-const DatePickerDialog = lazy(() => import('./task_pickers').then((m) => ({ default: m.DatePickerDialog })));
-const TimePickerDialog = lazy(() => import('./task_pickers').then((m) => ({ default: m.TimePickerDialog })));
+const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
+const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
 
 /** Longest task text. */
 export const TASK_TEXT_MAX = 500;

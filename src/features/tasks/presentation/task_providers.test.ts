@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
 import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
-import { tasksRepositoryProvider } from '../../../core/data/repositories';
+import { tasksRepositoryProvider } from '../data/tasks_repository';
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
-import { accessOverrideAtom } from '../../access/access_providers';
-import { AccessSignedOut } from '../../access/access_state';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessSignedOut } from '../../../core/session/access_state';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
-import { taskFilterProvider, taskSectionsProvider, todayProvider } from './task_providers';
+import { taskFilterProvider, taskSectionsProvider } from './task_providers';
+import { todayProvider } from '../../../core/data/today';
 
 
 describeInZones('today', () => {

@@ -11,20 +11,21 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
-import { tasksRepositoryProvider } from '../../../core/data/repositories';
+import { tasksRepositoryProvider } from '../data/tasks_repository';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
-import { ratingProvider } from '../../rating/rating_prompt';
-import { confirmAndTrash } from '../../trash/presentation/confirm_and_trash';
-import { hapticsGatewayProvider } from '../data/haptics_gateway';
+import { ratingProvider } from '../../rating';
+import { confirmAndTrash } from '../../trash';
+import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import { TaskPriority, TaskRepeat, type Task } from '../domain/task';
 import { showTaskForm } from './task_form';
-import { TaskPriorityLabels, TaskRepeatLabels, useFormatHhMm } from './task_labels';
-import { useIsMounted } from './use_is_mounted';
+import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
+import { useFormatHhMm } from '../../../core/utils/time_of_day';
+import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 
 export interface TaskTileProps {
   task: Task;
@@ -48,7 +49,7 @@ function TaskTileRow({ task, day }: TaskTileProps) {
   const done = task.isDoneOn(day);
 
   const tick = () => {
-    void store.get(hapticsGatewayProvider).lightImpact();
+    void store.get(hapticsGatewayProvider).light();
     store
       .get(tasksRepositoryProvider)
       .update(task.toggledOn(day))

@@ -20,6 +20,7 @@ import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { StoredRecordError, isPlainMap, present, readInstant, readText } from '../../../core/data/stored_fields';
 import type { Clock } from '../../../core/data/clock';
 import { TRASH_LABEL_MAX, TrashItem, TrashKind, type TrashEntryInput } from '../domain/trash_item';
+import { userRepo } from '../../../core/data/user_repo';
 
 /** Most entries the live list shows (newest first). */
 export const TRASH_WATCH_LIMIT = 200;
@@ -153,3 +154,6 @@ export class InMemoryTrashRepository implements TrashRepository {
       .slice(0, TRASH_EXPIRED_LIMIT);
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const trashRepositoryProvider = userRepo<TrashRepository>((db, uid) => new FirestoreTrashRepository(db, uid), () => new InMemoryTrashRepository());

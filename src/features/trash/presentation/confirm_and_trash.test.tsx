@@ -4,7 +4,8 @@ import { createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay, hideSnack } from '../../../core/widgets/overlays';
-import { trashServiceProvider, type ProviderRef, type TrashService } from '../trash_service';
+import { trashServiceProvider, type TrashService } from '../trash_service';
+import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { confirmAndTrash } from './confirm_and_trash';
 
 afterEach(() => {

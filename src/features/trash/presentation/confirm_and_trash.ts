@@ -2,7 +2,8 @@
 import { hideSnack, showSnack, confirmDelete } from '../../../core/widgets/overlays';
 import { logFailure } from '../../../core/utils/log';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { trashServiceProvider, type ProviderRef, type TrashService } from '../trash_service';
+import { trashServiceProvider, type TrashService } from '../trash_service';
+import { type ProviderRef } from '../../../core/utils/provider_ref';
 
 /** How long the Undo snack stays. */
 export const UNDO_SNACK_MS = 10000;

@@ -3,19 +3,15 @@
 import { doc, serverTimestamp, setDoc, type DocumentReference, type Firestore } from 'firebase/firestore';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
 import { completeWrite, docStream } from '../../../core/data/firestore';
-import { isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
+import { isWeekKey } from '../../../core/utils/date_keys';
 import { cellsFromMap, WeeklyGrid } from '../domain/weekly_grid';
+import { userRepo } from '../../../core/data/user_repo';
 
 export interface WeeklyRepository {
   /** The week's cells now and after every change. */
   watchWeek(weekKey: string): Observable<ReadonlyMap<string, string>>;
   /** Stores one cell's text (trimmed); an empty text empties the cell. */
   setCell(weekKey: string, cellKey: string, text: string): Promise<void>;
-}
-
-/** A week key is the date key of a Monday. */
-export function isWeekKey(value: string): boolean {
-  return isDateKey(value) && weekdayIndex(parseDateKey(value)) === 0;
 }
 
 function checkWeekKey(weekKey: string): void {
@@ -79,3 +75,6 @@ export class InMemoryWeeklyRepository implements WeeklyRepository {
     this.changed.next();
   }
 }
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const weeklyRepositoryProvider = userRepo<WeeklyRepository>((db, uid) => new FirestoreWeeklyRepository(db, uid), () => new InMemoryWeeklyRepository());

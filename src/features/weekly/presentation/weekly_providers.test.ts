@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { weeklyRepositoryProvider } from '../../../core/data/repositories';
-import { accessOverrideAtom } from '../../access/access_providers';
-import { AccessSignedOut } from '../../access/access_state';
+import { weeklyRepositoryProvider } from '../data/weekly_repository';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessSignedOut } from '../../../core/session/access_state';
 import { weekCellsProvider, weeklyOffsetProvider, type WeeklyOffsetMove } from './weekly_providers';
 
 describe('weeklyOffsetProvider', () => {

@@ -2,7 +2,7 @@
 // live cells of each week.
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { weeklyRepositoryProvider } from '../../../core/data/repositories';
+import { weeklyRepositoryProvider } from '../data/weekly_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 
 /** Moves of the shown week; the offset is never above 0 (the current week). */

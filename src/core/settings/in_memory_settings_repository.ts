@@ -1,7 +1,7 @@
 // Settings while nobody is signed in: one record, lost when the app stops or a user signs in.
 import { map, type Observable } from 'rxjs';
-import { InMemoryStore } from '../../../core/data/in_memory_store';
-import { settingsChanges, UserSettings, type AppThemeMode, type SettingsChange } from '../domain/user_settings';
+import { InMemoryStore } from '../data/in_memory_store';
+import { settingsChanges, UserSettings, type AppThemeMode, type SettingsChange } from './user_settings';
 import type { SettingsRepository } from './settings_repository';
 
 const ME = 'me';

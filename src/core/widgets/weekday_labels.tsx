@@ -3,10 +3,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { formatDate } from '../../../core/utils/date_format';
-import { useAppColors } from '../../../core/theme/app_colors';
-import { rem } from '../../../core/theme/app_theme';
-import { appLanguageProvider } from '../../settings/presentation/app_language';
+import { formatDate } from '../utils/date_format';
+import { useAppColors } from '../theme/app_colors';
+import { rem } from '../theme/app_theme';
+import { appLanguageProvider } from '../preferences/app_language';
 
 /**
  * The seven short weekday names ("E" pattern), Monday first, in the given language.

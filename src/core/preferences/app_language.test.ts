@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../../../core/data/secure_storage';
+import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../data/secure_storage';
 import { AppLanguage, appLanguageProvider, phoneLocaleProvider, setAppLanguageAtom } from './app_language';
 
 /** Storage whose reads take the stored value at once but answer only when the test lets them. */

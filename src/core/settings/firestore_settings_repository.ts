@@ -1,8 +1,8 @@
 // Settings on the user document users/<uid>, changed by merge writes that touch only their own fields.
 import { doc, serverTimestamp, setDoc, type DocumentReference, type Firestore } from 'firebase/firestore';
 import { map, type Observable } from 'rxjs';
-import { completeWrite, docStream, isDocId } from '../../../core/data/firestore';
-import { settingsChanges, UserSettings, type AppThemeMode, type SettingsChange } from '../domain/user_settings';
+import { completeWrite, docStream, isDocId } from '../data/firestore';
+import { settingsChanges, UserSettings, type AppThemeMode, type SettingsChange } from './user_settings';
 import type { SettingsRepository } from './settings_repository';
 
 export class FirestoreSettingsRepository implements SettingsRepository {

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accessOverrideAtom } from './access_providers';
+import { accessOverrideAtom } from './access';
 import { AccessGranted, AccessSignedOut } from './access_state';
 import { sessionMaintenanceProvider, sessionMaintenanceSteps, type MaintenanceStep } from './session_maintenance';
 

@@ -1,7 +1,7 @@
 // The text size: four steps that scale every text of the app, kept in secure storage.
 import { atom, type Getter, type Setter } from 'jotai';
-import { logFailure } from '../../../core/utils/log';
-import { textSizeStoreProvider } from '../data/text_size_store';
+import { logFailure } from '../utils/log';
+import { textSizeStoreProvider } from './device_preference';
 
 export type TextSizeName = 'small' | 'normal' | 'large' | 'extraLarge';
 

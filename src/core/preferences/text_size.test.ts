@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../../../core/data/secure_storage';
+import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../data/secure_storage';
 import { TextSize, setTextSizeAtom, textSizeProvider } from './text_size';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

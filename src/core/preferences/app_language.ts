@@ -1,9 +1,9 @@
 // The interface language: English or Somali, chosen on the device and kept in secure storage.
 import { atom, type Getter, type Setter } from 'jotai';
-import { overridableAtom } from '../../../core/utils/overridable';
-import { logFailure } from '../../../core/utils/log';
-import { canonicalLanguage } from '../../../l10n/locale_code';
-import { languageStoreProvider } from '../data/language_store';
+import { overridableAtom } from '../utils/overridable';
+import { logFailure } from '../utils/log';
+import { canonicalLanguage } from '../../l10n/locale_code';
+import { languageStoreProvider } from './device_preference';
 
 export type AppLanguageCode = 'en' | 'so';
 

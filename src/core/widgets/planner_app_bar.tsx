@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useStrings } from '../../../l10n/l10n';
+import { useStrings } from '../../l10n/l10n';
 
 export function PlannerAppBar({ title }: { title: string }) {
   const navigate = useNavigate();

@@ -1,5 +1,5 @@
 // The user's settings, as stored on the user document users/<uid>.
-import { AppCurrency } from '../../../core/config/app_currency';
+import { AppCurrency } from '../config/app_currency';
 
 /** The theme mode the toolkit applies. */
 export type ThemeModeName = 'system' | 'light' | 'dark';

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { doc, getDocFromCache } from 'firebase/firestore';
-import { AccessGranted, AccessSignedOut } from '../../features/access/access_state';
-import { accessOverrideAtom } from '../../features/access/access_providers';
-import { FirestoreSettingsRepository } from '../../features/settings/data/firestore_settings_repository';
-import { InMemorySettingsRepository } from '../../features/settings/data/in_memory_settings_repository';
+import { AccessGranted, AccessSignedOut } from '../session/access_state';
+import { accessOverrideAtom } from '../session/access';
+import { FirestoreSettingsRepository } from './firestore_settings_repository';
+import { InMemorySettingsRepository } from './in_memory_settings_repository';
 import { createTestFirestore } from '../firebase/firebase_app';
-import { firestoreProvider } from './firestore';
-import { settingsProvider, settingsRepositoryProvider } from './repositories';
+import { firestoreProvider } from '../data/firestore';
+import { settingsProvider, settingsRepositoryProvider } from './settings_providers';
 
 async function setup() {
   const store = createStore();

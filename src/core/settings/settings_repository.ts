@@ -1,6 +1,6 @@
 // Reads the user's settings as a live stream and changes them field by field.
 import type { Observable } from 'rxjs';
-import type { AppThemeMode, UserSettings } from '../domain/user_settings';
+import type { AppThemeMode, UserSettings } from './user_settings';
 
 export interface SettingsRepository {
   /** The settings now and after every change. */

@@ -2,9 +2,9 @@
 // for it and nothing shows its result. Each step is guarded on its own: a failure logs one line
 // and the next step still runs.
 import { atom, type Getter, type Setter } from 'jotai';
-import { logFailure } from '../../core/utils/log';
-import { grantedUidProvider } from './access_providers';
-import { trashPurgeStep } from '../trash/trash_service';
+import { logFailure } from '../utils/log';
+import { grantedUidProvider } from './access';
+import { trashPurgeStep } from '../../features/trash/trash_service';
 
 /** What a step may use: the granted uid and the store's (untracked) getter and setter. */
 export interface MaintenanceContext {

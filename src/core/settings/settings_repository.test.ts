@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { doc, getDocFromCache, setDoc, Timestamp, type Firestore } from 'firebase/firestore';
 import { firstValueFrom } from 'rxjs';
-import { completeWrite } from '../../../core/data/firestore';
-import { createTestFirestore } from '../../../core/firebase/firebase_app';
-import { AppThemeMode, type UserSettingsFields } from '../domain/user_settings';
+import { completeWrite } from '../data/firestore';
+import { createTestFirestore } from '../firebase/firebase_app';
+import { AppThemeMode, type UserSettingsFields } from './user_settings';
 import { FirestoreSettingsRepository } from './firestore_settings_repository';
 import { InMemorySettingsRepository } from './in_memory_settings_repository';
 import type { SettingsRepository } from './settings_repository';

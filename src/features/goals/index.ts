@@ -1,0 +1,5 @@
+// The public face of goals: the records and their store.
+export { goalFromMap, goalToMap } from './data/goal_mappers';
+export { goalsRepositoryProvider } from './data/goals_repository';
+export type { GoalsRepository } from './data/goals_repository';
+export { Goal, GoalStatus } from './domain/goal';

@@ -1,0 +1,5 @@
+// The public face of habits: the records and their store.
+export { habitFromMap, habitToMap } from './data/habit_mappers';
+export { habitsRepositoryProvider } from './data/habits_repository';
+export type { HabitsRepository } from './data/habits_repository';
+export type { Habit } from './domain/habit';

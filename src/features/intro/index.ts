@@ -1,0 +1,2 @@
+// The public face of the intro: the gate that shows it once.
+export { IntroGate } from './intro_gate';

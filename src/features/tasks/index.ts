@@ -1,0 +1,7 @@
+// The public face of tasks: the records, their store and stream, and the task list.
+export { taskFromMap, taskToMap } from './data/task_mappers';
+export { tasksRepositoryProvider } from './data/tasks_repository';
+export type { TasksRepository } from './data/tasks_repository';
+export { Task, TaskPriority, TaskRepeat, compareTasksForDay } from './domain/task';
+export { tasksProvider } from './presentation/task_providers';
+export { TaskList } from './presentation/task_tile';
