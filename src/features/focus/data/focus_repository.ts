@@ -4,6 +4,7 @@ import { collection, doc, limit, query, setDoc, where, type Firestore } from 'fi
 import { map, type Observable } from 'rxjs';
 import { completeWrite, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { userRepo } from '../../../core/data/user_repo';
 import type { FocusSession } from '../domain/focus_session';
 import { focusFromMap, focusToMap } from './focus_mappers';
 
@@ -56,3 +57,6 @@ export class InMemoryFocusRepository implements FocusRepository {
     return this.store.watch().pipe(map((items) => items.filter((s) => s.date >= dateKey)));
   }
 }
+
+/** The signed-in user's focus sessions, or an empty in-memory store while nobody is signed in. */
+export const focusRepositoryProvider = userRepo<FocusRepository>((db, uid) => new FirestoreFocusRepository(db, uid), () => new InMemoryFocusRepository());
