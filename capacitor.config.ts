@@ -1,3 +1,5 @@
+/// <reference types="@capacitor-firebase/authentication" />
+/// <reference types="@capacitor/local-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -8,8 +10,14 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Google's account chooser runs natively; the web SDK signs in with the token it returns.
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['google.com'],
+    },
     LocalNotifications: {
-      smallIcon: 'ic_stat_tamsori',
+      smallIcon: 'ic_notification',
+      iconColor: '#0E9F6E',
     },
   },
 };

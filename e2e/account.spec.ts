@@ -3,7 +3,7 @@
 // refuses, and the Somali texts.
 import { expect, test, type Page } from '@playwright/test';
 
-const AUTH = 'http://127.0.0.1:9099';
+const AUTH = `http://127.0.0.1:${process.env.TAMSORI_AUTH_PORT ?? 9099}`;
 const PROJECT = 'demo-tamsori';
 const API_KEY = 'demo-key';
 const PASSWORD = 'correct-horse-1';

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
 import type { AccessState as Access } from '../src/core/session/access_state';
-import type {} from '../src/core/router/test_hooks';
+import type {} from '../src/wiring/test_hooks';
 
 const shots = 'e2e/screenshots';
 

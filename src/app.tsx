@@ -7,11 +7,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { appServiceAtoms } from './core/app_services';
 import { settingsProvider } from './core/settings/settings_providers';
-import { appRouterProvider } from './core/router/app_router';
 import { MediaSettingsContext, systemTextScale, type MediaSettings } from './core/router/media_settings';
 import { AppTheme } from './core/theme/app_theme';
+import { appRouterProvider, appServices } from './wiring';
 import { appLanguageProvider } from './core/preferences/app_language';
 import { textSizeProvider } from './core/preferences/text_size';
 import type { UserSettings } from './core/settings/user_settings';
@@ -43,7 +42,7 @@ function useLastKnown<T>(value: T | undefined): T | undefined {
 function useAppServices(): void {
   const store = useStore();
   useEffect(() => {
-    const stops = appServiceAtoms.map((service) => store.sub(service, () => {}));
+    const stops = appServices.map((service) => service.start(store));
     return () => stops.forEach((stop) => stop());
   }, [store]);
 }

@@ -6,11 +6,12 @@ import { TamsoriApp } from './app';
 import { appStore } from './core/app_store';
 import { reportUncaughtViewError } from './core/crash/crash_reporting';
 import { setupFirebase } from './core/firebase/setup_firebase';
-import { appRouterProvider } from './core/router/app_router';
 import { installBackButton } from './core/router/back_button';
 import { crashReporter } from './core/utils/log';
+import { appRouterProvider, wireApp } from './wiring';
 
 async function main(): Promise<void> {
+  wireApp();
   try {
     await setupFirebase();
   } catch (error) {
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
     crashReporter().recordError(error, { fatal: true, reason: 'start-up' });
   }
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./core/router/test_hooks');
+    const { installTestHooks } = await import('./wiring/test_hooks');
     installTestHooks(appStore);
   }
   installBackButton(appStore.get(appRouterProvider));

@@ -224,7 +224,8 @@ async function handle(req, res) {
     return;
   }
   if (req.method === 'GET' && url.pathname === '/health') {
-    send(req, res, 200, { ok: true });
+    // The start command reads these to tell this stand-in from other programs on the port.
+    send(req, res, 200, { ok: true, service: 'tamsori-local-functions', authEmulator: AUTH_EMULATOR });
     return;
   }
   const name = url.pathname.replace(/^\/+/, '');
@@ -270,6 +271,12 @@ const server = http.createServer((req, res) => {
     if (!res.headersSent) send(req, res, 500, { error: { status: 'INTERNAL', message: 'internal' } });
     else res.destroy();
   });
+});
+
+server.on('error', (error) => {
+  const why = error.code === 'EADDRINUSE' ? 'the port is taken' : (error.code ?? error.message);
+  console.error(`local-functions: cannot listen on ${HOST}:${PORT} (${why}).`);
+  process.exit(1);
 });
 
 server.listen(PORT, HOST, () => {

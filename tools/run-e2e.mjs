@@ -3,28 +3,50 @@
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
-import { root, run, startLocalServices, stopAll, waitForPort } from './local-stack.mjs';
+import {
+  HOST,
+  answers,
+  appEnv,
+  StartError,
+  localPorts,
+  portFree,
+  root,
+  run,
+  runMain,
+  startLocalServices,
+  stopAll,
+  waitUntil,
+} from './local-stack.mjs';
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const extra = process.argv.slice(2);
-// E2E_PORT lets two runs on one machine use their own build and preview server.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = port === 4173 ? 'dist-test' : `dist-test-${port}`;
-process.env.E2E_BASE_URL = `http://127.0.0.1:${port}`;
 
-process.env.CHROMIUM_PATH = findChromium();
+await runMain(async () => {
+  const ports = localPorts();
+  // E2E_PORT lets two runs on one machine use their own build and preview server.
+  const port = Number(process.env.E2E_PORT ?? 4173);
+  const outDir = port === 4173 ? 'dist-test' : `dist-test-${port}`;
+  process.env.E2E_BASE_URL = `http://${HOST}:${port}`;
+  process.env.TAMSORI_AUTH_PORT = String(ports.auth);
+  process.env.CHROMIUM_PATH = findChromium();
 
-const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VITE_TEST_HOOKS: '1' },
+  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...appEnv(ports), VITE_TEST_HOOKS: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  if (!(await portFree(port))) {
+    throw new StartError(`Port ${port} (the preview server) is taken by another program. Stop it, or choose another port with E2E_PORT.`);
+  }
+  await startLocalServices({ ports, log: () => {} });
+  const preview = run(bin('vite'), ['preview', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort'], {
+    quiet: true,
+  });
+  await waitUntil(() => answers(`${process.env.E2E_BASE_URL}/`), preview, 'The preview server');
+
+  const result = spawnSync(bin('playwright'), ['test', ...extra], { cwd: root, stdio: 'inherit', env: process.env });
+  stopAll();
+  process.exit(result.status ?? 1);
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-await startLocalServices({ quiet: true });
-run(bin('vite'), ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { quiet: true });
-await waitForPort(port, 'The preview server');
-
-const result = spawnSync(bin('playwright'), ['test', ...extra], { cwd: root, stdio: 'inherit', env: process.env });
-stopAll();
-process.exit(result.status ?? 1);

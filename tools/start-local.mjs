@@ -1,8 +1,37 @@
-// `npm start`: the app on the local default (Auth emulator + local functions + Vite).
+// `npm start`: the app on the local default (Auth emulator + functions stand-in + Vite's dev
+// server). The ports come from TAMSORI_APP_PORT, TAMSORI_AUTH_PORT and TAMSORI_FUNCTIONS_PORT.
 import path from 'node:path';
-import { root, run, startLocalServices } from './local-stack.mjs';
+import {
+  HOST,
+  answers,
+  assertPortFree,
+  localPorts,
+  root,
+  run,
+  runMain,
+  startLocalServices,
+  stopAll,
+  waitUntil,
+} from './local-stack.mjs';
 
-await startLocalServices();
-const vite = run(path.join(root, 'node_modules', '.bin', 'vite'), ['--host', '127.0.0.1', '--port', '5173']);
-console.log('\nTamsori runs at http://127.0.0.1:5173 (Auth emulator on 127.0.0.1:9099). Ctrl+C stops everything.\n');
-vite.on('exit', (code) => process.exit(code ?? 0));
+await runMain(async () => {
+  const ports = localPorts();
+  await assertPortFree('app', ports.app);
+  const { env } = await startLocalServices({ ports });
+
+  const appUrl = `http://${HOST}:${ports.app}`;
+  console.log(`Starting the app on ${HOST}:${ports.app}.`);
+  const vite = run(
+    path.join(root, 'node_modules', '.bin', 'vite'),
+    ['--host', HOST, '--port', String(ports.app), '--strictPort', '--clearScreen', 'false'],
+    { env },
+  );
+  await waitUntil(() => answers(`${appUrl}/`), vite, "The app's dev server");
+  vite.on('exit', (code) => {
+    stopAll();
+    process.exit(code ?? 0);
+  });
+  console.log(
+    `\nTamsori runs at ${appUrl} (Auth emulator on ${HOST}:${ports.auth}, functions stand-in on ${HOST}:${ports.functions}). Ctrl+C stops everything.\n`,
+  );
+});

@@ -1,7 +1,8 @@
 // Test accounts on the local Auth emulator, and the steps from a fresh page to the signed-in app.
 import { expect, type Page } from '@playwright/test';
 
-export const AUTH_EMULATOR = 'http://127.0.0.1:9099';
+// The end-to-end runner sets TAMSORI_AUTH_PORT to the emulator's port.
+export const AUTH_EMULATOR = `http://127.0.0.1:${process.env.TAMSORI_AUTH_PORT ?? 9099}`;
 export const PROJECT_ID = 'demo-tamsori';
 const API_KEY = 'demo-key';
 

@@ -1,12 +1,52 @@
-// Background services that the app root keeps alive for the whole run by watching them.
-// Each feature that owns such a service adds its atom here.
-import type { Atom } from 'jotai';
-import { sessionMaintenanceProvider } from './session/session_maintenance';
-import { ratingUseProvider } from '../features/rating/rating_prompt';
-import { accessServiceProvider } from '../features/access/access_providers';
+// Background services that the app root keeps alive for the whole run. The root starts each one
+// in an effect when it mounts and stops it when it unmounts; the list lives in the wiring
+// (src/wiring/services.ts). A service never starts from inside an atom's read.
+import { atom, type Atom, type createStore } from 'jotai';
+import { grantedUidProvider } from './session/access';
 
-export const appServiceAtoms: Atom<unknown>[] = [
-  accessServiceProvider,
-  ratingUseProvider,
-  sessionMaintenanceProvider,
-];
+export type AppStore = ReturnType<typeof createStore>;
+
+export interface AppService {
+  /** Starts the service on `store`; gives the function that stops it. */
+  start(store: AppStore): () => void;
+}
+
+/** A service that is an atom kept mounted: its `onMount` does the work. */
+export function mountedService(service: Atom<unknown>): AppService {
+  return { start: (store) => store.sub(service, () => {}) };
+}
+
+/**
+ * Calls `work` with the granted uid when a session is granted at the start and at each later
+ * change of the granted user (the same user signing in again after a sign-out included).
+ */
+export function onEachSession(store: AppStore, work: (uid: string) => void): () => void {
+  let last: string | null = null;
+  const check = () => {
+    const uid = store.get(grantedUidProvider);
+    if (uid && uid !== last) work(uid);
+    last = uid;
+  };
+  check();
+  return store.sub(grantedUidProvider, check);
+}
+
+/** The last run of a per-session service: completes when that run has ended. */
+export interface ServiceRun {
+  readonly done: Promise<void>;
+}
+
+const _idle: ServiceRun = { done: Promise.resolve() };
+
+/** A service that runs `run` once per granted session, keeping the last run in `lastRun`. */
+export interface SessionService extends AppService {
+  readonly lastRun: Atom<ServiceRun>;
+}
+
+export function sessionService(run: (store: AppStore, uid: string) => Promise<void>): SessionService {
+  const lastRun = atom<ServiceRun>(_idle);
+  return {
+    lastRun,
+    start: (store) => onEachSession(store, (uid) => store.set(lastRun, { done: run(store, uid) })),
+  };
+}

@@ -2,12 +2,13 @@ import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessOverrideAtom } from './access';
 import { AccessGranted, AccessSignedOut } from './access_state';
-import { sessionMaintenanceProvider, sessionMaintenanceSteps, type MaintenanceStep } from './session_maintenance';
+import { sessionMaintenanceService, type MaintenanceStep } from './session_maintenance';
 
-describe('sessionMaintenanceProvider', () => {
+describe('sessionMaintenanceService', () => {
   let runs: string[];
   let warn: { mock: { calls: unknown[][] }; mockRestore(): void };
-  const saved = [...sessionMaintenanceSteps];
+  const steps: MaintenanceStep[] = [];
+  const service = sessionMaintenanceService(steps);
 
   const step = (name: string, behaviour: 'ok' | 'fails' | 'prepare fails' = 'ok'): MaintenanceStep => ({
     failurePrefix: `${name} skipped: `,
@@ -20,7 +21,7 @@ describe('sessionMaintenanceProvider', () => {
     },
   });
 
-  const useSteps = (...steps: MaintenanceStep[]) => sessionMaintenanceSteps.splice(0, sessionMaintenanceSteps.length, ...steps);
+  const useSteps = (...list: MaintenanceStep[]) => steps.splice(0, steps.length, ...list);
 
   beforeEach(() => {
     runs = [];
@@ -28,21 +29,21 @@ describe('sessionMaintenanceProvider', () => {
   });
 
   afterEach(() => {
-    useSteps(...saved);
+    useSteps();
     warn.mockRestore();
   });
 
   function mountedStore() {
     const store = createStore();
     store.set(accessOverrideAtom, AccessSignedOut);
-    store.sub(sessionMaintenanceProvider, () => {});
+    service.start(store);
     return store;
   }
 
   it('does nothing while signed out', async () => {
     useSteps(step('money'));
     const store = mountedStore();
-    await store.get(sessionMaintenanceProvider).done;
+    await store.get(service.lastRun).done;
     expect(runs).toEqual([]);
   });
 
@@ -50,7 +51,7 @@ describe('sessionMaintenanceProvider', () => {
     useSteps(step('money', 'fails'), step('trash', 'fails'), step('later'));
     const store = mountedStore();
     store.set(accessOverrideAtom, AccessGranted('u1'));
-    await store.get(sessionMaintenanceProvider).done;
+    await store.get(service.lastRun).done;
     expect(runs).toEqual(['money:u1', 'trash:u1', 'later:u1']);
     expect(warn.mock.calls.map((c) => c[0])).toEqual(['money skipped: money broke', 'trash skipped: trash broke']);
   });
@@ -59,7 +60,7 @@ describe('sessionMaintenanceProvider', () => {
     useSteps(step('money', 'prepare fails'), step('trash'));
     const store = mountedStore();
     store.set(accessOverrideAtom, AccessGranted('u1'));
-    await store.get(sessionMaintenanceProvider).done;
+    await store.get(service.lastRun).done;
     expect(runs).toEqual(['trash:u1']);
     expect(warn).toHaveBeenCalledWith('money skipped: money store missing');
   });
@@ -69,7 +70,7 @@ describe('sessionMaintenanceProvider', () => {
     const store = mountedStore();
     for (const state of [AccessGranted('u1'), AccessSignedOut, AccessGranted('u1'), AccessGranted('u2')]) {
       store.set(accessOverrideAtom, state);
-      await store.get(sessionMaintenanceProvider).done;
+      await store.get(service.lastRun).done;
     }
     expect(runs).toEqual(['trash:u1', 'trash:u1', 'trash:u2']);
   });
@@ -85,9 +86,9 @@ describe('sessionMaintenanceProvider', () => {
     });
     const store = mountedStore();
     store.set(accessOverrideAtom, AccessGranted('u1'));
-    await store.get(sessionMaintenanceProvider).done;
+    await store.get(service.lastRun).done;
     store.set(language, 'so');
-    await store.get(sessionMaintenanceProvider).done;
+    await store.get(service.lastRun).done;
     expect(runs).toEqual(['Cash']);
   });
 });

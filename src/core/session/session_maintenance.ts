@@ -1,10 +1,9 @@
 // Work that runs once each time a user's session is granted, in the background: nothing waits
 // for it and nothing shows its result. Each step is guarded on its own: a failure logs one line
 // and the next step still runs.
-import { atom, type Getter, type Setter } from 'jotai';
+import type { Getter, Setter } from 'jotai';
+import { sessionService, type SessionService } from '../app_services';
 import { logFailure } from '../utils/log';
-import { grantedUidProvider } from './access';
-import { trashPurgeStep } from '../../features/trash/trash_service';
 
 /** What a step may use: the granted uid and the store's (untracked) getter and setter. */
 export interface MaintenanceContext {
@@ -22,12 +21,6 @@ export interface MaintenanceStep {
    */
   prepare(context: MaintenanceContext): () => Promise<unknown>;
 }
-
-/**
- * The steps in the order they run: the money tracker's data upgrade and recurring posting come
- * first, then the trash purge. A feature adds its step here, one line each.
- */
-export const sessionMaintenanceSteps: MaintenanceStep[] = [trashPurgeStep];
 
 /** Runs the steps one after the other; never fails. */
 export async function runSessionMaintenance(steps: readonly MaintenanceStep[], context: MaintenanceContext): Promise<void> {
@@ -51,28 +44,11 @@ export async function runSessionMaintenance(steps: readonly MaintenanceStep[], c
   }
 }
 
-export interface SessionMaintenanceRun {
-  /** Completes when every step of this run has ended. */
-  readonly done: Promise<void>;
-}
-
-type StoreAccess = { readonly get: Getter; readonly set: Setter };
-const _storeAccess = atom<StoreAccess | null>(null);
-const idle: SessionMaintenanceRun = { done: Promise.resolve() };
-
 /**
- * Runs the maintenance steps each time the granted uid changes to a user (the same user signing
- * in again included); signed out it does nothing. The app root keeps it mounted.
+ * The service that runs `steps` (in that order) each time the granted uid changes to a user
+ * (the same user signing in again included); signed out it does nothing. The wiring lists the
+ * steps (src/wiring/maintenance.ts) and the root keeps the service alive.
  */
-export const sessionMaintenanceProvider = atom(
-  (get): SessionMaintenanceRun => {
-    const uid = get(grantedUidProvider);
-    const access = get(_storeAccess);
-    if (!uid || !access) return idle;
-    return { done: runSessionMaintenance(sessionMaintenanceSteps, { uid, ...access }) };
-  },
-  (get, set) => {
-    if (!get(_storeAccess)) set(_storeAccess, { get, set });
-  },
-);
-sessionMaintenanceProvider.onMount = (bind) => bind();
+export function sessionMaintenanceService(steps: readonly MaintenanceStep[]): SessionService {
+  return sessionService((store, uid) => runSessionMaintenance(steps, { uid, get: store.get, set: store.set }));
+}

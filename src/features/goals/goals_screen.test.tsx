@@ -14,6 +14,10 @@ import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/hapti
 import { Goal, GoalStatus, type GoalFields } from './domain/goal';
 import { pickerStart } from './presentation/goal_form';
 import { GoalsScreen } from './goals_screen';
+import { registerTrashKind } from '../trash';
+import { goalTrashKind } from './data/goal_trash_kind';
+
+registerTrashKind(goalTrashKind);
 
 const NOW = new Date(2026, 0, 15, 10, 0); // Thursday 15 January 2026
 

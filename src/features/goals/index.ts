@@ -3,3 +3,4 @@ export { goalFromMap, goalToMap } from './data/goal_mappers';
 export { goalsRepositoryProvider } from './data/goals_repository';
 export type { GoalsRepository } from './data/goals_repository';
 export { Goal, GoalStatus } from './domain/goal';
+export { goalTrashKind } from './data/goal_trash_kind';

@@ -13,6 +13,10 @@ import { runSessionMaintenance } from '../../core/session/session_maintenance';
 import { TrashKind } from '../trash';
 import { trashPurgeStep, trashServiceProvider } from '../trash';
 import { Habit } from './domain/habit';
+import { registerTrashKind } from '../trash';
+import { habitTrashKind } from './data/habit_trash_kind';
+
+registerTrashKind(habitTrashKind);
 
 const DAY = 86_400_000;
 
@@ -45,7 +49,7 @@ describeInZones('habits in the trash', () => {
 
     it('trashes a habit, keeps its weeks, and Undo brings both back', async () => {
       const { store, habits, trash, service } = await withHabit();
-      const entryId = await service.trashHabit(sample());
+      const entryId = await service.moveToTrash(habitTrashKind, sample());
       expect(await listed(store, (l) => l.length === 0)).toEqual([]);
       const [entry] = await firstValueFrom(trash.watch());
       expect([entry.kind, entry.docId, entry.label]).toEqual([TrashKind.habit, 'habit-1', 'Stretch']);
@@ -59,7 +63,7 @@ describeInZones('habits in the trash', () => {
 
     it('purges an old habit entry together with its weeks', async () => {
       const { store, habits, trash, service } = await withHabit();
-      await service.trashHabit(sample());
+      await service.moveToTrash(habitTrashKind, sample());
       const [entry] = await firstValueFrom(trash.watch());
       store.set(clockProvider, () => new Date(entry.deletedAt.getTime() + 30 * DAY + 1));
       expect(await store.get(trashServiceProvider).purgeExpired()).toBe(1);
@@ -75,7 +79,7 @@ describeInZones('habits in the trash', () => {
     const habits = store.get(habitsRepositoryProvider);
     await habits.update(sample());
     await habits.setWeek('habit-1', '2025-03-03', [1, 0, 0, 0, 0, 0, 0]);
-    await store.get(trashServiceProvider).trashHabit(sample());
+    await store.get(trashServiceProvider).moveToTrash(habitTrashKind, sample());
     store.set(clockProvider, () => new Date(Date.now() + 31 * DAY));
     const run = runSessionMaintenance([trashPurgeStep], { uid: 'u1', get: store.get, set: store.set });
     store.set(accessOverrideAtom, null);

@@ -15,6 +15,10 @@ import { ALL_DAYS, Habit, type HabitFields } from './domain/habit';
 import { HabitsScreen } from './habits_screen';
 import { habitWeekOffsetProvider } from './presentation/habit_providers';
 import { weekProgress } from './presentation/weekly_habits_chart';
+import { registerTrashKind } from '../trash';
+import { habitTrashKind } from './data/habit_trash_kind';
+
+registerTrashKind(habitTrashKind);
 
 const NOW = new Date(2025, 2, 5, 10, 0); // Wednesday 5 March 2025
 

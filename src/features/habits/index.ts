@@ -3,3 +3,4 @@ export { habitFromMap, habitToMap } from './data/habit_mappers';
 export { habitsRepositoryProvider } from './data/habits_repository';
 export type { HabitsRepository } from './data/habits_repository';
 export type { Habit } from './domain/habit';
+export { habitTrashKind } from './data/habit_trash_kind';

@@ -11,8 +11,12 @@ import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { Note, type NoteFields } from './domain/note';
 import { NotesScreen } from './notes_screen';
-import { NoteEditorPage, noteIsDirty } from './presentation/note_editor';
+import { NoteEditorPage, noteIsDirty } from './note_editor_screen';
 import { noteCardWidth, noteGridColumns } from './presentation/note_providers';
+import { registerTrashKind } from '../trash';
+import { noteTrashKind } from './data/note_trash_kind';
+
+registerTrashKind(noteTrashKind);
 
 function note(fields: Partial<NoteFields>): Note {
   return new Note({ id: 'n', title: 'Note', body: '', updatedAt: new Date(2026, 0, 2, 10), createdAt: new Date(2026, 0, 1), ...fields });

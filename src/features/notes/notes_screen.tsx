@@ -22,7 +22,7 @@ import { PageFab } from '../../core/widgets/page_fab';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import type { Note } from './domain/note';
-import type { NoteEditorOpenState } from './presentation/note_editor';
+import type { NoteEditorOpenState } from './note_editor_screen';
 import { noteEditorPath, noteGridColumns, notesProvider, notesQueryProvider } from './presentation/note_providers';
 
 /** Most body text a card puts on the page (it shows five lines of it). */

@@ -6,7 +6,7 @@ import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
 import { ratingGatewayProvider, type RatingGateway } from './rating_gateway';
-import { RATING_PAUSE_MS, ratingProvider, ratingUseProvider, shouldAskForRating } from './rating_prompt';
+import { RATING_PAUSE_MS, ratingProvider, ratingUseService, shouldAskForRating } from './rating_prompt';
 import { SecureRatingStore } from './rating_store';
 
 
@@ -103,11 +103,11 @@ describeInZones('rating prompt', () => {
   it('records a day of use for each signed-in user, none while signed out', async () => {
     const t = setup();
     t.store.set(accessOverrideAtom, AccessSignedOut);
-    t.store.sub(ratingUseProvider, () => {});
-    await t.store.get(ratingUseProvider).done;
+    ratingUseService.start(t.store);
+    await t.store.get(ratingUseService.lastRun).done;
     expect(t.storage.values.has('rating_days')).toBe(false);
     t.store.set(accessOverrideAtom, AccessGranted('u1'));
-    await t.store.get(ratingUseProvider).done;
+    await t.store.get(ratingUseService.lastRun).done;
     expect(t.storage.values.get('rating_days')).toBe('2025-03-07');
   });
 });

@@ -3,7 +3,7 @@
 import { atom, type Atom, type Getter } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
 import { dateKey } from '../../core/utils/date_keys';
-import { grantedUidProvider } from '../../core/session/access';
+import { sessionService } from '../../core/app_services';
 import { ratingGatewayProvider } from './rating_gateway';
 import { ratingStoreProvider } from './rating_store';
 
@@ -58,14 +58,5 @@ function liveRef(get: Getter): ProviderRef {
 /** The app's one rating prompt. */
 export const ratingProvider = atom((get) => new RatingPrompt(liveRef(get)));
 
-export interface RatingUse {
-  /** Completes once the day of use is recorded (or nothing was to be done). */
-  readonly done: Promise<void>;
-}
-
 /** Kept alive by the app root: records a day of use for each signed-in user it sees. */
-export const ratingUseProvider = atom<RatingUse>((get) => {
-  const uid = get(grantedUidProvider);
-  if (!uid) return { done: Promise.resolve() };
-  return { done: get(ratingProvider).recordUse() };
-});
+export const ratingUseService = sessionService((store) => store.get(ratingProvider).recordUse());

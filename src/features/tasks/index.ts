@@ -5,3 +5,4 @@ export type { TasksRepository } from './data/tasks_repository';
 export { Task, TaskPriority, TaskRepeat, compareTasksForDay } from './domain/task';
 export { tasksProvider } from './presentation/task_providers';
 export { TaskList } from './presentation/task_tile';
+export { taskTrashKind } from './data/task_trash_kind';

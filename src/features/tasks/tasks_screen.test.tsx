@@ -14,6 +14,10 @@ import { ratingGatewayProvider } from '../rating';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from './domain/task';
 import { TasksScreen } from './tasks_screen';
+import { registerTrashKind } from '../trash';
+import { taskTrashKind } from './data/task_trash_kind';
+
+registerTrashKind(taskTrashKind);
 
 const NOW = new Date(2025, 2, 5, 10, 0); // Wednesday 5 March 2025
 

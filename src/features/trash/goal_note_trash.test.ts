@@ -13,6 +13,12 @@ import { Goal, GoalStatus } from '../goals';
 import { Note } from '../notes';
 import { TrashKind } from './domain/trash_item';
 import { trashServiceProvider } from './trash_service';
+import { registerTrashKind } from './trash_kinds';
+import { goalTrashKind } from '../goals';
+import { noteTrashKind } from '../notes';
+
+registerTrashKind(goalTrashKind);
+registerTrashKind(noteTrashKind);
 
 const goal = () => new Goal({ id: 'goal-1', name: 'Save for a bike', due: '2026-06-30', status: GoalStatus.active, progress: 35, createdAt: new Date(2026, 0, 4, 8, 15, 0, 500) });
 const note = () => new Note({ id: 'note-1', title: 'Ideas', body: 'One\nTwo', updatedAt: new Date(2026, 1, 1, 22, 5), createdAt: new Date(2026, 0, 31, 7) });
@@ -43,7 +49,7 @@ describeInZones('trash of goals and notes', () => {
       const trash = store.get(trashRepositoryProvider);
       const service = store.get(trashServiceProvider);
       await goals.update(goal());
-      const entryId = await service.trashGoal(goal());
+      const entryId = await service.moveToTrash(goalTrashKind, goal());
       await until(goals.watchAll(), (l) => l.length === 0);
       const [entry] = await firstValueFrom(trash.watch());
       expect([entry.id, entry.kind, entry.docId, entry.label]).toEqual([entryId, TrashKind.goal, 'goal-1', 'Save for a bike']);
@@ -59,7 +65,7 @@ describeInZones('trash of goals and notes', () => {
       const trash = store.get(trashRepositoryProvider);
       const service = store.get(trashServiceProvider);
       await notes.update(note());
-      await service.trashNote(note());
+      await service.moveToTrash(noteTrashKind, note());
       await until(notes.watchAll(), (l) => l.length === 0);
       const [entry] = await firstValueFrom(trash.watch());
       expect([entry.kind, entry.docId, entry.label]).toEqual([TrashKind.note, 'note-1', 'Ideas']);

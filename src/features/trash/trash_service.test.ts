@@ -9,7 +9,10 @@ import { trashRepositoryProvider } from './data/trash_repository';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted } from '../../core/session/access_state';
-import { Task, TaskPriority, TaskRepeat } from '../tasks';
+import { Task, TaskPriority, TaskRepeat, taskTrashKind } from '../tasks';
+import { registerTrashKind } from './trash_kinds';
+
+registerTrashKind(taskTrashKind);
 import type { TrashRepository } from './data/trash_repository';
 import { TrashKind } from './domain/trash_item';
 import { runSessionMaintenance } from '../../core/session/session_maintenance';
@@ -58,7 +61,7 @@ describeInZones('trash service', () => {
 
     it('trashes a task, and Undo brings it back under its old id with every field', async () => {
       const { store, trash, service } = await withTask();
-      const entryId = await service.trashTask(sample());
+      const entryId = await service.moveToTrash(taskTrashKind, sample());
       expect(await taskList(store, (l) => l.length === 0)).toEqual([]);
       const [entry] = await firstValueFrom(trash.watch());
       expect([entry.id, entry.kind, entry.docId, entry.label]).toEqual([entryId, TrashKind.task, 'task-1', 'Pay rent']);
@@ -75,7 +78,7 @@ describeInZones('trash service', () => {
 
     it('restores from the entry itself', async () => {
       const { store, trash, service } = await withTask();
-      await service.trashTask(sample());
+      await service.moveToTrash(taskTrashKind, sample());
       const [entry] = await firstValueFrom(trash.watch());
       await service.restore(entry);
       expect((await taskList(store, (l) => l.length === 1))[0].id).toBe('task-1');
@@ -83,7 +86,7 @@ describeInZones('trash service', () => {
 
     it('purges entries older than 30 days, strictly', async () => {
       const { store, trash, service } = await withTask();
-      await service.trashTask(sample());
+      await service.moveToTrash(taskTrashKind, sample());
       const [entry] = await firstValueFrom(trash.watch());
       const deleted = entry.deletedAt.getTime();
 
@@ -102,16 +105,16 @@ describeInZones('trash service', () => {
 });
 
 describe('trash service failures', () => {
-  it('deletes nothing when the trash write fails', async () => {
+  it('deletes nothing when the move to the trash fails', async () => {
     const store = createStore();
     const tasks = store.get(tasksRepositoryProvider);
     await tasks.update(sample());
     const failing: TrashRepository = {
       ...store.get(trashRepositoryProvider),
-      add: () => Promise.reject(new Error('offline')),
+      moveIn: () => Promise.reject(new Error('offline')),
     };
     const service = new TrashService({ get: (a) => (a === trashRepositoryProvider ? failing : store.get(a)) as never });
-    await expect(service.trashTask(sample())).rejects.toThrow('offline');
+    await expect(service.moveToTrash(taskTrashKind, sample())).rejects.toThrow('offline');
     expect((await firstValueFrom(tasks.watchAll())).map((t) => t.id)).toEqual(['task-1']);
   });
 
@@ -142,7 +145,7 @@ describe('trash service failures', () => {
     const service = store.get(trashServiceProvider);
     store.set(accessOverrideAtom, AccessGranted('u2'));
     await store.get(tasksRepositoryProvider).update(sample());
-    await service.trashTask(sample());
+    await service.moveToTrash(taskTrashKind, sample());
     expect((await firstValueFrom(store.get(trashRepositoryProvider).watch())).length).toBe(1);
   });
 });

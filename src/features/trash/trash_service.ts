@@ -1,52 +1,20 @@
-// Every deletion of a task (and, as their features arrive, of time blocks, habits, goals,
-// notes and money entries) goes through here: the record's stored map is copied into the
-// trash first, then the record is deleted through its own repository. Restoring writes it
-// back under its old id.
+// Every deletion of a record of a registered kind (tasks, time blocks, habits, goals, notes and,
+// as they arrive, money entries) goes through here: the record's stored map is copied into the
+// trash and the record deleted in one write. Restoring writes it back under its old id.
 //
-// Adding a kind: one `trashX` method that calls `_move`, and one line in `_restorers`
-// (plus `_beforeForget` when the kind keeps data outside its record, as habits' weeks do).
+// The service knows no owner: each kind is described by its feature (a `TrashKindHandler`) and
+// registered by the wiring.
 import { atom, type Atom, type Getter } from 'jotai';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { isDocId } from '../../core/data/firestore';
-import type { ProviderRef } from '../../core/utils/provider_ref';
-import { tasksRepositoryProvider } from '../tasks';
-import { trashRepositoryProvider } from './data/trash_repository';
 import { streamAtom } from '../../core/data/stream_atom';
 import type { MaintenanceStep } from '../../core/session/session_maintenance';
-import type { Task } from '../tasks';
-import { taskFromMap, taskToMap } from '../tasks';
-import { goalsRepositoryProvider } from '../goals';
-import { notesRepositoryProvider } from '../notes';
-import type { Goal } from '../goals';
-import { goalFromMap, goalToMap } from '../goals';
-import type { Note } from '../notes';
-import { noteFromMap, noteToMap } from '../notes';
-import { dailyRepositoryProvider } from '../daily';
-import type { ScheduleSlot } from '../daily';
-import { slotFromMap, slotToMap } from '../daily';
-import { habitsRepositoryProvider } from '../habits';
-import type { Habit } from '../habits';
-import { habitFromMap, habitToMap } from '../habits';
-import type { TrashItem, TrashKindKey } from './domain/trash_item';
-import { TRASH_RETENTION_MS, TrashKind } from './domain/trash_item';
-
-/** What the service reads providers through: the app's provider store. */
-type Restorer = (ref: ProviderRef, docId: string, data: Record<string, unknown>) => Promise<void>;
-
-/** How each kind comes back: the owner's reader and whole-document update under the old id. */
-const _restorers: Partial<Record<TrashKindKey, Restorer>> = {
-  task: (ref, docId, data) => ref.get(tasksRepositoryProvider).update(taskFromMap(docId, data)),
-  slot: (ref, docId, data) => ref.get(dailyRepositoryProvider).updateSlot(slotFromMap(docId, data)),
-  goal: (ref, docId, data) => ref.get(goalsRepositoryProvider).update(goalFromMap(docId, data)),
-  note: (ref, docId, data) => ref.get(notesRepositoryProvider).update(noteFromMap(docId, data)),
-  habit: (ref, docId, data) => ref.get(habitsRepositoryProvider).update(habitFromMap(docId, data)),
-};
-
-/** Data kept outside the record that goes only when the entry is deleted for good. */
-const _beforeForget: Partial<Record<TrashKindKey, (ref: ProviderRef, docId: string) => Promise<void>>> = {
-  habit: (ref, docId) => ref.get(habitsRepositoryProvider).deleteHistory(docId),
-};
+import type { ProviderRef } from '../../core/utils/provider_ref';
+import { trashRepositoryProvider } from './data/trash_repository';
+import type { TrashItem } from './domain/trash_item';
+import { TRASH_RETENTION_MS } from './domain/trash_item';
+import { trashKinds, type TrashKindHandler, type TrashKindRegistry } from './trash_kinds';
 
 /** A trash entry that cannot be put back. */
 export class TrashRestoreError extends Error {
@@ -57,50 +25,31 @@ export class TrashRestoreError extends Error {
 }
 
 export class TrashService {
-  constructor(private readonly ref: ProviderRef) {}
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly kinds: TrashKindRegistry = trashKinds,
+  ) {}
 
   private trash() {
     return this.ref.get(trashRepositoryProvider);
   }
 
-  /** Copies the record into the trash, then deletes it; gives the entry's id. */
-  private async _move(kind: TrashKind, docId: string, label: string, data: Record<string, unknown>, remove: () => Promise<void>): Promise<string> {
-    const id = await this.trash().add({ kind, docId, label, data });
-    await remove();
-    return id;
-  }
-
-  /** Moves a task to the trash; gives the new entry's id. */
-  /** Moves a habit to the trash; its weeks stay until the entry is deleted for good. */
-  trashHabit(habit: Habit): Promise<string> {
-    return this._move(TrashKind.habit, habit.id, habit.name, habitToMap(habit), () => this.ref.get(habitsRepositoryProvider).delete(habit.id));
-  }
-
-  trashTask(task: Task): Promise<string> {
-    return this._move(TrashKind.task, task.id, task.text, taskToMap(task), () => this.ref.get(tasksRepositoryProvider).delete(task.id));
-  }
-  /** Moves a time block to the trash; gives the new entry's id. */
-  trashSlot(slot: ScheduleSlot): Promise<string> {
-    return this._move(TrashKind.slot, slot.id, slot.title, slotToMap(slot), () => this.ref.get(dailyRepositoryProvider).deleteSlot(slot.id));
-  }
-
-
-  /** Moves a goal to the trash; gives the new entry's id. */
-  trashGoal(goal: Goal): Promise<string> {
-    return this._move(TrashKind.goal, goal.id, goal.name, goalToMap(goal), () => this.ref.get(goalsRepositoryProvider).delete(goal.id));
-  }
-
-  /** Moves a note to the trash; gives the new entry's id. */
-  trashNote(note: Note): Promise<string> {
-    return this._move(TrashKind.note, note.id, note.title, noteToMap(note), () => this.ref.get(notesRepositoryProvider).delete(note.id));
+  /**
+   * Copies the record into the trash and deletes it, in one write; gives the new entry's id.
+   * `label` replaces the kind's own label (the money form names an entry with its amount).
+   */
+  async moveToTrash<T>(handler: TrashKindHandler<T>, record: T, label?: string): Promise<string> {
+    const docId = handler.idOf(record);
+    const entry = { kind: handler.kind, docId, label: label ?? handler.labelOf(record), data: handler.toMap(record) };
+    return this.trash().moveIn(entry, handler.remove(this.ref, docId));
   }
 
   /** Writes the record back under its old id, then removes the entry. */
   async restore(item: TrashItem): Promise<void> {
-    const restorer = _restorers[item.kind.key];
-    if (!restorer) throw new TrashRestoreError(`Entries of kind "${item.kind.key}" cannot be restored.`);
+    const handler = this.kinds.get(item.kind);
+    if (!handler) throw new TrashRestoreError(`Entries of kind "${item.kind.key}" cannot be restored.`);
     if (!isDocId(item.docId)) throw new TrashRestoreError(`The trash entry ${item.id} has no usable record id.`);
-    await restorer(this.ref, item.docId, { ...item.data });
+    await handler.restore(this.ref, handler.fromMap(item.docId, { ...item.data }));
     await this.trash().remove(item.id);
   }
 
@@ -113,7 +62,7 @@ export class TrashService {
 
   /** Removes an entry for good (with any data the record kept outside itself). */
   async deleteForever(item: TrashItem): Promise<void> {
-    const forget = _beforeForget[item.kind.key];
+    const forget = this.kinds.get(item.kind)?.beforeForget;
     if (forget && isDocId(item.docId)) await forget(this.ref, item.docId);
     await this.trash().remove(item.id);
   }
@@ -145,11 +94,8 @@ export const trashItemsProvider = streamAtom<TrashItem[]>((get) => get(trashRepo
 export const trashPurgeStep: MaintenanceStep = {
   failurePrefix: 'Trash purge skipped: ',
   prepare({ get }) {
-    const pinned = new Map<Atom<unknown>, unknown>([
-      [trashRepositoryProvider, get(trashRepositoryProvider)],
-      [clockProvider, get(clockProvider)],
-      [habitsRepositoryProvider, get(habitsRepositoryProvider)],
-    ]);
+    const pinned = new Map<Atom<unknown>, unknown>();
+    for (const a of [trashRepositoryProvider, clockProvider, ...trashKinds.all().flatMap((k) => k.stores)]) pinned.set(a, get(a));
     const service = new TrashService({ get: (a) => (pinned.has(a) ? pinned.get(a) : get(a)) as never });
     return () => service.purgeExpired();
   },

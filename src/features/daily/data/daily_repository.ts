@@ -19,6 +19,7 @@ import { isDateKey } from '../../../core/utils/date_keys';
 import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 import { dailyNoteFromMap, repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
 import { userRepo } from '../../../core/data/user_repo';
+import type { RecordRemoval } from '../../../core/data/record_removal';
 
 /** Most blocks one day's query reads. */
 export const DAY_SLOTS_LIMIT = 100;
@@ -33,6 +34,8 @@ export interface DailyRepository {
   /** Writes the whole block under its id, creating it when missing. */
   updateSlot(slot: ScheduleSlot): Promise<void>;
   deleteSlot(id: string): Promise<void>;
+  /** The delete of a time block, to join another store's write (the move to the trash). */
+  slotRemoval(id: string): RecordRemoval;
   /** All series, unsorted. */
   watchRepeats(): Observable<ScheduleRepeat[]>;
   addRepeat(repeat: ScheduleRepeat): Promise<string>;
@@ -118,6 +121,11 @@ export class FirestoreDailyRepository implements DailyRepository {
     const ref = doc(this.slots(), id);
     await completeWrite(ref, () => deleteDoc(ref));
   }
+  slotRemoval(id: string): RecordRemoval {
+    checkId(id, 'block');
+    return { kind: 'cloud', ref: doc(this.slots(), id) };
+  }
+
 
   watchRepeats(): Observable<ScheduleRepeat[]> {
     return queryStream(query(this.repeats(), limit(REPEATS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => repeatFromMap(d.id, d.data()))));
@@ -208,6 +216,11 @@ export class InMemoryDailyRepository implements DailyRepository {
     checkId(id, 'block');
     this.slotStore.remove(id);
   }
+  slotRemoval(id: string): RecordRemoval {
+    checkId(id, 'block');
+    return { kind: 'memory', apply: () => this.slotStore.remove(id) };
+  }
+
 
   watchRepeats(): Observable<ScheduleRepeat[]> {
     return this.repeatStore.watch().pipe(map((items) => [...items]));

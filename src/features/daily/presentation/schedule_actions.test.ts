@@ -14,6 +14,10 @@ import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 import { dayScheduleProvider, scheduleRepeatsProvider, selectedDayProvider } from './daily_controller';
 import { toggleBlock } from './schedule_actions';
 import { clockProvider } from '../../../core/data/clock';
+import { registerTrashKind } from '../../trash';
+import { slotTrashKind } from '../data/slot_trash_kind';
+
+registerTrashKind(slotTrashKind);
 
 type Store = ReturnType<typeof createStore>;
 const makers: [string, () => Promise<Store>][] = [
@@ -73,7 +77,7 @@ describeInZones('time blocks and the trash', () => {
       const daily = store.get(dailyRepositoryProvider);
       await daily.updateSlot(block);
       const service = store.get(trashServiceProvider);
-      const entryId = await service.trashSlot(block);
+      const entryId = await service.moveToTrash(slotTrashKind, block);
       await firstValueFrom(daily.watchSlots('2024-03-05').pipe(filter((l) => l.length === 0)));
       const [entry] = await firstValueFrom(store.get(trashRepositoryProvider).watch());
       expect([entry.kind, entry.docId, entry.label]).toEqual([TrashKind.slot, 'slot-1', 'Run']);

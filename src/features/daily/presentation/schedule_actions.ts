@@ -15,6 +15,7 @@ import { ScheduleRepeat, copyBlocks, type ScheduleSlot } from '../domain/schedul
 import { RepeatScope, scheduleRepeatsProvider } from './daily_controller';
 import { showSlotForm } from './slot_form';
 import { RepeatScopeChoice } from './repeat_scope_choice';
+import { slotTrashKind } from '../data/slot_trash_kind';
 
 /** Tells whether the calling view is still shown. */
 export type IsMounted = () => boolean;
@@ -128,7 +129,7 @@ export async function deleteBlock(isMounted: IsMounted, ref: ProviderRef, block:
   const series = block.isVirtual ? _repeatOf(ref, block) : null;
   if (!series) {
     if (block.isVirtual) return; // its series is gone: nothing is stored to delete
-    await confirmAndTrash(isMounted, ref, (service) => service.trashSlot(block), block.title);
+    await confirmAndTrash(isMounted, ref, (service) => service.moveToTrash(slotTrashKind, block), block.title);
     return;
   }
   const scope = await askRepeatScope(t.dailyDeleteRepeating);

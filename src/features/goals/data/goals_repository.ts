@@ -6,6 +6,7 @@ import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { compareGoals, type Goal } from '../domain/goal';
 import { goalFromMap, goalToMap } from './goal_mappers';
 import { userRepo } from '../../../core/data/user_repo';
+import type { RecordRemoval } from '../../../core/data/record_removal';
 
 /** Most goals the list loads (the newest by creation). */
 export const GOALS_LIMIT = 200;
@@ -18,6 +19,8 @@ export interface GoalsRepository {
   /** Writes the whole goal under its id, creating it when missing. */
   update(goal: Goal): Promise<void>;
   delete(id: string): Promise<void>;
+  /** The delete of a goal, to join another store's write (the move to the trash). */
+  removal(id: string): RecordRemoval;
 }
 
 function checkId(id: string): void {
@@ -57,6 +60,11 @@ export class FirestoreGoalsRepository implements GoalsRepository {
     const ref = doc(this.goals(), id);
     await completeWrite(ref, () => deleteDoc(ref));
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'cloud', ref: doc(this.goals(), id) };
+  }
+
 }
 
 export class InMemoryGoalsRepository implements GoalsRepository {
@@ -85,6 +93,11 @@ export class InMemoryGoalsRepository implements GoalsRepository {
     checkId(id);
     this.store.remove(id);
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'memory', apply: () => this.store.remove(id) };
+  }
+
 }
 
 /** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */

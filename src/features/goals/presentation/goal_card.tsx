@@ -29,6 +29,7 @@ import { confirmAndTrash } from '../../trash';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import type { Goal } from '../domain/goal';
 import { showGoalForm } from './goal_form';
+import { goalTrashKind } from '../data/goal_trash_kind';
 
 /** Whether an active goal's due date lies before today (a goal due today is not overdue). */
 export function isOverdue(goal: Goal, today: Date): boolean {
@@ -102,7 +103,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
   };
 
   const remove = () => {
-    confirmAndTrash(isMounted, store, (service) => service.trashGoal(goal), goal.name).catch((error: unknown) =>
+    confirmAndTrash(isMounted, store, (service) => service.moveToTrash(goalTrashKind, goal), goal.name).catch((error: unknown) =>
       logFailure('Deleting a goal failed: ', error),
     );
   };

@@ -26,6 +26,7 @@ import { isWeekKey } from '../../../core/utils/date_keys';
 import { weekOf, type Habit, type HabitHistory, type HabitWeek } from '../domain/habit';
 import { daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
 import { userRepo } from '../../../core/data/user_repo';
+import type { RecordRemoval } from '../../../core/data/record_removal';
 
 /** Most habits the list loads. */
 export const HABITS_LIMIT = 50;
@@ -43,6 +44,8 @@ export interface HabitsRepository {
   update(habit: Habit): Promise<void>;
   /** Deletes the habit document only; its weeks stay. */
   delete(id: string): Promise<void>;
+  /** The delete of a habit, to join another store's write (the move to the trash). */
+  removal(id: string): RecordRemoval;
   /** One week of a habit now and after every change. */
   watchWeek(habitId: string, weekKey: string): Observable<HabitWeek>;
   /** Replaces one week of a habit with seven statuses. */
@@ -116,6 +119,11 @@ export class FirestoreHabitsRepository implements HabitsRepository {
     const ref = doc(this.habits(), id);
     await completeWrite(ref, () => deleteDoc(ref));
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'cloud', ref: doc(this.habits(), id) };
+  }
+
 
   watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
     if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));
@@ -209,6 +217,11 @@ export class InMemoryHabitsRepository implements HabitsRepository {
     checkId(id);
     this.store.remove(id);
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'memory', apply: () => this.store.remove(id) };
+  }
+
 
   watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
     if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));

@@ -30,6 +30,7 @@ import { EMPTY_WEEK, checkedCount, plannedNotSkipped, type Habit } from '../doma
 import { showHabitForm } from './habit_form';
 import { bestStreakProvider, habitWeekProvider, toggleHabitDayProvider } from './habit_providers';
 import { twoCharacters, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
+import { habitTrashKind } from '../data/habit_trash_kind';
 
 export type DayLook = 'done' | 'missed' | 'open' | 'rest';
 
@@ -170,7 +171,7 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
   };
 
   const remove = () => {
-    confirmAndTrash(isMounted, store, (service) => service.trashHabit(habit), habit.name).catch((error: unknown) =>
+    confirmAndTrash(isMounted, store, (service) => service.moveToTrash(habitTrashKind, habit), habit.name).catch((error: unknown) =>
       logFailure('Deleting a habit failed: ', error),
     );
   };

@@ -6,6 +6,7 @@ import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { compareNotes, type Note } from '../domain/note';
 import { noteFromMap, noteToMap } from './note_mappers';
 import { userRepo } from '../../../core/data/user_repo';
+import type { RecordRemoval } from '../../../core/data/record_removal';
 
 /** Most notes the cloud list loads (the most recently saved). */
 export const NOTES_LIMIT = 300;
@@ -18,6 +19,8 @@ export interface NotesRepository {
   /** Writes the whole note under its id, creating it when missing. */
   update(note: Note): Promise<void>;
   delete(id: string): Promise<void>;
+  /** The delete of a note, to join another store's write (the move to the trash). */
+  removal(id: string): RecordRemoval;
 }
 
 function checkId(id: string): void {
@@ -57,6 +60,11 @@ export class FirestoreNotesRepository implements NotesRepository {
     const ref = doc(this._col, id);
     await completeWrite(ref, () => deleteDoc(ref));
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'cloud', ref: doc(this._col, id) };
+  }
+
 }
 
 export class InMemoryNotesRepository implements NotesRepository {
@@ -85,6 +93,11 @@ export class InMemoryNotesRepository implements NotesRepository {
     checkId(id);
     this.store.remove(id);
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'memory', apply: () => this.store.remove(id) };
+  }
+
 }
 
 /** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */

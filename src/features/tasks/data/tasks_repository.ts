@@ -18,6 +18,7 @@ import { combineLatest2 } from '../../../core/utils/streams';
 import type { Task } from '../domain/task';
 import { taskFromMap, taskToMap } from './task_mappers';
 import { userRepo } from '../../../core/data/user_repo';
+import type { RecordRemoval } from '../../../core/data/record_removal';
 
 /** Most open tasks the list loads. */
 export const OPEN_TASKS_LIMIT = 300;
@@ -32,6 +33,8 @@ export interface TasksRepository {
   /** Writes the whole task under its id, creating it when missing. */
   update(task: Task): Promise<void>;
   delete(id: string): Promise<void>;
+  /** The delete of a task, to join another store's write (the move to the trash). */
+  removal(id: string): RecordRemoval;
 }
 
 function newestFirst(tasks: Task[]): Task[] {
@@ -81,6 +84,11 @@ export class FirestoreTasksRepository implements TasksRepository {
     const ref = doc(this.tasks(), id);
     await completeWrite(ref, () => deleteDoc(ref));
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'cloud', ref: doc(this.tasks(), id) };
+  }
+
 }
 
 export class InMemoryTasksRepository implements TasksRepository {
@@ -108,6 +116,11 @@ export class InMemoryTasksRepository implements TasksRepository {
   async delete(id: string): Promise<void> {
     this.store.remove(id);
   }
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'memory', apply: () => this.store.remove(id) };
+  }
+
 }
 
 /** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */

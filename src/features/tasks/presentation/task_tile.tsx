@@ -26,6 +26,7 @@ import { showTaskForm } from './task_form';
 import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
 import { useFormatHhMm } from '../../../core/utils/time_of_day';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
+import { taskTrashKind } from '../data/task_trash_kind';
 
 export interface TaskTileProps {
   task: Task;
@@ -58,7 +59,7 @@ function TaskTileRow({ task, day }: TaskTileProps) {
   };
 
   const remove = () => {
-    confirmAndTrash(isMounted, store, (service) => service.trashTask(task), task.text).catch((error: unknown) =>
+    confirmAndTrash(isMounted, store, (service) => service.moveToTrash(taskTrashKind, task), task.text).catch((error: unknown) =>
       logFailure('Deleting a task failed: ', error),
     );
   };

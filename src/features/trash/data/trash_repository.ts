@@ -13,9 +13,11 @@ import {
   where,
   type Firestore,
   type QueryDocumentSnapshot,
+  writeBatch,
 } from 'firebase/firestore';
 import { map, type Observable } from 'rxjs';
-import { completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import type { RecordRemoval } from '../../../core/data/record_removal';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { StoredRecordError, isPlainMap, present, readInstant, readText } from '../../../core/data/stored_fields';
 import type { Clock } from '../../../core/data/clock';
@@ -32,6 +34,11 @@ export interface TrashRepository {
   watch(): Observable<TrashItem[]>;
   /** Stores a new entry stamped with the current time; gives its id once written. */
   add(entry: TrashEntryInput): Promise<string>;
+  /**
+   * Stores a new entry and deletes the record it copies in one write, so that the record is
+   * never in both places nor in neither; gives the entry's id once written.
+   */
+  moveIn(entry: TrashEntryInput, removal: RecordRemoval): Promise<string>;
   /** Deletes an entry; an id that is not there is no error. */
   remove(id: string): Promise<void>;
   /** Entries deleted strictly before `before`, oldest first, at most 100. */
@@ -96,9 +103,8 @@ export class FirestoreTrashRepository implements TrashRepository {
     return queryStream(query(this.trash(), orderBy('deletedAt', 'desc'), limit(TRASH_WATCH_LIMIT))).pipe(map((snap) => readAll(snap.docs)));
   }
 
-  async add(entry: TrashEntryInput): Promise<string> {
-    const ref = doc(this.trash());
-    const stored = {
+  private stored(entry: TrashEntryInput) {
+    return {
       kind: entry.kind.key,
       docId: entry.docId,
       label: cutLabel(entry.label),
@@ -106,7 +112,22 @@ export class FirestoreTrashRepository implements TrashRepository {
       deletedAt: Timestamp.fromDate(new Date()),
       data: entry.data,
     };
+  }
+
+  async add(entry: TrashEntryInput): Promise<string> {
+    const ref = doc(this.trash());
+    const stored = this.stored(entry);
     await completeWrite(ref, () => setDoc(ref, stored));
+    return ref.id;
+  }
+
+  async moveIn(entry: TrashEntryInput, removal: RecordRemoval): Promise<string> {
+    if (removal.kind !== 'cloud') throw new Error('A cloud trash takes only a cloud record');
+    const ref = doc(this.trash());
+    const batch = writeBatch(this.db);
+    batch.set(ref, this.stored(entry));
+    batch.delete(removal.ref);
+    await completeBatch(batch, ref);
     return ref.id;
   }
 
@@ -136,9 +157,20 @@ export class InMemoryTrashRepository implements TrashRepository {
     return this.store.watch().pipe(map((items) => [...items].sort((a, b) => b.deletedAt.getTime() - a.deletedAt.getTime())));
   }
 
-  async add(entry: TrashEntryInput): Promise<string> {
+  private put(entry: TrashEntryInput): string {
     const id = this.store.newId();
     this.store.put(new TrashItem(id, entry.kind, entry.docId, entry.label, this.clock(), { ...entry.data }));
+    return id;
+  }
+
+  async add(entry: TrashEntryInput): Promise<string> {
+    return this.put(entry);
+  }
+
+  async moveIn(entry: TrashEntryInput, removal: RecordRemoval): Promise<string> {
+    if (removal.kind !== 'memory') throw new Error('An in-memory trash takes only an in-memory record');
+    const id = this.put(entry);
+    removal.apply();
     return id;
   }
 

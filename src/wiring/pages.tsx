@@ -1,0 +1,42 @@
+// The page of every path of the route table. Each screen is loaded on first use, in a chunk of
+// its own; a destination left out here shows only its title. A new feature adds its page here.
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { AppPages } from '../core/router/app_pages';
+import { AppLockGate } from '../features/app_lock';
+import { IntroGate } from '../features/intro';
+
+/** A screen loaded on first use: `load` imports its module and picks the screen. */
+function _lazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((screen) => ({ default: screen })));
+}
+
+function _Frame({ children }: { children: ReactNode }) {
+  return (
+    <IntroGate>
+      <AppLockGate>{children}</AppLockGate>
+    </IntroGate>
+  );
+}
+
+export const appPages: AppPages = {
+  frame: _Frame,
+  auth: _lazy(() => import('../features/auth/auth_screen').then((m) => m.AuthScreen)),
+  onboarding: _lazy(() => import('../features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen)),
+  verify: _lazy(() => import('../features/auth/verify_email_screen').then((m) => m.VerifyEmailScreen)),
+  destinations: {
+    daily: _lazy(() => import('../features/daily/daily_screen').then((m) => m.DailyScreen)),
+    habits: _lazy(() => import('../features/habits/habits_screen').then((m) => m.HabitsScreen)),
+    tasks: _lazy(() => import('../features/tasks/tasks_screen').then((m) => m.TasksScreen)),
+    more: _lazy(() => import('../features/more/more_screen').then((m) => m.MoreScreen)),
+    weekly: _lazy(() => import('../features/weekly/weekly_screen').then((m) => m.WeeklyScreen)),
+    monthly: _lazy(() => import('../features/monthly/monthly_screen').then((m) => m.MonthlyScreen)),
+    calendar: _lazy(() => import('../features/calendar/calendar_screen').then((m) => m.CalendarScreen)),
+    goals: _lazy(() => import('../features/goals/goals_screen').then((m) => m.GoalsScreen)),
+    notes: _lazy(() => import('../features/notes/notes_screen').then((m) => m.NotesScreen)),
+    quotes: _lazy(() => import('../features/quotes/quotes_screen').then((m) => m.QuotesScreen)),
+  },
+  moreRoutes: [
+    // The note editor: "new" or a note's id.
+    { path: 'notes/:noteId', page: _lazy(() => import('../features/notes/note_editor_screen').then((m) => m.NoteEditorPage)) },
+  ],
+};

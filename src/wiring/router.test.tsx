@@ -1,0 +1,93 @@
+import { createStore } from 'jotai';
+import { doc, setDoc } from 'firebase/firestore';
+import { accessOverrideAtom } from '../core/session/access';
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../core/session/access_state';
+import { completeWrite, firestoreProvider } from '../core/data/firestore';
+import { settingsRepositoryProvider } from '../core/settings/settings_providers';
+import { createTestFirestore } from '../core/firebase/firebase_app';
+import { createAppRouter, type AppRouter } from '../core/router/app_router';
+import { appPages } from './pages';
+
+async function setup(initial: AccessState, entries: string[] = ['/loading']) {
+  const store = createStore();
+  const db = await createTestFirestore();
+  store.set(firestoreProvider, db);
+  // Forced before the router mounts the session state, so the real sign-in service never starts.
+  store.set(accessOverrideAtom, initial);
+  const router = createAppRouter(store, appPages, { initialEntries: entries });
+  routers.push(router);
+  return { store, db, router, setAccess: (s: AccessState) => store.set(accessOverrideAtom, s) };
+}
+
+const routers: AppRouter[] = [];
+afterEach(() => routers.splice(0).forEach((r) => r.dispose()));
+
+async function expectAt(router: AppRouter, path: string) {
+  await vi.waitFor(() => {
+    expect(router.state.navigation.state).toBe('idle');
+    expect(router.state.location.pathname).toBe(path);
+  });
+}
+
+describe('the router gate', () => {
+  it('starts on /loading and stays there while the session loads, whatever address was asked for', async () => {
+    const { router } = await setup(AccessLoading, ['/more/notes']);
+    await expectAt(router, '/loading');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(router.state.location.pathname).toBe('/loading');
+  });
+
+  it.each<[string, AccessState, string]>([
+    ['signed out', AccessSignedOut, '/auth'],
+    ['unverified', AccessUnverified('amina@example.so'), '/verify'],
+    ['granted without a user document', AccessGranted('u1'), '/onboarding'],
+  ])('moves the user off /loading at once when the session becomes %s', async (_name, state, target) => {
+    const { router, setAccess } = await setup(AccessLoading);
+    await expectAt(router, '/loading');
+    setAccess(state);
+    await expectAt(router, target);
+  });
+
+  it('leads a granted user through onboarding to the dashboard, then keeps every page reachable', async () => {
+    const { store, router } = await setup(AccessGranted('u1'));
+    await expectAt(router, '/onboarding');
+    await store.get(settingsRepositoryProvider).completeOnboarding('Amina');
+    await expectAt(router, '/dashboard');
+    await router.navigate('/more/notes');
+    await expectAt(router, '/more/notes');
+    // Gate pages are left for the dashboard once nobody is forced anywhere.
+    await router.navigate('/auth');
+    await expectAt(router, '/dashboard');
+  });
+
+  it('keeps a user on the page they are on when the gate lets them through there', async () => {
+    const { store, router, setAccess } = await setup(AccessGranted('u1'));
+    await store.get(settingsRepositoryProvider).completeOnboarding('Amina');
+    await expectAt(router, '/dashboard');
+    await router.navigate('/more/finance');
+    await expectAt(router, '/more/finance');
+    setAccess(AccessGranted('u1'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(router.state.location.pathname).toBe('/more/finance');
+  });
+
+  it('sends a user who signs out from any page to /auth, and holds them there', async () => {
+    const { store, router, setAccess } = await setup(AccessGranted('u1'));
+    await store.get(settingsRepositoryProvider).completeOnboarding('Amina');
+    await expectAt(router, '/dashboard');
+    await router.navigate('/more/settings');
+    await expectAt(router, '/more/settings');
+    setAccess(AccessSignedOut);
+    await expectAt(router, '/auth');
+    await router.navigate('/tasks');
+    await expectAt(router, '/auth');
+  });
+
+  it('lets a granted user through when the settings fail before giving any value', async () => {
+    const { db, router, setAccess } = await setup(AccessLoading);
+    const ref = doc(db, 'users', 'u2');
+    await completeWrite(ref, () => setDoc(ref, { displayName: 42 }));
+    setAccess(AccessGranted('u2'));
+    await expectAt(router, '/dashboard');
+  });
+});

@@ -1,0 +1,44 @@
+// Test builds only (left out of the production build): `window.__tamsori`, through which the
+// end-to-end tests force the session state and prepare the signed-in user's settings.
+import type { createStore } from 'jotai';
+import { accessOverrideAtom, grantedUidProvider } from '../core/session/access';
+import type { AccessState } from '../core/session/access_state';
+import { appLockController } from '../features/app_lock';
+import { AppThemeMode } from '../core/settings/user_settings';
+import { settingsRepositoryProvider } from '../core/settings/settings_providers';
+
+type Store = ReturnType<typeof createStore>;
+
+export interface TamsoriTestHooks {
+  /** Forces the session state; null gives control back to the sign-in service. */
+  setAccess(state: AccessState | null): void;
+  /** Marks the current user as onboarded with this first name. */
+  completeOnboarding(firstName: string): Promise<void>;
+  /** Stores the current user's theme mode ("system", "light" or "dark"). */
+  setTheme(key: string): Promise<void>;
+  /** Sets up the app lock with this PIN (which also opens it). */
+  setUpPin(pin: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __tamsori?: TamsoriTestHooks;
+    /** Set before the app starts (an init script): the session state to force from the first frame. */
+    __tamsoriInitialAccess?: AccessState;
+  }
+}
+
+function _settings(store: Store) {
+  if (!store.get(grantedUidProvider)) throw new Error('No granted session: call setAccess with a granted state first');
+  return store.get(settingsRepositoryProvider);
+}
+
+export function installTestHooks(store: Store): void {
+  if (window.__tamsoriInitialAccess) store.set(accessOverrideAtom, window.__tamsoriInitialAccess);
+  window.__tamsori = {
+    setAccess: (state) => store.set(accessOverrideAtom, state),
+    completeOnboarding: (firstName) => _settings(store).completeOnboarding(firstName),
+    setTheme: (key) => _settings(store).setTheme(AppThemeMode.parse(key)),
+    setUpPin: (pin) => appLockController(store).setUpPin(pin),
+  };
+}
