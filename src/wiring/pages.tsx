@@ -34,6 +34,7 @@ export const appPages: AppPages = {
     goals: _lazy(() => import('../features/goals/goals_screen').then((m) => m.GoalsScreen)),
     notes: _lazy(() => import('../features/notes/notes_screen').then((m) => m.NotesScreen)),
     quotes: _lazy(() => import('../features/quotes/quotes_screen').then((m) => m.QuotesScreen)),
+    focus: _lazy(() => import('../features/focus/focus_screen').then((m) => m.FocusScreen)),
   },
   moreRoutes: [
     // The note editor: "new" or a note's id.

@@ -11,6 +11,7 @@ import { habitsRepositoryProvider } from '../features/habits';
 import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
+import { focusRepositoryProvider } from '../features/focus';
 
 export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   settingsRepositoryProvider,
@@ -22,4 +23,5 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   goalsRepositoryProvider,
   notesRepositoryProvider,
   trashRepositoryProvider,
+  focusRepositoryProvider,
 };

@@ -12,8 +12,7 @@ import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { AppTheme } from '../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
-import type { NotificationGateway, NotificationPermission } from '../reminders/data/notification_gateway';
-import { notificationGatewayProvider } from '../reminders/gateway_providers';
+import { notificationGatewayProvider, type NotificationGateway, type NotificationPermission } from '../reminders';
 import { focusRepositoryProvider } from './data/focus_repository';
 import { FocusSession } from './domain/focus_session';
 import { FocusSettings, FocusTimerState, type FocusTimerFields } from './domain/focus_timer_state';
@@ -137,10 +136,10 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Partial<FocusTimerFields>, string]>([
     ['a focus phase that completes the fourth cycle', { cycles: 3 }, 'Well done! Take a 15-minute break.'],
     ['a focus phase', { cycles: 0 }, 'Well done! Take a 5-minute break.'],
-    ['a break', { mode: 'shortBreak' as const, totalSeconds: 300 }, 'Break is over. Ready to focus again?'],
+    ['a break', { mode: 'shortBreak', totalSeconds: 300 }, 'Break is over. Ready to focus again?'],
   ])('tells the end of %s while shown', async (_name, fields, text) => {
     const total = fields.totalSeconds ?? 1500;
     const t = await setup({ timer: stored({ ...fields, endsAt: new Date(NOW.getTime() + 2000), startedAt: new Date(NOW.getTime() - (total - 2) * 1000) }) });

@@ -41,7 +41,7 @@ import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { appStringsProvider, useStrings } from '../../l10n/l10n';
-import { notificationGatewayProvider } from '../reminders/gateway_providers';
+import { notificationGatewayProvider } from '../reminders';
 import { minutesByDay, minutesByLabel, recentLabels, type FocusSession } from './domain/focus_session';
 import { FocusMode, FocusSettings } from './domain/focus_timer_state';
 import { focusFinishedProvider, focusSessionsProvider, focusTimerProvider, useFocusTimerController } from './presentation/focus_providers';
