@@ -342,7 +342,7 @@ const _RingPainter = function RingPainter({ progress, color, track }: { progress
 
 const _Figure = function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Card sx={{ p: '14px', flex: '1 1 0', minWidth: 0 }}>
+    <Card role="group" aria-label={label} sx={{ p: '14px', flex: '1 1 0', minWidth: 0 }}>
       <Typography sx={{ color, fontSize: rem(12), fontWeight: 600 }}>{label}</Typography>
       <Typography sx={{ fontSize: rem(20), fontWeight: 800 }}>{value}</Typography>
     </Card>
