@@ -31,12 +31,12 @@ test('a focus phase goes on across a reload, is finished early into today\'s min
   await expect(page.getByRole('button', { name: 'Finish now and save' })).toBeDisabled();
 
   await page.getByRole('textbox', { name: 'What are you working on?' }).fill('Maths');
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   // The browser cannot promise exact alarms, so the question comes once.
   const question = page.getByRole('dialog', { name: 'Ring exactly on time?' });
   await question.getByRole('button', { name: 'Not now' }).click();
   await expect(question).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(page.getByRole('timer')).not.toHaveText('25:00');
   const beforeReload = await shownSeconds(page);
 
@@ -45,7 +45,7 @@ test('a focus phase goes on across a reload, is finished early into today\'s min
   await page.getByLabel('4-digit PIN').fill('2580');
   await page.getByRole('button', { name: 'Unlock' }).click();
   await openFocus(page);
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   const afterReload = await shownSeconds(page);
   expect(afterReload).toBeLessThanOrEqual(beforeReload);
   expect(afterReload).toBeGreaterThan(beforeReload - 60);
