@@ -16,7 +16,7 @@ import { notificationGatewayProvider, type NotificationGateway, type Notificatio
 import { focusRepositoryProvider } from './data/focus_repository';
 import { FocusSession } from './domain/focus_session';
 import { FocusSettings, FocusTimerState, type FocusTimerFields } from './domain/focus_timer_state';
-import { focusTimerController } from './presentation/focus_providers';
+import { focusFinishedProvider, focusTimerController } from './presentation/focus_providers';
 import { FocusScreen, resetExactQuestionForTests } from './focus_screen';
 
 const NOW = new Date(2026, 2, 4, 10, 0); // Wednesday 4 March 2026
@@ -57,8 +57,8 @@ function session(label: string, minutes: number, daysAgo: number): FocusSession 
   return new FocusSession({ id: '', label, minutes, date: key, startedAt: start, endedAt: start });
 }
 
-async function setup(options: { timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission } = {}) {
-  const store = createStore();
+async function setup(options: { store?: ReturnType<typeof createStore>; timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission } = {}) {
+  const store = options.store ?? createStore();
   const clock = { now: NOW };
   store.set(accessOverrideAtom, AccessSignedOut);
   store.set(clockProvider, () => clock.now);
@@ -149,6 +149,19 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
       await t.controller.settled();
     });
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('tells a phase that ran out while the page was away the next time one runs out while shown', async () => {
+    const store = createStore();
+    store.set(focusFinishedProvider, 'focus');
+    const t = await setup({ store, timer: stored({ endsAt: new Date(NOW.getTime() + 2000), startedAt: NOW }) });
+    expect(screen.queryByText('Well done! Take a 5-minute break.')).toBeNull();
+    t.clock.now = new Date(NOW.getTime() + 2000);
+    await act(async () => {
+      t.controller.tick();
+      await t.controller.settled();
+    });
+    expect(await screen.findByText('Well done! Take a 5-minute break.')).toBeInTheDocument();
   });
 
   it('shows a stored label under the clock while the field stays empty', async () => {

@@ -95,8 +95,10 @@ export function FocusScreen() {
     return () => sub.unsubscribe();
   }, [store, controller]);
 
-  // A phase that runs out while the page is shown is told once.
+  // A phase that runs out while the page is shown is told once. One that ran out while it was not
+  // shown is not told later; it is cleared, so the next one is a change that is told.
   useEffect(() => {
+    store.set(focusFinishedProvider, null);
     const tell = () => {
       const ended = store.get(focusFinishedProvider);
       if (ended === null) return;
