@@ -22,7 +22,7 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./wiring/test_hooks');
     installTestHooks(appStore);
   }
-  installBackButton(appStore.get(appRouterProvider));
+  installBackButton(appStore.get(appRouterProvider), appStore);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, { onUncaughtError: reportUncaughtViewError }).render(

@@ -35,8 +35,11 @@ export const appPages: AppPages = {
     notes: _lazy(() => import('../features/notes/notes_screen').then((m) => m.NotesScreen)),
     quotes: _lazy(() => import('../features/quotes/quotes_screen').then((m) => m.QuotesScreen)),
     focus: _lazy(() => import('../features/focus/focus_screen').then((m) => m.FocusScreen)),
+    finance: _lazy(() => import('../features/finance/finance_screen').then((m) => m.FinanceScreen)),
   },
   moreRoutes: [
+    // The six-month money report, opened on top of the money page.
+    { path: 'finance/report', page: _lazy(() => import('../features/finance/finance_report_screen').then((m) => m.FinanceReportScreen)) },
     // The note editor: "new" or a note's id.
     { path: 'notes/:noteId', page: _lazy(() => import('../features/notes/note_editor_screen').then((m) => m.NoteEditorPage)) },
   ],

@@ -12,6 +12,7 @@ import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { focusRepositoryProvider } from '../features/focus';
+import { financeRepositoryProvider } from '../features/finance';
 
 export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   settingsRepositoryProvider,
@@ -24,4 +25,5 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   notesRepositoryProvider,
   trashRepositoryProvider,
   focusRepositoryProvider,
+  financeRepositoryProvider,
 };

@@ -6,6 +6,7 @@ import { slotTrashKind } from '../features/daily';
 import { goalTrashKind } from '../features/goals';
 import { habitTrashKind } from '../features/habits';
 import { noteTrashKind } from '../features/notes';
+import { financeTrashKind } from '../features/finance';
 
 /** Registers every kind; called once at start-up (and by tests that need them all). */
 export function registerAppTrashKinds(): void {
@@ -14,4 +15,5 @@ export function registerAppTrashKinds(): void {
   registerTrashKind(goalTrashKind);
   registerTrashKind(habitTrashKind);
   registerTrashKind(noteTrashKind);
+  registerTrashKind(financeTrashKind);
 }

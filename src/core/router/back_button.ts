@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logFailure } from '../utils/log';
-import { closeTopOverlay } from '../widgets/overlays';
+import { closeTopOverlay, type OverlayContext } from '../widgets/overlays';
 import { backActionFor } from './gate_rules';
 
 /** Closes the top sheet or dialog; true when there was one. */
@@ -39,9 +39,9 @@ async function _leaveApp(): Promise<void> {
 }
 
 /** Takes over Android's back button for the app's whole run; does nothing in the browser. */
-export function installBackButton(router: BackNavigator): void {
+export function installBackButton(router: BackNavigator, overlays: OverlayContext): void {
   if (!Capacitor.isNativePlatform()) return;
-  const deps: BackButtonDeps = { closeTopOverlay, leaveApp: _leaveApp };
+  const deps: BackButtonDeps = { closeTopOverlay: () => closeTopOverlay(overlays), leaveApp: _leaveApp };
   App.addListener('backButton', () => {
     handleBackButton(router, deps).catch((error: unknown) => logFailure('Handling the back button failed: ', error));
   }).catch((error: unknown) => logFailure('Taking over the back button failed: ', error));

@@ -34,7 +34,12 @@ export function describeError(error: unknown): string {
   }
 }
 
-/** Logs one line for a background failure and goes on. */
+/** Logs one line for a failure, hands the error to the crash reporter (not fatal) and goes on. */
 export function logFailure(prefix: string, error: unknown): void {
   console.warn(`${prefix}${describeError(error)}`);
+  try {
+    reporter.recordError(error, { fatal: false, reason: prefix.replace(/[:\s]+$/, '') });
+  } catch {
+    // Reporting must never turn a handled failure into a new one.
+  }
 }

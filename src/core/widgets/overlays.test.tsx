@@ -1,24 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import { AppTheme } from '../theme/app_theme';
-import { closeTopOverlay, confirmDelete, hideSnack, isOverlayOpen, OverlayHost, showAppSheet, showSnack } from './overlays';
+import { closeTopOverlay, confirmDelete, isOverlayOpen, OverlayHost, showAppSheet, showSnack } from './overlays';
 import { SheetDeleteButton } from './sheet_delete_button';
 
+let store = createStore();
+
 function renderHost() {
+  store = createStore();
   return render(
-    <ThemeProvider theme={AppTheme.light()}>
-      <OverlayHost />
-    </ThemeProvider>,
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.light()}>
+        <OverlayHost />
+      </ThemeProvider>
+    </Provider>,
   );
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
   vi.useRealTimers();
 });
@@ -27,10 +29,10 @@ describe('showSnack', () => {
   it('a plain snack replaces an undo snack at once; the old undo is gone', () => {
     renderHost();
     const onUndo = vi.fn();
-    act(() => showSnack('Task deleted', { onUndo, durationMs: 10000 }));
+    act(() => showSnack(store, 'Task deleted', { onUndo, durationMs: 10000 }));
     expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
 
-    act(() => showSnack('Task added'));
+    act(() => showSnack(store, 'Task added'));
     expect(screen.queryByText('Task deleted')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
     expect(screen.getByText('Task added')).toBeInTheDocument();
@@ -41,7 +43,7 @@ describe('showSnack', () => {
     renderHost();
     const onUndo = vi.fn();
     const onAction = vi.fn();
-    act(() => showSnack('Habit deleted', { onUndo, actionLabel: 'Turn on', onAction }));
+    act(() => showSnack(store, 'Habit deleted', { onUndo, actionLabel: 'Turn on', onAction }));
     expect(screen.queryByRole('button', { name: 'Turn on' })).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(onUndo).toHaveBeenCalledTimes(1);
@@ -56,7 +58,7 @@ describe('showSnack', () => {
   ])('%s', (_name, options, waitMs, closes) => {
     vi.useFakeTimers();
     renderHost();
-    act(() => showSnack('Saved', options));
+    act(() => showSnack(store, 'Saved', options));
     act(() => vi.advanceTimersByTime(waitMs - 100));
     expect(screen.getByText('Saved')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
@@ -66,12 +68,26 @@ describe('showSnack', () => {
   });
 });
 
+describe('overlay state', () => {
+  it('belongs to its store: another store neither shows nor closes it', () => {
+    renderHost();
+    const other = createStore();
+    act(() => void confirmDelete(store, 'Gym'));
+    expect(isOverlayOpen(store)).toBe(true);
+    expect(isOverlayOpen(other)).toBe(false);
+    expect(closeTopOverlay(other)).toBe(false);
+    act(() => showSnack(other, 'Elsewhere'));
+    expect(screen.queryByText('Elsewhere')).not.toBeInTheDocument();
+    expect(screen.getByText('Delete "Gym"?')).toBeInTheDocument();
+  });
+});
+
 describe('confirmDelete', () => {
   it('gives true when Delete is chosen, with the texts of the dialog', async () => {
     renderHost();
     let answer: Promise<boolean> | undefined;
     act(() => {
-      answer = confirmDelete('Gym');
+      answer = confirmDelete(store, 'Gym');
     });
     expect(screen.getByText('Delete "Gym"?')).toBeInTheDocument();
     expect(screen.getByText('You can restore it from Settings → Recently deleted for 30 days.')).toBeInTheDocument();
@@ -81,28 +97,28 @@ describe('confirmDelete', () => {
 
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the back button', () => act(() => void closeTopOverlay())],
+    ['the back button', () => act(() => void closeTopOverlay(store))],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
     ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
   ])('gives false when dismissed by %s', async (_how, dismiss) => {
     renderHost();
     let answer: Promise<boolean> | undefined;
     act(() => {
-      answer = confirmDelete('Gym');
+      answer = confirmDelete(store, 'Gym');
     });
     dismiss();
     await expect(answer).resolves.toBe(false);
-    expect(isOverlayOpen()).toBe(false);
+    expect(isOverlayOpen(store)).toBe(false);
   });
 });
 
 describe('showAppSheet', () => {
   it('gives what the content closes it with, and hides the snack first', async () => {
     renderHost();
-    act(() => showSnack('Task added'));
+    act(() => showSnack(store, 'Task added'));
     let result: Promise<number | undefined> | undefined;
     act(() => {
-      result = showAppSheet<number>('New task', (sheet) => <Button onClick={() => sheet.close(42)}>Save</Button>);
+      result = showAppSheet<number>(store, 'New task', (sheet) => <Button onClick={() => sheet.close(42)}>Save</Button>);
     });
     expect(screen.getByRole('heading', { name: 'New task' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Task added')).not.toBeInTheDocument());
@@ -111,13 +127,13 @@ describe('showAppSheet', () => {
   });
 
   it.each([
-    ['the back button', () => act(() => void closeTopOverlay())],
+    ['the back button', () => act(() => void closeTopOverlay(store))],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
   ])('gives nothing when dismissed by %s', async (_how, dismiss) => {
     renderHost();
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = showAppSheet<string>('Edit', () => <p>form</p>);
+      result = showAppSheet<string>(store, 'Edit', () => <p>form</p>);
     });
     dismiss();
     await expect(result).resolves.toBeUndefined();
@@ -128,15 +144,15 @@ describe('showAppSheet', () => {
     let sheet: Promise<string | undefined> | undefined;
     let dialog: Promise<boolean> | undefined;
     act(() => {
-      sheet = showAppSheet<string>('Edit', (s) => <Button onClick={() => s.close('kept')}>Keep</Button>);
-      dialog = confirmDelete('Gym');
+      sheet = showAppSheet<string>(store, 'Edit', (s) => <Button onClick={() => s.close('kept')}>Keep</Button>);
+      dialog = confirmDelete(store, 'Gym');
     });
-    act(() => expect(closeTopOverlay()).toBe(true));
+    act(() => expect(closeTopOverlay(store)).toBe(true));
     await expect(dialog).resolves.toBe(false);
-    expect(isOverlayOpen()).toBe(true);
+    expect(isOverlayOpen(store)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Keep', hidden: true }));
     await expect(sheet).resolves.toBe('kept');
-    expect(closeTopOverlay()).toBe(false);
+    expect(closeTopOverlay(store)).toBe(false);
   });
 });
 
@@ -146,8 +162,8 @@ describe('SheetDeleteButton', () => {
     const seen: string[] = [];
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = showAppSheet<string>('Edit task', () => (
-        <SheetDeleteButton onDelete={() => seen.push(isOverlayOpen() ? 'deleted while open' : 'deleted after close')} />
+      result = showAppSheet<string>(store, 'Edit task', () => (
+        <SheetDeleteButton onDelete={() => seen.push(isOverlayOpen(store) ? 'deleted while open' : 'deleted after close')} />
       ));
     });
     void result!.then((r) => seen.push(`result ${String(r)}`));

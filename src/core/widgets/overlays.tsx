@@ -1,5 +1,6 @@
 // Sheets, snacks and the delete confirmation, opened imperatively from anywhere in the app.
-// The root renders <OverlayHost/> once (inside the theme and state providers); these functions talk to it.
+// The root renders <OverlayHost/> once (inside the theme and state providers); these functions talk
+// to it through the store: each store keeps its own overlays (the app's store, or a test's).
 import { createContext, useContext, useEffect, useId, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,7 +14,9 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
+import { atom, useAtomValue } from 'jotai';
 import { useAppColors } from '../theme/app_colors';
+import type { ProviderRef } from '../utils/provider_ref';
 import { useStrings } from '../../l10n/l10n';
 
 export interface SheetControls<T> {
@@ -70,70 +73,80 @@ interface OverlayState {
 
 const snackPlainMs = 4000;
 
-let overlayState: OverlayState = { stack: [], snack: null };
-let nextId = 1;
-let hostsMounted = 0;
-const listeners = new Set<() => void>();
+/** The overlays of one store: the open sheets and dialogs, the snack, and the hosts showing them. */
+class OverlayHub {
+  state: OverlayState = { stack: [], snack: null };
+  nextId = 1;
+  hostsMounted = 0;
+  private readonly listeners = new Set<() => void>();
 
-function setOverlayState(next: OverlayState): void {
-  overlayState = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function getOverlayState(): OverlayState {
-  return overlayState;
-}
-
-function removeEntry(id: number): void {
-  if (!overlayState.stack.some((e) => e.id === id)) return;
-  setOverlayState({ ...overlayState, stack: overlayState.stack.filter((e) => e.id !== id) });
-}
-
-// A closed entry stays in the stack while its closing animation runs; without a host it goes at once.
-function markClosed(id: number): void {
-  if (hostsMounted === 0) {
-    removeEntry(id);
-    return;
+  set(next: OverlayState): void {
+    this.state = next;
+    for (const listener of this.listeners) listener();
   }
-  setOverlayState({ ...overlayState, stack: overlayState.stack.map((e) => (e.id === id ? { ...e, open: false } : e)) });
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): OverlayState => this.state;
+
+  removeEntry(id: number): void {
+    if (!this.state.stack.some((e) => e.id === id)) return;
+    this.set({ ...this.state, stack: this.state.stack.filter((e) => e.id !== id) });
+  }
+
+  // A closed entry stays in the stack while its closing animation runs; without a host it goes at once.
+  markClosed(id: number): void {
+    if (this.hostsMounted === 0) {
+      this.removeEntry(id);
+      return;
+    }
+    this.set({ ...this.state, stack: this.state.stack.map((e) => (e.id === id ? { ...e, open: false } : e)) });
+  }
+
+  pushEntry(entry: OverlayEntry): void {
+    this.set({ ...this.state, stack: [...this.state.stack, entry] });
+  }
+
+  closeSnack(id: number): void {
+    const snack = this.state.snack;
+    if (!snack || snack.id !== id || !snack.open) return;
+    this.set({ ...this.state, snack: this.hostsMounted === 0 ? null : { ...snack, open: false } });
+  }
+
+  removeSnack(id: number): void {
+    if (this.state.snack?.id === id) this.set({ ...this.state, snack: null });
+  }
 }
 
-function pushEntry(entry: OverlayEntry): void {
-  setOverlayState({ ...overlayState, stack: [...overlayState.stack, entry] });
-}
+/** The overlay state of a store: one hub per store, made on first use. */
+const overlayHubProvider = atom(() => new OverlayHub());
 
-function closeSnack(id: number): void {
-  const snack = overlayState.snack;
-  if (!snack || snack.id !== id || !snack.open) return;
-  setOverlayState({ ...overlayState, snack: hostsMounted === 0 ? null : { ...snack, open: false } });
-}
+/** Where the overlay operations act: the app's store (or a test's), or any reader of it. */
+export type OverlayContext = ProviderRef;
 
-function removeSnack(id: number): void {
-  if (overlayState.snack?.id === id) setOverlayState({ ...overlayState, snack: null });
-}
+const _hub = (context: OverlayContext): OverlayHub => context.get(overlayHubProvider);
 
 // ---- Operations ----
 
 /** Opens a bottom sheet with a title and content; gives what it was closed with, or undefined. */
-export function showAppSheet<T>(title: string, content: (sheet: SheetControls<T>) => ReactNode): Promise<T | undefined> {
-  hideSnack();
+export function showAppSheet<T>(context: OverlayContext, title: string, content: (sheet: SheetControls<T>) => ReactNode): Promise<T | undefined> {
+  const hub = _hub(context);
+  hideSnack(context);
   return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
+    const id = hub.nextId++;
     let settled = false;
     const controls: SheetControls<T> = {
       close(result?: T) {
         if (settled) return;
         settled = true;
-        markClosed(id);
+        hub.markClosed(id);
         resolve(result);
       },
     };
-    pushEntry({
+    hub.pushEntry({
       kind: 'sheet',
       id,
       open: true,
@@ -148,30 +161,33 @@ export function showAppSheet<T>(title: string, content: (sheet: SheetControls<T>
  * Shows one snack at the bottom, replacing the one shown. With `onUndo` the action is "Undo"
  * (and `onAction` is ignored); otherwise `actionLabel` runs `onAction` when both are given.
  */
-export function showSnack(message: string, options: SnackOptions = {}): void {
+export function showSnack(context: OverlayContext, message: string, options: SnackOptions = {}): void {
+  const hub = _hub(context);
   const { onUndo, actionLabel, onAction, durationMs } = options;
   const action = onUndo
     ? { label: null, run: onUndo }
     : onAction && actionLabel
       ? { label: actionLabel, run: onAction }
       : null;
-  setOverlayState({
-    ...overlayState,
-    snack: { id: nextId++, open: true, message, action, durationMs: durationMs ?? (action ? null : snackPlainMs) },
+  hub.set({
+    ...hub.state,
+    snack: { id: hub.nextId++, open: true, message, action, durationMs: durationMs ?? (action ? null : snackPlainMs) },
   });
 }
 
 /** Hides the current snack, if any. */
-export function hideSnack(): void {
-  if (overlayState.snack) closeSnack(overlayState.snack.id);
+export function hideSnack(context: OverlayContext): void {
+  const hub = _hub(context);
+  if (hub.state.snack) hub.closeSnack(hub.state.snack.id);
 }
 
 /** Asks before deleting `name`; true only when the user chose Delete. */
-export function confirmDelete(name: string): Promise<boolean> {
+export function confirmDelete(context: OverlayContext, name: string): Promise<boolean> {
+  const hub = _hub(context);
   return new Promise<boolean>((resolve) => {
-    const id = nextId++;
+    const id = hub.nextId++;
     let settled = false;
-    pushEntry({
+    hub.pushEntry({
       kind: 'confirm',
       id,
       open: true,
@@ -179,7 +195,7 @@ export function confirmDelete(name: string): Promise<boolean> {
       answer(choice: boolean) {
         if (settled) return;
         settled = true;
-        markClosed(id);
+        hub.markClosed(id);
         resolve(choice);
       },
     });
@@ -190,9 +206,10 @@ export function confirmDelete(name: string): Promise<boolean> {
  * Closes the topmost open sheet (without a result) or delete dialog (as cancelled), for the
  * system back button. True when something was closed.
  */
-export function closeTopOverlay(): boolean {
-  for (let i = overlayState.stack.length - 1; i >= 0; i -= 1) {
-    const entry = overlayState.stack[i];
+export function closeTopOverlay(context: OverlayContext): boolean {
+  const stack = _hub(context).state.stack;
+  for (let i = stack.length - 1; i >= 0; i -= 1) {
+    const entry = stack[i];
     if (!entry.open) continue;
     if (entry.kind === 'sheet') entry.controls.close();
     else entry.answer(false);
@@ -202,8 +219,14 @@ export function closeTopOverlay(): boolean {
 }
 
 /** Whether a sheet or dialog is open (so a back press should close it rather than navigate). */
-export function isOverlayOpen(): boolean {
-  return overlayState.stack.some((e) => e.open);
+export function isOverlayOpen(context: OverlayContext): boolean {
+  return _hub(context).state.stack.some((e) => e.open);
+}
+
+/** Closes every overlay at once (tests, between cases). */
+export function clearOverlays(context: OverlayContext): void {
+  while (closeTopOverlay(context));
+  hideSnack(context);
 }
 
 const SheetContext = createContext<SheetControls<unknown> | null>(null);
@@ -217,20 +240,21 @@ export function useSheetControls<T = unknown>(): SheetControls<T> | null {
 
 /** Rendered once by the app root. */
 export function OverlayHost() {
-  const state = useSyncExternalStore(subscribe, getOverlayState, getOverlayState);
+  const hub = useAtomValue(overlayHubProvider);
+  const state = useSyncExternalStore(hub.subscribe, hub.getState, hub.getState);
   useEffect(() => {
-    hostsMounted += 1;
+    hub.hostsMounted += 1;
     return () => {
-      hostsMounted -= 1;
+      hub.hostsMounted -= 1;
       // Nothing is left to finish the closing animations: drop what was already closed.
-      if (hostsMounted === 0) {
-        setOverlayState({
-          stack: overlayState.stack.filter((e) => e.open),
-          snack: overlayState.snack?.open ? overlayState.snack : null,
+      if (hub.hostsMounted === 0) {
+        hub.set({
+          stack: hub.state.stack.filter((e) => e.open),
+          snack: hub.state.snack?.open ? hub.state.snack : null,
         });
       }
     };
-  }, []);
+  }, [hub]);
   return (
     <>
       {state.stack.map((entry) =>
@@ -274,6 +298,7 @@ function SheetBody({ entry }: { entry: SheetEntry }) {
 function noop(): void {}
 
 function AppSheet({ entry }: { entry: SheetEntry }) {
+  const hub = useAtomValue(overlayHubProvider);
   const c = useAppColors();
   const titleId = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -292,7 +317,7 @@ function AppSheet({ entry }: { entry: SheetEntry }) {
         disableSwipeToOpen
         disableDiscovery
         slotProps={{
-          transition: { onExited: () => removeEntry(entry.id) },
+          transition: { onExited: () => hub.removeEntry(entry.id) },
           paper: {
             role: 'dialog',
             'aria-modal': true,
@@ -334,6 +359,7 @@ function AppSheet({ entry }: { entry: SheetEntry }) {
 }
 
 function DeleteDialog({ entry }: { entry: ConfirmEntry }) {
+  const hub = useAtomValue(overlayHubProvider);
   const t = useStrings();
   const titleId = useId();
   const textId = useId();
@@ -343,7 +369,7 @@ function DeleteDialog({ entry }: { entry: ConfirmEntry }) {
       onClose={() => entry.answer(false)}
       aria-labelledby={titleId}
       aria-describedby={textId}
-      slotProps={{ transition: { onExited: () => removeEntry(entry.id) } }}
+      slotProps={{ transition: { onExited: () => hub.removeEntry(entry.id) } }}
     >
       <DialogTitle id={titleId}>{t.confirmDeleteTitle(entry.name)}</DialogTitle>
       <DialogContent>
@@ -421,9 +447,10 @@ function useSnackLift(open: boolean): (node: HTMLDivElement | null) => void {
 }
 
 function AppSnack({ entry }: { entry: SnackEntry }) {
+  const hub = useAtomValue(overlayHubProvider);
   const t = useStrings();
   const c = useAppColors();
-  const swipe = useSwipeAway(() => closeSnack(entry.id));
+  const swipe = useSwipeAway(() => hub.closeSnack(entry.id));
   const action = entry.action;
   const liftRef = useSnackLift(entry.open);
   return (
@@ -432,10 +459,10 @@ function AppSnack({ entry }: { entry: SnackEntry }) {
       open={entry.open}
       autoHideDuration={entry.durationMs}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') closeSnack(entry.id);
+        if (reason !== 'clickaway') hub.closeSnack(entry.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => removeSnack(entry.id) } }}
+      slotProps={{ transition: { onExited: () => hub.removeSnack(entry.id) } }}
       sx={(theme: Theme) => ({
         // Phones: the width less the margins; wide screens: 520 wide, centred.
         left: 8,
@@ -454,7 +481,7 @@ function AppSnack({ entry }: { entry: SnackEntry }) {
             <Button
               variant="text"
               onClick={() => {
-                closeSnack(entry.id);
+                hub.closeSnack(entry.id);
                 action.run();
               }}
               sx={{ color: c.onPrimaryMuted }}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
@@ -11,7 +11,7 @@ import { firestoreProvider } from '../../core/data/firestore';
 import { monthNotesRepositoryProvider } from '../monthly';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { AppTheme } from '../../core/theme/app_theme';
-import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
 import { MonthlyScreen } from '../monthly/monthly_screen';
@@ -40,10 +40,6 @@ function show(store: Store, page: ReactNode) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

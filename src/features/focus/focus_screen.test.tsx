@@ -11,7 +11,7 @@ import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/pla
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { notificationGatewayProvider, type NotificationGateway, type NotificationPermission } from '../reminders';
 import { focusRepositoryProvider } from './data/focus_repository';
 import { FocusSession } from './domain/focus_session';
@@ -87,10 +87,6 @@ async function setup(options: { store?: ReturnType<typeof createStore>; timer?: 
 const button = (name: string) => screen.getByRole('button', { name });
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
   resetExactQuestionForTests();
 });

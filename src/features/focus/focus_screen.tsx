@@ -32,7 +32,6 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { rem } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
 import { addDays, dateKey, dateOnly } from '../../core/utils/date_keys';
-import { logFailure } from '../../core/utils/log';
 import { DonutChart } from '../../core/widgets/charts/donut_chart';
 import { GroupedBarChart } from '../../core/widgets/charts/grouped_bar_chart';
 import { FieldLabel } from '../../core/widgets/field_label';
@@ -40,6 +39,7 @@ import { showAppSheet, showSnack, useSheetControls } from '../../core/widgets/ov
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../core/widgets/user_action';
 import { appStringsProvider, useStrings } from '../../l10n/l10n';
 import { notificationGatewayProvider } from '../reminders';
 import { minutesByDay, minutesByLabel, recentLabels, type FocusSession } from './domain/focus_session';
@@ -71,6 +71,7 @@ export function FocusScreen() {
   const c = useAppColors();
   const store = useStore();
   const isMounted = useIsMounted();
+  const runAction = useUserAction();
   const controller = useFocusTimerController();
   const state = useAtomValue(focusTimerProvider);
   const clock = useAtomValue(clockProvider);
@@ -103,7 +104,7 @@ export function FocusScreen() {
       const ended = store.get(focusFinishedProvider);
       if (ended === null) return;
       void store.get(hapticsGatewayProvider).heavy();
-      showSnack(finishedText(store.get(appStringsProvider), ended, store.get(focusTimerProvider)));
+      showSnack(store, finishedText(store.get(appStringsProvider), ended, store.get(focusTimerProvider)));
       store.set(focusFinishedProvider, null);
     };
     return store.sub(focusFinishedProvider, tell);
@@ -114,7 +115,7 @@ export function FocusScreen() {
   const idle = !state.started;
 
   const openLengths = async () => {
-    const chosen = await showAppSheet<FocusSettings>(t.focusLengths, () => <_SettingsSheet settings={controller.state.settings} />);
+    const chosen = await showAppSheet<FocusSettings>(store, t.focusLengths, () => <_SettingsSheet settings={controller.state.settings} />);
     if (chosen) controller.setSettings(chosen);
   };
 
@@ -134,11 +135,7 @@ export function FocusScreen() {
     if (exact || _exactAsked || !isMounted()) return;
     _exactAsked = true;
     if (!(await askExact())) return;
-    try {
-      await gateway.requestExact();
-    } catch (error) {
-      logFailure('Opening the exact-alarm page failed: ', error);
-    }
+    await runAction(() => gateway.requestExact(), { failurePrefix: 'Opening the exact-alarm page failed: ' });
   };
 
   const onLabel = (text: string) => {

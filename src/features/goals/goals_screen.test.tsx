@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { goalsRepositoryProvider } from './data/goals_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
@@ -46,10 +46,6 @@ async function setup(goals: Goal[] = []) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -31,17 +31,17 @@ export function GoalsScreen() {
   const [tab, setTab] = useAtom(goalsTabProvider);
 
   const add = async () => {
-    const goal = await showGoalForm(t, store.get(todayProvider));
+    const goal = await showGoalForm(store, t, store.get(todayProvider));
     if (!goal) return;
     try {
       await store.get(goalsRepositoryProvider).add(goal);
     } catch (error) {
       logFailure('Adding a goal failed: ', error);
-      if (isMounted()) showSnack(t.goalSaveFailed);
+      if (isMounted()) showSnack(store, t.goalSaveFailed);
       return;
     }
     setTab(GoalStatus.active);
-    if (isMounted()) showSnack(t.goalAdded);
+    if (isMounted()) showSnack(store, t.goalAdded);
   };
 
   const shown = (goals.value ?? []).filter((g) => g.status === tab);

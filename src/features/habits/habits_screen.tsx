@@ -13,15 +13,13 @@ import { habitsRepositoryProvider } from './data/habits_repository';
 import { useAppColors } from '../../core/theme/app_colors';
 import { rem } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
-import { logFailure } from '../../core/utils/log';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
-import { showSnack } from '../../core/widgets/overlays';
 import { PageFab } from '../../core/widgets/page_fab';
 import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { useStrings } from '../../l10n/l10n';
 import { todayProvider } from '../../core/data/today';
-import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../core/widgets/user_action';
 import { weekRangeTitle } from '../weekly';
 import { DayMark, HabitCard, type DayLook } from './presentation/habit_card';
 import { showHabitForm } from './presentation/habit_form';
@@ -95,7 +93,7 @@ export function HabitsScreen() {
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();
-  const isMounted = useIsMounted();
+  const run = useUserAction();
   const habits = useAtomValue(habitsProvider);
   const offset = useAtomValue(habitWeekOffsetProvider);
   const monday = useAtomValue(viewedMondayProvider);
@@ -103,15 +101,9 @@ export function HabitsScreen() {
   const list = habits.value ?? [];
 
   const add = async () => {
-    const habit = await showHabitForm(t);
+    const habit = await showHabitForm(store, t);
     if (!habit) return;
-    try {
-      await store.get(habitsRepositoryProvider).add(habit);
-    } catch (error) {
-      logFailure('Adding a habit failed: ', error);
-      return;
-    }
-    if (isMounted()) showSnack(t.habitAdded);
+    await run(() => store.get(habitsRepositoryProvider).add(habit), { failurePrefix: 'Adding a habit failed: ', successText: t.habitAdded });
   };
 
   return (

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { clockProvider } from '../../core/data/clock';
 import { monthNotesRepositoryProvider } from './data/month_notes_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { CalendarScreen } from '../calendar/calendar_screen';
@@ -37,10 +37,6 @@ function show(store: Store, page: ReactNode) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

@@ -29,6 +29,7 @@ import { showSnack } from '../../core/widgets/overlays';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../core/widgets/user_action';
 import { confirmAndTrash } from '../trash';
 import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from './domain/note';
 import { NEW_NOTE_SEGMENT, NOTES_PATH, notesProvider } from './presentation/note_providers';
@@ -57,6 +58,7 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
   const navigate = useNavigate();
   const location = useLocation();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const [title, setTitle] = useState(note?.title ?? '');
   const [body, setBody] = useState(note?.body ?? '');
   const [titleError, setTitleError] = useState(false);
@@ -97,22 +99,23 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
       logFailure('Saving a note failed: ', error);
       if (isMounted()) {
         setSaving(false);
-        showSnack(t.noteSaveFailed);
+        showSnack(store, t.noteSaveFailed);
       }
       return;
     }
     if (!isMounted()) return;
     close();
-    showSnack(t.noteSaved);
+    showSnack(store, t.noteSaved);
   };
 
   const remove = () => {
     if (!note) return;
-    confirmAndTrash(isMounted, store, (service) => service.moveToTrash(noteTrashKind, note), note.title, {
+    const trash = () => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(noteTrashKind, note), note.title, {
       afterDelete: () => {
         if (isMounted()) close();
       },
-    }).catch((error: unknown) => logFailure('Deleting a note failed: ', error));
+    });
+    void run(trash, { failurePrefix: 'Deleting a note failed: ' });
   };
 
   return (

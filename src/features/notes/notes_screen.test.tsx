@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
 import { notesRepositoryProvider } from './data/notes_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { Note, type NoteFields } from './domain/note';
@@ -46,10 +46,6 @@ async function setup(notes: Note[] = []) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

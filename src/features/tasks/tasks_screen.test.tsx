@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { firstValueFrom } from 'rxjs';
@@ -7,7 +7,7 @@ import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
 import { tasksRepositoryProvider } from './data/tasks_repository';
 import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { ratingGatewayProvider } from '../rating';
@@ -60,10 +60,6 @@ async function setup(tasks: Task[] = []) {
 const list = (store: ReturnType<typeof createStore>) => firstValueFrom(store.get(tasksRepositoryProvider).watchAll());
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

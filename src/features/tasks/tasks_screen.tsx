@@ -13,7 +13,6 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { tasksRepositoryProvider } from './data/tasks_repository';
 import { useAppColors } from '../../core/theme/app_colors';
-import { logFailure } from '../../core/utils/log';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
@@ -27,6 +26,7 @@ import { taskFilterProvider, taskSectionsProvider } from './presentation/task_pr
 import { todayProvider } from '../../core/data/today';
 import { TaskList } from './presentation/task_tile';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../core/widgets/user_action';
 
 function filterLabel(filter: TaskFilter, t: AppLocalizations): string {
   if (filter === 'active') return t.taskFilterActive;
@@ -64,21 +64,17 @@ export function TasksScreen() {
   const c = useAppColors();
   const store = useStore();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const sections = useAtomValue(taskSectionsProvider);
   const [filter, setFilter] = useAtom(taskFilterProvider);
   const today = useAtomValue(todayProvider);
 
   const add = async () => {
-    const task = await showTaskForm(t, today);
+    const task = await showTaskForm(store, t, today);
     if (!task) return;
-    try {
-      await store.get(tasksRepositoryProvider).add(task);
-    } catch (error) {
-      logFailure('Adding a task failed: ', error);
-      return;
-    }
-    if (!isMounted()) return;
-    showSnack(t.taskAdded);
+    const added = await run(() => store.get(tasksRepositoryProvider).add(task), { failurePrefix: 'Adding a task failed: ' });
+    if (!added.ok || !isMounted()) return;
+    showSnack(store, t.taskAdded);
     offerRemindersIfOff(isMounted, store, task.time !== null);
   };
 

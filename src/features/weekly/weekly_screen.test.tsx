@@ -9,7 +9,7 @@ import { weeklyRepositoryProvider } from './data/weekly_repository';
 import { AppTheme } from '../../core/theme/app_theme';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
-import { closeTopOverlay, hideSnack, OverlayHost } from '../../core/widgets/overlays';
+import { OverlayHost } from '../../core/widgets/overlays';
 import { weekRangeTitle } from './presentation/week_title';
 import { WeeklyScreen } from './weekly_screen';
 
@@ -31,10 +31,6 @@ function renderAt(now: Date) {
 }
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
 });
 

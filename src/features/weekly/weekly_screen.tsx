@@ -1,7 +1,7 @@
 // The weekly planner ("/more/weekly"): the seven days of a week by six times of day, one short
 // text per cell. Only the current week can be changed; earlier weeks are read-only.
 import { useState, type KeyboardEvent } from 'react';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -85,20 +85,21 @@ const _WeekGrid = function WeekGrid({ weekKey, monday, today, cells, editable }:
   const t = useStrings();
   const weekdays = useNarrowWeekdays();
   const formatHhMm = useFormatHhMm();
+  const store = useStore();
   const repo = useAtomValue(weeklyRepositoryProvider);
   const times = WeeklyGrid.slots.map((slot) => formatHhMm(`${String(slot.hour).padStart(2, '0')}:00`));
   const days = weekdays.map((name, i) => ({ name, date: addDays(monday, i), isToday: isSameDay(addDays(monday, i), today) }));
 
   const edit = async (dayIndex: number, row: number) => {
     const key = WeeklyGrid.cellKey(dayIndex, WeeklyGrid.slots[row].key);
-    const text = await showAppSheet<string>(`${days[dayIndex].name} · ${times[row]}`, (sheet) => (
+    const text = await showAppSheet<string>(store, `${days[dayIndex].name} · ${times[row]}`, (sheet) => (
       <_CellEditor initial={cells.get(key) ?? ''} sheet={sheet} />
     ));
     if (text === undefined) return;
     try {
       await repo.setCell(weekKey, key, text);
     } catch (error) {
-      showSnack(t.plannerSaveFailed(plannerErrorText(error, t) ?? ''));
+      showSnack(store, t.plannerSaveFailed(plannerErrorText(error, t) ?? ''));
     }
   };
 

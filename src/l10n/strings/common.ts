@@ -1,5 +1,9 @@
 // common texts, English and Somali.
 
-export const en = {};
+export const en = {
+  actionFailed: 'Something went wrong. Please try again.',
+};
 
-export const so: typeof en = {};
+export const so: typeof en = {
+  actionFailed: 'Wax ayaa khaldamay. Fadlan mar kale isku day.',
+};

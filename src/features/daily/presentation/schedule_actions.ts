@@ -41,15 +41,15 @@ async function _endBefore(ref: ProviderRef, series: ScheduleRepeat, key: string)
 }
 
 /** Asks how far a change to a repeating block reaches; null when cancelled. */
-export async function askRepeatScope(title: string): Promise<RepeatScope | null> {
-  const answer = await showAppSheet<RepeatScope>(title, (sheet) => createElement(RepeatScopeChoice, { sheet }));
+export async function askRepeatScope(ref: ProviderRef, title: string): Promise<RepeatScope | null> {
+  const answer = await showAppSheet<RepeatScope>(ref, title, (sheet) => createElement(RepeatScopeChoice, { sheet }));
   return answer ?? null;
 }
 
 /** Opens the form for a new block or series on the day and stores it. */
 export async function addBlock(isMounted: IsMounted, ref: ProviderRef, key: string): Promise<void> {
   const t = ref.get(appStringsProvider);
-  const result = await showSlotForm(t, key);
+  const result = await showSlotForm(ref, t, key);
   if (!result) return;
   const { slot, days } = result;
   if (days === null) await repo(ref).addSlot(slot);
@@ -58,7 +58,7 @@ export async function addBlock(isMounted: IsMounted, ref: ProviderRef, key: stri
       new ScheduleRepeat({ id: '', title: slot.title, time: slot.time, days, startDate: key, endDate: null, skipDates: [], createdAt: slot.createdAt }),
     );
   }
-  if (isMounted()) showSnack(t.dailyAdded);
+  if (isMounted()) showSnack(ref, t.dailyAdded);
 }
 
 /** Ticks or unticks a block; a series' block becomes a stored occurrence of its day. */
@@ -77,7 +77,7 @@ export async function editBlock(isMounted: IsMounted, ref: ProviderRef, block: S
   const t = ref.get(appStringsProvider);
   const series = block.isVirtual ? _repeatOf(ref, block) : null;
   if (block.isVirtual && !series) return; // its series is gone: nothing stored to edit
-  const result = await showSlotForm(t, block.date, {
+  const result = await showSlotForm(ref, t, block.date, {
     initial: block,
     repeatDays: series?.days ?? null,
     canRepeat: block.repeatId === null || series !== null,
@@ -97,7 +97,7 @@ export async function editBlock(isMounted: IsMounted, ref: ProviderRef, block: S
       await store.deleteSlot(block.id);
     }
   } else {
-    const scope = await askRepeatScope(t.dailyChangeRepeating);
+    const scope = await askRepeatScope(ref, t.dailyChangeRepeating);
     if (scope === null) return;
     if (scope === RepeatScope.thisDay) {
       await store.changeOccurrence(series, slot.copyWithId(series.id));
@@ -120,7 +120,7 @@ export async function editBlock(isMounted: IsMounted, ref: ProviderRef, block: S
       }
     }
   }
-  if (isMounted()) showSnack(t.dailyUpdated);
+  if (isMounted()) showSnack(ref, t.dailyUpdated);
 }
 
 /** Deletes a block: a one-off block through the trash, a series' block for a day or onwards. */
@@ -132,7 +132,7 @@ export async function deleteBlock(isMounted: IsMounted, ref: ProviderRef, block:
     await confirmAndTrash(isMounted, ref, (service) => service.moveToTrash(slotTrashKind, block), block.title);
     return;
   }
-  const scope = await askRepeatScope(t.dailyDeleteRepeating);
+  const scope = await askRepeatScope(ref, t.dailyDeleteRepeating);
   if (scope === null) return;
   if (scope === RepeatScope.thisDay) await repo(ref).updateRepeat(series.copyWith({ skipDates: series.skipping(block.date) }));
   else await _endBefore(ref, series, block.date);
@@ -142,7 +142,7 @@ export async function deleteBlock(isMounted: IsMounted, ref: ProviderRef, block:
       .updateRepeat(series)
       .catch((error: unknown) => reportFailure(ref, 'Undoing a series change failed: ', error));
   };
-  showSnack(scope === RepeatScope.thisDay ? t.dailyRemovedDay : t.dailyRemovedFollowing, { onUndo: undo });
+  showSnack(ref, scope === RepeatScope.thisDay ? t.dailyRemovedDay : t.dailyRemovedFollowing, { onUndo: undo });
 }
 
 /** Copies the previous day's own blocks onto the day, leaving out those it already shows. */
@@ -153,12 +153,12 @@ export async function copyYesterday(isMounted: IsMounted, ref: ProviderRef, key:
   const blocks = copyBlocks(yesterday, shown, key, ref.get(clockProvider)());
   for (const b of blocks) await store.addSlot(b);
   if (!isMounted()) return;
-  showSnack(blocks.length === 0 ? t.dailyNothingToCopy : t.dailyCopied(blocks.length));
+  showSnack(ref, blocks.length === 0 ? t.dailyNothingToCopy : t.dailyCopied(blocks.length));
 }
 
 /** Logs a failed action and tells the user the change was not saved. */
 export function reportFailure(ref: ProviderRef, prefix: string, error: unknown): void {
   logFailure(prefix, error);
   const t = ref.get(appStringsProvider);
-  showSnack(t.dailySaveFailed(error instanceof Error ? error.message || error.name : String(error)));
+  showSnack(ref, t.dailySaveFailed(error instanceof Error ? error.message || error.name : String(error)));
 }

@@ -19,7 +19,7 @@ import { useDateFormat } from '../../../core/utils/date_format';
 import { isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
@@ -230,9 +230,9 @@ export interface SlotFormOptions {
  * it. Gives what was entered, or undefined when the sheet was dismissed (or closed by its
  * delete button, which then runs `onDelete`).
  */
-export function showSlotForm(t: AppLocalizations, dateKey: string, options: SlotFormOptions = {}): Promise<SlotFormResult | undefined> {
+export function showSlotForm(context: OverlayContext, t: AppLocalizations, dateKey: string, options: SlotFormOptions = {}): Promise<SlotFormResult | undefined> {
   const { initial, repeatDays = null, canRepeat = true, onDelete } = options;
-  return showAppSheet<SlotFormResult>(initial ? t.dailyEditBlock : t.dailyNewBlock, () => (
+  return showAppSheet<SlotFormResult>(context, initial ? t.dailyEditBlock : t.dailyNewBlock, () => (
     <_SlotForm dateKey={dateKey} initial={initial} repeatDays={repeatDays} canRepeat={canRepeat} onDelete={onDelete} />
   ));
 }

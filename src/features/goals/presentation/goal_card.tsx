@@ -25,6 +25,7 @@ import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
 import { todayProvider } from '../../../core/data/today';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../../core/widgets/user_action';
 import { confirmAndTrash } from '../../trash';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import type { Goal } from '../domain/goal';
@@ -48,6 +49,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
   const dates = useDateFormat();
   const store = useStore();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const today = useAtomValue(todayProvider);
   const [drag, setDrag] = useState<number | null>(null);
   // The last value handed to the store, shown until the list brings it back (so a quick second
@@ -62,7 +64,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
   const repo = () => store.get(goalsRepositoryProvider);
   const failed = (error: unknown) => {
     logFailure('Saving a goal failed: ', error);
-    if (isMounted()) showSnack(t.goalSaveFailed);
+    if (isMounted()) showSnack(store, t.goalSaveFailed);
   };
 
   const commitProgress = async (value: number) => {
@@ -87,11 +89,11 @@ export function GoalCard({ goal }: { goal: Goal }) {
       failed(error);
       return;
     }
-    if (isMounted()) showSnack(next.isCompleted ? t.goalCompletedSnack : t.goalReopened);
+    if (isMounted()) showSnack(store, next.isCompleted ? t.goalCompletedSnack : t.goalReopened);
   };
 
   const edit = async () => {
-    const edited = await showGoalForm(t, store.get(todayProvider), { initial: goal });
+    const edited = await showGoalForm(store, t, store.get(todayProvider), { initial: goal });
     if (!edited) return;
     try {
       await repo().update(edited);
@@ -99,13 +101,13 @@ export function GoalCard({ goal }: { goal: Goal }) {
       failed(error);
       return;
     }
-    if (isMounted()) showSnack(t.goalUpdated);
+    if (isMounted()) showSnack(store, t.goalUpdated);
   };
 
   const remove = () => {
-    confirmAndTrash(isMounted, store, (service) => service.moveToTrash(goalTrashKind, goal), goal.name).catch((error: unknown) =>
-      logFailure('Deleting a goal failed: ', error),
-    );
+    void run(() => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(goalTrashKind, goal), goal.name), {
+      failurePrefix: 'Deleting a goal failed: ',
+    });
   };
 
   const dueText =

@@ -11,7 +11,7 @@ import { useDateFormat } from '../../../core/utils/date_format';
 import { addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
@@ -134,7 +134,7 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
 };
 
 /** Opens the goal form: "New goal" without `initial`, "Edit goal" with it. Gives the goal, or undefined. */
-export function showGoalForm(t: AppLocalizations, today: Date, options: { initial?: Goal } = {}): Promise<Goal | undefined> {
+export function showGoalForm(context: OverlayContext, t: AppLocalizations, today: Date, options: { initial?: Goal } = {}): Promise<Goal | undefined> {
   const { initial } = options;
-  return showAppSheet<Goal>(initial ? t.goalEdit : t.goalNew, () => <_GoalForm initial={initial} today={today} />);
+  return showAppSheet<Goal>(context, initial ? t.goalEdit : t.goalNew, () => <_GoalForm initial={initial} today={today} />);
 }

@@ -19,8 +19,6 @@ import { habitsRepositoryProvider } from '../data/habits_repository';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { addDays, dateKey, dateOnly, isSameDay } from '../../../core/utils/date_keys';
-import { logFailure } from '../../../core/utils/log';
-import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import { todayProvider } from '../../../core/data/today';
@@ -31,6 +29,7 @@ import { showHabitForm } from './habit_form';
 import { bestStreakProvider, habitWeekProvider, toggleHabitDayProvider } from './habit_providers';
 import { twoCharacters, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { habitTrashKind } from '../data/habit_trash_kind';
+import { useUserAction } from '../../../core/widgets/user_action';
 
 export type DayLook = 'done' | 'missed' | 'open' | 'rest';
 
@@ -146,6 +145,7 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
   const c = useAppColors();
   const store = useStore();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const names = useNarrowWeekdays();
   const today = useAtomValue(todayProvider);
   const week = useAtomValue(habitWeekProvider(habit.id, dateKey(monday))).value ?? EMPTY_WEEK;
@@ -155,25 +155,20 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
 
   const tap = (i: number) => {
     void store.get(hapticsGatewayProvider).light();
-    store.set(toggleHabitDayProvider, habit.id, i)?.catch((error: unknown) => logFailure('Saving a habit day failed: ', error));
+    const write = store.set(toggleHabitDayProvider, habit.id, i);
+    if (write) void run(() => write, { failurePrefix: 'Saving a habit day failed: ' });
   };
 
   const edit = async () => {
-    const edited = await showHabitForm(t, { initial: habit });
+    const edited = await showHabitForm(store, t, { initial: habit });
     if (!edited) return;
-    try {
-      await store.get(habitsRepositoryProvider).update(edited);
-    } catch (error) {
-      logFailure('Saving a habit failed: ', error);
-      return;
-    }
-    if (isMounted()) showSnack(t.habitUpdated);
+    await run(() => store.get(habitsRepositoryProvider).update(edited), { failurePrefix: 'Saving a habit failed: ', successText: t.habitUpdated });
   };
 
   const remove = () => {
-    confirmAndTrash(isMounted, store, (service) => service.moveToTrash(habitTrashKind, habit), habit.name).catch((error: unknown) =>
-      logFailure('Deleting a habit failed: ', error),
-    );
+    void run(() => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(habitTrashKind, habit), habit.name), {
+      failurePrefix: 'Deleting a habit failed: ',
+    });
   };
 
   const due = plannedNotSkipped(habit, week, monday);

@@ -11,7 +11,7 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { Habit } from '../domain/habit';
 import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
@@ -127,6 +127,6 @@ const _HabitForm = memo(function HabitForm({ initial }: { initial?: Habit }) {
 });
 
 /** Opens the habit form: "New habit" without `initial`, "Edit habit" with it. Gives the habit built on save. */
-export function showHabitForm(t: AppLocalizations, { initial }: { initial?: Habit } = {}): Promise<Habit | undefined> {
-  return showAppSheet<Habit>(initial ? t.habitEdit : t.habitNew, () => <_HabitForm initial={initial} />);
+export function showHabitForm(context: OverlayContext, t: AppLocalizations, { initial }: { initial?: Habit } = {}): Promise<Habit | undefined> {
+  return showAppSheet<Habit>(context, initial ? t.habitEdit : t.habitNew, () => <_HabitForm initial={initial} />);
 }

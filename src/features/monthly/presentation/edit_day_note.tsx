@@ -1,12 +1,12 @@
 // The day note editor of the monthly planner and the calendar, in a bottom sheet.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { dateKey } from '../../../core/utils/date_keys';
-import { showAppSheet, showSnack, type SheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, showSnack, type OverlayContext, type SheetControls } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import type { MonthNotesRepository } from '../data/month_notes_repository';
 import { plannerErrorText } from './planner_errors';
@@ -16,6 +16,8 @@ import { longDate } from '../../../core/utils/date_format';
 export const MAX_NOTE_LENGTH = 500;
 
 export interface DayNoteContext {
+  /** The store the editor opens in. */
+  readonly store: OverlayContext;
   readonly repo: MonthNotesRepository;
   readonly texts: AppLocalizations;
   /** Whether the page that opened the editor is still shown. */
@@ -27,22 +29,23 @@ export interface DayNoteContext {
  * note); confirms with a snack while the page is still shown.
  */
 export async function editDayNote(context: DayNoteContext, day: Date, note: string): Promise<void> {
-  const { repo, texts: t, isShown } = context;
-  const text = await showAppSheet<string>(t.dayNoteFor(longDate(day, t.localeName)), (sheet) => (
+  const { store, repo, texts: t, isShown } = context;
+  const text = await showAppSheet<string>(store, t.dayNoteFor(longDate(day, t.localeName)), (sheet) => (
     <_DayNoteEditor initial={note} sheet={sheet} />
   ));
   if (text === undefined) return;
   try {
     await repo.setNote(dateKey(day), text);
   } catch (error) {
-    if (isShown()) showSnack(t.plannerSaveFailed(plannerErrorText(error, t) ?? ''));
+    if (isShown()) showSnack(store, t.plannerSaveFailed(plannerErrorText(error, t) ?? ''));
     return;
   }
-  if (isShown()) showSnack(t.calendarUpdated);
+  if (isShown()) showSnack(store, t.calendarUpdated);
 }
 
 /** `editDayNote` bound to the current store and texts, for the page that uses it. */
 export function useEditDayNote(): (day: Date, note: string) => void {
+  const store = useStore();
   const repo = useAtomValue(monthNotesRepositoryProvider);
   const texts = useStrings();
   const shown = useRef(false);
@@ -53,8 +56,8 @@ export function useEditDayNote(): (day: Date, note: string) => void {
     };
   }, []);
   return useCallback(
-    (day: Date, note: string) => void editDayNote({ repo, texts, isShown: () => shown.current }, day, note),
-    [repo, texts],
+    (day: Date, note: string) => void editDayNote({ store, repo, texts, isShown: () => shown.current }, day, note),
+    [store, repo, texts],
   );
 }
 

@@ -45,7 +45,7 @@ describe('enableReminders', () => {
     await vi.waitFor(() => expect(t.settings()?.remindersEnabled).toBe(true));
     expect(t.settings()?.habitReminderTime).toBe('20:00');
     expect(t.registered).toEqual(['device-1']);
-    expect(snack).toHaveBeenCalledWith('Reminders are on.');
+    expect(snack).toHaveBeenCalledWith(expect.anything(), 'Reminders are on.');
   });
 
   it('shows the blocked text and leaves reminders off when refused', async () => {
@@ -53,7 +53,7 @@ describe('enableReminders', () => {
     const done = enableReminders(() => true, t.store);
     t.answer();
     expect(await done).toBe(false);
-    expect(snack).toHaveBeenCalledWith(expect.stringContaining('Notifications are blocked.'));
+    expect(snack).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('Notifications are blocked.'));
     expect(t.settings()?.remindersEnabled).toBe(false);
   });
 
@@ -78,13 +78,13 @@ describe('offerRemindersIfOff', () => {
   ])('%s', async (_name, hasTime, reminders, offered) => {
     const t = await setup({ granted: true, reminders });
     offerRemindersIfOff(() => true, t.store, hasTime);
-    expect(snack.mock.calls.some(([m]) => m === 'Want a reminder at this time?')).toBe(offered);
+    expect(snack.mock.calls.some(([, m]) => m === 'Want a reminder at this time?')).toBe(offered);
   });
 
   it('turns reminders on from the offer', async () => {
     const t = await setup({ granted: true });
     offerRemindersIfOff(() => true, t.store, true);
-    const options = snack.mock.calls[0][1];
+    const options = snack.mock.calls[0][2];
     expect(options?.actionLabel).toBe('Turn on');
     options?.onAction?.();
     t.answer();

@@ -27,14 +27,14 @@ export async function enableReminders(isMounted: IsMounted, ref: ProviderRef): P
   if (!isMounted()) return false;
   const s = ref.get(appStringsProvider);
   if (!granted) {
-    showSnack(s.remindersBlocked);
+    showSnack(ref, s.remindersBlocked);
     return false;
   }
   const settings = ref.get(settingsProvider).value ?? UserSettings.defaults;
   await ref.get(settingsRepositoryProvider).setReminders(true, settings.habitReminderTime);
   const deviceId = await ref.get(deviceGatewayProvider).deviceId();
   await ref.get(pushGatewayProvider).register(deviceId);
-  if (isMounted()) showSnack(ref.get(appStringsProvider).remindersOn);
+  if (isMounted()) showSnack(ref, ref.get(appStringsProvider).remindersOn);
   return true;
 }
 
@@ -44,7 +44,7 @@ export function offerRemindersIfOff(isMounted: IsMounted, ref: ProviderRef, hasT
   const settings = ref.get(settingsProvider);
   if (!settings.hasValue || !settings.value || settings.value.remindersEnabled) return;
   const s = ref.get(appStringsProvider);
-  showSnack(s.remindersOffer, {
+  showSnack(ref, s.remindersOffer, {
     actionLabel: s.remindersTurnOn,
     onAction: () => {
       enableReminders(isMounted, ref).catch((error: unknown) => logFailure('Turning reminders on failed: ', error));

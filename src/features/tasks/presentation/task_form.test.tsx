@@ -70,15 +70,11 @@ describe('date range', () => {
 });
 
 describe('the form sheet', () => {
-  afterEach(() => {
-    act(() => {
-      while (closeTopOverlay());
-    });
-    cleanup();
-  });
+  let store = createStore();
+  afterEach(() => cleanup());
 
   function open(initial?: Task) {
-    const store = createStore();
+    store = createStore();
     store.set(accessOverrideAtom, AccessSignedOut);
     store.set(clockProvider, () => NOW);
     render(
@@ -90,7 +86,7 @@ describe('the form sheet', () => {
     );
     let result: Promise<Task | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showTaskForm(AppLocalizationsEn, new Date(2026, 4, 20), initial);
+      result = showTaskForm(store, AppLocalizationsEn, new Date(2026, 4, 20), initial);
     });
     return result;
   }
@@ -129,7 +125,7 @@ describe('the form sheet', () => {
     const result = open();
     await screen.findByRole('textbox', { name: 'What do you need to do?' });
     act(() => {
-      closeTopOverlay();
+      closeTopOverlay(store);
     });
     expect(await result).toBeUndefined();
   });

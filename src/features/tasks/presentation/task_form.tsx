@@ -18,7 +18,7 @@ import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
@@ -237,6 +237,6 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
  * task built on save, or undefined when the sheet was dismissed (or closed by its delete
  * button, which then runs `onDelete`).
  */
-export function showTaskForm(t: AppLocalizations, day: Date, initial?: Task, onDelete?: () => void): Promise<Task | undefined> {
-  return showAppSheet<Task>(initial ? t.taskEdit : t.taskNew, () => <_TaskForm initial={initial} day={day} onDelete={onDelete} />);
+export function showTaskForm(context: OverlayContext, t: AppLocalizations, day: Date, initial?: Task, onDelete?: () => void): Promise<Task | undefined> {
+  return showAppSheet<Task>(context, initial ? t.taskEdit : t.taskNew, () => <_TaskForm initial={initial} day={day} onDelete={onDelete} />);
 }

@@ -15,8 +15,6 @@ import { tasksRepositoryProvider } from '../data/tasks_repository';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
-import { logFailure } from '../../../core/utils/log';
-import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
 import { ratingProvider } from '../../rating';
 import { confirmAndTrash } from '../../trash';
@@ -27,6 +25,7 @@ import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
 import { useFormatHhMm } from '../../../core/utils/time_of_day';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { taskTrashKind } from '../data/task_trash_kind';
+import { useUserAction } from '../../../core/widgets/user_action';
 
 export interface TaskTileProps {
   task: Task;
@@ -45,35 +44,27 @@ function TaskTileRow({ task, day }: TaskTileProps) {
   const c = useAppColors();
   const store = useStore();
   const isMounted = useIsMounted();
+  const run = useUserAction();
   const dates = useDateFormat();
   const formatHhMm = useFormatHhMm();
   const done = task.isDoneOn(day);
 
   const tick = () => {
     void store.get(hapticsGatewayProvider).light();
-    store
-      .get(tasksRepositoryProvider)
-      .update(task.toggledOn(day))
-      .catch((error: unknown) => logFailure('Saving a tick failed: ', error));
+    void run(() => store.get(tasksRepositoryProvider).update(task.toggledOn(day)), { failurePrefix: 'Saving a tick failed: ' });
     if (!done) void store.get(ratingProvider).maybeAsk();
   };
 
   const remove = () => {
-    confirmAndTrash(isMounted, store, (service) => service.moveToTrash(taskTrashKind, task), task.text).catch((error: unknown) =>
-      logFailure('Deleting a task failed: ', error),
-    );
+    void run(() => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(taskTrashKind, task), task.text), {
+      failurePrefix: 'Deleting a task failed: ',
+    });
   };
 
   const edit = async () => {
-    const edited = await showTaskForm(t, day, task, remove);
+    const edited = await showTaskForm(store, t, day, task, remove);
     if (!edited) return;
-    try {
-      await store.get(tasksRepositoryProvider).update(edited);
-    } catch (error) {
-      logFailure('Saving a task failed: ', error);
-      return;
-    }
-    if (isMounted()) showSnack(t.taskUpdated);
+    await run(() => store.get(tasksRepositoryProvider).update(edited), { failurePrefix: 'Saving a task failed: ', successText: t.taskUpdated });
   };
 
   const parts: string[] = [];

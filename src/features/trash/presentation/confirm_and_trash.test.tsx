@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay, hideSnack } from '../../../core/widgets/overlays';
+import { OverlayHost } from '../../../core/widgets/overlays';
 import { trashServiceProvider, type TrashService } from '../trash_service';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { confirmAndTrash } from './confirm_and_trash';
 
 afterEach(() => {
-  act(() => {
-    while (closeTopOverlay());
-    hideSnack();
-  });
   cleanup();
   vi.useRealTimers();
 });
@@ -24,9 +20,11 @@ function setup() {
   const ref: ProviderRef = { get: (a) => (a === trashServiceProvider ? service : store.get(a)) as never };
   const steps: string[] = [];
   render(
-    <ThemeProvider theme={AppTheme.light()}>
-      <OverlayHost />
-    </ThemeProvider>,
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.light()}>
+        <OverlayHost />
+      </ThemeProvider>
+    </Provider>,
   );
   let done: Promise<void> = Promise.resolve();
   const run = (answer: 'Delete' | 'Cancel') => {

@@ -21,14 +21,14 @@ export async function confirmAndTrash(
   name: string,
   options: { afterDelete?: () => void } = {},
 ): Promise<void> {
-  const confirmed = await confirmDelete(name);
+  const confirmed = await confirmDelete(ref, name);
   if (!confirmed || !isMounted()) return;
   const s = ref.get(appStringsProvider);
   const service = ref.get(trashServiceProvider);
   const entryId = await action(service);
   options.afterDelete?.();
-  hideSnack();
-  showSnack(s.trashMoved, {
+  hideSnack(ref);
+  showSnack(ref, s.trashMoved, {
     onUndo: () => {
       service.restoreById(entryId).catch((error: unknown) => logFailure('Restoring from the trash failed: ', error));
     },

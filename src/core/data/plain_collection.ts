@@ -1,0 +1,157 @@
+// Repositories over one plain collection under the user document (users/<uid>/<path>): one
+// factory gives the Firestore class and its in-memory twin from the path, the mappers, the order
+// and the limit, so both keep the same rules and one table of cases runs against both.
+import {
+  collection,
+  deleteDoc,
+  doc,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  type CollectionReference,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore';
+import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
+import { completeWrite, isDocId, queryStream } from './firestore';
+import { InMemoryStore } from './in_memory_store';
+import type { RecordRemoval } from './record_removal';
+
+/** What every repository over a plain collection offers. */
+export interface CollectionRepository<T> {
+  /** All records in the collection's order, again after every change. */
+  watchAll(): Observable<T[]>;
+  /** Stores a new record under a new id (the record's own id is ignored) and gives that id. */
+  add(record: T): Promise<string>;
+  /** Writes the whole record under its id, creating it when missing. */
+  update(record: T): Promise<void>;
+  /** Deletes the record; an id that is not there is no error. */
+  delete(id: string): Promise<void>;
+  /** The delete of a record, to join another store's write (the move to the trash). */
+  removal(id: string): RecordRemoval;
+}
+
+interface _Records<T extends { readonly id: string }> {
+  /** The collection below the user document, e.g. "goals". */
+  readonly path: string;
+  /** What a record is called in the error about a bad id, e.g. "goal". */
+  readonly what: string;
+  readonly toMap: (record: T) => Record<string, unknown>;
+  readonly fromMap: (id: string, data: Record<string, unknown>) => T;
+  /** The record under another id (a new record gets the store's id). */
+  readonly withId: (record: T, id: string) => T;
+  /** The order of every list, in both stores (a stable sort after the cloud's own order). */
+  readonly compare: (a: T, b: T) => number;
+}
+
+/** The cloud's list: the first `limit` documents by `field` in `direction`. */
+export interface CloudOrder {
+  readonly field: string;
+  readonly direction: 'asc' | 'desc';
+  readonly limit: number;
+}
+
+/**
+ * A plain collection: its records, and either the cloud list's order and limit, or several
+ * cloud queries whose results are joined, then sorted (for a list whose parts have limits of
+ * their own, as open and finished tasks do). The in-memory twin lists every record.
+ */
+export type PlainCollection<T extends { readonly id: string }> = _Records<T> &
+  ({ readonly order: CloudOrder; readonly queries?: never } | { readonly queries: (col: CollectionReference) => Query[]; readonly order?: never });
+
+export interface CollectionClasses<T> {
+  readonly Firestore: new (db: Firestore, uid: string) => CollectionRepository<T>;
+  readonly InMemory: new (initial?: readonly T[]) => CollectionRepository<T>;
+}
+
+function _ordered(col: CollectionReference, order: CloudOrder): Query {
+  return query(col, orderBy(order.field, order.direction), limit(order.limit));
+}
+
+export function plainCollection<T extends { readonly id: string }>(spec: PlainCollection<T>): CollectionClasses<T> {
+  const checkId = (id: string): void => {
+    if (!isDocId(id)) throw new RangeError(`Not a ${spec.what} id: "${id}"`);
+  };
+  const sorted = (list: T[]): T[] => list.sort(spec.compare);
+
+  class FirestoreCollection implements CollectionRepository<T> {
+    constructor(
+      private readonly db: Firestore,
+      private readonly uid: string,
+    ) {}
+
+    private col(): CollectionReference {
+      return collection(this.db, 'users', this.uid, spec.path);
+    }
+
+    watchAll(): Observable<T[]> {
+      const queries = spec.queries ? spec.queries(this.col()) : [_ordered(this.col(), spec.order)];
+      const lists = queries.map((q) => queryStream(q).pipe(map((snap) => snap.docs.map((d) => spec.fromMap(d.id, d.data())))));
+      if (lists.length === 1) return lists[0].pipe(map(sorted));
+      // Joined lists arrive asynchronously, once every part has given its first list.
+      return combineLatest(lists).pipe(
+        map((parts) => sorted(parts.flat())),
+        observeOn(asapScheduler),
+      );
+    }
+
+    async add(record: T): Promise<string> {
+      const ref = doc(this.col());
+      await completeWrite(ref, () => setDoc(ref, spec.toMap(record)));
+      return ref.id;
+    }
+
+    async update(record: T): Promise<void> {
+      checkId(record.id);
+      const ref = doc(this.col(), record.id);
+      await completeWrite(ref, () => setDoc(ref, spec.toMap(record)));
+    }
+
+    async delete(id: string): Promise<void> {
+      checkId(id);
+      const ref = doc(this.col(), id);
+      await completeWrite(ref, () => deleteDoc(ref));
+    }
+
+    removal(id: string): RecordRemoval {
+      checkId(id);
+      return { kind: 'cloud', ref: doc(this.col(), id) };
+    }
+  }
+
+  class InMemoryCollection implements CollectionRepository<T> {
+    private readonly store: InMemoryStore<T>;
+
+    constructor(initial: readonly T[] = []) {
+      this.store = new InMemoryStore<T>(initial, (r) => r.id);
+    }
+
+    watchAll(): Observable<T[]> {
+      return this.store.watch().pipe(map((items) => sorted([...items])));
+    }
+
+    async add(record: T): Promise<string> {
+      const id = this.store.newId();
+      this.store.put(spec.withId(record, id));
+      return id;
+    }
+
+    async update(record: T): Promise<void> {
+      checkId(record.id);
+      this.store.put(record);
+    }
+
+    async delete(id: string): Promise<void> {
+      checkId(id);
+      this.store.remove(id);
+    }
+
+    removal(id: string): RecordRemoval {
+      checkId(id);
+      return { kind: 'memory', apply: () => this.store.remove(id) };
+    }
+  }
+
+  return { Firestore: FirestoreCollection, InMemory: InMemoryCollection };
+}

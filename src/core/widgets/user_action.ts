@@ -1,0 +1,57 @@
+// The one way a view runs what the user asked for (a tick, an add, an edit, a delete): the
+// operation is awaited; a failure is logged in one line, handed to the crash reporter and shown
+// as a snack while the view is still shown. No failure of a user action reaches only the console.
+import { useCallback } from 'react';
+import { useStore } from 'jotai';
+import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { logFailure } from '../utils/log';
+import { showSnack, type OverlayContext } from './overlays';
+import { useIsMounted } from './use_is_mounted';
+
+export interface UserActionOptions {
+  /** Start of the log line, e.g. "Saving a tick failed: ". */
+  readonly failurePrefix: string;
+  /** The failure snack; the app's general "Something went wrong" when left out. */
+  readonly failureText?: string | ((error: unknown) => string);
+  /** A snack shown after success while the view is still shown. */
+  readonly successText?: string;
+}
+
+export interface UserActionView {
+  /** The store the view is shown in (where the snack appears). */
+  readonly store: OverlayContext;
+  /** Whether the view that started the action is still shown. */
+  readonly isMounted: () => boolean;
+  readonly strings: AppLocalizations;
+}
+
+/** The result of a user action: `ok` with its value, or not `ok` once the failure was handled. */
+export type UserActionResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+
+/** Runs `action` as a user action of `view`; never fails. */
+export async function runUserAction<T>(view: UserActionView, action: () => Promise<T>, options: UserActionOptions): Promise<UserActionResult<T>> {
+  let value: T;
+  try {
+    value = await action();
+  } catch (error) {
+    logFailure(options.failurePrefix, error);
+    if (view.isMounted()) {
+      const text = options.failureText ?? view.strings.actionFailed;
+      showSnack(view.store, typeof text === 'function' ? text(error) : text);
+    }
+    return { ok: false };
+  }
+  if (options.successText !== undefined && view.isMounted()) showSnack(view.store, options.successText);
+  return { ok: true, value };
+}
+
+/** `runUserAction` bound to the calling view and its texts. */
+export function useUserAction(): <T>(action: () => Promise<T>, options: UserActionOptions) => Promise<UserActionResult<T>> {
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const strings = useStrings();
+  return useCallback(
+    <T,>(action: () => Promise<T>, options: UserActionOptions) => runUserAction({ store, isMounted, strings }, action, options),
+    [store, isMounted, strings],
+  );
+}

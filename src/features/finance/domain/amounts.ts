@@ -1,0 +1,46 @@
+// Money typed by the user: reading it (`parseAmount`) and writing it back into a field
+// (`plainAmount`). The money, savings, debt and trade forms all use these two.
+import { round2 } from './finance_records';
+
+/** Largest amount a field accepts. */
+export const MAX_AMOUNT = 1e9;
+
+// An optional sign, digits with an optional "." fraction (or a fraction alone), an optional exponent.
+const _decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The decimal number a text reads as (ends trimmed, commas dropped), or null. */
+function readDecimal(text: string): number | null {
+  const t = text.trim().replace(/,/g, '');
+  if (!_decimal.test(t)) return null;
+  const x = Number(t);
+  return Number.isFinite(x) ? x : null;
+}
+
+/**
+ * A typed amount greater than 0 and at most 1,000,000,000, rounded to cents; null for anything
+ * else. Commas are thousands separators ("1,250.5" is 1250.5, "1,5" is 15).
+ */
+export function parseAmount(text: string): number | null {
+  const x = readDecimal(text);
+  if (x === null) return null;
+  const rounded = round2(x);
+  return rounded > 0 && rounded <= MAX_AMOUNT ? rounded : null;
+}
+
+/**
+ * An account's opening balance as typed: empty means 0; otherwise a number of any sign whose
+ * size is at most 1,000,000,000, rounded to cents; null when the text is not such a number.
+ */
+export function parseOpeningBalance(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const x = readDecimal(text);
+  if (x === null) return null;
+  const rounded = round2(x);
+  return Math.abs(rounded) <= MAX_AMOUNT ? rounded + 0 : null;
+}
+
+/** An amount as editable text: no fraction for whole numbers, else the shortest exact text. */
+export function plainAmount(x: number): string {
+  if (Number.isInteger(x)) return Math.abs(x) < 1e21 ? x.toFixed(0) : String(x);
+  return String(x);
+}

@@ -1,0 +1,131 @@
+// The six-month report ("/more/finance/report"): income and expense per month, the total
+// balance at each month's end, the averages and each month's net.
+import { useAtomValue } from 'jotai';
+import { useNavigate } from 'react-router';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import { useAppColors } from '../../core/theme/app_colors';
+import { useDateFormat } from '../../core/utils/date_format';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { ChartLegend } from '../../core/widgets/charts/chart_legend';
+import { GroupedBarChart } from '../../core/widgets/charts/grouped_bar_chart';
+import { TrendLineChart } from '../../core/widgets/charts/trend_line_chart';
+import { EmptyState } from '../../core/widgets/empty_state';
+import { SectionHeader } from '../../core/widgets/section_header';
+import { useStrings } from '../../l10n/l10n';
+import { monthEndBalances, round2, type MonthSummary } from './domain/finance_records';
+import { currencyProvider, financeReportProvider, totalBalanceProvider } from './presentation/finance_providers';
+
+/** The report's figures: averages per month and each month's net (income less expense). */
+export function reportFigures(summaries: readonly MonthSummary[]) {
+  const n = summaries.length || 1;
+  let income = 0;
+  let expense = 0;
+  for (const s of summaries) {
+    income += s.income;
+    expense += s.expense;
+  }
+  return { averageIncome: income / n, averageExpense: expense / n, nets: summaries.map((s) => round2(s.income - s.expense)) };
+}
+
+function _Figure({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Card variant="outlined" sx={{ flex: '1 1 0', minWidth: 0, p: '14px', borderRadius: '16px' }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color }}>{label}</Typography>
+      <Typography noWrap sx={{ mt: '4px', fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+        {value}
+      </Typography>
+    </Card>
+  );
+}
+
+export function FinanceReportScreen() {
+  const t = useStrings();
+  const c = useAppColors();
+  const dates = useDateFormat();
+  const navigate = useNavigate();
+  const report = useAtomValue(financeReportProvider);
+  const total = useAtomValue(totalBalanceProvider);
+  const currency = useAtomValue(currencyProvider);
+  const locale = t.localeName;
+  const fmt = (v: number) => currency.format(v, { locale });
+  const summaries = report.value ?? [];
+  const empty = summaries.every((s) => s.income === 0 && s.expense === 0);
+  const labels = summaries.map((s) => dates.formatDate(s.month, 'MMM'));
+  const figures = reportFigures(summaries);
+  const totalKnown = total.value !== undefined && total.error === undefined;
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate(-1)} sx={{ mr: 1, color: 'inherit' }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap>
+            {t.financeReportTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <AsyncBody loading={report.value === undefined && report.error === undefined} error={report.error}>
+        {empty ? (
+          <EmptyState icon={<BarChartRounded />} message={t.financeReportEmpty} />
+        ) : (
+          <Box sx={{ px: '16px', pt: '8px', pb: '32px' }}>
+            <Card variant="outlined" sx={{ p: '14px', borderRadius: '16px' }}>
+              <ChartLegend
+                items={[
+                  { color: c.accentStrong, label: t.financeIncome },
+                  { color: c.danger, label: t.financeExpense },
+                ]}
+              />
+              <Box sx={{ mt: '12px' }}>
+                <GroupedBarChart labels={labels} groups={summaries.map((s) => [s.income, s.expense])} seriesColors={[c.accentStrong, c.danger]} format={fmt} height={210} />
+              </Box>
+            </Card>
+            {totalKnown && (
+              <>
+                <SectionHeader title={t.financeBalanceAtMonthEnd} />
+                <Card variant="outlined" sx={{ p: '14px', borderRadius: '16px' }}>
+                  <TrendLineChart labels={labels} values={monthEndBalances(summaries, total.value ?? 0)} color={c.accent} format={fmt} height={180} />
+                </Card>
+              </>
+            )}
+            <SectionHeader title={t.financeAveragePerMonth} />
+            <Box sx={{ display: 'flex', gap: '12px' }}>
+              <_Figure label={t.financeIncome} value={fmt(figures.averageIncome)} color={c.accentStrong} />
+              <_Figure label={t.financeExpense} value={fmt(figures.averageExpense)} color={c.danger} />
+            </Box>
+            <SectionHeader title={t.financeNet} />
+            <Card variant="outlined" sx={{ borderRadius: '16px' }}>
+              {summaries
+                .map((s, i) => ({ s, net: figures.nets[i] }))
+                .reverse()
+                .map(({ s, net }, i) => (
+                  <Box key={s.month.getTime()}>
+                    {i > 0 && <Divider />}
+                    <Box sx={{ display: 'flex', alignItems: 'center', px: '14px', py: '8px', gap: '8px' }} data-testid="net-row">
+                      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                        <Typography sx={{ fontWeight: 600 }}>{dates.formatDate(s.month, 'yMMMM')}</Typography>
+                        <Typography sx={{ fontSize: 12, color: c.textMuted }}>{t.financeNetRow(fmt(s.income), fmt(s.expense))}</Typography>
+                      </Box>
+                      <Typography sx={{ fontWeight: 700, color: net >= 0 ? c.accentStrong : c.danger, fontVariantNumeric: 'tabular-nums' }}>{currency.format(net, { locale, signed: true })}</Typography>
+                    </Box>
+                  </Box>
+                ))}
+            </Card>
+          </Box>
+        )}
+      </AsyncBody>
+    </Box>
+  );
+}
+
+export default FinanceReportScreen;

@@ -1,0 +1,160 @@
+// The money page ("/more/finance"): the total balance, the accounts, and one calendar month at a
+// time with its income and expense, spending by category against budgets, daily spending, the
+// repeating items and the transactions.
+import { useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
+import { todayProvider } from '../../core/data/today';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { PageFab } from '../../core/widgets/page_fab';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useStrings } from '../../l10n/l10n';
+import { FinanceTotals, type FinanceEntry, type FinanceRecurring } from './domain/finance_records';
+import { addFinanceEntry, editAccount, editBudget, editFinanceEntry, pickCurrency, stopRepeating } from './presentation/finance_actions';
+import { deleteFinanceEntry } from './presentation/finance_trash';
+import { AccountsStrip, FinanceBody, MonthNavigator, TotalCard } from './presentation/finance_parts';
+import {
+  FinanceMonth,
+  accountBalancesProvider,
+  currencyProvider,
+  financeAccountsProvider,
+  financeBudgetsProvider,
+  financeEntriesProvider,
+  financeMonthProvider,
+  financeRecurringProvider,
+  totalBalanceProvider,
+} from './presentation/finance_providers';
+
+/** The route of the six-month report, opened on top of this page. */
+export const FINANCE_REPORT_PATH = '/more/finance/report';
+
+export function FinanceScreen() {
+  const t = useStrings();
+  const store = useStore();
+  const navigate = useNavigate();
+  const isShown = useIsMounted();
+  const month = useAtomValue(financeMonthProvider);
+  const today = useAtomValue(todayProvider);
+  const entries = useAtomValue(financeEntriesProvider);
+  const accounts = useAtomValue(financeAccountsProvider);
+  const balances = useAtomValue(accountBalancesProvider);
+  const total = useAtomValue(totalBalanceProvider);
+  const budgets = useAtomValue(financeBudgetsProvider);
+  const recurring = useAtomValue(financeRecurringProvider);
+  const currency = useAtomValue(currencyProvider);
+  const [stopping, setStopping] = useState<FinanceRecurring | null>(null);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+
+  const ref = { get: store.get, set: store.set };
+  const monthEntries = entries.value ?? [];
+  const accountList = accounts.value ?? [];
+  const canGoNext = month.getFullYear() < today.getFullYear() || (month.getFullYear() === today.getFullYear() && month.getMonth() < today.getMonth());
+
+  const confirmStop = (item: FinanceRecurring) =>
+    new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setStopping(item);
+    });
+  const closeStop = (yes: boolean) => {
+    answer.current?.(yes);
+    answer.current = null;
+    setStopping(null);
+  };
+
+  const openEntry = (entry: FinanceEntry) => {
+    // Loan lines are edited through their debt.
+    if (entry.isLoan) {
+      void navigate('/more/debts', { replace: true });
+      return;
+    }
+    void editFinanceEntry(ref, isShown, entry, () => void deleteFinanceEntry(ref, isShown, entry));
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate('/more')} sx={{ mr: 1, color: 'inherit' }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto' }}>
+            {t.financeTitle}
+          </Typography>
+          <Tooltip title={t.financeReport}>
+            <IconButton aria-label={t.financeReport} onClick={() => void navigate(FINANCE_REPORT_PATH)} sx={{ color: 'inherit' }}>
+              <BarChartRounded />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={t.financeCurrency}>
+            <Chip
+              icon={<CurrencyExchangeRounded sx={{ fontSize: 18 }} />}
+              label={currency.code}
+              aria-label={`${t.financeCurrency}: ${currency.code}`}
+              onClick={() => void pickCurrency(ref, isShown)}
+              sx={{ ml: '4px', color: 'inherit', borderColor: 'currentColor' }}
+              variant="outlined"
+            />
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '88px' }}>
+        <TotalCard total={total} monthNet={FinanceTotals.of(monthEntries).net} currency={currency} />
+        <AccountsStrip
+          accounts={accountList}
+          balances={balances.value}
+          balancesFailed={balances.error !== undefined}
+          monthHasEntries={monthEntries.length > 0}
+          currency={currency}
+          onEdit={(account) => void editAccount(ref, isShown, account)}
+        />
+        <MonthNavigator month={month} canGoNext={canGoNext} onPrevious={() => FinanceMonth.previous(store.set)} onNext={() => FinanceMonth.next(store.set)} />
+        <AsyncBody loading={entries.loading} error={entries.error}>
+          <FinanceBody
+            entries={monthEntries}
+            month={month}
+            today={today}
+            budgets={budgets.value ?? []}
+            recurring={recurring.value ?? []}
+            accounts={accountList}
+            currency={currency}
+            onEditBudget={(category, budget) => void editBudget(ref, isShown, category, budget)}
+            onStopRepeating={(item) => void stopRepeating(ref, isShown, item, confirmStop)}
+            onEntry={openEntry}
+          />
+        </AsyncBody>
+      </Box>
+      <PageFab label={t.financeNewTransaction} icon={<AddRounded />} onClick={() => void addFinanceEntry(ref, isShown)} />
+      <Dialog open={stopping !== null} onClose={() => closeStop(false)}>
+        <DialogTitle>{stopping ? t.financeRepeatingStopTitle(stopping.name) : ''}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{t.financeRepeatingStopText}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => closeStop(false)}>{t.financeCancel}</Button>
+          <Button variant="contained" onClick={() => closeStop(true)}>
+            {t.financeStopRepeating}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+export default FinanceScreen;
