@@ -1,16 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderView, testStore } from '../../test/render_view';
 import { firstValueFrom } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
 import { goalsRepositoryProvider } from './data/goals_repository';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
-import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { Goal, GoalStatus, type GoalFields } from './domain/goal';
 import { pickerStart } from './presentation/goal_form';
 import { GoalsScreen } from './goals_screen';
@@ -26,22 +18,10 @@ function goal(fields: Partial<GoalFields>): Goal {
 }
 
 async function setup(goals: Goal[] = []) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
-  store.set(clockProvider, () => NOW);
-  store.set(hapticsGatewayProvider, silentHaptics);
+  const store = testStore({ now: NOW });
   const repo = store.get(goalsRepositoryProvider);
   for (const g of goals) await repo.update(g);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          <GoalsScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<GoalsScreen />, { store });
   return { store, list: () => firstValueFrom(repo.watchAll()) };
 }
 

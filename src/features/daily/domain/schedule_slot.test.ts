@@ -59,6 +59,28 @@ describeInZones('series rules', (zone) => {
     const ended = series({ endDate: '2025-04-01' });
     expect(ended.copyWith({ skipDates: ['2025-03-10'] }).endDate).toBe('2025-04-01');
     expect(ended.copyWith({ endDate: null }).endDate).toBeNull();
+    expect(series().copyWith({ endDate: '2025-04-01' }).endDate).toBe('2025-04-01');
+    expect(series({ skipDates: ['2025-03-10'] }).copyWith({ endDate: '2025-04-01' }).skipDates).toEqual(['2025-03-10']);
+  });
+
+  const created = new Date(2025, 0, 1, 8);
+  it.each<[string, Partial<ScheduleRepeatFields>]>([
+    ['id', { id: 'r2' }],
+    ['title', { title: 'Review' }],
+    ['time', { time: '09:31' }],
+    ['time (none)', { time: null }],
+    ['days', { days: [0, 2, 4] }],
+    ['days (another day)', { days: [0, 3] }],
+    ['startDate', { startDate: '2025-03-11' }],
+    ['endDate', { endDate: '2025-04-01' }],
+    ['skipDates', { skipDates: ['2025-03-12'] }],
+    ['createdAt', { createdAt: new Date(created.getTime() + 1) }],
+    ['createdAt (none)', { createdAt: null }],
+  ])('series differing only in %s are not equal', (_field, change) => {
+    const base = series({ createdAt: created });
+    expect(base.equals(series({ createdAt: created, ...change }))).toBe(false);
+    expect(series({ createdAt: created, ...change }).equals(base)).toBe(false);
+    expect(base.equals(new ScheduleRepeat(base.fields()))).toBe(true);
   });
 });
 
@@ -75,7 +97,24 @@ describe('block order', () => {
     expect(ScheduleSlot.compare(second, first)).toBeGreaterThan(0);
   });
 
+  it.each<[string, Partial<ScheduleSlotFields>]>([
+    ['id', { id: 'other' }],
+    ['date', { date: '2025-03-11' }],
+    ['time', { time: '09:00' }],
+    ['title', { title: 'Swim' }],
+    ['done', { done: true }],
+    ['createdAt', { createdAt: new Date(t0.getTime() + 1) }],
+    ['createdAt (none)', { createdAt: null }],
+    ['repeatId', { repeatId: 'r1' }],
+  ])('blocks differing only in %s are not equal', (_field, change) => {
+    const base = slot({ createdAt: t0 });
+    expect(base.equals(slot({ createdAt: t0, ...change }))).toBe(false);
+    expect(slot({ createdAt: t0, ...change }).equals(base)).toBe(false);
+    expect(base.equals(slot({ createdAt: new Date(t0) }))).toBe(true);
+  });
+
   it('treats equal blocks as equal', () => {
+    expect(slot().equals(slot())).toBe(true);
     expect(ScheduleSlot.compare(slot({ time: '09:00', createdAt: t0 }), slot({ id: 'other', time: '09:00', createdAt: new Date(t0) }))).toBe(0);
   });
 });
@@ -110,6 +149,9 @@ describe('copying yesterday', () => {
   it.each([
     ['a block shown as a virtual block of the same title and time', [slot({ time: '07:00' })], [slot({ id: 'repeat:r1', time: '07:00', repeatId: 'r1' })], 0],
     ['an untimed block beside a timed one of the same title', [slot({ time: null })], [slot({ time: '07:00' })], 1],
+    ['a block at another time beside one of the same title', [slot({ time: '18:00' })], [slot({ time: '07:00' })], 1],
+    ['a block beside one of another title at the same time', [slot({ time: '07:00' })], [slot({ time: '07:00', title: 'Swim' })], 1],
+    ['a block the day already has', [slot({ time: '07:00' })], [slot({ id: 'kept', time: '07:00' })], 0],
     ['series occurrences', [slot({ repeatId: 'r1' }), slot({ id: 'repeat:r2' })], [], 0],
     ['two equal blocks when the day has none like them', [slot({ id: 'a' }), slot({ id: 'b' })], [], 2],
   ])('%s', (_name, source, existing, count) => {
@@ -122,11 +164,13 @@ describe('copying yesterday', () => {
 });
 
 describe('the block running now', () => {
-  const blocks = [slot({ time: '09:00' }), slot({ time: null }), slot({ time: '13:00' })];
+  const blocks = [slot({ time: '09:00' }), slot({ time: null }), slot({ time: '13:30' })];
   it.each([
     [539, -1],
     [540, 0],
     [779, 0],
+    [809, 0],
+    [810, 2],
     [900, 2],
   ])('at minute %i is %i', (m0, index) => {
     expect(currentSlotIndex(blocks, m0)).toBe(index);

@@ -22,6 +22,15 @@ describe('GoalStatus.parse', () => {
   });
 });
 
+describe('GoalStatus stored texts', () => {
+  it.each([
+    [GoalStatus.active, 'Active'],
+    [GoalStatus.completed, 'Completed'],
+  ])('%s is stored as %j', (status, stored) => {
+    expect(status.label).toBe(stored);
+  });
+});
+
 describe('goal rules', () => {
   it.each([
     ['completes an active goal at 100', goal({ progress: 35 }), GoalStatus.completed, 100],
@@ -37,6 +46,9 @@ describe('goal rules', () => {
     [-3, 0],
     [42.9, 42],
     [55, 55],
+    [Number.POSITIVE_INFINITY, 100],
+    [Number.NEGATIVE_INFINITY, 0],
+    [Number.NaN, 0],
   ])('copyWith progress %d gives %d', (given, kept) => {
     expect(goal().copyWith({ progress: given }).progress).toBe(kept);
   });

@@ -42,6 +42,7 @@ describeInZones('habit rules', (zone) => {
       ['a run across a clock change', { '2025-03-03': [0, 0, 0, 0, 1, 1, 1], '2025-03-10': [1, 1, 0, 0, 0, 0, 0] }, ALL_DAYS, [2025, 3, 11, 22], 5],
       ['never looks past today', { '2025-03-03': [1, 1, 1, 1, 1, 1, 1] }, ALL_DAYS, [2025, 3, 4], 2],
       ['a history entirely after today', { '2025-03-10': [1, 1, 1, 1, 1, 1, 1] }, ALL_DAYS, [2025, 3, 4], 0],
+      ['a later week stored before an earlier one', { '2025-03-10': [1, 0, 0, 0, 0, 0, 0], '2025-03-03': [0, 0, 0, 0, 1, 1, 1] }, ALL_DAYS, [2025, 3, 10], 4],
     ])('%s', (_name, entries, days, today, best) => {
       expect(longestStreak(history(entries), days, at(today))).toBe(best);
     });
@@ -96,14 +97,31 @@ describeInZones('habit rules', (zone) => {
       expect(isMissed(made(), week, at([2025, 3, 10]), i, at(today as At))).toBe(missed);
     });
 
-    it('does not count days before creation as missed', () => {
-      expect(isMissed(made(), EMPTY_WEEK, at([2025, 3, 3]), 0, at([2025, 3, 7]))).toBe(false);
+    // In the creation week (Monday 3 March): the habit was made on Wednesday at 23:30.
+    it.each([
+      ['a planned day before creation', 0, false],
+      ['the creation day itself', 2, true],
+    ])('%s is missed: %s', (_name, i, missed) => {
+      expect(isMissed(made(), EMPTY_WEEK, at([2025, 3, 3]), i, at([2025, 3, 7]))).toBe(missed);
     });
+  });
+
+  it.each<[string, Partial<ConstructorParameters<typeof Habit>[0]>]>([
+    ['id', { id: 'other' }],
+    ['name', { name: 'Walk' }],
+    ['createdAt', { createdAt: new Date(2020, 0, 2, 9) }],
+    ['days', { days: [0, 1, 2, 3, 4, 5] }],
+    ['archived', { archived: true }],
+    ['order', { order: 2 }],
+  ])('habits differing only in %s are not equal', (_field, change) => {
+    expect(habit().equals(habit(change))).toBe(false);
+    expect(habit(change).equals(habit())).toBe(false);
   });
 
   it('compares habits by all six fields', () => {
     expect(habit().equals(habit({ days: [...ALL_DAYS] }))).toBe(true);
     expect(habit().equals(habit({ days: [0, 1] }))).toBe(false);
+    expect(habit({ days: [0, 2] }).equals(habit({ days: [0, 3] }))).toBe(false);
     expect(habit().equals(habit({ createdAt: new Date(at([2020, 1, 1, 9]).getTime() + 1) }))).toBe(false);
     expect(habit().hashKey()).toBe(habit({ days: [...ALL_DAYS] }).hashKey());
   });

@@ -156,10 +156,39 @@ describe('stored enumerations', () => {
     expect(TaskRepeat.parse(value)).toBe(expected);
   });
 
+  it.each([
+    [TaskPriority.low, 'Low'],
+    [TaskPriority.medium, 'Medium'],
+    [TaskPriority.high, 'High'],
+    [TaskRepeat.none, 'none'],
+    [TaskRepeat.daily, 'daily'],
+    [TaskRepeat.weekdays, 'weekdays'],
+    [TaskRepeat.weekly, 'weekly'],
+    [TaskRepeat.monthly, 'monthly'],
+  ] as const)('%s is stored as %j', (member, stored) => {
+    expect(member.value).toBe(stored);
+  });
+
+  it.each<[string, Partial<TaskFields>]>([
+    ['id', { id: 'u' }],
+    ['text', { text: 'y' }],
+    ['priority', { priority: TaskPriority.high }],
+    ['time', { time: '09:00' }],
+    ['date', { date: '2025-03-06' }],
+    ['createdAt', { createdAt: new Date(1) }],
+    ['done', { done: true }],
+    ['repeat', { repeat: TaskRepeat.daily }],
+    ['doneDates', { doneDates: ['2025-03-05'] }],
+  ])('tasks differing only in %s are not equal', (_field, change) => {
+    expect(task().equals(task(change))).toBe(false);
+    expect(task(change).equals(task())).toBe(false);
+  });
+
   it('compares tasks by value, tick lists element by element', () => {
     const a = task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-02'], createdAt: new Date(5) });
     expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-02'], createdAt: new Date(5) }))).toBe(true);
     expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-02', '2025-03-01'], createdAt: new Date(5) }))).toBe(false);
+    expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-03'], createdAt: new Date(5) }))).toBe(false);
     expect(a.equals(task({ repeat: TaskRepeat.daily, doneDates: ['2025-03-01', '2025-03-02'], createdAt: new Date(6) }))).toBe(false);
   });
 });

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { AppLocalizationsEn } from '../../l10n/l10n';
+import { renderView } from '../../test/render_view';
+import { setCrashReporter, crashReporter, type CrashReporter } from '../utils/log';
+import { runUserAction, type UserActionOptions } from './user_action';
+
+let reports: unknown[][];
+const saved = crashReporter();
+beforeEach(() => {
+  reports = [];
+  setCrashReporter({ recordError: (...args) => void reports.push(args), log: () => {} } satisfies CrashReporter);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  setCrashReporter(saved);
+  vi.restoreAllMocks();
+  cleanup();
+});
+
+const failing = () => Promise.reject(new Error('offline'));
+const base: UserActionOptions = { failurePrefix: 'Saving a tick failed: ' };
+
+describe('runUserAction', () => {
+  it.each<[string, UserActionOptions, string]>([
+    ['the general text', base, 'Something went wrong. Please try again.'],
+    ['its own text', { ...base, failureText: 'The goal could not be saved.' }, 'The goal could not be saved.'],
+    ['a text made from the error', { ...base, failureText: (e) => `Not saved: ${(e as Error).message}` }, 'Not saved: offline'],
+  ])('on failure logs one line, reports it and shows %s', async (_name, options, text) => {
+    const { store } = renderView(null);
+    let result: unknown;
+    await act(async () => {
+      result = await runUserAction({ store, isMounted: () => true, strings: AppLocalizationsEn }, failing, options);
+    });
+    expect(result).toEqual({ ok: false });
+    expect(console.warn).toHaveBeenCalledWith('Saving a tick failed: offline');
+    expect(reports).toEqual([[new Error('offline'), { fatal: false, reason: 'Saving a tick failed' }]]);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows nothing once the view is gone, but still logs and reports', async () => {
+    const { store } = renderView(null);
+    await act(() => runUserAction({ store, isMounted: () => false, strings: AppLocalizationsEn }, failing, { ...base, successText: 'Saved' }));
+    expect(reports).toHaveLength(1);
+    expect(screen.queryByText('Something went wrong. Please try again.')).not.toBeInTheDocument();
+  });
+
+  it('gives the value and the success snack while shown', async () => {
+    const { store } = renderView(null);
+    let result: unknown;
+    await act(async () => {
+      result = await runUserAction({ store, isMounted: () => true, strings: AppLocalizationsEn }, async () => 7, { ...base, successText: 'Task added' });
+    });
+    expect(result).toEqual({ ok: true, value: 7 });
+    expect(screen.getByText('Task added')).toBeInTheDocument();
+    expect(reports).toEqual([]);
+  });
+});
