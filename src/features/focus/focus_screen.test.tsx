@@ -1,17 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
-import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
+import { renderView, testStore, type TestStore } from '../../test/render_view';
 import { notificationGatewayProvider, type NotificationGateway, type NotificationPermission } from '../reminders';
 import { focusRepositoryProvider } from './data/focus_repository';
 import { FocusSession } from './domain/focus_session';
@@ -57,28 +50,17 @@ function session(label: string, minutes: number, daysAgo: number): FocusSession 
   return new FocusSession({ id: '', label, minutes, date: key, startedAt: start, endedAt: start });
 }
 
-async function setup(options: { store?: ReturnType<typeof createStore>; timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission } = {}) {
-  const store = options.store ?? createStore();
+async function setup(options: { store?: TestStore; timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission } = {}) {
+  const store = options.store ?? testStore();
   const clock = { now: NOW };
-  store.set(accessOverrideAtom, AccessSignedOut);
   store.set(clockProvider, () => clock.now);
-  store.set(hapticsGatewayProvider, silentHaptics);
   store.set(lifecycleGatewayProvider, new ManualLifecycleGateway());
   store.set(secureStorageProvider, new MemorySecureStorage(options.timer ? { focus_timer: options.timer } : {}));
   const { gateway, log } = fakeGateway(options);
   store.set(notificationGatewayProvider, gateway);
   const repo = store.get(focusRepositoryProvider);
   for (const s of options.sessions ?? []) await repo.add(s);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          <FocusScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<FocusScreen />, { store });
   const controller = focusTimerController(store);
   await act(() => controller.loaded);
   return { store, clock, log, controller };
@@ -148,7 +130,7 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
   });
 
   it('tells a phase that ran out while the page was away the next time one runs out while shown', async () => {
-    const store = createStore();
+    const store = testStore();
     store.set(focusFinishedProvider, 'focus');
     const t = await setup({ store, timer: stored({ endsAt: new Date(NOW.getTime() + 2000), startedAt: NOW }) });
     expect(screen.queryByText('Well done! Take a 5-minute break.')).toBeNull();
