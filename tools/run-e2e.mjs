@@ -30,7 +30,9 @@ await runMain(async () => {
   process.env.TAMSORI_AUTH_PORT = String(ports.auth);
   process.env.CHROMIUM_PATH = findChromium();
 
-  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Each E2E_PORT has its own build folder and preview port, so Vite's lock against a second
+  // build or preview of the project is not needed beside another run.
+  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...appEnv(ports), VITE_TEST_HOOKS: '1' },
@@ -41,7 +43,7 @@ await runMain(async () => {
     throw new StartError(`Port ${port} (the preview server) is taken by another program. Stop it, or choose another port with E2E_PORT.`);
   }
   await startLocalServices({ ports, log: () => {} });
-  const preview = run(bin('vite'), ['preview', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort'], {
+  const preview = run(bin('vite'), ['preview', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'], {
     quiet: true,
   });
   await waitUntil(() => answers(`${process.env.E2E_BASE_URL}/`), preview, 'The preview server');

@@ -21,9 +21,11 @@ await runMain(async () => {
 
   const appUrl = `http://${HOST}:${ports.app}`;
   console.log(`Starting the app on ${HOST}:${ports.app}.`);
+  // The port check above takes the place of Vite's lock against a second dev server of the
+  // project, so a second start on other ports (as the tests make) runs too.
   const vite = run(
     path.join(root, 'node_modules', '.bin', 'vite'),
-    ['--host', HOST, '--port', String(ports.app), '--strictPort', '--clearScreen', 'false'],
+    ['--host', HOST, '--port', String(ports.app), '--strictPort', '--clearScreen', 'false', '--bypass-lock'],
     { env },
   );
   await waitUntil(() => answers(`${appUrl}/`), vite, "The app's dev server");

@@ -6,7 +6,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { root, startLocalServices } from './local-stack.mjs';
+import { root } from './local-stack.mjs';
 
 const START = path.join(root, 'tools', 'start-local.mjs');
 const STARTUP_MS = 120_000;
@@ -124,23 +124,31 @@ describe('npm start on free ports', () => {
     expect(settings).toContain(`http://127.0.0.1:${ports.functions}`);
   });
 
-  it('uses the emulator and stand-in already on their ports, and says so', async () => {
-    const lines = [];
-    await startLocalServices({ ports, log: (line) => lines.push(line) });
-    expect(lines).toEqual([
-      `Using the Auth emulator already running on 127.0.0.1:${ports.auth}.`,
-      `Using the functions stand-in already running on 127.0.0.1:${ports.functions}.`,
-    ]);
-  });
+  it('a second start uses the emulator and stand-in already on their ports, and says so', async () => {
+    const second = startCommand({ ...ports, app: await freePort() });
+    try {
+      const output = await second.waitFor(/Tamsori runs at/);
+      expect(output).toContain(`Using the Auth emulator already running on 127.0.0.1:${ports.auth}.`);
+      expect(output).toContain(`Using the functions stand-in already running on 127.0.0.1:${ports.functions}.`);
+      expect(output).not.toContain('Starting the Auth emulator');
+    } finally {
+      second.child.kill('SIGINT');
+      await second.exited;
+    }
+    // The first start's services are still there.
+    expect(await listening(ports.auth)).toBe(true);
+    expect(await listening(ports.functions)).toBe(true);
+  }, STARTUP_MS);
 
-  it('refuses a functions stand-in that talks to another Auth emulator', async () => {
-    const otherAuth = await freePort();
-    await expect(startLocalServices({ ports: { ...ports, auth: otherAuth }, log: () => {} })).rejects.toThrow(
+  it('refuses a functions stand-in that talks to another Auth emulator, before starting anything', async () => {
+    const other = { app: await freePort(), auth: await freePort(), functions: ports.functions };
+    const second = startCommand(other);
+    expect(await second.exited).toBe(1);
+    expect(second.stderr().trim()).toBe(
       `Port ${ports.functions} (the functions stand-in) is taken by another program. Stop it, or choose another port with TAMSORI_FUNCTIONS_PORT.`,
     );
-    // Nothing was started on the Auth port it named: the refusal comes before any start.
-    expect(await listening(otherAuth)).toBe(false);
-  });
+    expect(await listening(other.auth)).toBe(false);
+  }, 30_000);
 
   it('stops everything it started on Ctrl+C', async () => {
     run.child.kill('SIGINT');

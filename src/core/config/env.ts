@@ -1,5 +1,6 @@
 // Build-time settings. With no cloud project configured the app runs in local mode:
-// Auth on the emulator at 127.0.0.1:9099, Firestore from its persistent cache with the network off.
+// Auth on the emulator (127.0.0.1:9099 unless `npm start` names another port), Firestore from its
+// persistent cache with the network off.
 
 export interface CloudOptions {
   apiKey: string;
@@ -24,7 +25,8 @@ function readEnv(): Env {
 const env = readEnv();
 
 export const LOCAL_PROJECT_ID = 'demo-tamsori';
-export const LOCAL_AUTH_EMULATOR = 'http://127.0.0.1:9099';
+/** The Auth emulator in local mode; the start command and the end-to-end runner set its address. */
+export const LOCAL_AUTH_EMULATOR = env.VITE_LOCAL_AUTH_EMULATOR ?? 'http://127.0.0.1:9099';
 /** Stand-in for the server functions in local mode (tools/local-functions.mjs). */
 export const LOCAL_FUNCTIONS_BASE = env.VITE_LOCAL_FUNCTIONS_BASE ?? 'http://127.0.0.1:5081';
 
