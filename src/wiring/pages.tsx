@@ -36,6 +36,8 @@ export const appPages: AppPages = {
     quotes: _lazy(() => import('../features/quotes/quotes_screen').then((m) => m.QuotesScreen)),
     focus: _lazy(() => import('../features/focus/focus_screen').then((m) => m.FocusScreen)),
     finance: _lazy(() => import('../features/finance/finance_screen').then((m) => m.FinanceScreen)),
+    study: _lazy(() => import('../features/study/study_screen').then((m) => m.StudyScreen)),
+    review: _lazy(() => import('../features/review/review_screen').then((m) => m.ReviewScreen)),
   },
   moreRoutes: [
     // The six-month money report, opened on top of the money page.

@@ -13,6 +13,8 @@ import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { focusRepositoryProvider } from '../features/focus';
 import { financeRepositoryProvider } from '../features/finance';
+import { studyRepositoryProvider } from '../features/study';
+import { reviewRepositoryProvider } from '../features/review';
 
 export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   settingsRepositoryProvider,
@@ -26,4 +28,6 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   trashRepositoryProvider,
   focusRepositoryProvider,
   financeRepositoryProvider,
+  studyRepositoryProvider,
+  reviewRepositoryProvider,
 };
