@@ -68,3 +68,72 @@ test('add a goal and change its progress; write, find, delete and restore a note
   await page.getByRole('button', { name: 'Clear' }).click();
   await expect(page.getByRole('button', { name: 'Team meeting' })).toBeVisible();
 });
+
+test('a goal due in the past is overdue, reaches 100 %, completes and reopens at 90 %', async ({ page }) => {
+  await signUpAndOnboard(page, 'goal-due');
+  await setPin(page, '2580');
+  await openFromMore(page, 'Goals');
+
+  await page.getByRole('button', { name: 'New goal' }).click();
+  const sheet = page.getByRole('dialog', { name: 'New goal' });
+  await sheet.getByRole('textbox', { name: 'What do you want to achieve?' }).fill('Finish the course');
+  await sheet.getByRole('button', { name: 'No due date' }).click();
+  // The picker opens 30 days ahead; two months back, the 1st lies in the past.
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  const first = picker.getByRole('gridcell', { name: '1', exact: true });
+  for (let i = 0; i < 2; i += 1) {
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+    await expect(first).toHaveCount(1); // the month has finished sliding in
+  }
+  await first.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet.getByRole('button', { name: 'No due date' })).toBeHidden();
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Goal added')).toBeVisible();
+
+  const card = page.getByRole('article', { name: 'Finish the course' });
+  await expect(card.getByText(/^Overdue · /)).toBeVisible();
+  const slider = card.getByRole('slider', { name: 'Progress of "Finish the course"' });
+  await slider.focus();
+  await slider.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', '100');
+  await expect(card.getByText('100%', { exact: true }).first()).toBeVisible();
+
+  await card.getByRole('button', { name: 'Mark complete' }).click();
+  await expect(page.getByText('Goal completed! 🎉')).toBeVisible();
+  await expect(page.getByText('No active goals. Tap + to set one.')).toBeVisible();
+  await page.getByRole('button', { name: 'Completed', exact: true }).click();
+  const done = page.getByRole('article', { name: 'Finish the course' });
+  await expect(done.getByText(/^Due /)).toBeVisible();
+  await done.getByRole('button', { name: 'Reopen' }).click();
+  await expect(page.getByText('Goal reopened')).toBeVisible();
+  await expect(page.getByText('No completed goals yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Active', exact: true }).click();
+  const reopened = page.getByRole('article', { name: 'Finish the course' });
+  await expect(reopened.getByRole('slider')).toHaveAttribute('aria-valuenow', '90');
+  await expect(reopened.getByText(/^Overdue · /)).toBeVisible();
+});
+
+test('a note left with unsaved edits asks before they are discarded', async ({ page }) => {
+  await signUpAndOnboard(page, 'note-discard');
+  await setPin(page, '2580');
+  await openFromMore(page, 'Notes');
+
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Title' }).fill('Half a thought');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+  await expect(ask.getByText('Your edits to this note will be lost.')).toBeVisible();
+  await ask.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(ask).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('Half a thought');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByText('No notes yet. Tap + to write one.')).toBeVisible();
+
+  // Without changes the editor closes at once.
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('No notes yet. Tap + to write one.')).toBeVisible();
+});

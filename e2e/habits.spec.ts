@@ -51,3 +51,53 @@ test('add a habit, tick today, see the streak and skip the day', async ({ page }
   await page.getByRole('button', { name: 'Habits' }).click();
   await expect(page.getByRole('article', { name: 'Drink water' }).getByRole('button', { name: `Drink water, ${today}: skipped` })).toBeVisible();
 });
+
+/** 09:00 on the last Wednesday before today, so yesterday lies in the same week. */
+function lastWednesday(): Date {
+  const d = new Date();
+  d.setHours(9, 0, 0, 0);
+  do d.setDate(d.getDate() - 1);
+  while (d.getDay() !== 3);
+  return d;
+}
+
+test('a habit for three weekdays: tick today, skip yesterday, delete it and bring it back whole', async ({ page }) => {
+  await page.clock.install({ time: lastWednesday() });
+  await signUpAndOnboard(page, 'habit-days');
+  await setPin(page, '2580');
+  await page.getByRole('button', { name: 'Habits' }).click();
+  await expect(page.getByRole('heading', { name: 'Habit Tracker', level: 1 })).toBeVisible();
+
+  await page.getByRole('button', { name: 'New habit' }).click();
+  const sheet = page.getByRole('dialog', { name: 'New habit' });
+  await sheet.getByRole('textbox', { name: 'Habit name' }).fill('Stretch');
+  for (const day of ['Thu', 'Fri', 'Sat', 'Sun']) await sheet.getByRole('button', { name: day, exact: true }).click();
+  await expect(sheet.getByRole('button', { name: 'Every day' })).not.toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Habit added')).toBeVisible();
+
+  const card = page.getByRole('article', { name: 'Stretch' });
+  await card.getByRole('button', { name: 'Stretch, Wed: not done' }).click();
+  await expect(card.getByRole('button', { name: 'Stretch, Wed: done' })).toBeVisible();
+  const tuesday = card.getByRole('button', { name: /^Stretch, Tue: / });
+  await tuesday.click();
+  await expect(card.getByRole('button', { name: 'Stretch, Tue: done' })).toBeVisible();
+  await tuesday.click();
+  await expect(card.getByRole('button', { name: 'Stretch, Tue: skipped' })).toBeVisible();
+  await expect(card.getByRole('img', { name: 'Stretch, Thu: rest day' })).toBeVisible();
+  await expect(card.getByText('1/1 this week')).toBeVisible();
+  await expect(card.getByText('Best streak: 1 day')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Stretch: more' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Delete "Stretch"?' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Moved to Recently deleted')).toBeVisible();
+  await expect(page.getByText('No habits yet. Tap + to add your first one.')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+
+  const back = page.getByRole('article', { name: 'Stretch' });
+  await expect(back.getByRole('button', { name: 'Stretch, Wed: done' })).toBeVisible();
+  await expect(back.getByRole('button', { name: 'Stretch, Tue: skipped' })).toBeVisible();
+  await expect(back.getByText('1/1 this week')).toBeVisible();
+  await expect(back.getByText('Best streak: 1 day')).toBeVisible();
+});

@@ -16,14 +16,20 @@ import {
 } from './date_keys';
 
 // Each case builds its dates inside the test, so they are local to the zone in force.
-// New York has daylight saving (2025: 9 March forward, 2 November back); Nairobi has none.
+// New York has daylight saving (2025: 9 March forward, 2 November back); Nairobi has none;
+// Santiago's 8 September 2024 has no midnight and begins at 01:00.
 
 /** Local date-time from [year, month 1-12, day, hour?, minute?]. */
 const at = (p: readonly number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0);
 
+/** The day's midnight, or its first instant where the zone skips midnight. */
 function expectMidnight(d: Date, key: string) {
   expect(dateKey(d)).toBe(key);
-  expect([d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([0, 0, 0, 0]);
+  const [y, m, day] = key.split('-').map(Number);
+  const first = new Date(y, m - 1, day);
+  expect(d.getTime()).toBe(first.getTime());
+  expect(d.getTime() - 1).toBeLessThan(first.getTime());
+  expect(dateKey(new Date(d.getTime() - 1))).not.toBe(key);
 }
 
 describeInZones('date keys', (zone) => {
@@ -97,6 +103,11 @@ describeInZones('date keys', (zone) => {
     [[2024, 2, 28], 1, '2024-02-29'],
     [[2025, 2, 28], 1, '2025-03-01'],
     [[2025, 6, 15, 10], 0, '2025-06-15'],
+    [[2024, 9, 7], 1, '2024-09-08'],
+    [[2024, 9, 8, 12], 1, '2024-09-09'],
+    [[2024, 9, 8, 1], 7, '2024-09-15'],
+    [[2024, 9, 9], -1, '2024-09-08'],
+    [[2024, 9, 9], -2, '2024-09-07'],
   ] as const)('addDays(%j, %i) is midnight of %s', (parts, n, key) => {
     expectMidnight(addDays(at(parts), n), key);
   });
@@ -136,6 +147,8 @@ describeInZones('date keys', (zone) => {
     [[2025, 11, 2, 12], '2025-10-27'],
     [[2025, 11, 5], '2025-11-03'],
     [[2026, 1, 1], '2025-12-29'],
+    [[2024, 9, 8, 12], '2024-09-02'],
+    [[2024, 9, 10], '2024-09-09'],
   ] as const)('mondayOf / weekKeyFor %j is %s', (parts, key) => {
     expectMidnight(mondayOf(at(parts)), key);
     expect(weekKeyFor(at(parts))).toBe(key);
@@ -147,8 +160,20 @@ describeInZones('date keys', (zone) => {
     [[2025, 3, 12, 18], 1, '2025-03-17'],
     [[2025, 10, 29], 1, '2025-11-03'],
     [[2025, 12, 31], 1, '2026-01-05'],
+    [[2024, 9, 8, 9], 1, '2024-09-09'],
+    [[2024, 9, 4], 0, '2024-09-02'],
   ] as const)('shiftWeek(%j, %i) is %s', (parts, n, key) => {
     expectMidnight(shiftWeek(at(parts), n), key);
+  });
+
+  it('steps across a day without midnight to the midnight of every following day', () => {
+    let d = at([2024, 9, 6]);
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i += 1, d = addDays(d, 1)) {
+      expectMidnight(d, dateKey(d));
+      seen.push(dateKey(d));
+    }
+    expect(seen).toEqual(['2024-09-06', '2024-09-07', '2024-09-08', '2024-09-09']);
   });
 
   it('keys of consecutive days across a year sort in calendar order', () => {

@@ -1,6 +1,6 @@
 // Calendar days as date keys ("2025-03-07") and the small week helpers every feature shares.
 // All results are local date-times at midnight; weeks start on Monday (weekday index 0).
-import { addDays as addCalendarDays, getISODay, isSameDay as sameCalendarDay, startOfDay } from 'date-fns';
+import { getISODay, isSameDay as sameCalendarDay, startOfDay } from 'date-fns';
 
 const _dateKeyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -12,7 +12,11 @@ export class DateKeyFormatError extends Error {
   }
 }
 
-/** The local midnight of (year, month 1-12, day), letting the calendar roll over. Years below 100 stay as given. */
+/**
+ * The local midnight of (year, month 1-12, day), letting the calendar roll over; where a zone
+ * skips midnight (daylight saving starting at 00:00), the first instant of that day. Years below
+ * 100 stay as given.
+ */
 function localDate(year: number, month: number, day: number): Date {
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month - 1, day);
@@ -48,9 +52,12 @@ export function dateOnly(d: Date): Date {
   return startOfDay(d);
 }
 
-/** The local midnight n calendar days later (n may be negative); daylight-saving changes never shift it. */
+/**
+ * The local midnight n calendar days later (n may be negative), built afresh from the year,
+ * month and day + n, so a day whose first instant is not midnight never shifts the result.
+ */
 export function addDays(d: Date, n: number): Date {
-  return addCalendarDays(dateOnly(d), n);
+  return localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + n);
 }
 
 /** Number of days of month m (1-12) of year y. */

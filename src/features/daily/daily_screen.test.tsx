@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { firstValueFrom, throwError } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
@@ -114,6 +114,44 @@ describe('DailyScreen', () => {
     await waitFor(async () => expect(await firstValueFrom(repo.watchNote('2025-03-05'))).toBe('For Wednesday'));
     expect(await firstValueFrom(repo.watchNote('2025-03-06'))).toBe('');
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Thoughts, gratitude, reminders…' })).toHaveValue(''));
+  });
+
+  it('never lets an earlier save coming back, or the store from before a save, overwrite newer typing', async () => {
+    const store = createStore();
+    store.set(accessOverrideAtom, AccessSignedOut);
+    store.set(clockProvider, () => NOW);
+    const repo = store.get(dailyRepositoryProvider);
+    const note = new BehaviorSubject<string>('first');
+    repo.watchNote = () => note;
+    const saves: { text: string; done: () => void }[] = [];
+    repo.saveNote = (_k, text) => new Promise<void>((done) => saves.push({ text, done }));
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <DailyScreen />
+        </ThemeProvider>
+      </Provider>,
+    );
+    const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
+    await waitFor(() => expect(field).toHaveValue('first'));
+    fireEvent.change(field, { target: { value: 'ab' } });
+    await waitFor(() => expect(saves.map((x) => x.text)).toEqual(['ab']), { timeout: 2000 });
+    fireEvent.change(field, { target: { value: 'abc' } });
+    await waitFor(() => expect(saves.map((x) => x.text)).toEqual(['ab', 'abc']), { timeout: 2000 });
+    // Both saves under way: the old text and the first save's echo come in late.
+    act(() => note.next('first'));
+    act(() => note.next('ab'));
+    expect(field).toHaveValue('abc');
+    act(() => {
+      saves[0].done();
+      note.next('abc');
+    });
+    act(() => saves[1].done());
+    await screen.findByText('Saved');
+    expect(field).toHaveValue('abc');
+    // With nothing unsaved, a change made elsewhere shows.
+    act(() => note.next('from the phone'));
+    expect(field).toHaveValue('from the phone');
   });
 
   const standup = new ScheduleRepeat({

@@ -253,18 +253,31 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
   const dirty = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(true);
+  // What the store will send back for the saves still under way, oldest first, so that the
+  // echo of an earlier save never replaces text typed (and saved) since.
+  const echoes = useRef<string[]>([]);
+  const inFlight = useRef(0);
 
   const save = async () => {
     dirty.current = false;
     const typed = textRef.current;
+    const echo = typed.trim() === '' ? '' : typed;
+    echoes.current.push(echo);
+    inFlight.current += 1;
     try {
       await _repo.saveNote(k, typed);
     } catch (error) {
       logFailure('Saving the day note failed: ', error);
+      const at = echoes.current.lastIndexOf(echo);
+      if (at >= 0) echoes.current.splice(at, 1);
       // Nothing typed is lost: the text stays in the field and counts as unsaved.
       dirty.current = true;
       if (shown.current) setSaveFailed(true);
       return;
+    } finally {
+      inFlight.current -= 1;
+      // Everything sent is in the store now: any later value is at least as new.
+      if (inFlight.current === 0) echoes.current = [];
     }
     if (shown.current) {
       setSaveFailed(false);
@@ -281,6 +294,12 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
       const state = store.get(noteAtom);
       setLoadError(state.error);
       if (state.value === undefined || dirty.current) return;
+      const echoed = echoes.current.indexOf(state.value);
+      if (echoed >= 0) {
+        const latest = echoed === echoes.current.length - 1;
+        echoes.current.splice(0, echoed + 1);
+        if (!latest) return; // an earlier save coming back
+      } else if (inFlight.current > 0) return; // the store from before the save under way
       if (state.value !== textRef.current) {
         textRef.current = state.value;
         setText(state.value);

@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { committedBatches } from '../../../test/batch_spy';
 import { describeInZones } from '../../../test/time_zones';
 import { Timestamp, doc, getDocFromCache, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, take, toArray, type Observable } from 'rxjs';
 import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
-import { ScheduleRepeat, ScheduleSlot, type ScheduleRepeatFields, type ScheduleSlotFields } from '../domain/schedule_slot';
+import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { ScheduleRepeat, ScheduleSlot, mergeDay, successorOf, type ScheduleRepeatFields, type ScheduleSlotFields } from '../domain/schedule_slot';
 import { StoredDailyError, repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
 import { FirestoreDailyRepository, InMemoryDailyRepository, type DailyRepository } from './daily_repository';
+
+// Every batch made in this file is counted.
+vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
 
 function slot(f: Partial<ScheduleSlotFields> = {}): ScheduleSlot {
   return new ScheduleSlot({
@@ -160,6 +165,93 @@ describeInZones('daily store', () => {
       expect([occ.id, occ.title, occ.done, occ.repeatId]).toEqual([blockId, 'Moved standup', true, id]);
       const [after] = await next(repo.watchRepeats(), (l) => l.length === 1 && l[0].skipDates.length === 1);
       expect(after.skipDates).toEqual(['2025-03-10']);
+    });
+
+    // Series r1 falls on Mondays, Wednesdays and Fridays from Monday 3 March 2025.
+    const full = (() => {
+      const keys: string[] = [];
+      for (let d = parseDateKey('2025-03-03'); keys.length < 120; d = addDays(d, 1)) if ([1, 3, 5].includes(d.getDay())) keys.push(dateKey(d));
+      return keys;
+    })();
+    const later = '2026-03-02'; // a Monday after every key of `full`
+
+    async function seriesIn(repo: DailyRepository, r: ScheduleRepeat): Promise<ScheduleRepeat> {
+      await repo.updateRepeat(r);
+      return (await next(repo.watchRepeats(), (l) => l.some((x) => x.equals(r)))).find((x) => x.id === r.id)!;
+    }
+
+    async function shown(repo: DailyRepository, key: string): Promise<string[]> {
+      const [blocks, all] = await Promise.all([firstValueFrom(repo.watchSlots(key)), firstValueFrom(repo.watchRepeats())]);
+      return mergeDay(parseDateKey(key), blocks, all).map((b) => `${b.title}${b.isVirtual ? '*' : ''}`);
+    }
+
+    it('skips a day, and refuses when a full skip list has no room', async () => {
+      const { repo } = await make();
+      const short = await seriesIn(repo, series({ id: 'r1' }));
+      expect(await repo.skipDay(short, '2025-03-05')).toBe(true);
+      expect((await next(repo.watchRepeats(), (l) => l[0]?.skipDates.length === 1))[0].skipDates).toEqual(['2025-03-05']);
+
+      const stuck = await seriesIn(repo, series({ id: 'r1', skipDates: full }));
+      expect(await repo.skipDay(stuck, later)).toBe(false);
+      expect((await firstValueFrom(repo.watchRepeats()))[0].skipDates).toEqual(full);
+      expect(await shown(repo, later)).toEqual(['Standup*']);
+    });
+
+    it('makes room in a full skip list from a day a stored occurrence covers', async () => {
+      const { repo } = await make();
+      const r = await seriesIn(repo, series({ id: 'r1', skipDates: full }));
+      await repo.addSlot(slot({ date: full[7], title: 'Moved', repeatId: 'r1' }));
+      expect(await repo.skipDay(r, later)).toBe(true);
+      const [after] = await next(repo.watchRepeats(), (l) => l[0]?.skipDates.includes(later));
+      expect(after.skipDates).toEqual([...full.filter((k) => k !== full[7]), later]);
+      expect(await shown(repo, full[7])).toEqual(['Moved']);
+      expect(await shown(repo, full[6])).toEqual([]);
+      expect(await shown(repo, later)).toEqual([]);
+    });
+
+    it('stores a changed occurrence on a full skip list without bringing back a day', async () => {
+      const { repo } = await make();
+      const r = await seriesIn(repo, series({ id: 'r1', skipDates: full }));
+      await repo.changeOccurrence(r, slot({ date: later, title: 'Ticked', done: true, repeatId: 'r1' }));
+      expect(await shown(repo, later)).toEqual(['Ticked']);
+      expect((await firstValueFrom(repo.watchRepeats()))[0].skipDates).toEqual(full);
+      for (const k of [full[0], full[119]]) expect(await shown(repo, k)).toEqual([]);
+    });
+
+    it.each([
+      ['a later day', '2025-03-12', '2025-03-11'],
+      ['its first day', '2025-03-03', null],
+    ])('splits a series on %s into a successor that keeps its end and skips, and takes over its occurrences', async (_n, key, end) => {
+      const { repo } = await make();
+      const old = await seriesIn(repo, series({ id: 'r1', endDate: '2025-04-30', skipDates: ['2025-03-07', '2025-03-14', '2025-03-17'] }));
+      await repo.addSlot(slot({ date: '2025-03-05', title: 'Early tick', repeatId: 'r1' }));
+      await repo.addSlot(slot({ date: '2025-03-19', title: 'Later tick', repeatId: 'r1', done: true }));
+      committedBatches.length = 0;
+      const id = await repo.splitRepeat(old, key, successorOf(old, key, { title: 'Sync', time: '10:00', days: [0, 2, 4] }));
+      const moved = end === null ? 2 : 1; // on its first day the early tick moves too
+      if (name === 'Firestore') expect(committedBatches).toEqual([2 + moved]);
+      const list = await next(repo.watchRepeats(), (l) => l.some((r) => r.id === id));
+      expect(list.find((r) => r.id === 'r1')?.endDate ?? null).toBe(end);
+      if (end === null) expect(list.map((r) => r.id)).toEqual([id]);
+      expect(list.find((r) => r.id === id)?.endDate).toBe('2025-04-30');
+      expect(await shown(repo, '2025-03-19')).toEqual(['Later tick']);
+      expect((await firstValueFrom(repo.watchSlots('2025-03-19')))[0].repeatId).toBe(id);
+      expect((await firstValueFrom(repo.watchSlots('2025-03-05')))[0].repeatId).toBe(moved === 2 ? id : 'r1');
+      for (const k of ['2025-03-14', '2025-03-17', '2025-05-02']) expect(await shown(repo, k)).toEqual([]);
+      expect(await shown(repo, '2025-03-21')).toEqual(['Sync*']);
+      expect(await shown(repo, '2025-03-10')).toEqual(key === '2025-03-12' ? ['Standup*'] : ['Sync*']);
+    });
+
+    it('splits a series into one block on its day', async () => {
+      const { repo } = await make();
+      const old = await seriesIn(repo, series({ id: 'r1' }));
+      committedBatches.length = 0;
+      const id = await repo.splitRepeat(old, '2025-03-12', slot({ date: '2025-03-12', title: 'Once', time: '11:00' }));
+      if (name === 'Firestore') expect(committedBatches).toEqual([2]);
+      expect((await next(repo.watchSlots('2025-03-12'), (l) => l.length === 1))[0].id).toBe(id);
+      expect(await shown(repo, '2025-03-12')).toEqual(['Once']);
+      expect(await shown(repo, '2025-03-14')).toEqual([]);
+      expect(await shown(repo, '2025-03-10')).toEqual(['Standup*']);
     });
 
     it('saves a note as typed and deletes a blank one', async () => {

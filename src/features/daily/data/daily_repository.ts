@@ -4,19 +4,21 @@ import {
   collection,
   deleteDoc,
   doc,
+  getDocs,
   limit,
   query,
   serverTimestamp,
   setDoc,
   where,
   writeBatch,
+  type DocumentReference,
   type Firestore,
 } from 'firebase/firestore';
 import { BehaviorSubject, map, throwError, type Observable } from 'rxjs';
 import { completeBatch, completeWrite, docStream, isDocId, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { isDateKey } from '../../../core/utils/date_keys';
-import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
+import { MAX_SKIP_DATES, ScheduleRepeat, ScheduleSlot, endedBefore } from '../domain/schedule_slot';
 import { dailyNoteFromMap, repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
@@ -25,6 +27,13 @@ import type { RecordRemoval } from '../../../core/data/record_removal';
 export const DAY_SLOTS_LIMIT = 100;
 /** Most series the series query reads. */
 export const REPEATS_LIMIT = 200;
+/** Most writes in one batch (Firestore takes 500; room is left for the server's own). */
+export const BATCH_WRITES_LIMIT = 450;
+/** Most stored occurrences of one series read at once. */
+export const OCCURRENCES_LIMIT = 2000;
+
+/** What takes over from a series cut short on a day: a new series, or one block on that day. */
+export type Successor = ScheduleRepeat | ScheduleSlot;
 
 export interface DailyRepository {
   /** The day's stored blocks, in day order, again after every change. */
@@ -45,6 +54,17 @@ export interface DailyRepository {
   deleteRepeat(id: string): Promise<void>;
   /** Stores the block as a new one and skips its day in the series; gives the block's id. */
   changeOccurrence(repeat: ScheduleRepeat, slot: ScheduleSlot): Promise<string>;
+  /**
+   * Skips one day of a series. False, with nothing written, when its full skip list has no
+   * room that would not bring back another day.
+   */
+  skipDay(repeat: ScheduleRepeat, key: string): Promise<boolean>;
+  /**
+   * Ends a series before day `key` (deleting it when nothing is left) and stores what takes
+   * over from that day, in one batch; gives the successor's id. A successor series also takes
+   * over the stored occurrences of the old one from `key` on, so no day shows the block twice.
+   */
+  splitRepeat(repeat: ScheduleRepeat, key: string, successor: Successor): Promise<string>;
   /** The day's note, "" when none. */
   watchNote(key: string): Observable<string>;
   /** Stores the text as typed; a blank text deletes the day's note. */
@@ -149,16 +169,70 @@ export class FirestoreDailyRepository implements DailyRepository {
     await completeWrite(ref, () => deleteDoc(ref));
   }
 
+  /** The stored occurrences of a series dated `from` or later. */
+  private async occurrencesFrom(repeatId: string, from: string): Promise<ScheduleSlot[]> {
+    const q = query(this.slots(), where('repeatId', '==', repeatId), where('date', '>=', from), limit(OCCURRENCES_LIMIT));
+    return (await getDocs(q)).docs.map((d) => slotFromMap(d.id, d.data()));
+  }
+
+  /** The days a full skip list may give up because a stored occurrence stands for them. */
+  private async coveredDays(repeat: ScheduleRepeat, key: string): Promise<Set<string>> {
+    const covered = new Set<string>();
+    const skips = new Set(repeat.skipDates).add(key);
+    if (skips.size <= MAX_SKIP_DATES) return covered;
+    const first = [...skips].sort()[0];
+    for (const o of await this.occurrencesFrom(repeat.id, first)) covered.add(o.date);
+    return covered;
+  }
+
   async changeOccurrence(repeat: ScheduleRepeat, slot: ScheduleSlot): Promise<string> {
     checkId(repeat.id, 'series');
     checkSlot(slot);
+    const covered = (await this.coveredDays(repeat, slot.date)).add(slot.date);
     const batch = writeBatch(this.db);
     const slotRef = doc(this.slots());
     batch.set(slotRef, slotToMap(slot));
     const repeatRef = doc(this.repeats(), repeat.id);
-    batch.set(repeatRef, repeatToMap(repeat.copyWith({ skipDates: repeat.skipping(slot.date) })));
+    batch.set(repeatRef, repeatToMap(repeat.copyWith({ skipDates: repeat.skipping(slot.date, covered) ?? repeat.skipDates })));
     await completeBatch(batch, repeatRef);
     return slotRef.id;
+  }
+
+  async skipDay(repeat: ScheduleRepeat, key: string): Promise<boolean> {
+    checkId(repeat.id, 'series');
+    checkKey(key);
+    const skipDates = repeat.skipping(key, await this.coveredDays(repeat, key));
+    if (skipDates === null) return false;
+    await this.updateRepeat(repeat.copyWith({ skipDates }));
+    return true;
+  }
+
+  async splitRepeat(repeat: ScheduleRepeat, key: string, successor: Successor): Promise<string> {
+    checkId(repeat.id, 'series');
+    checkKey(key);
+    if (successor instanceof ScheduleSlot) checkSlot(successor);
+    const moving = successor instanceof ScheduleRepeat ? await this.occurrencesFrom(repeat.id, key) : [];
+    const repeatRef = doc(this.repeats(), repeat.id);
+    const ended = endedBefore(repeat, key);
+    const newRef = successor instanceof ScheduleRepeat ? doc(this.repeats()) : doc(this.slots());
+    let batch = writeBatch(this.db);
+    if (ended) batch.set(repeatRef, repeatToMap(ended));
+    else batch.delete(repeatRef);
+    batch.set(newRef, successor instanceof ScheduleRepeat ? repeatToMap(successor) : slotToMap(successor));
+    let writes = 2;
+    let last: DocumentReference = newRef;
+    for (const o of moving) {
+      if (writes === BATCH_WRITES_LIMIT) {
+        await completeBatch(batch, last);
+        batch = writeBatch(this.db);
+        writes = 0;
+      }
+      last = doc(this.slots(), o.id);
+      batch.set(last, slotToMap(new ScheduleSlot({ ...o.fields(), repeatId: newRef.id })));
+      writes += 1;
+    }
+    await completeBatch(batch, last);
+    return newRef.id;
   }
 
   watchNote(key: string): Observable<string> {
@@ -242,11 +316,42 @@ export class InMemoryDailyRepository implements DailyRepository {
     this.repeatStore.remove(id);
   }
 
+  private occurrencesFrom(repeatId: string, from: string): ScheduleSlot[] {
+    return this.slotStore.items().filter((s) => s.repeatId === repeatId && s.date >= from);
+  }
+
+  private coveredDays(repeat: ScheduleRepeat): Set<string> {
+    return new Set(this.occurrencesFrom(repeat.id, '').map((s) => s.date));
+  }
+
   async changeOccurrence(repeat: ScheduleRepeat, slot: ScheduleSlot): Promise<string> {
     checkId(repeat.id, 'series');
     checkSlot(slot);
-    this.repeatStore.put(repeat.copyWith({ skipDates: repeat.skipping(slot.date) }));
+    const covered = this.coveredDays(repeat).add(slot.date);
+    this.repeatStore.put(repeat.copyWith({ skipDates: repeat.skipping(slot.date, covered) ?? repeat.skipDates }));
     return this.addSlot(slot);
+  }
+
+  async skipDay(repeat: ScheduleRepeat, key: string): Promise<boolean> {
+    checkId(repeat.id, 'series');
+    checkKey(key);
+    const skipDates = repeat.skipping(key, this.coveredDays(repeat));
+    if (skipDates === null) return false;
+    this.repeatStore.put(repeat.copyWith({ skipDates }));
+    return true;
+  }
+
+  async splitRepeat(repeat: ScheduleRepeat, key: string, successor: Successor): Promise<string> {
+    checkId(repeat.id, 'series');
+    checkKey(key);
+    if (successor instanceof ScheduleSlot) checkSlot(successor);
+    const ended = endedBefore(repeat, key);
+    if (ended) this.repeatStore.put(ended);
+    else this.repeatStore.remove(repeat.id);
+    if (successor instanceof ScheduleSlot) return this.addSlot(successor);
+    const id = await this.addRepeat(successor);
+    for (const o of this.occurrencesFrom(repeat.id, key)) this.slotStore.put(new ScheduleSlot({ ...o.fields(), repeatId: id }));
+    return id;
   }
 
   watchNote(key: string): Observable<string> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
-import { parseDateKey } from '../../../core/utils/date_keys';
-import { ScheduleRepeat, ScheduleSlot, copyBlocks, currentSlotIndex, mergeDay, type ScheduleRepeatFields, type ScheduleSlotFields } from './schedule_slot';
+import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { ScheduleRepeat, ScheduleSlot, copyBlocks, currentSlotIndex, endedBefore, mergeDay, successorOf, type ScheduleRepeatFields, type ScheduleSlotFields } from './schedule_slot';
 
 function slot(f: Partial<ScheduleSlotFields> = {}): ScheduleSlot {
   return new ScheduleSlot({ id: 's', date: '2025-03-10', time: null, title: 'Gym', done: false, createdAt: null, repeatId: null, ...f });
@@ -43,16 +43,61 @@ describeInZones('series rules', (zone) => {
     expect(series(fields).occursOn(day(key))).toBe(expected);
   });
 
-  const keys120 = Array.from({ length: 120 }, (_v, i) => `2025-${String(Math.floor(i / 28) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`);
-  it.each([
-    ['a later day drops the earliest', keys120, '2026-01-01', [...keys120.slice(1), '2026-01-01']],
-    ['an earlier day than all of 120 leaves the list', keys120, '2024-12-31', keys120],
-    ['a day already in the list adds nothing', ['2025-03-02', '2025-03-01'], '2025-03-01', ['2025-03-01', '2025-03-02']],
-    ['an unsorted list comes back sorted', ['2025-03-05', '2025-03-01'], '2025-03-03', ['2025-03-01', '2025-03-03', '2025-03-05']],
-  ])('skipping: %s', (_name, skipDates, key, expected) => {
-    const result = series({ skipDates }).skipping(key);
+  // 120 skipped Mondays and Wednesdays of the series, from its first day on.
+  const named = (() => {
+    const keys: string[] = [];
+    for (let d = parseDateKey('2025-03-10'); keys.length < 120; d = addDays(d, 1)) {
+      if (d.getDay() === 1 || d.getDay() === 3) keys.push(dateKey(d));
+    }
+    return keys;
+  })();
+  const after = '2026-06-01'; // a Monday later than all of them
+  it.each<[string, string[], string, string[], string[] | null]>([
+    ['a day added to a short list, sorted', ['2025-03-05', '2025-03-01'], '2025-03-03', [], ['2025-03-01', '2025-03-03', '2025-03-05']],
+    ['a day already in the list adds nothing', ['2025-03-02', '2025-03-01'], '2025-03-01', [], ['2025-03-01', '2025-03-02']],
+    ['a full list of days the series falls on has no room', named, after, [], null],
+    ['a full list gives up the earliest day a stored occurrence covers', named, after, [named[5], named[9]], [...named.filter((k) => k !== named[5]), after]],
+    ['a full list gives up a day before the start first', ['2025-03-03', ...named.slice(1)], after, [named[9]], [...named.slice(1), after]],
+    ['a full list gives up a day the series does not fall on first', [...named.slice(0, 119), '2025-03-11'].sort(), after, [], [...named.slice(0, 119), after]],
+    ['a full list gives up a stray entry first', ['junk', ...named.slice(1)], after, [], [...named.slice(1), after]],
+    ['a full list leaves out a new day before the start', named, '2025-03-03', [], named],
+    ['a full list takes a covered new day by leaving it out', named, after, [after], named],
+    ['a full list keeps its 120 when the day is already in it', named, named[3], [], named],
+  ])('skipping: %s', (_name, skipDates, key, covered, expected) => {
+    const result = series({ skipDates }).skipping(key, new Set(covered));
     expect(result).toEqual(expected);
-    expect(result.length).toBeLessThanOrEqual(120);
+    if (result) expect(result.length).toBeLessThanOrEqual(120);
+  });
+
+  it.each([
+    ['a later day ends it the day before', '2025-03-19', '2025-03-18'],
+    ['its first day leaves nothing', '2025-03-10', null],
+    ['a day before its start leaves nothing', '2025-03-03', null],
+  ])('endedBefore: %s', (_name, key, end) => {
+    const ended = endedBefore(series({ skipDates: ['2025-03-12'] }), key);
+    expect(ended?.endDate ?? null).toBe(end);
+    if (ended) expect(ended.skipDates).toEqual(['2025-03-12']);
+  });
+
+  it('a successor keeps the end date and the skipped days from its first day on', () => {
+    const old = series({ endDate: '2025-06-30', skipDates: ['2025-03-12', '2025-03-17', '2025-03-19'] });
+    const next = successorOf(old, '2025-03-17', { title: 'Sync', time: '10:00', days: [0] });
+    expect(
+      next.equals(
+        new ScheduleRepeat({
+          id: '',
+          title: 'Sync',
+          time: '10:00',
+          days: [0],
+          startDate: '2025-03-17',
+          endDate: '2025-06-30',
+          skipDates: ['2025-03-17', '2025-03-19'],
+          createdAt: old.createdAt,
+        }),
+      ),
+    ).toBe(true);
+    expect(next.occursOn(day('2025-03-17'))).toBe(false);
+    expect(next.occursOn(day('2025-07-07'))).toBe(false);
   });
 
   it('copyWith tells a missing end date from one set to none', () => {

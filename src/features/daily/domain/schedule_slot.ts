@@ -2,7 +2,7 @@
 // rules on them: the order of a day's blocks, whether a series falls on a day, its skip list,
 // the merging of a day's stored blocks with the series, copying yesterday's blocks and the
 // block running now. Nothing here reads a store or the clock.
-import { weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateKey, isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
 
 /** The id prefix of a block that a series shows on a day without it being stored. */
 export const VIRTUAL_PREFIX = 'repeat:';
@@ -155,6 +155,8 @@ export class ScheduleRepeat implements ScheduleRepeatFields {
   readonly endDate: string | null;
   readonly skipDates: readonly string[];
   readonly createdAt: Date | null;
+  /** The skip list as a set, built on first use (a series is never changed in place). */
+  private skipSet: ReadonlySet<string> | null = null;
 
   constructor(f: ScheduleRepeatFields) {
     this.id = f.id;
@@ -196,12 +198,42 @@ export class ScheduleRepeat implements ScheduleRepeatFields {
     return new ScheduleRepeat({ ...this.fields(), id });
   }
 
-  /** The skip list with one more day: sorted, no duplicates, the latest 120 kept. */
-  skipping(key: string): string[] {
+  /**
+   * The skip list with one more day: sorted, no duplicates, at most 120 entries. A full list
+   * makes room only from entries whose loss shows nothing again: first those that name no day
+   * of the series (not a date key, before its start, after its end, on a weekday it does not
+   * fall on), then those `covered` by a stored occurrence, earliest first. Null when no room
+   * can be made: the day cannot be skipped without bringing back another.
+   */
+  skipping(key: string, covered: ReadonlySet<string> = new Set()): string[] | null {
     const set = new Set(this.skipDates);
     set.add(key);
     const sorted = [...set].sort();
-    return sorted.length > MAX_SKIP_DATES ? sorted.slice(sorted.length - MAX_SKIP_DATES) : sorted;
+    let excess = sorted.length - MAX_SKIP_DATES;
+    if (excess <= 0) return sorted;
+    const dropped = new Set<string>();
+    for (const k of sorted) {
+      if (excess === 0) break;
+      if (!this.namesDay(k)) {
+        dropped.add(k);
+        excess -= 1;
+      }
+    }
+    for (const k of sorted) {
+      if (excess === 0) break;
+      if (covered.has(k) && !dropped.has(k)) {
+        dropped.add(k);
+        excess -= 1;
+      }
+    }
+    if (excess > 0) return null;
+    return sorted.filter((k) => !dropped.has(k));
+  }
+
+  /** Whether a key names a day on which the series would fall but for its skip list. */
+  private namesDay(k: string): boolean {
+    if (!isDateKey(k) || k < this.startDate || (this.endDate !== null && k > this.endDate)) return false;
+    return this.days.includes(weekdayIndex(parseDateKey(k)));
   }
 
   /** Whether the series falls on a local date. */
@@ -210,7 +242,8 @@ export class ScheduleRepeat implements ScheduleRepeatFields {
     if (k < this.startDate) return false;
     if (this.endDate !== null && k > this.endDate) return false;
     if (!this.days.includes(weekdayIndex(day))) return false;
-    return !this.skipDates.includes(k);
+    this.skipSet ??= new Set(this.skipDates);
+    return !this.skipSet.has(k);
   }
 
   equals(o: ScheduleRepeat): boolean {
@@ -225,6 +258,37 @@ export class ScheduleRepeat implements ScheduleRepeatFields {
       sameInstant(this.createdAt, o.createdAt)
     );
   }
+}
+
+/**
+ * The series cut short before day `key`: ended on the day before, or null when nothing of it
+ * is left (`key` on or before its first day) and it is to be deleted.
+ */
+export function endedBefore(series: ScheduleRepeat, key: string): ScheduleRepeat | null {
+  if (key <= series.startDate) return null;
+  return series.copyWith({ endDate: dateKey(addDays(parseDateKey(key), -1)) });
+}
+
+/**
+ * The series that takes over from `series` on day `key` with a new title, time and weekdays.
+ * It keeps the old series' end date and the days it skips from `key` on, so nothing the user
+ * removed comes back; `createdAt` stays the old series' own.
+ */
+export function successorOf(
+  series: ScheduleRepeat,
+  key: string,
+  change: { title: string; time: string | null; days: readonly number[] },
+): ScheduleRepeat {
+  return new ScheduleRepeat({
+    id: '',
+    title: change.title,
+    time: change.time,
+    days: change.days,
+    startDate: key,
+    endDate: series.endDate,
+    skipDates: series.skipDates.filter((k) => k >= key),
+    createdAt: series.createdAt,
+  });
 }
 
 /** The blocks shown for a day: its stored blocks plus a virtual block per series falling on it. */

@@ -11,7 +11,7 @@ import { showAppSheet, showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
 import { confirmAndTrash } from '../../trash';
 import type { ProviderRef } from '../../../core/utils/provider_ref';
-import { ScheduleRepeat, copyBlocks, type ScheduleSlot } from '../domain/schedule_slot';
+import { ScheduleRepeat, copyBlocks, endedBefore, successorOf, type ScheduleSlot } from '../domain/schedule_slot';
 import { RepeatScope, scheduleRepeatsProvider } from './daily_controller';
 import { showSlotForm } from './slot_form';
 import { RepeatScopeChoice } from './repeat_scope_choice';
@@ -33,11 +33,9 @@ function _repeatOf(ref: ProviderRef, block: ScheduleSlot): ScheduleRepeat | null
 
 /** Ends a series on the day before `key`; a series that would end before it starts goes. */
 async function _endBefore(ref: ProviderRef, series: ScheduleRepeat, key: string): Promise<void> {
-  if (key > series.startDate) {
-    await repo(ref).updateRepeat(series.copyWith({ endDate: dateKey(addDays(parseDateKey(key), -1)) }));
-  } else {
-    await repo(ref).deleteRepeat(series.id);
-  }
+  const ended = endedBefore(series, key);
+  if (ended) await repo(ref).updateRepeat(ended);
+  else await repo(ref).deleteRepeat(series.id);
 }
 
 /** Asks how far a change to a repeating block reaches; null when cancelled. */
@@ -102,22 +100,9 @@ export async function editBlock(isMounted: IsMounted, ref: ProviderRef, block: S
     if (scope === RepeatScope.thisDay) {
       await store.changeOccurrence(series, slot.copyWithId(series.id));
     } else {
-      await _endBefore(ref, series, block.date);
-      if (days === null) await store.addSlot(slot.copyWithId(null));
-      else {
-        await store.addRepeat(
-          new ScheduleRepeat({
-            id: '',
-            title: slot.title,
-            time: slot.time,
-            days,
-            startDate: block.date,
-            endDate: null,
-            skipDates: [],
-            createdAt: series.createdAt,
-          }),
-        );
-      }
+      // The old series ends the day before and its successor starts that day, in one batch.
+      const successor = days === null ? slot.copyWithId(null) : successorOf(series, block.date, { title: slot.title, time: slot.time, days });
+      await store.splitRepeat(series, block.date, successor);
     }
   }
   if (isMounted()) showSnack(ref, t.dailyUpdated);
@@ -134,8 +119,12 @@ export async function deleteBlock(isMounted: IsMounted, ref: ProviderRef, block:
   }
   const scope = await askRepeatScope(ref, t.dailyDeleteRepeating);
   if (scope === null) return;
-  if (scope === RepeatScope.thisDay) await repo(ref).updateRepeat(series.copyWith({ skipDates: series.skipping(block.date) }));
-  else await _endBefore(ref, series, block.date);
+  if (scope === RepeatScope.thisDay) {
+    if (!(await repo(ref).skipDay(series, block.date))) {
+      if (isMounted()) showSnack(ref, t.dailyDayNotRemoved);
+      return;
+    }
+  } else await _endBefore(ref, series, block.date);
   if (!isMounted()) return;
   const undo = () => {
     repo(ref)

@@ -1,12 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, collection, doc, getDocsFromCache, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, take, toArray, type Observable } from 'rxjs';
 import { completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { committedBatches } from '../../../test/batch_spy';
 import { describeInZones } from '../../../test/time_zones';
 import { ALL_DAYS, EMPTY_WEEK, Habit, type HabitFields } from '../domain/habit';
 import { StoredHabitError, daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
 import { FirestoreHabitsRepository, InMemoryHabitsRepository, type HabitsRepository } from './habits_repository';
+
+// Every batch made in this file is counted.
+vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
 
 function habit(fields: Partial<HabitFields> = {}): Habit {
   return new Habit({ id: '', name: 'Read', createdAt: new Date(2025, 2, 5, 8, 30, 15, 250), days: [0, 2, 4], archived: false, order: 100, ...fields });
@@ -194,8 +198,10 @@ describe('Firestore habits', () => {
     await completeBatch(batch1, last1);
     await completeBatch(batch2, last2);
     expect((await repo.loadHistory('h1')).size).toBe(500);
+    committedBatches.length = 0;
     await repo.deleteHistory('h1');
     expect((await getDocsFromCache(weeks)).size).toBe(0);
+    expect(committedBatches).toEqual([450, 50]);
   });
 
   it('reads a fresh history from the cache with the recent weeks', async () => {

@@ -32,8 +32,8 @@ import type { RecordRemoval } from '../../../core/data/record_removal';
 export const HABITS_LIMIT = 50;
 /** Most weeks of one habit that are read or deleted (ten years). */
 export const HISTORY_WEEKS_LIMIT = 520;
-/** Most writes in one batch. */
-export const BATCH_WRITES_LIMIT = 452;
+/** Most writes in one batch (Firestore takes 500; room is left for the server's own). */
+export const BATCH_WRITES_LIMIT = 450;
 
 export interface HabitsRepository {
   /** The habits that are not archived, sorted by order then creation, again after every change. */
@@ -169,7 +169,7 @@ export class FirestoreHabitsRepository implements HabitsRepository {
     return weeksOf(await getDocs(base));
   }
 
-  /** Reads up to ten years of weeks and deletes them in batches of at most 452 writes. */
+  /** Reads up to ten years of weeks and deletes them in batches of at most 450 writes. */
   async deleteHistory(habitId: string): Promise<void> {
     checkId(habitId);
     const snap = await getDocs(query(this.weeks(habitId), limit(HISTORY_WEEKS_LIMIT)));

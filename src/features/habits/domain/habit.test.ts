@@ -40,6 +40,8 @@ describeInZones('habit rules', (zone) => {
       ],
       // Across the New York spring change (9 March 2025) the walk neither skips nor repeats a day.
       ['a run across a clock change', { '2025-03-03': [0, 0, 0, 0, 1, 1, 1], '2025-03-10': [1, 1, 0, 0, 0, 0, 0] }, ALL_DAYS, [2025, 3, 11, 22], 5],
+      // Santiago's 8 September 2024 begins at 01:00; the next day still counts up to today.
+      ['a run across a day without midnight', { '2024-09-02': [1, 1, 1, 1, 1, 1, 1], '2024-09-09': [1, 0, 0, 0, 0, 0, 0] }, ALL_DAYS, [2024, 9, 9], 8],
       ['never looks past today', { '2025-03-03': [1, 1, 1, 1, 1, 1, 1] }, ALL_DAYS, [2025, 3, 4], 2],
       ['a history entirely after today', { '2025-03-10': [1, 1, 1, 1, 1, 1, 1] }, ALL_DAYS, [2025, 3, 4], 0],
       ['a later week stored before an earlier one', { '2025-03-10': [1, 0, 0, 0, 0, 0, 0], '2025-03-03': [0, 0, 0, 0, 1, 1, 1] }, ALL_DAYS, [2025, 3, 10], 4],

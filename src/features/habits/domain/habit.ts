@@ -1,7 +1,7 @@
 // The habit record, its weeks of day statuses and the rules that read them (which days count,
 // how many are due, which are missed, the best streak). The habits screen, the dashboard, the
 // reminders, the widget and the weekly review all rely on these.
-import { addDays, dateKey, dateOnly, isDateKey, isSameDay, mondayOf, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateOnly, isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
 
 /** A day's status in a week list: 0 open, 1 done, 2 skipped. */
 export const HabitDayStatus = { open: 0, done: 1, skipped: 2 } as const;
@@ -133,27 +133,40 @@ export function longestStreak(history: HabitHistory, days: readonly number[], to
   }
   if (first === null) return 0;
   const planned = new Set(days);
+  // Calendar days are walked as whole day numbers of a zone-free calendar, so no clock change
+  // can skip or repeat a day; each step is the next calendar day of the one before.
+  const start = parseDateKey(first);
   const t = dateOnly(today);
-  let d = parseDateKey(first);
+  const last = Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / DAY_MS;
+  let n = Date.UTC(start.getFullYear(), start.getMonth(), start.getDate()) / DAY_MS;
   let week: HabitWeek = EMPTY_WEEK;
   let weekMonday = '';
   let run = 0;
   let best = 0;
-  while (d.getTime() <= t.getTime()) {
-    const wd = weekdayIndex(d);
-    const monday = wd === 0 || weekMonday === '' ? dateKey(mondayOf(d)) : weekMonday;
-    if (monday !== weekMonday) {
-      weekMonday = monday;
-      week = weekOf(history, monday);
+  for (; n <= last; n += 1) {
+    const wd = (((n + 3) % 7) + 7) % 7; // day 0, 1 January 1970, was a Thursday
+    if (wd === 0 || weekMonday === '') {
+      const monday = utcKey(n - wd);
+      if (monday !== weekMonday) {
+        weekMonday = monday;
+        week = weekOf(history, monday);
+      }
     }
     const s = week[wd];
     if (s === HabitDayStatus.done) {
       run += 1;
       if (run > best) best = run;
     } else if (planned.has(wd)) {
-      if (s !== HabitDayStatus.skipped && !isSameDay(d, t)) run = 0;
+      if (s !== HabitDayStatus.skipped && n !== last) run = 0;
     }
-    d = addDays(d, 1);
   }
   return best;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The date key of a day number (days since 1970-01-01 in the zone-free calendar). */
+function utcKey(n: number): string {
+  const d = new Date(n * DAY_MS);
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
 }
