@@ -12,6 +12,7 @@ import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { focusRepositoryProvider } from '../features/focus';
+import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
 import { studyRepositoryProvider } from '../features/study';
 import { reviewRepositoryProvider } from '../features/review';
@@ -30,4 +31,5 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   financeRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,
+  tradesRepositoryProvider,
 };
