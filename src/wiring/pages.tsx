@@ -34,6 +34,7 @@ export const appPages: AppPages = {
     goals: _lazy(() => import('../features/goals/goals_screen').then((m) => m.GoalsScreen)),
     notes: _lazy(() => import('../features/notes/notes_screen').then((m) => m.NotesScreen)),
     quotes: _lazy(() => import('../features/quotes/quotes_screen').then((m) => m.QuotesScreen)),
+    focus: _lazy(() => import('../features/focus/focus_screen').then((m) => m.FocusScreen)),
     finance: _lazy(() => import('../features/finance/finance_screen').then((m) => m.FinanceScreen)),
     study: _lazy(() => import('../features/study/study_screen').then((m) => m.StudyScreen)),
     review: _lazy(() => import('../features/review/review_screen').then((m) => m.ReviewScreen)),

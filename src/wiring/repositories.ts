@@ -11,6 +11,7 @@ import { habitsRepositoryProvider } from '../features/habits';
 import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
+import { focusRepositoryProvider } from '../features/focus';
 import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
 import { savingsRepositoryProvider } from '../features/savings';
@@ -27,6 +28,7 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   goalsRepositoryProvider,
   notesRepositoryProvider,
   trashRepositoryProvider,
+  focusRepositoryProvider,
   financeRepositoryProvider,
   savingsRepositoryProvider,
   studyRepositoryProvider,

@@ -1,5 +1,6 @@
 // Android's image picker: the Camera plugin's camera or gallery with its default options, so
 // the file arrives as the platform made it. A cancel gives null.
+import { Capacitor } from '@capacitor/core';
 import type { PhotoSource } from '../domain/photo';
 import type { ImagePicker, PickedFile } from './photo_picker';
 
@@ -14,20 +15,20 @@ function isCancel(error: unknown): boolean {
 export class CameraImagePicker implements ImagePicker {
   async pick(source: PhotoSource): Promise<PickedFile | null> {
     const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
-    let webPath: string | undefined;
+    let picked: { webPath?: string; uri?: string } | undefined;
     try {
       if (source === 'camera') {
-        webPath = (await Camera.takePhoto({})).webPath;
+        picked = await Camera.takePhoto({});
       } else {
-        const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo });
-        webPath = results[0]?.webPath;
+        picked = (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo })).results[0];
       }
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
     }
-    if (!webPath) return null;
-    const path = webPath;
+    // The web view reads the file through its web path (made from the file's address when missing).
+    const path = picked?.webPath ?? (picked?.uri ? Capacitor.convertFileSrc(picked.uri) : undefined);
+    if (!path) return null;
     return {
       async bytes() {
         const response = await fetch(path);
