@@ -234,17 +234,16 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
             color: c.text,
             transition: 'background-color 200ms linear, color 200ms linear',
           },
-          // Every control the keyboard reaches shows where the focus is.
-          'body :focus-visible': _focusRing(c),
+          // Every control the keyboard reaches shows where the focus is. Sheets and dialogs take the
+          // focus themselves when they open: they are not controls, and keep their own look.
+          'body :focus-visible:not(.MuiDialog-container, .MuiDrawer-paper, [role="dialog"])': _focusRing(c),
+          'body .MuiDialog-container:focus-visible, body .MuiDrawer-paper:focus-visible, body [role="dialog"]:focus-visible': {
+            outline: 'none',
+          },
           // A text field shows the ring around its box rather than its bare input.
           'body .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
           'body .MuiInputBase-root:has(.MuiInputBase-input:focus-visible)': _focusRing(c),
           'body .MuiListItemButton-root:focus-visible, body .MuiMenuItem-root:focus-visible': _insetFocusRing(c),
-          // Sheets and dialogs take the focus themselves when they open: they are not controls.
-          'body .MuiDialog-container:focus-visible, body .MuiDrawer-paper:focus-visible, body [role="dialog"]:focus-visible': {
-            outline: 'none',
-            boxShadow: 'none',
-          },
         },
       },
       MuiTypography: {
