@@ -177,8 +177,8 @@ export function focusRingColors(c: AppColors): { readonly ring: string; readonly
   return { ring: c.text, halo: c.surface };
 }
 
-/** The ring drawn outside a control. */
-function _focusRing(c: AppColors) {
+/** The ring drawn outside a control (for a view that draws it on something else than the control). */
+export function focusRing(c: AppColors) {
   const { ring, halo } = focusRingColors(c);
   return { outline: `2px solid ${ring}`, outlineOffset: 2, boxShadow: `0 0 0 2px ${halo}` };
 }
@@ -236,13 +236,13 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
           },
           // Every control the keyboard reaches shows where the focus is. Sheets and dialogs take the
           // focus themselves when they open: they are not controls, and keep their own look.
-          'body :focus-visible:not(.MuiDialog-container, .MuiDrawer-paper, [role="dialog"])': _focusRing(c),
+          'body :focus-visible:not(.MuiDialog-container, .MuiDrawer-paper, [role="dialog"])': focusRing(c),
           'body .MuiDialog-container:focus-visible, body .MuiDrawer-paper:focus-visible, body [role="dialog"]:focus-visible': {
             outline: 'none',
           },
           // A text field shows the ring around its box rather than its bare input.
           'body .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
-          'body .MuiInputBase-root:has(.MuiInputBase-input:focus-visible)': _focusRing(c),
+          'body .MuiInputBase-root:has(.MuiInputBase-input:focus-visible)': focusRing(c),
           'body .MuiListItemButton-root:focus-visible, body .MuiMenuItem-root:focus-visible': _insetFocusRing(c),
         },
       },
