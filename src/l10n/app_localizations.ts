@@ -17,9 +17,10 @@ import * as notes from './strings/notes';
 import * as finance from './strings/finance';
 import * as study from './strings/study';
 import * as review from './strings/review';
+import * as debts from './strings/debts';
 
-const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en, ...shared.en, ...habits.en, ...goals.en, ...notes.en, ...daily.en, ...finance.en, ...study.en, ...review.en };
-const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so, ...widgets.so, ...planner.so, ...settings.so, ...shared.so, ...habits.so, ...goals.so, ...notes.so, ...daily.so, ...finance.so, ...study.so, ...review.so };
+const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en, ...shared.en, ...habits.en, ...goals.en, ...notes.en, ...daily.en, ...finance.en, ...study.en, ...review.en, ...debts.en };
+const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so, ...widgets.so, ...planner.so, ...settings.so, ...shared.so, ...habits.so, ...goals.so, ...notes.so, ...daily.so, ...finance.so, ...study.so, ...review.so, ...debts.so };
 
 export type AppTexts = typeof enTexts;
 export type AppLocalizations = AppTexts & { readonly localeName: 'en' | 'so' };
