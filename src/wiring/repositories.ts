@@ -12,6 +12,7 @@ import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
 import { financeRepositoryProvider } from '../features/finance';
+import { debtsRepositoryProvider } from '../features/debts';
 import { studyRepositoryProvider } from '../features/study';
 import { reviewRepositoryProvider } from '../features/review';
 
@@ -26,6 +27,7 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   notesRepositoryProvider,
   trashRepositoryProvider,
   financeRepositoryProvider,
+  debtsRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,
 };

@@ -4,14 +4,14 @@ import { committedBatches } from '../../../test/batch_spy';
 import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { FirestoreFinanceRepository } from '../../finance';
-import { DebtDirection, newDebt, type Debt } from '../domain/debt';
+import { DebtDirection, newDebt, type Debt, type DebtFields } from '../domain/debt';
 import { DebtBook } from './debt_book';
 import { FirestoreDebtsRepository, InMemoryDebtsRepository, type DebtsRepository } from './debts_repository';
 
 vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
 
 const NOW = new Date(2025, 2, 10, 9, 0);
-const ali = (extra: Partial<ConstructorParameters<typeof newDebt>[0]> = {}) => newDebt({ person: 'Ali', direction: DebtDirection.owedToMe, amount: 100, ...extra });
+const ali = (extra: Partial<DebtFields> = {}) => newDebt({ person: 'Ali', direction: DebtDirection.owedToMe, amount: 100, ...extra });
 
 function list(repo: DebtsRepository, ok: (l: Debt[]) => boolean = () => true): Promise<Debt[]> {
   return firstValueFrom(repo.watchAll().pipe(filter(ok)));
