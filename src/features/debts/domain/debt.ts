@@ -108,6 +108,8 @@ export interface DebtChanges {
   financeId?: () => string | null;
 }
 
+const _sums = new WeakMap<Debt, { total: number; paid: number }>();
+
 export class Debt implements DebtFields {
   readonly id: string;
   readonly person: string;
@@ -188,16 +190,28 @@ export class Debt implements DebtFields {
     return this.moves.filter((m) => m.kind === DebtMoveKind.payment);
   }
 
+  /** Total and paid, summed once per debt (a debt never changes). */
+  private sums(): { total: number; paid: number } {
+    let sums = _sums.get(this);
+    if (!sums) {
+      let more = this.amount;
+      let paid = 0;
+      for (const m of this.moves) {
+        if (m.kind === DebtMoveKind.more) more += m.amount;
+        else paid += m.amount;
+      }
+      sums = { total: cents(more), paid: cents(paid) };
+      _sums.set(this, sums);
+    }
+    return sums;
+  }
+
   get total(): number {
-    let sum = this.amount;
-    for (const m of this.moves) if (m.kind === DebtMoveKind.more) sum += m.amount;
-    return cents(sum);
+    return this.sums().total;
   }
 
   get paid(): number {
-    let sum = 0;
-    for (const m of this.moves) if (m.kind === DebtMoveKind.payment) sum += m.amount;
-    return cents(sum);
+    return this.sums().paid;
   }
 
   get remaining(): number {
