@@ -30,7 +30,7 @@ const debts = Array.from({ length: 500 }, (_, i) => {
 describe('debts page', () => {
   bench('summary: totals and overdue count', () => {
     debtTotals(debts);
-    debts.filter((d) => d.isOverdue(today)).length;
+    void debts.filter((d) => d.isOverdue(today)).length;
   });
   bench('by person', () => {
     byPerson(debts, today);
