@@ -32,7 +32,8 @@ import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
 import { longDate } from '../../core/utils/date_format';
 import { hapticsGatewayProvider } from '../../core/platform/haptics';
-import { compareTasksForDay } from '../tasks';
+import { compareTasksForDay, type Task } from '../tasks';
+import { StoredRecordError } from '../../core/data/stored_fields';
 import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { tasksProvider } from '../tasks';
 import { todayProvider } from '../../core/data/today';
@@ -217,15 +218,29 @@ const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
   const t = useStrings();
   const c = useAppColors();
   const tasks = useAtomValue(tasksProvider);
-  const list = useMemo(
-    () => (tasks.value ?? []).filter((task) => task.occursOn(day)).sort((a, b) => compareTasksForDay(a, b, day)),
-    [tasks.value, day],
-  );
+  // A task whose stored date cannot be read is left out and told here, in this section only.
+  const { list, unreadable } = useMemo(() => {
+    const onDay: Task[] = [];
+    let bad: unknown = undefined;
+    for (const task of tasks.value ?? []) {
+      try {
+        if (task.occursOn(day)) onDay.push(task);
+      } catch {
+        bad ??= new StoredRecordError('stored task', task.id, 'date');
+      }
+    }
+    return { list: onDay.sort((a, b) => compareTasksForDay(a, b, day)), unreadable: bad };
+  }, [tasks.value, day]);
   return (
     <Box component="section" aria-label={t.dailyTasksForDay}>
       <SectionHeader title={t.dailyTasksForDay} />
       <AsyncBody error={tasks.error} loading={tasks.loading && !tasks.hasValue}>
         <Card>
+          {unreadable !== undefined && (
+            <Typography variant="bodyMedium" role="alert" sx={{ color: c.danger, p: '16px 16px 0' }}>
+              {errorText(unreadable)}
+            </Typography>
+          )}
           {list.length === 0 ? (
             <Typography variant="bodyMedium" sx={{ color: c.textMuted, p: '16px' }}>
               {t.dailyNoTasks}
