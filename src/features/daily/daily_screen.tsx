@@ -83,7 +83,7 @@ export function DailyScreen() {
           actionLabel={t.dailyToday}
           onAction={isToday ? null : () => move('today')}
         />
-        <_ScheduleSection dateKey={k} isToday={isToday} />
+        <_ScheduleSection dateKey={k} isToday={isToday} screenShown={isMounted} />
         <_DayTasksSection day={day} />
         <SectionHeader title={t.dailyNotes} />
         <_DailyNoteEditor key={`note-${k}`} dateKey={k} />
@@ -97,7 +97,17 @@ export default DailyScreen;
 
 const _noSlots: ScheduleSlot[] = [];
 
-const _ScheduleSection = function ScheduleSection({ dateKey: k, isToday }: { dateKey: string; isToday: boolean }) {
+// Actions started from a block tell their outcome while the page is shown: the block itself is
+// often gone by then (removed, or replaced by its stored occurrence).
+const _ScheduleSection = function ScheduleSection({
+  dateKey: k,
+  isToday,
+  screenShown,
+}: {
+  dateKey: string;
+  isToday: boolean;
+  screenShown: () => boolean;
+}) {
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();
@@ -138,7 +148,7 @@ const _ScheduleSection = function ScheduleSection({ dateKey: k, isToday }: { dat
               {blocks.map((block, i) => (
                 <Fragment key={block.id}>
                   {i > 0 && <Divider component="li" aria-hidden />}
-                  <_SlotTile block={block} isNow={i === nowIndex} />
+                  <_SlotTile block={block} isNow={i === nowIndex} screenShown={screenShown} />
                 </Fragment>
               ))}
             </List>
@@ -150,11 +160,10 @@ const _ScheduleSection = function ScheduleSection({ dateKey: k, isToday }: { dat
 };
 
 const _SlotTile = memo(
-  function SlotTile({ block, isNow }: { block: ScheduleSlot; isNow: boolean }) {
+  function SlotTile({ block, isNow, screenShown }: { block: ScheduleSlot; isNow: boolean; screenShown: () => boolean }) {
     const t = useStrings();
     const c = useAppColors();
     const store = useStore();
-    const isMounted = useIsMounted();
     const formatHhMm = useFormatHhMm();
 
     const tick = (done: boolean) => {
@@ -162,7 +171,7 @@ const _SlotTile = memo(
       toggleBlock(store, block, done).catch((error: unknown) => reportFailure(store, 'Saving a tick failed: ', error));
     };
     const edit = () => {
-      editBlock(isMounted, store, block).catch((error: unknown) => reportFailure(store, 'Saving a time block failed: ', error));
+      editBlock(screenShown, store, block).catch((error: unknown) => reportFailure(store, 'Saving a time block failed: ', error));
     };
     const repeats = block.repeatId !== null;
 
