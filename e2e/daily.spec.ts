@@ -127,6 +127,7 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   await expect(schedule.getByText('Nothing planned yet. Add a time block.')).toBeVisible();
   await next();
   await next();
+  await next();
   await expectDay('Monday');
   await expect(rows).toHaveCount(1);
   await expect(schedule.getByText('Team sync')).toBeVisible();
