@@ -50,6 +50,7 @@ function lastTuesday(): Date {
 }
 
 test('a block repeating on weekdays: tick, remove a day, change the following days, copy yesterday', async ({ page }) => {
+  test.setTimeout(180_000); // a long walk over a week
   await page.clock.install({ time: lastTuesday() });
   await signUpAndOnboard(page, 'series');
   await setPin(page, '2580');
