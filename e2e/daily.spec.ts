@@ -134,7 +134,9 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   await expect(schedule.getByText('Team sync')).toBeVisible();
 
   // Copy yesterday: Monday's own block comes over to today, the series' block does not.
-  await page.getByRole('button', { name: 'Today' }).click();
+  // The "Next day" tooltip may still lie over the action: press it from the keyboard.
+  await page.getByRole('button', { name: 'Today' }).press('Enter');
+  await expectDay('Tuesday');
   await previous();
   await expectDay('Monday');
   await page.getByRole('button', { name: 'New time block' }).click();
