@@ -3,22 +3,81 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The boundaries of the source tree (see src/wiring/index.ts):
+// - src/core and src/l10n import no feature and not the wiring;
+// - a feature imports another feature only through its face (src/features/<f>/index.ts);
+// - nothing but the app's entry imports the wiring.
+const _coreBoundary = {
+  patterns: [
+    { regex: '(^|/)features(/|$)', message: 'Core code imports no feature: move the shared piece to src/core, or let the wiring supply it.' },
+    { regex: '(^|/)wiring(/|$)', message: 'Only the app entry imports the wiring.' },
+  ],
+};
+
+/** For a file `depth` folders below its feature's folder: another feature's internals, and the wiring. */
+function _featureBoundary(depth) {
+  const up = '\\.\\./'.repeat(depth + 1);
+  return {
+    patterns: [
+      {
+        regex: `^${up}[^./][^/]*/.+|(^|/)features/[^/]+/.+`,
+        message: "Import another feature only through its face: '../<feature>' (src/features/<feature>/index.ts).",
+      },
+      { regex: '(^|/)wiring(/|$)', message: 'Features never import the wiring.' },
+    ],
+  };
+}
+
+const _dynamicImportOf = (regex, message) => ({ selector: `ImportExpression[source.value=/${regex}/]`, message });
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-test*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'reports', '.stryker-tmp'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', _coreBoundary],
+      'no-restricted-syntax': ['error', _dynamicImportOf('(^|\\/)(features|wiring)(\\/|$)', 'Core code loads no feature and not the wiring.')],
+    },
+  },
+  ...[0, 1, 2, 3].map((depth) => ({
+    files: [`src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', _featureBoundary(depth)] },
+  })),
+  {
+    // A view test may render another feature's screen (a top-level *_screen file).
+    files: ['src/features/*/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\./[^./][^/]*/(?![^/]+_screen$).+', message: "Import another feature only through its face (or, in a test, its top-level screen)." },
+            { regex: '(^|/)wiring(/|$)', message: 'Features never import the wiring.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['**/*.{js,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -9,7 +9,7 @@ export default {
   concurrency: 4,
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
-  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true, reportMutants: false },
+  clearTextReporter: { allowColor: false, logTests: false, reportTests: false, reportMutants: false, reportScoreTable: true },
   thresholds: { high: 80, low: 60, break: null },
   ignorePatterns: ['android', 'e2e', 'bench', 'dist', 'coverage', 'test-results', 'playwright-report'],
   tempDirName: '.stryker-tmp',

@@ -1,5 +1,5 @@
 // The one way view tests render: a fresh store (signed out, so every repository is an in-memory
-// twin, with silent haptics), the light theme, a memory router and the overlay host.
+// twin, with silent haptics and a share gateway that only records), the light theme, a memory router and the overlay host.
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
@@ -7,6 +7,7 @@ import { MemoryRouter, RouterProvider, createMemoryRouter, type RouteObject } fr
 import { ThemeProvider } from '@mui/material/styles';
 import { clockProvider } from '../core/data/clock';
 import { hapticsGatewayProvider, silentHaptics } from '../core/platform/haptics';
+import { RecordingShareGateway, shareGatewayProvider } from '../core/platform/share';
 import { accessOverrideAtom } from '../core/session/access';
 import { AccessSignedOut } from '../core/session/access_state';
 import { AppTheme } from '../core/theme/app_theme';
@@ -24,6 +25,7 @@ export function testStore(options: TestStoreOptions = {}): TestStore {
   const store = createStore();
   store.set(accessOverrideAtom, AccessSignedOut);
   store.set(hapticsGatewayProvider, silentHaptics);
+  store.set(shareGatewayProvider, new RecordingShareGateway());
   const { now } = options;
   if (now) store.set(clockProvider, () => now);
   return store;

@@ -4,7 +4,8 @@
 import type { MaintenanceStep } from '../core/session/session_maintenance';
 import { sessionMaintenanceService } from '../core/session/session_maintenance';
 import { trashPurgeStep } from '../features/trash';
+import { financeMaintenanceStep } from '../features/finance';
 
-export const maintenanceSteps: readonly MaintenanceStep[] = [trashPurgeStep];
+export const maintenanceSteps: readonly MaintenanceStep[] = [financeMaintenanceStep, trashPurgeStep];
 
 export const sessionMaintenance = sessionMaintenanceService(maintenanceSteps);

@@ -34,11 +34,16 @@ export const appPages: AppPages = {
     goals: _lazy(() => import('../features/goals/goals_screen').then((m) => m.GoalsScreen)),
     notes: _lazy(() => import('../features/notes/notes_screen').then((m) => m.NotesScreen)),
     quotes: _lazy(() => import('../features/quotes/quotes_screen').then((m) => m.QuotesScreen)),
+    focus: _lazy(() => import('../features/focus/focus_screen').then((m) => m.FocusScreen)),
     finance: _lazy(() => import('../features/finance/finance_screen').then((m) => m.FinanceScreen)),
     study: _lazy(() => import('../features/study/study_screen').then((m) => m.StudyScreen)),
     review: _lazy(() => import('../features/review/review_screen').then((m) => m.ReviewScreen)),
+    trading: _lazy(() => import('../features/trading/trading_screen').then((m) => m.TradingScreen)),
   },
   moreRoutes: [
+    // A trade's page, and its photo viewer opened at photo number n (from 1).
+    { path: 'trading/:tradeId', page: _lazy(() => import('../features/trading/trade_detail_screen').then((m) => m.TradeDetailPage)) },
+    { path: 'trading/:tradeId/:photoNumber', page: _lazy(() => import('../features/trading/photo_viewer_screen').then((m) => m.PhotoViewerPage)) },
     // The six-month money report, opened on top of the money page.
     { path: 'finance/report', page: _lazy(() => import('../features/finance/finance_report_screen').then((m) => m.FinanceReportScreen)) },
     // The note editor: "new" or a note's id.

@@ -11,7 +11,10 @@ import { habitsRepositoryProvider } from '../features/habits';
 import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
+import { focusRepositoryProvider } from '../features/focus';
+import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
+import { savingsRepositoryProvider } from '../features/savings';
 import { studyRepositoryProvider } from '../features/study';
 import { reviewRepositoryProvider } from '../features/review';
 
@@ -25,7 +28,10 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   goalsRepositoryProvider,
   notesRepositoryProvider,
   trashRepositoryProvider,
+  focusRepositoryProvider,
   financeRepositoryProvider,
+  savingsRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,
+  tradesRepositoryProvider,
 };

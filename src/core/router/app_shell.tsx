@@ -87,7 +87,7 @@ export function AppShellRoute() {
   const goBranch = useCallback(
     (index: number, options?: { initialLocation?: boolean }) => {
       const target = options?.initialLocation ? BRANCH_PATHS[index] : (lastLocation.current[index] ?? BRANCH_PATHS[index]);
-      if (target !== here) navigate(target);
+      if (target !== here) void navigate(target);
     },
     [navigate, here],
   );

@@ -59,10 +59,16 @@ describe('showSnack', () => {
     vi.useFakeTimers();
     renderHost();
     act(() => showSnack(store, 'Saved', options));
-    act(() => vi.advanceTimersByTime(waitMs - 100));
+    act(() => {
+      vi.advanceTimersByTime(waitMs - 100);
+    });
     expect(screen.getByText('Saved')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
-    act(() => vi.advanceTimersByTime(1000)); // the closing animation
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    }); // the closing animation
     if (closes) expect(screen.queryByText('Saved')).not.toBeInTheDocument();
     else expect(screen.getByText('Saved')).toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
 // The app bar of the planner pages under "/more": a back button to the hub and the title.
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useStrings } from '../../l10n/l10n';
 
-export function PlannerAppBar({ title }: { title: string }) {
+/** `actions`: buttons at the bar's end. */
+export function PlannerAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigate = useNavigate();
   const t = useStrings();
   return (
@@ -16,9 +18,10 @@ export function PlannerAppBar({ title }: { title: string }) {
         <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate('/more')} sx={{ mr: 1, color: 'inherit' }}>
           <ArrowBack />
         </IconButton>
-        <Typography variant="titleLarge" component="h1" noWrap>
+        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );

@@ -20,20 +20,9 @@ import { TrendLineChart } from '../../core/widgets/charts/trend_line_chart';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
-import { monthEndBalances, round2, type MonthSummary } from './domain/finance_records';
+import { monthEndBalances } from './domain/finance_records';
+import { reportFigures, reportIsEmpty } from './domain/report_figures';
 import { currencyProvider, financeReportProvider, totalBalanceProvider } from './presentation/finance_providers';
-
-/** The report's figures: averages per month and each month's net (income less expense). */
-export function reportFigures(summaries: readonly MonthSummary[]) {
-  const n = summaries.length || 1;
-  let income = 0;
-  let expense = 0;
-  for (const s of summaries) {
-    income += s.income;
-    expense += s.expense;
-  }
-  return { averageIncome: income / n, averageExpense: expense / n, nets: summaries.map((s) => round2(s.income - s.expense)) };
-}
 
 function _Figure({ label, value, color }: { label: string; value: string; color: string }) {
   return (
@@ -57,7 +46,7 @@ export function FinanceReportScreen() {
   const locale = t.localeName;
   const fmt = (v: number) => currency.format(v, { locale });
   const summaries = report.value ?? [];
-  const empty = summaries.every((s) => s.income === 0 && s.expense === 0);
+  const empty = reportIsEmpty(summaries);
   const labels = summaries.map((s) => dates.formatDate(s.month, 'MMM'));
   const figures = reportFigures(summaries);
   const totalKnown = total.value !== undefined && total.error === undefined;

@@ -40,3 +40,4 @@ export {
 export type { ComputedValue } from './presentation/finance_providers';
 export { AmountField } from './presentation/amount_field';
 export { kindStyle } from './presentation/finance_parts';
+export { financeMaintenanceStep } from './presentation/finance_maintenance';

@@ -91,7 +91,7 @@ const _MoreTile = function MoreTile({ destination, position }: { destination: Ap
   const Icon = destination.icon;
   return (
     <li>
-      <ListItemButton onClick={() => navigate(destination.path)} sx={{ borderRadius: 0, gap: 2, px: 2 }}>
+      <ListItemButton onClick={() => void navigate(destination.path)} sx={{ borderRadius: 0, gap: 2, px: 2 }}>
         <Box
           aria-hidden
           data-palette-index={position % 6}
@@ -134,7 +134,7 @@ const _ProfileCard = function ProfileCard() {
   const letter = _firstCharacter(name || email || t.moreProductName).toUpperCase();
   return (
     <ButtonBase
-      onClick={() => navigate(AppDestination.settings.path)}
+      onClick={() => void navigate(AppDestination.settings.path)}
       aria-label={`${name || t.moreProductName}${email ? `, ${email}` : ''}. ${t.moreOpenSettings}`}
       sx={{
         width: '100%',

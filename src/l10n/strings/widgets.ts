@@ -8,6 +8,7 @@ export const en = {
   confirmDeleteText: 'You can restore it from Settings → Recently deleted for 30 days.',
   confirmDeleteCancel: 'Cancel',
   confirmDeleteConfirm: 'Delete',
+  shareCopied: 'Copied. Paste it wherever you want to send it.',
 };
 
 export const so: typeof en = {
@@ -18,4 +19,5 @@ export const so: typeof en = {
   confirmDeleteText: 'Waxaad ka soo celin kartaa Dejinta → Kuwa dhowaan la tirtiray, muddo 30 maalmood ah.',
   confirmDeleteCancel: 'Jooji',
   confirmDeleteConfirm: 'Tirtir',
+  shareCopied: 'Waa la koobiyeeyey. Ku dheji meesha aad rabto inaad u dirto.',
 };

@@ -140,7 +140,7 @@ export const habitHistoryProvider = atomFamily((habitId: string): HabitHistoryAt
     (get, set, action: HistoryAction) => (action.kind === 'toggle' ? notifier.toggle(get, set, action.day) : notifier.build(get, set)),
   );
   a.onMount = (set) => {
-    set({ kind: 'build' });
+    void set({ kind: 'build' });
   };
   return a;
 });

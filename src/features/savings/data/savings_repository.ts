@@ -1,11 +1,11 @@
 // The savings goals store: users/<uid>/savingsGoals in Firestore, or an in-memory twin while
 // nobody is signed in. Savings goals do not go through the trash.
-import { Timestamp, collection, deleteDoc, doc, limit, query, setDoc, type Firestore } from 'firebase/firestore';
-import { map, type Observable } from 'rxjs';
-import { completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
-import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { Timestamp } from 'firebase/firestore';
+import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
+import { streamAtom } from '../../../core/data/stream_atom';
+import { userRepo } from '../../../core/data/user_repo';
 import { StoredRecordError, isPlainMap, present, readInstant, readList, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
-import { SavingsGoal, type SavingsMove } from '../domain/savings_goal';
+import { SavingsGoal, compareSavingsGoals, type SavingsMove } from '../domain/savings_goal';
 
 /** Most goals the list loads. */
 export const SAVINGS_LIMIT = 100;
@@ -56,80 +56,25 @@ export function savingsFromMap(id: string, data: SavingsMap): SavingsGoal {
   });
 }
 
-export interface SavingsRepository {
-  /** All goals, again after every change; callers sort for display. */
-  watchAll(): Observable<SavingsGoal[]>;
-  /** Stores the goal under a new id and gives the id. */
-  add(goal: SavingsGoal): Promise<string>;
-  /** Writes the whole goal at its id, creating it when missing. */
-  update(goal: SavingsGoal): Promise<void>;
-  delete(id: string): Promise<void>;
-}
+/** The goals (oldest first); add, update (whole, creating when missing) and delete. */
+export type SavingsRepository = CollectionRepository<SavingsGoal>;
 
-function checkId(id: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a savings goal id: "${id}"`);
-}
+const _savings = plainCollection<SavingsGoal>({
+  path: 'savingsGoals',
+  what: 'savings goal',
+  toMap: (g) => savingsToMap(g),
+  fromMap: savingsFromMap,
+  // The device clock stamps a goal that is stored for the first time.
+  withId: (g, id) => new SavingsGoal({ ...g.fields(), id, createdAt: g.createdAt ?? new Date() }),
+  compare: compareSavingsGoals,
+  order: { field: 'createdAt', direction: 'asc', limit: SAVINGS_LIMIT },
+});
 
-export class FirestoreSavingsRepository implements SavingsRepository {
-  constructor(
-    private readonly db: Firestore,
-    private readonly uid: string,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+export class FirestoreSavingsRepository extends _savings.Firestore {}
+export class InMemorySavingsRepository extends _savings.InMemory {}
 
-  private goals() {
-    return collection(this.db, 'users', this.uid, 'savingsGoals');
-  }
+/** The signed-in user's savings goals, or a fresh in-memory store while nobody is signed in. */
+export const savingsRepositoryProvider = userRepo<SavingsRepository>((db, uid) => new FirestoreSavingsRepository(db, uid), () => new InMemorySavingsRepository());
 
-  watchAll(): Observable<SavingsGoal[]> {
-    return queryStream(query(this.goals(), limit(SAVINGS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => savingsFromMap(d.id, d.data()))));
-  }
-
-  async add(goal: SavingsGoal): Promise<string> {
-    const ref = doc(this.goals());
-    await completeWrite(ref, () => setDoc(ref, savingsToMap(goal, this.now)));
-    return ref.id;
-  }
-
-  async update(goal: SavingsGoal): Promise<void> {
-    checkId(goal.id);
-    const ref = doc(this.goals(), goal.id);
-    await completeWrite(ref, () => setDoc(ref, savingsToMap(goal, this.now)));
-  }
-
-  async delete(id: string): Promise<void> {
-    checkId(id);
-    const ref = doc(this.goals(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
-  }
-}
-
-export class InMemorySavingsRepository implements SavingsRepository {
-  private readonly store: InMemoryStore<SavingsGoal>;
-  private readonly now: () => Date;
-
-  constructor(options: { goals?: readonly SavingsGoal[]; now?: () => Date } = {}) {
-    this.store = new InMemoryStore<SavingsGoal>(options.goals ?? [], (g) => g.id);
-    this.now = options.now ?? (() => new Date());
-  }
-
-  watchAll(): Observable<SavingsGoal[]> {
-    return this.store.watch();
-  }
-
-  async add(goal: SavingsGoal): Promise<string> {
-    const id = this.store.newId();
-    this.store.put(new SavingsGoal({ ...goal.fields(), id, createdAt: goal.createdAt ?? this.now() }));
-    return id;
-  }
-
-  async update(goal: SavingsGoal): Promise<void> {
-    checkId(goal.id);
-    this.store.put(goal);
-  }
-
-  async delete(id: string): Promise<void> {
-    checkId(id);
-    this.store.remove(id);
-  }
-}
+/** The goals in display order; an empty list while they load or after an error. */
+export const savingsGoalsProvider = streamAtom((get) => get(savingsRepositoryProvider).watchAll());

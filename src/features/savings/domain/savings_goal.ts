@@ -1,6 +1,6 @@
 // A savings goal: a sum the user puts aside, optionally by a date, filled and emptied by moves.
 // Moving money into a goal writes no money entry and changes no account balance.
-import { round2 } from '../../finance/domain/finance_records';
+import { round2 } from '../../finance';
 
 /** Most moves a goal keeps; older ones are folded into one carried-forward move. */
 export const SAVINGS_MOVES_MAX = 200;

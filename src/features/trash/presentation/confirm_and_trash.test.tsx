@@ -53,7 +53,9 @@ describe('confirmAndTrash', () => {
     await t.run('Delete');
     expect(t.steps).toEqual(['move', 'afterDelete']);
     expect(screen.getByText('Moved to Recently deleted')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(9_000));
+    act(() => {
+      vi.advanceTimersByTime(9_000);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(t.restoreById).toHaveBeenCalledWith('entry-1');
   });
@@ -61,8 +63,12 @@ describe('confirmAndTrash', () => {
   it('closes the Undo snack after 10 s', async () => {
     vi.useFakeTimers();
     await setup().run('Delete');
-    act(() => vi.advanceTimersByTime(10_000));
-    act(() => vi.advanceTimersByTime(1_000)); // the closing animation
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    }); // the closing animation
     expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
   });
 

@@ -1,0 +1,61 @@
+// The system share sheet, for a text (a message to someone) or one file (the data export).
+// Android: the Share plugin (a file is written to the app's cache first). The browser:
+// navigator.share where it exists; a text falls back to the clipboard and a file to a download.
+// Callers wrap the share in `keepAppUnlocked`; `shareText` in core/widgets does that for views.
+import { Capacitor } from '@capacitor/core';
+import { overridableAtom } from '../utils/overridable';
+
+/**
+ * What became of a share: the sheet was shown (`shared`; whatever the user then did), the user
+ * closed it (`cancelled`), or there was no sheet and the text went to the clipboard (`copied`)
+ * or the file was downloaded (`saved`).
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'saved';
+
+/** One file to share: its name, its MIME type and its text (written as UTF-8). */
+export interface ShareFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly text: string;
+}
+
+export interface ShareGateway {
+  /** Hands a text to the share sheet. Fails only when neither the sheet nor the clipboard took it. */
+  shareText(text: string, title?: string): Promise<ShareOutcome>;
+  /** Hands one file to the share sheet. Fails when the file could not be written or shared. */
+  shareFile(file: ShareFile): Promise<ShareOutcome>;
+}
+
+function platformShare(): ShareGateway {
+  if (Capacitor.isNativePlatform()) {
+    // The plugins load with the first share, not with the app.
+    const load = () => import('./share.android').then((m) => new m.AndroidShareGateway());
+    return {
+      shareText: async (text, title) => (await load()).shareText(text, title),
+      shareFile: async (file) => (await load()).shareFile(file),
+    };
+  }
+  const load = () => import('./share.web').then((m) => new m.WebShareGateway());
+  return {
+    shareText: async (text, title) => (await load()).shareText(text, title),
+    shareFile: async (file) => (await load()).shareFile(file),
+  };
+}
+
+/** The app's one share gateway; tests replace it with `store.set(shareGatewayProvider, fake)`. */
+export const shareGatewayProvider = overridableAtom<ShareGateway>(platformShare);
+
+/** A gateway that records what it was handed, for tests. */
+export class RecordingShareGateway implements ShareGateway {
+  readonly texts: string[] = [];
+  readonly files: ShareFile[] = [];
+  constructor(private readonly outcome: ShareOutcome = 'shared') {}
+  shareText(text: string): Promise<ShareOutcome> {
+    this.texts.push(text);
+    return Promise.resolve(this.outcome);
+  }
+  shareFile(file: ShareFile): Promise<ShareOutcome> {
+    this.files.push(file);
+    return Promise.resolve(this.outcome);
+  }
+}

@@ -1,0 +1,73 @@
+// The stored form of a trade (users/<uid>/trades/<id>) and of its chart photos
+// (users/<uid>/trades/<id>/photos/<photo id>).
+import { Bytes, Timestamp } from 'firebase/firestore';
+import { StoredRecordError, present, readInstant, readText } from '../../../core/data/stored_fields';
+import { Trade, TradeSide, type TradePhoto } from '../domain/trade';
+
+export type TradeMap = Record<string, unknown>;
+
+/** A stored trade or photo whose field holds a value of the wrong kind. */
+export class StoredTradeError extends StoredRecordError {
+  constructor(id: string, field: string, kind = 'stored trade') {
+    super(kind, id, field);
+    this.name = 'StoredTradeError';
+  }
+}
+
+/** The document of a trade; the optional numbers only when present. */
+export function tradeToMap(trade: Trade, now: Date = new Date()): TradeMap {
+  const map: TradeMap = { symbol: trade.symbol, side: trade.side, date: trade.date };
+  if (trade.result !== null) map.result = trade.result;
+  if (trade.entry !== null) map.entry = trade.entry;
+  if (trade.exit !== null) map.exit = trade.exit;
+  if (trade.size !== null) map.size = trade.size;
+  map.setup = trade.setup;
+  map.notes = trade.notes;
+  map.mood = trade.mood;
+  map.photoCount = trade.photoCount;
+  map.createdAt = Timestamp.fromDate(trade.createdAt ?? now);
+  return map;
+}
+
+function readNumber(map: TradeMap, key: string, id: string): number | null {
+  const v = map[key];
+  if (!present(v)) return null;
+  // NaN and infinities would poison every sum the trading screen shows.
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new StoredTradeError(id, key);
+  return v;
+}
+
+/** Reads a stored trade; missing fields take their defaults, a value of the wrong kind fails. */
+export function tradeFromMap(id: string, map: TradeMap): Trade {
+  const unreadable = (field: string) => new StoredTradeError(id, field);
+  const side = map.side;
+  if (present(side) && typeof side !== 'string') throw unreadable('side');
+  return new Trade({
+    id,
+    symbol: readText(map, 'symbol', '', unreadable),
+    side: TradeSide.parse(side),
+    date: readText(map, 'date', '1970-01-01', unreadable),
+    result: readNumber(map, 'result', id),
+    entry: readNumber(map, 'entry', id),
+    exit: readNumber(map, 'exit', id),
+    size: readNumber(map, 'size', id),
+    setup: readText(map, 'setup', '', unreadable),
+    notes: readText(map, 'notes', '', unreadable),
+    mood: readText(map, 'mood', '', unreadable),
+    photoCount: Math.trunc(readNumber(map, 'photoCount', id) ?? 0),
+    createdAt: readInstant(map, 'createdAt', unreadable),
+  });
+}
+
+/** The document of a new photo. */
+export function photoToMap(data: Uint8Array, createdAt: Date): TradeMap {
+  return { data: Bytes.fromUint8Array(data), createdAt: Timestamp.fromDate(createdAt) };
+}
+
+/** Reads a stored photo: "data" that is neither a blob nor bytes gives empty bytes. */
+export function photoFromMap(id: string, map: TradeMap): TradePhoto {
+  const raw = map.data;
+  const data = raw instanceof Bytes ? raw.toUint8Array() : raw instanceof Uint8Array ? raw : new Uint8Array(0);
+  const createdAt = readInstant(map, 'createdAt', (field) => new StoredTradeError(id, field, 'stored trade photo'));
+  return { id, data, createdAt };
+}

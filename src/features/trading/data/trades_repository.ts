@@ -1,0 +1,235 @@
+// The trades store: users/<uid>/trades with each trade's chart photos in its "photos"
+// collection in Firestore, or an in-memory twin while nobody is signed in. Every photo change
+// rewrites its trade in the same batch, so the stored photo count moves with the photos.
+import { collection, doc, getDocs, limit, query, setDoc, writeBatch, type Firestore, type QueryDocumentSnapshot } from 'firebase/firestore';
+import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
+import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { userRepo } from '../../../core/data/user_repo';
+import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { StoredRecordError } from '../../../core/data/stored_fields';
+import { describeError } from '../../../core/utils/log';
+import { checkPhoto } from '../domain/photo';
+import { MAX_PHOTOS_PER_TRADE, type Trade, type TradePhoto } from '../domain/trade';
+import { photoFromMap, photoToMap, tradeFromMap, tradeToMap } from './trade_mappers';
+
+/** Most trades the list loads. */
+export const TRADES_LIMIT = 1000;
+
+export interface TradesRepository {
+  /** All trades, unsorted, again after every change. A trade that cannot be read is left out. */
+  watchAll(): Observable<Trade[]>;
+  /** Stores a new trade under a new id (its own id is ignored) and gives that id. */
+  add(trade: Trade): Promise<string>;
+  /** Writes the whole trade under its id, creating it when missing. */
+  update(trade: Trade): Promise<void>;
+  /** Deletes the trade and every photo of it in one write: both go, or neither. */
+  delete(id: string): Promise<void>;
+  /** The trade's photos, oldest first, again after every change. */
+  watchPhotos(tradeId: string): Observable<TradePhoto[]>;
+  /** Stores a photo and the trade with its photo count raised by one, in one write. */
+  addPhoto(trade: Trade, bytes: Uint8Array): Promise<void>;
+  /** Deletes a photo and stores the trade with its photo count lowered by one (kept within 0..3), in one write. */
+  deletePhoto(trade: Trade, photoId: string): Promise<void>;
+}
+
+function checkId(id: string, what = 'trade'): void {
+  if (!isDocId(id)) throw new RangeError(`Not a ${what} id: "${id}"`);
+}
+
+function lowerCount(trade: Trade): Trade {
+  return trade.copyWith({ photoCount: Math.min(MAX_PHOTOS_PER_TRADE, Math.max(0, trade.photoCount - 1)) });
+}
+
+function raiseCount(trade: Trade): Trade {
+  return trade.copyWith({ photoCount: trade.photoCount + 1 });
+}
+
+/** Oldest first; a photo without a creation time counts as the oldest. */
+function byCreation(a: TradePhoto, b: TradePhoto): number {
+  return (a.createdAt?.getTime() ?? -Infinity) - (b.createdAt?.getTime() ?? -Infinity) || 0;
+}
+
+/**
+ * Reads the trade documents of one snapshot, leaving out (and logging once per stream) any
+ * document that cannot be read, so one damaged trade does not hide the journal.
+ */
+function readTrades(docs: readonly QueryDocumentSnapshot[], logged: Set<string>): Trade[] {
+  const trades: Trade[] = [];
+  for (const d of docs) {
+    try {
+      trades.push(tradeFromMap(d.id, d.data()));
+    } catch (error) {
+      if (!(error instanceof StoredRecordError)) throw error;
+      if (!logged.has(d.id)) {
+        logged.add(d.id);
+        console.warn(`Unreadable trade left out: ${describeError(error)}`);
+      }
+    }
+  }
+  return trades;
+}
+
+export class FirestoreTradesRepository implements TradesRepository {
+  constructor(
+    private readonly db: Firestore,
+    private readonly uid: string,
+    /** The device clock, for creation times. */
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private trades() {
+    return collection(this.db, 'users', this.uid, 'trades');
+  }
+
+  private photos(tradeId: string) {
+    return collection(this.db, 'users', this.uid, 'trades', tradeId, 'photos');
+  }
+
+  watchAll(): Observable<Trade[]> {
+    return new Observable<Trade[]>((subscriber) => {
+      const logged = new Set<string>();
+      return queryStream(query(this.trades(), limit(TRADES_LIMIT)))
+        .pipe(map((snap) => readTrades(snap.docs, logged)))
+        .subscribe(subscriber);
+    });
+  }
+
+  async add(trade: Trade): Promise<string> {
+    const ref = doc(this.trades());
+    await completeWrite(ref, () => setDoc(ref, tradeToMap(trade, this.now())));
+    return ref.id;
+  }
+
+  async update(trade: Trade): Promise<void> {
+    checkId(trade.id);
+    const ref = doc(this.trades(), trade.id);
+    await completeWrite(ref, () => setDoc(ref, tradeToMap(trade, this.now())));
+  }
+
+  async delete(id: string): Promise<void> {
+    checkId(id);
+    const photos = await getDocs(this.photos(id));
+    const batch = writeBatch(this.db);
+    for (const p of photos.docs) batch.delete(p.ref);
+    const ref = doc(this.trades(), id);
+    batch.delete(ref);
+    await completeBatch(batch, ref);
+  }
+
+  watchPhotos(tradeId: string): Observable<TradePhoto[]> {
+    if (!isDocId(tradeId)) return throwError(() => new RangeError(`Not a trade id: "${tradeId}"`));
+    return queryStream(query(this.photos(tradeId), limit(MAX_PHOTOS_PER_TRADE))).pipe(
+      map((snap) => snap.docs.map((d) => photoFromMap(d.id, d.data())).sort(byCreation)),
+    );
+  }
+
+  async addPhoto(trade: Trade, bytes: Uint8Array): Promise<void> {
+    checkId(trade.id);
+    checkPhoto(bytes);
+    const photoRef = doc(this.photos(trade.id));
+    const ref = doc(this.trades(), trade.id);
+    const batch = writeBatch(this.db);
+    batch.set(photoRef, photoToMap(bytes, this.now()));
+    batch.set(ref, tradeToMap(raiseCount(trade), this.now()));
+    await completeBatch(batch, ref);
+  }
+
+  async deletePhoto(trade: Trade, photoId: string): Promise<void> {
+    checkId(trade.id);
+    checkId(photoId, 'photo');
+    const ref = doc(this.trades(), trade.id);
+    const batch = writeBatch(this.db);
+    batch.delete(doc(this.photos(trade.id), photoId));
+    batch.set(ref, tradeToMap(lowerCount(trade), this.now()));
+    await completeBatch(batch, ref);
+  }
+}
+
+export class InMemoryTradesRepository implements TradesRepository {
+  private readonly store: InMemoryStore<Trade>;
+  private readonly photoLists = new Map<string, TradePhoto[]>();
+  private readonly photosChanged = new Subject<void>();
+  private photoCounter = 0;
+
+  constructor(
+    initial: readonly Trade[] = [],
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.store = new InMemoryStore<Trade>(initial, (t) => t.id);
+  }
+
+  watchAll(): Observable<Trade[]> {
+    return this.store.watch();
+  }
+
+  async add(trade: Trade): Promise<string> {
+    const id = this.store.newId();
+    const stored = trade.copyWithId(id);
+    this.store.put(stored.createdAt ? stored : stored.withCreatedAt(this.now()));
+    return id;
+  }
+
+  async update(trade: Trade): Promise<void> {
+    checkId(trade.id);
+    this.store.put(trade);
+  }
+
+  async delete(id: string): Promise<void> {
+    checkId(id);
+    this.photoLists.delete(id);
+    this.store.remove(id);
+    this.photosChanged.next();
+  }
+
+  watchPhotos(tradeId: string): Observable<TradePhoto[]> {
+    if (!isDocId(tradeId)) return throwError(() => new RangeError(`Not a trade id: "${tradeId}"`));
+    return merge(of(undefined), this.photosChanged).pipe(
+      observeOn(asapScheduler),
+      map(() => [...(this.photoLists.get(tradeId) ?? [])]),
+    );
+  }
+
+  async addPhoto(trade: Trade, bytes: Uint8Array): Promise<void> {
+    checkId(trade.id);
+    checkPhoto(bytes);
+    const photo: TradePhoto = { id: `p${this.photoCounter}`, data: bytes, createdAt: this.now() };
+    this.photoCounter += 1;
+    let list = this.photoLists.get(trade.id);
+    if (!list) {
+      list = [];
+      this.photoLists.set(trade.id, list);
+    }
+    list.push(photo);
+    this.store.put(raiseCount(trade));
+    this.photosChanged.next();
+  }
+
+  async deletePhoto(trade: Trade, photoId: string): Promise<void> {
+    checkId(trade.id);
+    checkId(photoId, 'photo');
+    const list = this.photoLists.get(trade.id);
+    if (list) this.photoLists.set(trade.id, list.filter((p) => p.id !== photoId));
+    this.store.put(lowerCount(trade));
+    this.photosChanged.next();
+  }
+}
+
+/**
+ * Adds the photos one after another, each with the trade's count including the photos saved
+ * before it; the first failure stops and reaches the caller (photos saved so far stay).
+ * Gives the trade as it stands after the last photo.
+ */
+export async function savePhotos(repository: TradesRepository, trade: Trade, photos: readonly Uint8Array[]): Promise<Trade> {
+  let current = trade;
+  for (const bytes of photos) {
+    await repository.addPhoto(current, bytes);
+    current = raiseCount(current);
+  }
+  return current;
+}
+
+/** The store of trades in force: the signed-in user's cloud store, or a fresh in-memory one. */
+export const tradesRepositoryProvider = userRepo<TradesRepository>(
+  (db, uid) => new FirestoreTradesRepository(db, uid),
+  () => new InMemoryTradesRepository(),
+);

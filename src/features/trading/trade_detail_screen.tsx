@@ -1,0 +1,222 @@
+// The page of one trade ("/more/trading/<id>"): its side, date and result, its chart photos,
+// details and notes, with actions to add a photo, edit the trade and delete it. It always shows
+// the trade as the store holds it now, looked up by id in the live list.
+import { useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useAtomValue, useStore } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { useAppColors } from '../../core/theme/app_colors';
+import { useDateFormat } from '../../core/utils/date_format';
+import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
+import { SectionHeader } from '../../core/widgets/section_header';
+import { useStrings } from '../../l10n/l10n';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { MAX_PHOTOS_PER_TRADE } from './domain/trade';
+import { tradeAmounts } from './presentation/amount_text';
+import { useDeleteConfirmation } from './presentation/confirm_dialog';
+import { PhotoImage } from './presentation/photo_image';
+import { addPhotoToTrade, deleteTrade, editTrade } from './presentation/trade_actions';
+import { currencyProvider } from '../finance';
+import { TRADING_PATH, tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
+import { SideIcon, outcomeColor, resultText } from './presentation/trade_views';
+
+function BackButton() {
+  const navigate = useNavigate();
+  const t = useStrings();
+  return (
+    <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate(TRADING_PATH)} sx={{ mr: 1, color: 'inherit' }}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  const c = useAppColors();
+  return (
+    <Box sx={{ display: 'flex', gap: '12px', py: '6px' }}>
+      <Typography component="span" sx={{ color: c.textMuted, flex: '0 0 auto' }}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ fontWeight: 700, flex: '1 1 auto', textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const dates = useDateFormat();
+  const store = useStore();
+  const navigate = useNavigate();
+  const isMounted = useIsMounted();
+  const trades = useAtomValue(tradesProvider);
+  const photos = useAtomValue(tradePhotosProvider(tradeId));
+  const currency = useAtomValue(currencyProvider);
+  const [busy, setBusy] = useState(false);
+  const [confirmDialog, confirm] = useDeleteConfirmation();
+  const trade = trades.value?.find((x) => x.id === tradeId);
+  const view = { store, isMounted, strings: t };
+
+  if (!trade) {
+    return (
+      <Box sx={{ minHeight: '100%' }}>
+        <AppBar position="sticky">
+          <Toolbar>
+            <BackButton />
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <CircularProgress color="secondary" />
+        </Box>
+      </Box>
+    );
+  }
+
+  const color = outcomeColor(c, trade.outcome);
+  const list = photos.value ?? [];
+  const locale = t.localeName;
+
+  const addPhoto = () => {
+    if (busy) return;
+    void addPhotoToTrade(view, tradeId, setBusy);
+  };
+
+  const remove = async () => {
+    const current = store.get(tradesProvider).value?.find((x) => x.id === tradeId);
+    if (!current) return;
+    const yes = await confirm(t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
+    if (!yes || !isMounted()) return;
+    if (await deleteTrade(view, tradeId)) void navigate(TRADING_PATH, { replace: true });
+  };
+
+  const details: [string, string][] = [];
+  if (trade.entry !== null) details.push([t.tradeEntry, tradeAmounts.plain(trade.entry)]);
+  if (trade.exit !== null) details.push([t.tradeExit, tradeAmounts.plain(trade.exit)]);
+  if (trade.size !== null) details.push([t.tradeSize, tradeAmounts.plain(trade.size)]);
+  if (trade.setup) details.push([t.tradeSetup, trade.setup]);
+  if (trade.mood) details.push([t.tradeMood, trade.mood]);
+
+  return (
+    <Box sx={{ minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <BackButton />
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            {trade.symbol}
+          </Typography>
+          <Tooltip title={t.tradeEditAction}>
+            <IconButton aria-label={t.tradeEditAction} sx={{ color: 'inherit' }} onClick={() => void editTrade(view, tradeId)}>
+              <EditOutlined />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={t.tradeDeleteAction}>
+            <IconButton aria-label={t.tradeDeleteAction} edge="end" sx={{ color: 'inherit' }} onClick={() => void remove()}>
+              <DeleteOutline />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: '16px', py: '12px' }}>
+        <Card sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <SideIcon trade={trade} size={32} color={color} />
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Typography component="div" sx={{ fontWeight: 700 }}>
+              {trade.side === 'short' ? t.tradeSideShort : t.tradeSideLong}
+            </Typography>
+            <Typography component="div" sx={{ fontSize: 12, color: c.textMuted }}>
+              {isDateKey(trade.date) ? dates.formatDate(parseDateKey(trade.date), 'yMMMEd') : trade.date}
+            </Typography>
+          </Box>
+          <Typography component="span" data-testid="trade-result" sx={{ fontSize: 22, fontWeight: 800, color, flexShrink: 0 }}>
+            {resultText(trade, currency, t.tradeOpen, locale)}
+          </Typography>
+        </Card>
+
+        <SectionHeader
+          title={t.tradePhotosCount(list.length)}
+          trailing={
+            trade.photoCount < MAX_PHOTOS_PER_TRADE && (
+              <Button
+                variant="text"
+                aria-busy={busy}
+                startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <AddPhotoAlternateOutlined />}
+                onClick={addPhoto}
+              >
+                {t.tradeAddPhoto}
+              </Button>
+            )
+          }
+        />
+        {list.length === 0 ? (
+          <Card>
+            <ButtonBase onClick={addPhoto} sx={{ width: '100%', p: '18px', display: 'flex', gap: '12px', justifyContent: 'flex-start', textAlign: 'left' }}>
+              <ImageOutlined aria-hidden sx={{ color: c.textMuted }} />
+              <Typography component="span" sx={{ color: c.textMuted }}>
+                {t.tradeNoPhotos}
+              </Typography>
+            </ButtonBase>
+          </Card>
+        ) : (
+          <Box sx={{ display: 'flex', gap: '10px', height: 150, overflowX: 'auto' }}>
+            {list.map((photo, i) => (
+              <ButtonBase
+                key={photo.id}
+                aria-label={t.tradePhotoLabel(i + 1)}
+                onClick={() => void navigate(tradePhotoPath(tradeId, i), { state: { fromTrade: true } })}
+                sx={{ flex: '0 0 200px', height: 150, borderRadius: '14px', overflow: 'hidden' }}
+              >
+                <PhotoImage data={photo.data} alt={t.tradePhotoLabel(i + 1)} style={{ width: 200, height: 150, objectFit: 'cover', display: 'block' }} />
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+
+        {details.length > 0 && (
+          <>
+            <SectionHeader title={t.tradeDetails} />
+            <Card sx={{ px: '16px', py: '8px' }}>
+              {details.map(([label, value]) => (
+                <DetailRow key={label} label={label} value={value} />
+              ))}
+            </Card>
+          </>
+        )}
+        {trade.notes && (
+          <>
+            <SectionHeader title={t.tradeNotes} />
+            <Card sx={{ p: '16px' }}>
+              <Typography component="p" sx={{ m: 0, lineHeight: 1.45, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+                {trade.notes}
+              </Typography>
+            </Card>
+          </>
+        )}
+      </Box>
+      {confirmDialog}
+    </Box>
+  );
+}
+
+/** "/more/trading/:tradeId" */
+export function TradeDetailPage() {
+  const { tradeId = '' } = useParams();
+  return <TradeDetailScreen key={tradeId} tradeId={tradeId} />;
+}
+
+export default TradeDetailScreen;
