@@ -91,6 +91,30 @@ describeInZones('habit toggles', () => {
     expect(t.store.get(history).value?.get('2025-03-03')).toEqual([0, 1, 0, 0, 0, 0, 0]);
   });
 
+  it.each([
+    ['a loaded history', true],
+    ['a history still loading', false],
+  ])('takes a failed write back from %s, the week and the best streak', async (_name, loaded) => {
+    const t = await withRepo({ '2025-03-03': [1, 1, 0, 0, 0, 0, 0] });
+    const history = habitHistoryProvider('h1');
+    const streak = bestStreakProvider(habit('h1'));
+    let release: () => void = () => {};
+    if (!loaded) {
+      const load = t.repo.loadHistory.bind(t.repo);
+      t.repo.loadHistory = (id) => new Promise((r) => (release = () => r(load(id)))).then((h) => h as HabitHistory);
+    }
+    t.store.sub(streak, () => {});
+    t.store.sub(habitWeekProvider('h1', '2025-03-03'), () => {});
+    await settle();
+    t.repo.setWeek = () => Promise.reject(new Error('disk full'));
+    await expect(t.store.set(toggleHabitDayProvider, 'h1', 2)).rejects.toThrow('disk full');
+    release();
+    await settle();
+    expect(t.store.get(history).value?.get('2025-03-03')).toEqual([1, 1, 0, 0, 0, 0, 0]);
+    expect(t.store.get(streak)).toBe(2);
+    expect(t.store.get(habitWeekProvider('h1', '2025-03-03')).value).toEqual([1, 1, 0, 0, 0, 0, 0]);
+  });
+
   it('gives the best streak once the history is there', async () => {
     const t = await withRepo({ '2025-03-03': [1, 1, 0, 0, 0, 0, 0] });
     const streak = bestStreakProvider(habit('h1'));
