@@ -15,7 +15,8 @@ import {
   viewedMondayProvider,
 } from './habit_providers';
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until the habit's history has loaded in the store. */
+const loaded = (store: ReturnType<typeof createStore>, id: string) => vi.waitFor(() => expect(store.get(habitHistoryProvider(id)).loading).toBe(false));
 
 function habit(id: string): Habit {
   return new Habit({ id, name: id, createdAt: new Date(2025, 0, 1), days: ALL_DAYS, archived: false, order: 1 });
@@ -56,7 +57,7 @@ describeInZones('habit toggles', () => {
   ])('on a Wednesday, toggling day %i writes %j', async (day, writes) => {
     const t = await withRepo();
     t.store.sub(habitHistoryProvider('h1'), () => {});
-    await settle();
+    await loaded(t.store, 'h1');
     await t.store.set(toggleHabitDayProvider, 'h1', day);
     expect(t.writes).toEqual(writes);
   });
@@ -65,13 +66,16 @@ describeInZones('habit toggles', () => {
     const t = await withRepo();
     const history = habitHistoryProvider('h1');
     t.store.sub(history, () => {});
-    t.store.sub(habitWeekProvider('h1', '2025-03-03'), () => {});
-    await settle();
+    const week = habitWeekProvider('h1', '2025-03-03');
+    t.store.sub(week, () => {});
+    await loaded(t.store, 'h1');
     const seen: number[] = [];
     for (let i = 0; i < 4; i += 1) {
       await t.store.set(toggleHabitDayProvider, 'h1', 0);
-      seen.push(t.store.get(history).value?.get('2025-03-03')?.[0] ?? -1);
-      await settle();
+      const now = t.store.get(history).value?.get('2025-03-03')?.[0] ?? -1;
+      seen.push(now);
+      // The next toggle starts from the stored week.
+      await vi.waitFor(() => expect(t.store.get(week).value?.[0]).toBe(now));
     }
     expect(seen).toEqual([1, 2, 0, 1]);
   });
@@ -87,8 +91,7 @@ describeInZones('habit toggles', () => {
     expect(t.writes).toEqual(['2025-03-03:0100000']);
     expect(t.store.get(history).loading).toBe(true);
     release();
-    await settle();
-    expect(t.store.get(history).value?.get('2025-03-03')).toEqual([0, 1, 0, 0, 0, 0, 0]);
+    await vi.waitFor(() => expect(t.store.get(history).value?.get('2025-03-03')).toEqual([0, 1, 0, 0, 0, 0, 0]));
   });
 
   it.each([
@@ -120,8 +123,7 @@ describeInZones('habit toggles', () => {
     const streak = bestStreakProvider(habit('h1'));
     t.store.sub(streak, () => {});
     expect(t.store.get(streak)).toBeNull();
-    await settle();
-    expect(t.store.get(streak)).toBe(2);
+    await vi.waitFor(() => expect(t.store.get(streak)).toBe(2));
     await t.store.set(toggleHabitDayProvider, 'h1', 2);
     expect(t.store.get(streak)).toBe(3);
   });
