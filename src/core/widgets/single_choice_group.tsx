@@ -1,5 +1,5 @@
 // A row of toggle buttons of which exactly one is chosen (a filter, a priority, a kind).
-import { Children, cloneElement, isValidElement } from 'react';
+import { Children, cloneElement, isValidElement, type MouseEvent } from 'react';
 import type { ToggleButtonProps } from '@mui/material/ToggleButton';
 import ToggleButtonGroup, { type ToggleButtonGroupProps } from '@mui/material/ToggleButtonGroup';
 
@@ -19,7 +19,8 @@ export function SingleChoiceGroup({ value, children, onChange, ...rest }: Single
           tabIndex: chosen ? 0 : -1,
           onFocus: (event) => {
             child.props.onFocus?.(event);
-            if (!chosen && !child.props.disabled) onChange?.(event, child.props.value);
+            // The handlers read only the value; the event is the focus, not a click.
+            if (!chosen && !child.props.disabled) onChange?.(event as unknown as MouseEvent<HTMLElement>, child.props.value);
           },
         });
       })}
