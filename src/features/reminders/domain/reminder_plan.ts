@@ -130,9 +130,16 @@ export interface ReminderPlanInput {
   readonly onSkipped?: OnSkipped;
 }
 
+interface _Candidate {
+  readonly t: number;
+  readonly make: () => PlannedReminder;
+}
+
 interface _TimedTask {
   readonly task: Task;
   readonly time: { hour: number; minute: number };
+  /** Whether the task falls on each of the seven days. */
+  readonly days: readonly boolean[];
 }
 
 /**
@@ -145,15 +152,22 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
   const t = now.getTime();
   const today = dateOnly(now);
   const end = addDays(today, 7).getTime();
-  const out: PlannedReminder[] = [];
+  // Candidates are made into reminders (and their ids hashed) only once the 60 are chosen.
+  const out: _Candidate[] = [];
 
   for (const e of input.dated) {
     const at = e.at.getTime();
     if (!(t < at && at < end)) continue;
-    out.push(new PlannedReminder({ id: reminderId(`dated:${e.key}`), at: e.at, kind: 'dated', title: e.title, body: e.body, payload: e.payload }));
+    out.push({ t: at, make: () => new PlannedReminder({ id: reminderId(`dated:${e.key}`), at: e.at, kind: 'dated', title: e.title, body: e.body, payload: e.payload }) });
   }
 
-  // Tasks with a readable time and start date, checked once, not once per day.
+  // Tasks with a readable time and start date, checked once, not once per day. Which of the
+  // seven days a task falls on depends only on its start date and its repeat, so tasks that
+  // share both share one answer.
+  const days = Array.from({ length: 7 }, (_, j) => addDays(today, j));
+  const dayKeys = days.map(dateKey);
+  const occurrences = new Map<string, readonly boolean[]>();
+  const none: readonly boolean[] = days.map(() => false);
   const timed: _TimedTask[] = [];
   for (const task of input.tasks) {
     if (task.time === null || task.time === '') continue;
@@ -166,22 +180,40 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
       onSkipped?.({ kind: 'task', id: task.id, reason: 'date is not a date key' });
       continue;
     }
-    timed.push({ task, time });
+    const shape = `${task.repeat.name}|${task.date}`;
+    let on = occurrences.get(shape);
+    if (!on) {
+      on = days.map((d) => task.occursOn(d));
+      if (!on.some(Boolean)) on = none;
+      occurrences.set(shape, on);
+    }
+    if (on !== none) timed.push({ task, time, days: on });
   }
 
   const habitTime = _parseHhMm(input.habitTime);
   const planned = input.habits.filter((h) => !h.archived);
 
   for (let j = 0; j < 7; j += 1) {
-    const day = addDays(today, j);
-    const key = dateKey(day);
-    for (const { task, time } of timed) {
-      if (!task.occursOn(day) || task.isDoneOn(day)) continue;
-      const at = _atTime(day, time);
+    const day = days[j]!;
+    const key = dayKeys[j]!;
+    // One moment per time of day on this day, shared by the tasks at that time.
+    const moments = new Map<number, Date>();
+    for (const { task, time, days: on } of timed) {
+      if (!on[j]) continue;
+      // Done on that day: without repeat its done flag, else its ticked days.
+      if (task.repeat.name === 'none' ? task.done : task.doneDates.includes(key)) continue;
+      const minute = time.hour * 60 + time.minute;
+      let at = moments.get(minute);
+      if (!at) {
+        at = _atTime(day, time);
+        moments.set(minute, at);
+      }
       if (at.getTime() <= t) continue;
-      out.push(
-        new PlannedReminder({ id: reminderId(`task:${task.id}:${key}`), at, kind: 'task', title: copy.taskTitle, body: task.text, payload: `task:${task.id}` }),
-      );
+      const when = at;
+      out.push({
+        t: when.getTime(),
+        make: () => new PlannedReminder({ id: reminderId(`task:${task.id}:${key}`), at: when, kind: 'task', title: copy.taskTitle, body: task.text, payload: `task:${task.id}` }),
+      });
     }
     if (habitTime) {
       const w = weekdayIndex(day);
@@ -193,12 +225,16 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
       }
       const at = _atTime(day, habitTime);
       if (n > 0 && at.getTime() > t) {
-        out.push(new PlannedReminder({ id: reminderId(`habits:${key}`), at, kind: 'habits', title: copy.habitsTitle, body: copy.habitsBody(n), payload: 'habits' }));
+        const count = n;
+        out.push({
+          t: at.getTime(),
+          make: () => new PlannedReminder({ id: reminderId(`habits:${key}`), at, kind: 'habits', title: copy.habitsTitle, body: copy.habitsBody(count), payload: 'habits' }),
+        });
       }
     }
   }
 
   // Stable: reminders at the same time keep the order they were made in.
-  out.sort((a, b) => a.at.getTime() - b.at.getTime());
-  return out.length > MAX_REMINDERS ? out.slice(0, MAX_REMINDERS) : out;
+  out.sort((a, b) => a.t - b.t);
+  return out.slice(0, MAX_REMINDERS).map((c) => c.make());
 }
