@@ -1,6 +1,6 @@
 // The reminder clock, the plan's texts, the plan itself and the exact-alarm answer. The plan
 // follows every input: the session, the settings, tasks, habits and this week's check-offs,
-// study, the weekly review, the language and the money format.
+// study, the weekly review, the language and the money format of the settings.
 import { atom } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { settingsProvider } from '../../../core/settings/settings_providers';
@@ -10,7 +10,6 @@ import { logFailure } from '../../../core/utils/log';
 import { overridableAtom } from '../../../core/utils/overridable';
 import { appLanguageProvider } from '../../../core/preferences/app_language';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { currencyProvider } from '../../finance';
 import { habitWeeksProvider, habitsProvider } from '../../habits';
 import { reviewProvider } from '../../review';
 import { studyClassesProvider, studyItemsProvider } from '../../study';
@@ -64,7 +63,8 @@ export const reminderPlanProvider = atom<readonly PlannedReminder[] | null>((get
   if (!tasks.hasValue || !tasks.value || !habits.hasValue || !habits.value) return null;
   const now = get(reminderClockProvider);
   const texts = get(appStringsProvider);
-  const currency = get(currencyProvider);
+  // The user's money format (US dollars until set), as the money pages write it.
+  const currency = settings.value.currency;
   const locale = get(appLanguageProvider).code;
   const weekKey = weekKeyFor(now);
   const review = get(reviewProvider(weekKey));
