@@ -7,7 +7,6 @@ export type { NotificationGateway } from './data/notification_gateway';
 export {
   exactAlarmsProvider,
   reminderClockProvider,
-  reminderDebtsProvider,
   reminderNavigatorProvider,
   reminderPlanProvider,
 } from './presentation/reminder_providers';

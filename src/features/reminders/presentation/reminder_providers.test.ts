@@ -6,6 +6,7 @@ import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../../core/session/access_state';
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
+import { Debt, DebtDirection, debtsRepositoryProvider } from '../../debts';
 import type { NotificationGateway } from '../data/notification_gateway';
 import { notificationGatewayProvider } from '../gateway_providers';
 import { exactAlarmsProvider, reminderClockProvider, reminderPlanProvider } from './reminder_providers';
@@ -24,6 +25,17 @@ describe('reminderPlanProvider', () => {
     await store.get(settingsRepositoryProvider).setReminders(true, '20:00');
     // This week's review is still empty: its Friday reminder is planned.
     await vi.waitFor(() => expect(seen()?.map((r) => r.payload)).toEqual(['review']));
+    // A debt falling due the day after tomorrow: its due-day reminder, in the user's currency.
+    await store.get(settingsRepositoryProvider).setCurrency('EUR');
+    await store.get(debtsRepositoryProvider).add(
+      new Debt({ id: '', person: 'Ali', direction: DebtDirection.iOwe, amount: 40, moves: [], due: '2026-03-06', installment: null, note: '', settled: false, accountId: null, financeId: null, createdAt: new Date(2026, 2, 1) }),
+    );
+    await vi.waitFor(() =>
+      expect(seen()?.map((r) => `${r.payload} ${r.at.getDate()} ${r.at.getHours()}:00 ${r.body}`)).toEqual([
+        'debts 6 9:00 Pay back €40.00 to Ali.',
+        'review 6 18:00 Take 2 minutes to look back on your week.',
+      ]),
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 // The reminder clock, the plan's texts, the plan itself and the exact-alarm answer. The plan
 // follows every input: the session, the settings, tasks, habits and this week's check-offs,
-// study, the weekly review, the language and the money format of the settings.
+// debts, study, the weekly review, the language and the money format of the settings.
 import { atom } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { settingsProvider } from '../../../core/settings/settings_providers';
@@ -10,6 +10,7 @@ import { logFailure } from '../../../core/utils/log';
 import { overridableAtom } from '../../../core/utils/overridable';
 import { appLanguageProvider } from '../../../core/preferences/app_language';
 import { appStringsProvider } from '../../../l10n/l10n';
+import { debtsProvider } from '../../debts';
 import { habitWeeksProvider, habitsProvider } from '../../habits';
 import { reviewProvider } from '../../review';
 import { studyClassesProvider, studyItemsProvider } from '../../study';
@@ -39,8 +40,8 @@ export const reminderCopyProvider = atom<ReminderCopy>((get) => {
   return { taskTitle: s.reminderTaskTitle, habitsTitle: s.reminderHabitsTitle, habitsBody: s.reminderHabitsBody };
 });
 
-/** The debts the plan reminds of; the debts feature's live list once it is wired in. */
-export const reminderDebtsProvider = atom<readonly DebtForReminder[]>(() => []);
+/** The debts the plan reminds of: every debt of the user, none while they load. */
+export const reminderDebtsProvider = atom<readonly DebtForReminder[]>((get) => get(debtsProvider).value ?? []);
 
 /** Opens a route of the app (replacing the current location); the wiring gives the router's. */
 export const reminderNavigatorProvider = overridableAtom<(route: string) => void>(() => () => {});
