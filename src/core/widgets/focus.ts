@@ -43,3 +43,52 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || !active.isConnected;
 }
+
+/** The page's add button (its `PageFab`), when the page shown has one. */
+export function pageAddButton(): HTMLElement | null {
+  for (const el of document.querySelectorAll<HTMLElement>('[data-page-add]')) if (canTakeFocus(el)) return el;
+  return null;
+}
+
+/** The shown control of the record with this id (marked `data-record-id`), if any. */
+export function recordControl(id: string): HTMLElement | null {
+  for (const el of document.querySelectorAll<HTMLElement>('[data-record-id]')) if (el.dataset.recordId === id && canTakeFocus(el)) return el;
+  return null;
+}
+
+const _frames = (ms: number, step: () => boolean) => {
+  const until = performance.now() + ms;
+  const next = () => {
+    if (step() || performance.now() >= until) return;
+    requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+};
+
+/**
+ * For `ms` after a change that takes the focused control away (a deleted row, a sheet that hands
+ * the focus back to that row), puts a lost focus on `target` (or the page's first control).
+ */
+export function refocusWhenLost(target: () => Element | null, ms = 1500): void {
+  _frames(ms, () => {
+    if (focusIsLost() && !focusIfShown(target())) focusFirstControl();
+    return false;
+  });
+}
+
+/**
+ * Focuses `target` as soon as it shows (a restored row), within `ms`; after that, a focus still
+ * lost goes to `fallback` or the page's first control. Gives up when the user moved the focus.
+ */
+export function focusWhenShown(target: () => Element | null, fallback: () => Element | null = () => null, ms = 3000): void {
+  const until = performance.now() + ms;
+  _frames(ms + 50, () => {
+    if (!focusIsLost()) return true;
+    if (focusIfShown(target())) return true;
+    if (performance.now() >= until) {
+      if (!focusIfShown(fallback())) focusFirstControl();
+      return true;
+    }
+    return false;
+  });
+}

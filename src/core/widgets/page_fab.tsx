@@ -20,7 +20,7 @@ export function PageFab({ label, icon, onClick }: { label: string; icon: ReactNo
       }}
     >
       <Tooltip title={label}>
-        <Fab color="primary" aria-label={label} onClick={onClick} sx={{ pointerEvents: 'auto' }}>
+        <Fab color="primary" aria-label={label} onClick={onClick} data-page-add="" sx={{ pointerEvents: 'auto' }}>
           {icon}
         </Fab>
       </Tooltip>

@@ -56,7 +56,7 @@ function TaskTileRow({ task, day }: TaskTileProps) {
   };
 
   const remove = () => {
-    void run(() => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(taskTrashKind, task), task.text), {
+    void run(() => confirmAndTrash(isMounted, store, (service) => service.moveToTrash(taskTrashKind, task), task.text, { recordId: task.id }), {
       failurePrefix: 'Deleting a task failed: ',
     });
   };
@@ -83,7 +83,7 @@ function TaskTileRow({ task, day }: TaskTileProps) {
           slotProps={{ input: { 'aria-label': done ? t.taskMarkNotDone(task.text) : t.taskMarkDone(task.text) } }}
         />
       </Box>
-      <ListItemButton onClick={() => void edit()} sx={{ pl: '4px', gap: '8px', minHeight: 56 }}>
+      <ListItemButton onClick={() => void edit()} data-record-id={task.id} sx={{ pl: '4px', gap: '8px', minHeight: 56 }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Typography
             variant="bodyLarge"

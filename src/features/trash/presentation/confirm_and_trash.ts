@@ -4,6 +4,7 @@ import { logFailure } from '../../../core/utils/log';
 import { appStringsProvider } from '../../../l10n/l10n';
 import { trashServiceProvider, type TrashService } from '../trash_service';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
+import { focusWhenShown, pageAddButton, recordControl, refocusWhenLost } from '../../../core/widgets/focus';
 
 /** How long the Undo snack stays. */
 export const UNDO_SNACK_MS = 10000;
@@ -13,13 +14,16 @@ export const UNDO_SNACK_MS = 10000;
  * (one of the service's trash operations), then `afterDelete`, then shows "Moved to Recently
  * deleted" with an Undo that restores the record under its old id. An error of `action`
  * reaches the caller, before `afterDelete` and the snack.
+ * The keyboard focus, which the deleted record's row held, goes to the page's add button (or its
+ * first control); after Undo it goes to the restored row when the page marks it with
+ * `data-record-id` = `recordId`.
  */
 export async function confirmAndTrash(
   isMounted: () => boolean,
   ref: ProviderRef,
   action: (service: TrashService) => Promise<string>,
   name: string,
-  options: { afterDelete?: () => void } = {},
+  options: { afterDelete?: () => void; recordId?: string } = {},
 ): Promise<void> {
   const confirmed = await confirmDelete(ref, name);
   if (!confirmed || !isMounted()) return;
@@ -27,10 +31,15 @@ export async function confirmAndTrash(
   const service = ref.get(trashServiceProvider);
   const entryId = await action(service);
   options.afterDelete?.();
+  refocusWhenLost(pageAddButton);
   hideSnack(ref);
   showSnack(ref, s.trashMoved, {
     onUndo: () => {
-      service.restoreById(entryId).catch((error: unknown) => logFailure('Restoring from the trash failed: ', error));
+      const { recordId } = options;
+      service
+        .restoreById(entryId)
+        .then(() => focusWhenShown(() => (recordId === undefined ? null : recordControl(recordId)), pageAddButton))
+        .catch((error: unknown) => logFailure('Restoring from the trash failed: ', error));
     },
     durationMs: UNDO_SNACK_MS,
   });
