@@ -287,7 +287,11 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
           root: {
             color: c.textMuted,
             gap: 4,
+            // The five items share whatever width there is (at 200 % zoom a phone gives ~200 px).
+            minWidth: 0,
+            padding: '0 2px',
             '& .MuiSvgIcon-root': { boxSizing: 'content-box', padding: '4px 20px', borderRadius: 16, transition: 'background-color 150ms' },
+            '@media (max-width: 359.95px)': { '& .MuiSvgIcon-root': { padding: '4px 8px' } },
             '&.Mui-selected': { color: c.text },
             '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c.accentSoft, color: c.onAccentSoft },
           },
@@ -295,7 +299,20 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
             fontFamily: textFontFamily,
             fontSize: rem(12),
             fontWeight: 500,
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
             '&.Mui-selected': { fontSize: rem(12), fontWeight: 700 },
+            // Too narrow for the words: the bar shows its icons, the labels still name the items.
+            '@media (max-width: 299.95px)': {
+              position: 'absolute',
+              width: 1,
+              height: 1,
+              overflow: 'hidden',
+              clip: 'rect(0 0 0 0)',
+              whiteSpace: 'nowrap',
+            },
           },
         },
       },

@@ -17,6 +17,7 @@ import { AppLockState, LockMode } from './app_lock_state';
 import { lockOnboardedProvider } from './lock_onboarded';
 import { LockMessage } from './presentation/lock_message';
 import { LOCK_TITLE_ID } from './presentation/lock_title';
+import { visuallyHidden } from '../../core/widgets/visually_hidden';
 
 // The set-up and lock screens load on demand; the brand cover stands in meanwhile.
 const LockSetupScreen = lazy(() => import('./lock_screens').then((m) => ({ default: m.LockSetupScreen })));
@@ -125,16 +126,13 @@ function LockOverlay({ children }: { children: ReactNode }) {
   );
 }
 
-// Read by screen readers, not shown.
-const _visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', m: -1, p: 0, border: 0 } as const;
-
 function BrandCover({ failed }: { failed: boolean }) {
   const t = useStrings();
   const colors = useAppColors();
   const controller = useAppLockController();
   return (
     <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <Box component="h1" id={LOCK_TITLE_ID} sx={_visuallyHidden}>
+      <Box component="h1" id={LOCK_TITLE_ID} sx={visuallyHidden}>
         {APP_TITLE}
       </Box>
       <BrandMark size={72} />

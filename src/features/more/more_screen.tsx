@@ -21,6 +21,7 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { authGatewayProvider } from '../access';
+import { visuallyHidden } from '../../core/widgets/visually_hidden';
 
 interface _Group {
   readonly title: (t: AppLocalizations) => string;
@@ -123,9 +124,6 @@ const _MoreTile = function MoreTile({ destination, position, divided }: { destin
   );
 };
 
-// Read by screen readers, not shown.
-const _visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', m: -1, p: 0, border: 0 } as const;
-
 const _ProfileCard = function ProfileCard() {
   const t = useStrings();
   const c = useAppColors();
@@ -179,7 +177,7 @@ const _ProfileCard = function ProfileCard() {
             {email}
           </Typography>
         )}
-        <Box component="span" sx={_visuallyHidden}>
+        <Box component="span" sx={visuallyHidden}>
           {t.moreOpenSettings}
         </Box>
       </Box>

@@ -83,8 +83,9 @@ function TaskTileRow({ task, day }: TaskTileProps) {
           slotProps={{ input: { 'aria-label': done ? t.taskMarkNotDone(task.text) : t.taskMarkDone(task.text) } }}
         />
       </Box>
-      <ListItemButton onClick={() => void edit()} data-record-id={task.id} sx={{ pl: '4px', gap: '8px', minHeight: 56 }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+      <ListItemButton onClick={() => void edit()} data-record-id={task.id} sx={{ pl: '4px', gap: '8px', minHeight: 56, flexWrap: 'wrap' }}>
+        {/* On a narrow row the priority goes under the text rather than squeezing it. */}
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, maxWidth: '100%' }}>
           <Typography
             variant="bodyLarge"
             sx={{
