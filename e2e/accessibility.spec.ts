@@ -1,0 +1,332 @@
+// Accessibility from the user's side: axe-core on every built screen in English and Somali, the
+// page title, the focus ring, reflow at 200 % zoom on a phone, and keyboard walks through the
+// tasks screen and the lock screens (where the focus lands after each step).
+import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+// Type-only: gives `window.__tamsori`, the test build's hooks, its type.
+import type { AccessState as Access } from '../src/core/session/access_state';
+import type {} from '../src/wiring/test_hooks';
+
+/** The rules the app holds itself to on every screen. */
+const rules = [
+  'aria-dialog-name',
+  'aria-allowed-role',
+  'button-name',
+  'document-title',
+  'html-has-lang',
+  'html-lang-valid',
+  'label-content-name-mismatch',
+  'landmark-one-main',
+  'list',
+  'listitem',
+  'nested-interactive',
+  'scrollable-region-focusable',
+];
+
+const shellPages = [
+  '/dashboard',
+  '/daily',
+  '/habits',
+  '/tasks',
+  '/more',
+  '/more/weekly',
+  '/more/monthly',
+  '/more/calendar',
+  '/more/goals',
+  '/more/finance',
+  '/more/debts',
+  '/more/trading',
+  '/more/focus',
+  '/more/study',
+  '/more/review',
+  '/more/notes',
+  '/more/notes/new',
+  '/more/quotes',
+  '/more/settings',
+];
+
+const languages = [
+  { code: 'en', tasksTitle: 'Tasks · TAMSORI', setupTitle: 'Protect your TAMSORI' },
+  { code: 'so', tasksTitle: 'Hawlo · TAMSORI', setupTitle: 'Ilaali TAMSORI-gaaga' },
+] as const;
+
+/** Opens the app with the session forced to `access` from the first frame, in `language`. */
+async function boot(page: Page, access: Access, { language = 'en', introSeen = true } = {}) {
+  await page.addInitScript(
+    ({ initial, lang, seen }) => {
+      if (seen) window.localStorage.setItem('tamsori.intro_seen', 'true');
+      window.localStorage.setItem('tamsori.app_language', lang);
+      window.__tamsoriInitialAccess = initial;
+    },
+    { initial: access, lang: language, seen: introSeen },
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__tamsori));
+}
+
+/** Moves to `path` inside the app, as a link would. */
+async function go(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+  // The page's chunk has loaded and drawn its heading.
+  await expect(page.locator('[data-branch]:not([aria-hidden]) h1, main h1').first()).toBeVisible();
+}
+
+async function expectNoViolations(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(found, `axe on ${where}`).toEqual([]);
+}
+
+/** A signed-in, onboarded user with a PIN, on the dashboard. */
+async function enterWithData(page: Page, language: string) {
+  await boot(page, { kind: 'granted', uid: `e2e-a11y-${language}` }, { language });
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
+  await page.evaluate(() => window.__tamsori!.setUpPin('2580'));
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/** The page's own scroll area (or the document) scrolls sideways. */
+function pageScrollsSideways(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const wide: string[] = [];
+    const root = document.scrollingElement!;
+    if (root.scrollWidth > root.clientWidth + 1) wide.push(`document ${root.scrollWidth}/${root.clientWidth}`);
+    for (const el of document.querySelectorAll<HTMLElement>('main, [data-branch] > *, [data-branch] > * > *')) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      if (el.scrollWidth > el.clientWidth + 1) wide.push(`${el.tagName} ${el.scrollWidth}/${el.clientWidth}`);
+    }
+    return wide;
+  });
+}
+
+for (const { code, tasksTitle, setupTitle } of languages) {
+  test(`axe finds nothing on the screens in "${code}", and each page names itself in the title`, async ({ page }) => {
+    test.setTimeout(180_000);
+    // The intro on a first launch, then the sign-in page.
+    await boot(page, { kind: 'signedOut' }, { language: code, introSeen: false });
+    await expect(page.getByTestId('intro-pages')).toBeVisible();
+    await expectNoViolations(page, 'the intro');
+    await page.evaluate(() => window.localStorage.setItem('tamsori.intro_seen', 'true'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expectNoViolations(page, '/auth');
+
+    await page.evaluate(() => window.__tamsori!.setAccess({ kind: 'granted', uid: 'e2e-a11y-screens' }));
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expectNoViolations(page, '/onboarding');
+    await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
+    await expect(page.getByRole('dialog', { name: setupTitle })).toBeVisible();
+    await expectNoViolations(page, 'the lock set-up');
+    await page.evaluate(() => window.__tamsori!.setUpPin('2580'));
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    for (const path of shellPages) {
+      await go(page, path);
+      await expectNoViolations(page, path);
+    }
+    await go(page, '/tasks');
+    await expect(page).toHaveTitle(tasksTitle);
+  });
+}
+
+test('the lists are lists, with their records in them', async ({ page }) => {
+  await enterWithData(page, 'en');
+  await go(page, '/tasks');
+  await page.getByRole('button', { name: 'New task' }).click();
+  await page.getByRole('dialog', { name: 'New task' }).getByRole('textbox').fill('Buy bread');
+  await page.getByRole('dialog', { name: 'New task' }).getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Buy bread' })).toBeVisible();
+  await expectNoViolations(page, '/tasks with a task');
+
+  await go(page, '/more/notes/new');
+  await page.getByRole('textbox', { name: 'Title' }).fill('Groceries');
+  await page.getByRole('textbox', { name: 'Write something…' }).fill('milk and eggs');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const card = page.getByRole('listitem').getByRole('article', { name: 'Groceries' });
+  await expect(card).toContainText('milk and eggs');
+  await expectNoViolations(page, '/more/notes with a note');
+
+  await go(page, '/habits');
+  await page.getByRole('button', { name: 'New habit' }).click();
+  await expect(page.getByRole('dialog', { name: 'New habit' }).getByRole('button', { name: 'Mo, Mon' })).toBeVisible();
+  await expectNoViolations(page, 'the habit form');
+});
+
+test.describe('light and dark', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a ${theme} focus ring of at least 2 px shows where the keyboard is`, async ({ page }) => {
+      await enterWithData(page, 'en');
+      await page.evaluate((key) => window.__tamsori!.setTheme(key), theme);
+      await go(page, '/tasks');
+      await page.getByRole('button', { name: 'Active' }).focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Shift+Tab');
+      const ring = await page.evaluate(() => {
+        const s = getComputedStyle(document.activeElement!);
+        return { style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor, name: document.activeElement!.textContent };
+      });
+      expect(ring).toMatchObject({ style: 'solid', name: 'All' });
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      await page.screenshot({ path: `e2e/screenshots/focus-ring-${theme}.png` });
+    });
+  }
+});
+
+test('at 200 % zoom on a phone the pages reflow: no sideways scroll, the whole bar shows', async ({ page }) => {
+  test.setTimeout(120_000);
+  // A 412 px wide phone at 200 %: 206 CSS pixels.
+  await page.setViewportSize({ width: 206, height: 430 });
+  await enterWithData(page, 'en');
+  await go(page, '/tasks');
+  await page.getByRole('button', { name: 'New task' }).click();
+  await page.getByRole('dialog', { name: 'New task' }).getByRole('textbox').fill('Buy bread and remember the incomprehensible');
+  await page.getByRole('dialog', { name: 'New task' }).getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Buy bread and remember the incomprehensible')).toBeVisible();
+  const nav = page.getByRole('navigation', { name: 'Main navigation' });
+  for (const path of ['/dashboard', '/daily', '/habits', '/tasks', '/more', '/more/goals', '/more/notes', '/more/settings']) {
+    await go(page, path);
+    expect(await pageScrollsSideways(page), path).toEqual([]);
+    for (const label of ['Dashboard', 'Daily', 'Habits', 'Tasks', 'More']) {
+      const box = (await nav.getByRole('button', { name: label, exact: true }).boundingBox())!;
+      expect(box.x, `${label} on ${path}`).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, `${label} on ${path}`).toBeLessThanOrEqual(206 + 0.5);
+    }
+  }
+  await go(page, '/tasks');
+  await page.screenshot({ path: 'e2e/screenshots/tasks-200-percent.png' });
+});
+
+/** The accessible name of the focused element (its label, or its text), for where the focus is. */
+function focused(page: Page) {
+  return page.locator('*:focus');
+}
+
+test('the tasks screen with the keyboard alone: add, tick, edit, delete and Undo, and where the focus lands', async ({ page }) => {
+  await enterWithData(page, 'en');
+  await go(page, '/tasks');
+  const add = page.getByRole('button', { name: 'New task' });
+
+  // Add: the sheet opens on its text field; after Add the focus is back on the add button.
+  await add.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'New task' });
+  await expect(sheet.getByRole('textbox', { name: 'What do you need to do?' })).toBeFocused();
+  await page.keyboard.type('Water the plants');
+  // The priority group is one Tab stop, on the chosen priority.
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Medium' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(sheet.getByRole('button', { name: 'High', pressed: true })).toBeFocused();
+  await sheet.getByRole('button', { name: 'Add' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Task added')).toBeVisible();
+  await expect(add).toBeFocused();
+
+  // Tick: Space on the check box ticks it, and the focus stays there.
+  const today = page.getByRole('region', { name: 'Today' });
+  const tick = today.getByRole('checkbox', { name: 'Mark "Water the plants" as done' });
+  await tick.focus();
+  await page.keyboard.press('Space');
+  const ticked = today.getByRole('checkbox', { name: 'Mark "Water the plants" as not done' });
+  await expect(ticked).toBeChecked();
+  await expect(ticked).toBeFocused();
+
+  // Edit: Tab to the row, Enter opens it; after Save the focus is back on the row.
+  await page.keyboard.press('Tab');
+  const row = today.getByRole('button', { name: /Water the plants/ });
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  const edit = page.getByRole('dialog', { name: 'Edit task' });
+  await expect(edit).toBeVisible();
+  await edit.getByRole('textbox').press('ControlOrMeta+a');
+  await page.keyboard.type('Water the garden');
+  await edit.getByRole('button', { name: 'Save' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Task updated')).toBeVisible();
+  const edited = today.getByRole('button', { name: /Water the garden/ });
+  await expect(edited).toBeFocused();
+
+  // Delete: from the sheet, confirmed; the focus goes to the add button, not the page body.
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Edit task' }).getByRole('button', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
+  const confirm = page.getByRole('dialog', { name: 'Delete "Water the garden"?' });
+  await confirm.getByRole('button', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Moved to Recently deleted')).toBeVisible();
+  await expect(edited).toBeHidden();
+  await expect(add).toBeFocused();
+
+  // Undo: Tab reaches the snack's Undo; after it the focus is on the restored row.
+  const undo = page.getByRole('button', { name: 'Undo' });
+  for (let i = 0; i < 12 && !(await undo.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(undo).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(today.getByRole('button', { name: /Water the garden/ })).toBeFocused();
+  await expect(focused(page)).toHaveCount(1);
+});
+
+/** The page is hidden (another tab, another app) and shown again. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+  });
+}
+
+/** Presses Tab `times` times and gives the elements the focus was on, by their name or label. */
+async function tabThrough(page: Page, times: number): Promise<boolean[]> {
+  const inside: boolean[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    inside.push(await page.evaluate(() => document.activeElement?.closest('[role="dialog"][aria-modal="true"]') != null));
+  }
+  return inside;
+}
+
+test('the lock screens with the keyboard alone: named dialogs that keep Tab inside, and the focus back on the page', async ({ page }) => {
+  await boot(page, { kind: 'granted', uid: 'e2e-a11y-lock' });
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
+
+  // The set-up: a dialog named by its title; Tab goes round inside it.
+  const setup = page.getByRole('dialog', { name: 'Protect your TAMSORI' });
+  await expect(setup).toBeVisible();
+  await expect(setup.getByLabel('4-digit PIN')).toBeFocused();
+  expect(await tabThrough(page, 6)).toEqual(Array(6).fill(true));
+  await setup.getByLabel('4-digit PIN').focus();
+  await page.keyboard.type('1357');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('1357');
+  await page.keyboard.press('Enter');
+  await expect(setup).toBeHidden();
+  // The focus lands on the page's first control, not on the page body.
+  await expect(page.locator('main').locator('*:focus')).toHaveCount(1);
+
+  // Leaving the page locks it; the lock screen is a named dialog holding the focus.
+  await go(page, '/tasks');
+  const add = page.getByRole('button', { name: 'New task' });
+  await add.focus();
+  await leaveAndReturn(page);
+  const lock = page.getByRole('dialog', { name: 'TAMSORI is locked' });
+  await expect(lock).toBeVisible();
+  await expect(lock.getByLabel('4-digit PIN')).toBeFocused();
+  expect(await tabThrough(page, 5)).toEqual(Array(5).fill(true));
+  await lock.getByLabel('4-digit PIN').focus();
+  await page.keyboard.type('1357');
+  await page.keyboard.press('Enter');
+  await expect(lock).toBeHidden();
+  // Unlocked: the focus is back where it was.
+  await expect(add).toBeFocused();
+});
