@@ -73,7 +73,7 @@ async function go(page: Page, path: string) {
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
   // The page's chunk has loaded and drawn its heading.
-  await expect(page.locator('[data-branch]:not([aria-hidden]) h1, main h1').first()).toBeVisible();
+  await expect(page.locator('h1').filter({ visible: true }).first()).toBeVisible();
 }
 
 async function expectNoViolations(page: Page, where: string) {
@@ -115,10 +115,12 @@ for (const { code, tasksTitle, setupTitle } of languages) {
     await page.evaluate(() => window.localStorage.setItem('tamsori.intro_seen', 'true'));
     await page.reload();
     await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.locator('h1').filter({ visible: true })).toBeVisible();
     await expectNoViolations(page, '/auth');
 
     await page.evaluate(() => window.__tamsori!.setAccess({ kind: 'granted', uid: 'e2e-a11y-screens' }));
     await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.locator('h1').filter({ visible: true })).toBeVisible();
     await expectNoViolations(page, '/onboarding');
     await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
     await expect(page.getByRole('dialog', { name: setupTitle })).toBeVisible();
@@ -311,8 +313,8 @@ test('the lock screens with the keyboard alone: named dialogs that keep Tab insi
   await page.keyboard.type('1357');
   await page.keyboard.press('Enter');
   await expect(setup).toBeHidden();
-  // The focus lands on the page's first control, not on the page body.
-  await expect(page.locator('main').locator('*:focus')).toHaveCount(1);
+  // The focus lands on a control of the page, not on the page body.
+  await expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
 
   // Leaving the page locks it; the lock screen is a named dialog holding the focus.
   await go(page, '/tasks');

@@ -64,15 +64,6 @@ function _pageOf(content: ReactNode): ReactNode {
   );
 }
 
-/** A page outside the shell (sign-in, verification, onboarding): the page is the main landmark. */
-function _gatePage(Page: ComponentType): ReactNode {
-  return _pageOf(
-    <Box component="main">
-      <Page />
-    </Box>,
-  );
-}
-
 function _placeholder(destination: AppDestination): ReactNode {
   return _pageOf(<PlaceholderScreen destination={destination} />);
 }
@@ -173,9 +164,9 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
       errorElement: <_RouteError />,
       children: [
         { path: LOADING_PATH, caseSensitive: true, element: <_LoadingScreen /> },
-        { path: '/auth', caseSensitive: true, element: _gatePage(pages.auth) },
-        { path: '/onboarding', caseSensitive: true, element: _gatePage(pages.onboarding) },
-        { path: '/verify', caseSensitive: true, element: _gatePage(_verifyPage(pages.verify)) },
+        { path: '/auth', caseSensitive: true, element: _page(pages.auth) },
+        { path: '/onboarding', caseSensitive: true, element: _page(pages.onboarding) },
+        { path: '/verify', caseSensitive: true, element: _page(_verifyPage(pages.verify)) },
         {
           id: 'shell',
           element: <AppShellRoute />,
