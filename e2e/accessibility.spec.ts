@@ -166,14 +166,14 @@ test.describe('light and dark', () => {
       await enterWithData(page, 'en');
       await page.evaluate((key) => window.__tamsori!.setTheme(key), theme);
       await go(page, '/tasks');
-      await page.getByRole('button', { name: 'Active' }).focus();
-      await page.keyboard.press('Tab');
+      await page.getByRole('button', { name: 'New task' }).focus();
       await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
       const ring = await page.evaluate(() => {
         const s = getComputedStyle(document.activeElement!);
-        return { style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor, name: document.activeElement!.textContent };
+        return { style: s.outlineStyle, width: parseFloat(s.outlineWidth), name: document.activeElement!.getAttribute('aria-label') };
       });
-      expect(ring).toMatchObject({ style: 'solid', name: 'All' });
+      expect(ring).toMatchObject({ style: 'solid', name: 'New task' });
       expect(ring.width).toBeGreaterThanOrEqual(2);
       await page.screenshot({ path: `e2e/screenshots/focus-ring-${theme}.png` });
     });

@@ -64,7 +64,7 @@ test('a focus phase goes on across a reload, is finished early into today\'s min
   // The break is skipped, and the focus length set to 50 minutes in the lengths sheet.
   await page.getByRole('button', { name: 'Skip break' }).click();
   await expect(page.getByRole('timer')).toHaveText('25:00');
-  await page.getByRole('button', { name: 'Timer lengths' }).first().click();
+  await page.getByRole('button', { name: /Timer lengths$/ }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Timer lengths' });
   await sheet.getByRole('radio', { name: 'Custom' }).first().click();
   await sheet.getByRole('textbox', { name: 'Hours' }).fill('9');

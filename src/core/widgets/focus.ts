@@ -56,10 +56,14 @@ export function recordControl(id: string): HTMLElement | null {
   return null;
 }
 
+// The one focus plan running: a new plan ends the one before (an Undo right after a delete).
+let _plan = 0;
+
 const _frames = (ms: number, step: () => boolean) => {
+  const plan = ++_plan;
   const until = performance.now() + ms;
   const next = () => {
-    if (step() || performance.now() >= until) return;
+    if (plan !== _plan || step() || performance.now() >= until) return;
     requestAnimationFrame(next);
   };
   requestAnimationFrame(next);

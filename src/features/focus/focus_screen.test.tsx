@@ -80,9 +80,9 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(button('Start over')).toBeDisabled();
     expect(button('Finish now and save')).toBeDisabled();
     // The app bar's tune button comes first, the ring second.
-    const [, ring] = screen.getAllByRole('button', { name: 'Timer lengths' });
+    const [, ring] = screen.getAllByRole('button', { name: /Timer lengths$/ });
     fireEvent.click(ring);
-    expect(await screen.findByRole('heading', { name: 'Timer lengths' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /Timer lengths$/ })).toBeInTheDocument();
   });
 
   it('asks about exact alarms once per run, then pauses and resumes', async () => {
@@ -99,7 +99,7 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(screen.getByRole('timer')).toHaveTextContent('20:00');
     expect(screen.getByRole('timer')).toHaveAccessibleName('20 minutes 0 seconds left');
     expect(button('Start over')).toBeEnabled();
-    expect(screen.getAllByRole('button', { name: 'Timer lengths' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Timer lengths$/ })).toHaveLength(1);
     fireEvent.click(button('Resume'));
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
     await act(() => t.controller.settled());
@@ -176,7 +176,7 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
   describe('lengths sheet', () => {
     async function openSheet(settings: FocusSettings) {
       const t = await setup({ timer: stored({ settings, totalSeconds: settings.focus * 60 }) });
-      fireEvent.click(screen.getAllByRole('button', { name: 'Timer lengths' })[0]);
+      fireEvent.click(screen.getAllByRole('button', { name: /Timer lengths$/ })[0]);
       const sheet = await screen.findByRole('dialog');
       return { ...t, sheet };
     }

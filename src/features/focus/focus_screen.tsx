@@ -184,7 +184,8 @@ export function FocusScreen() {
           <Box
             role={idle ? 'button' : undefined}
             tabIndex={idle ? 0 : undefined}
-            aria-label={idle ? t.focusLengths : undefined}
+            // Named by what it shows (the time and the phase), then what it opens.
+            aria-label={idle ? `${FocusSettings.clock(remaining)} ${state.label || focusModeName(t, state.mode)}, ${t.focusLengths}` : undefined}
             onClick={idle ? () => void openLengths() : undefined}
             onKeyDown={
               idle
@@ -204,7 +205,7 @@ export function FocusScreen() {
                 sx={{ fontVariantNumeric: 'tabular-nums', fontWeight: 800, fontSize: rem(remaining >= 3600 ? 44 : 56), lineHeight: 1.1, color: c.text }}
               >
                 {FocusSettings.clock(remaining)}
-              </Typography>
+              </Typography>{' '}
               <Typography variant="bodyMedium" noWrap sx={{ color: c.textMuted, maxWidth: '100%' }}>
                 {state.label || focusModeName(t, state.mode)}
               </Typography>

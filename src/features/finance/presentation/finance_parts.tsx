@@ -108,9 +108,15 @@ export function AccountsStrip({
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: '4px', alignItems: 'stretch' }}>
         {accounts.map((a) => {
           const balance = balances?.get(a.id);
+          const balanceText = balance === undefined || balancesFailed ? t.financeBalanceUnknown : currency.format(balance, { locale: t.localeName });
           return (
             <Card key={a.id} variant="outlined" sx={{ flex: '0 0 160px', borderRadius: '16px' }}>
-              <ButtonBase onClick={() => onEdit(a)} sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'left', p: '12px' }} aria-label={a.name}>
+              {/* Named by what it shows: the account, then its balance. */}
+              <ButtonBase
+                onClick={() => onEdit(a)}
+                sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'left', p: '12px' }}
+                aria-label={`${a.name}, ${balanceText}`}
+              >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: c.textMuted }}>
                   <AccountTypeIcon type={a.type} size={18} />
                   <Typography noWrap sx={{ fontSize: 13, color: c.textMuted }}>
@@ -118,7 +124,7 @@ export function AccountsStrip({
                   </Typography>
                 </Box>
                 <Money sx={{ fontWeight: 700, fontSize: 18, mt: '6px' }}>
-                  <span data-testid={`balance-${a.name}`}>{balance === undefined || balancesFailed ? t.financeBalanceUnknown : currency.format(balance, { locale: t.localeName })}</span>
+                  <span data-testid={`balance-${a.name}`}>{balanceText}</span>
                 </Money>
               </ButtonBase>
             </Card>

@@ -36,10 +36,8 @@ export async function confirmAndTrash(
   showSnack(ref, s.trashMoved, {
     onUndo: () => {
       const { recordId } = options;
-      service
-        .restoreById(entryId)
-        .then(() => focusWhenShown(() => (recordId === undefined ? null : recordControl(recordId)), pageAddButton))
-        .catch((error: unknown) => logFailure('Restoring from the trash failed: ', error));
+      focusWhenShown(() => (recordId === undefined ? null : recordControl(recordId)), pageAddButton);
+      service.restoreById(entryId).catch((error: unknown) => logFailure('Restoring from the trash failed: ', error));
     },
     durationMs: UNDO_SNACK_MS,
   });
