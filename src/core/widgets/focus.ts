@@ -82,15 +82,17 @@ export function refocusWhenLost(target: () => Element | null, ms = 1500): void {
 
 /**
  * Focuses `target` as soon as it shows (a restored row), within `ms`; after that, a focus still
- * lost goes to `fallback` or the page's first control. Gives up when the user moved the focus.
+ * lost goes to `fallback` or the page's first control. Gives up when the user moved the focus
+ * on from where it was (the Undo of a closing snack) to another control.
  */
 export function focusWhenShown(target: () => Element | null, fallback: () => Element | null = () => null, ms = 3000): void {
   const until = performance.now() + ms;
+  const from = document.activeElement;
   _frames(ms + 50, () => {
-    if (!focusIsLost()) return true;
+    if (!focusIsLost() && document.activeElement !== from) return true;
     if (focusIfShown(target())) return true;
     if (performance.now() >= until) {
-      if (!focusIfShown(fallback())) focusFirstControl();
+      if ((focusIsLost() || !canTakeFocus(document.activeElement)) && !focusIfShown(fallback())) focusFirstControl();
       return true;
     }
     return false;
