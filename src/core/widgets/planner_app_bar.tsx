@@ -1,4 +1,5 @@
-// The app bar of the planner pages under "/more": a back button to the hub and the title.
+// The app bar of the planner pages under "/more": a back button to the hub (or to `backTo`, for a
+// page opened from another page) and the title.
 import { useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
@@ -7,13 +8,13 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useStrings } from '../../l10n/l10n';
 
-export function PlannerAppBar({ title }: { title: string }) {
+export function PlannerAppBar({ title, backTo = '/more' }: { title: string; backTo?: string }) {
   const navigate = useNavigate();
   const t = useStrings();
   return (
     <AppBar position="sticky">
       <Toolbar>
-        <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate('/more')} sx={{ mr: 1, color: 'inherit' }}>
+        <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate(backTo)} sx={{ mr: 1, color: 'inherit' }}>
           <ArrowBack />
         </IconButton>
         <Typography variant="titleLarge" component="h1" noWrap>
