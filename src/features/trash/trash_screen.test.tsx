@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
@@ -15,7 +16,7 @@ const NOW = new Date(2026, 2, 10, 12, 0, 0);
 const task = new Task({
   id: 'task-1',
   text: 'Pay rent',
-  priority: TaskPriority.normal,
+  priority: TaskPriority.medium,
   time: null,
   date: '2026-03-09',
   createdAt: new Date(2026, 2, 1),
