@@ -17,6 +17,7 @@ import {
   type Firestore,
   type DocumentData,
   type Query,
+  type QuerySnapshot,
   type QueryDocumentSnapshot,
   where,
 } from 'firebase/firestore';
@@ -74,7 +75,7 @@ export class NothingToExportError extends Error {
 
 // In the cloud every read goes to the server: offline, the cache may hold only part of the account,
 // and an export must fail rather than pass a part for the whole. In local mode the cache is the store.
-function _readQuery(q: Query): ReturnType<typeof getDocsFromServer> {
+function _readQuery(q: Query): Promise<QuerySnapshot> {
   return currentDataMode() === 'local' ? getDocsFromCache(q) : getDocsFromServer(q);
 }
 
