@@ -18,6 +18,8 @@ const AUTH_EMULATOR = (process.env.TAMSORI_AUTH_EMULATOR ?? 'http://127.0.0.1:90
 const API_KEY = 'demo-key';
 const PROJECT_ID = process.env.TAMSORI_PROJECT_ID ?? 'demo-tamsori';
 const MAX_BODY_BYTES = 64 * 1024;
+// A feedback message may carry a picture of 640 KiB, which is about 874 KB as Base64.
+const BODY_LIMITS = { sendFeedback: 1024 * 1024 };
 const EXTRA_ORIGINS = new Set(
   (process.env.TAMSORI_ALLOWED_ORIGINS ?? '')
     .split(',')
@@ -80,10 +82,11 @@ function corsHeaders(req) {
   };
 }
 
-function send(req, res, httpStatus, body) {
+function send(req, res, httpStatus, body, extraHeaders = {}) {
   const text = JSON.stringify(body);
   res.writeHead(httpStatus, {
     ...corsHeaders(req),
+    ...extraHeaders,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -91,15 +94,29 @@ function send(req, res, httpStatus, body) {
   res.end(text);
 }
 
-function readBody(req) {
+/** A body over the function's limit: answered with JSON (413), and the connection closed after it. */
+const tooLarge = () => new CallableError('INVALID_ARGUMENT', 'request_too_large', 413);
+
+function readBody(req, limit) {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.pause();
+      reject(tooLarge());
+      return;
+    }
     const chunks = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk) => {
+      if (refused) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(fail('INVALID_ARGUMENT', 'request_too_large'));
-        req.destroy();
+      if (size > limit) {
+        // Stop reading; the answer goes out and the connection closes behind it.
+        refused = true;
+        chunks.length = 0;
+        req.pause();
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
@@ -166,6 +183,19 @@ function secondsSinceSignIn(claims) {
 }
 
 const RECENT_SIGN_IN_SECONDS = 5 * 60;
+const FEEDBACK_MAX_CHARS = 2000;
+const FEEDBACK_PHOTO_MAX_BYTES = 655_360;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Whether the leading bytes announce a JPEG, PNG or WebP image. */
+function isPicture(bytes) {
+  const at = (offset, expected) => expected.every((b, i) => bytes[offset + i] === b);
+  return (
+    at(0, [0xff, 0xd8, 0xff]) ||
+    at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    (at(0, [0x52, 0x49, 0x46, 0x46]) && at(8, [0x57, 0x45, 0x42, 0x50]))
+  );
+}
 const DEVICE_ID = /^[A-Za-z0-9_-]{8,128}$/;
 const PLATFORMS = new Set(['android', 'web']);
 const helpAsked = new Map(); // uid -> times of recent requests
@@ -198,6 +228,24 @@ const functions = {
     const { ok } = await emulator('accounts:delete', { idToken });
     if (!ok) throw fail('INTERNAL', 'delete_failed');
     return { deleted: true };
+  },
+
+  /** Checks a feedback message (and its picture); this stand-in keeps nothing of it. */
+  async sendFeedback(req, data) {
+    await caller(req);
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw fail('INVALID_ARGUMENT', 'invalid_data');
+    if (Object.keys(data).some((k) => !['text', 'photo', 'appVersion', 'platform'].includes(k))) throw fail('INVALID_ARGUMENT', 'unexpected_field');
+    const { text, photo, appVersion, platform } = data;
+    if (typeof text !== 'string' || text.trim() === '' || text.length > FEEDBACK_MAX_CHARS) throw fail('INVALID_ARGUMENT', 'invalid_text');
+    if (photo !== undefined) {
+      if (typeof photo !== 'string' || photo.length === 0 || !BASE64.test(photo)) throw fail('INVALID_ARGUMENT', 'invalid_photo');
+      const bytes = Buffer.from(photo, 'base64');
+      if (bytes.length > FEEDBACK_PHOTO_MAX_BYTES) throw fail('INVALID_ARGUMENT', 'photo_too_large');
+      if (!isPicture(bytes)) throw fail('INVALID_ARGUMENT', 'not_a_picture');
+    }
+    if (typeof appVersion !== 'string' || appVersion.length === 0 || appVersion.length > 64) throw fail('INVALID_ARGUMENT', 'invalid_app_version');
+    if (typeof platform !== 'string' || !PLATFORMS.has(platform)) throw fail('INVALID_ARGUMENT', 'invalid_platform');
+    return { sent: true };
   },
 
   /** Checks a push registration; this stand-in stores nothing. */
@@ -247,7 +295,7 @@ async function handle(req, res) {
     if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) throw fail('INVALID_ARGUMENT', 'expected_json');
     let body;
     try {
-      body = JSON.parse(await readBody(req));
+      body = JSON.parse(await readBody(req, BODY_LIMITS[name] ?? MAX_BODY_BYTES));
     } catch (error) {
       if (error instanceof CallableError) throw error;
       throw fail('INVALID_ARGUMENT', 'invalid_json');
@@ -257,7 +305,9 @@ async function handle(req, res) {
     send(req, res, 200, { result: result ?? null });
   } catch (error) {
     if (error instanceof CallableError) {
-      send(req, res, error.httpStatus, { error: { status: error.status, message: error.message } });
+      // A body that was not read to its end leaves nothing usable on the connection.
+      const close = req.complete ? {} : { Connection: 'close' };
+      send(req, res, error.httpStatus, { error: { status: error.status, message: error.message } }, close);
     } else {
       console.error(`local-functions: ${name} failed:`, error);
       send(req, res, 500, { error: { status: 'INTERNAL', message: 'internal' } });

@@ -25,7 +25,7 @@ import { FEEDBACK_MAX_LENGTH, FeedbackPhotoTooLarge } from './domain/feedback_re
 const _backTo = '/more/settings';
 
 /** A picture shown from its bytes while the page shows it. */
-function _useObjectUrl(bytes: Uint8Array | null): string | null {
+function useObjectUrl(bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!bytes || typeof URL.createObjectURL !== 'function') {
@@ -50,7 +50,7 @@ export function FeedbackScreen() {
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const thumbnail = _useObjectUrl(photo);
+  const thumbnail = useObjectUrl(photo);
 
   const pick = async () => {
     try {

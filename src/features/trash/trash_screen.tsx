@@ -117,7 +117,7 @@ export function TrashScreen() {
   );
 }
 
-function _TrashRow({ item, now, onRestore, onDeleteForever }: { item: TrashItem; now: Date; onRestore: () => void; onDeleteForever: () => void }) {
+const _TrashRow = function TrashRow({ item, now, onRestore, onDeleteForever }: { item: TrashItem; now: Date; onRestore: () => void; onDeleteForever: () => void }) {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
@@ -168,9 +168,9 @@ function _TrashRow({ item, now, onRestore, onDeleteForever }: { item: TrashItem;
       </ListItemButton>
     </ListItem>
   );
-}
+};
 
-function _DeleteForeverDialog({ item, onClose }: { item: TrashItem | null; onClose: (confirmed: boolean) => void }) {
+const _DeleteForeverDialog = function DeleteForeverDialog({ item, onClose }: { item: TrashItem | null; onClose: (confirmed: boolean) => void }) {
   const t = useStrings();
   const c = useAppColors();
   return (
@@ -187,6 +187,6 @@ function _DeleteForeverDialog({ item, onClose }: { item: TrashItem | null; onClo
       </DialogActions>
     </Dialog>
   );
-}
+};
 
 export default TrashScreen;
