@@ -1,6 +1,6 @@
 // The root of the app: the router, the user's theme and clock, the text size and the language,
 // and the background services kept alive for the whole run.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { RouterProvider } from 'react-router/dom';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -31,13 +31,6 @@ const _globalStyles = (
   />
 );
 
-/** The last value a stream gave: the current one, or the one before while reloading or after an error. */
-function useLastKnown<T>(value: T | undefined): T | undefined {
-  const [last, setLast] = useState(value);
-  if (value !== undefined && value !== last) setLast(value);
-  return value ?? last;
-}
-
 /** Keeps every background service mounted for as long as the root is shown. */
 function useAppServices(): void {
   const store = useStore();
@@ -67,7 +60,9 @@ function useThemeTransition(dark: boolean): void {
 
 export function TamsoriApp() {
   const router = useAtomValue(appRouterProvider);
-  const settings = useLastKnown<UserSettings>(useAtomValue(settingsProvider).value);
+  // The last known settings: the current user's, or the ones before while a new user's load.
+  const settingsState = useAtomValue(settingsProvider);
+  const settings: UserSettings | undefined = settingsState.value ?? settingsState.previous;
   const textSize = useAtomValue(textSizeProvider);
   useAppServices();
   const language = useAtomValue(appLanguageProvider);

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
-import { MemoryRouter, RouterProvider, createMemoryRouter, type RouteObject } from 'react-router';
+import { MemoryRouter, RouterProvider, createMemoryRouter, type DataRouter, type RouteObject } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { clockProvider } from '../core/data/clock';
 import { hapticsGatewayProvider, silentHaptics } from '../core/platform/haptics';
@@ -36,19 +36,21 @@ export interface RenderViewOptions {
   readonly store?: TestStore;
   /** Routes of a memory router (the view itself is not rendered then), with its first address. */
   readonly routes?: { readonly table: RouteObject[]; readonly at: string };
+  /** A router of the test's own (the view itself is not rendered then). */
+  readonly router?: DataRouter;
   /** Leave out the overlay host (a view that renders its own). */
   readonly withoutOverlays?: boolean;
 }
 
 export interface RenderedView extends RenderResult {
   readonly store: TestStore;
-  readonly router: ReturnType<typeof createMemoryRouter> | null;
+  readonly router: DataRouter | null;
 }
 
 /** Renders `view` (or the routes) in the app's providers. */
 export function renderView(view: ReactNode, options: RenderViewOptions = {}): RenderedView {
   const store = options.store ?? testStore();
-  const router = options.routes ? createMemoryRouter(options.routes.table, { initialEntries: [options.routes.at] }) : null;
+  const router = options.router ?? (options.routes ? createMemoryRouter(options.routes.table, { initialEntries: [options.routes.at] }) : null);
   const content = router ? <RouterProvider router={router} /> : <MemoryRouter>{view}</MemoryRouter>;
   const result = render(
     <Provider store={store}>

@@ -11,8 +11,10 @@ import { habitsRepositoryProvider } from '../features/habits';
 import { goalsRepositoryProvider } from '../features/goals';
 import { notesRepositoryProvider } from '../features/notes';
 import { trashRepositoryProvider } from '../features/trash';
+import { focusRepositoryProvider } from '../features/focus';
 import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
+import { debtsRepositoryProvider } from '../features/debts';
 import { savingsRepositoryProvider } from '../features/savings';
 import { studyRepositoryProvider } from '../features/study';
 import { reviewRepositoryProvider } from '../features/review';
@@ -27,7 +29,9 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   goalsRepositoryProvider,
   notesRepositoryProvider,
   trashRepositoryProvider,
+  focusRepositoryProvider,
   financeRepositoryProvider,
+  debtsRepositoryProvider,
   savingsRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,

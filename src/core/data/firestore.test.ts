@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { collection, deleteDoc, doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { createTestFirestore } from '../firebase/firebase_app';
+import { crashReporter, setCrashReporter } from '../utils/log';
 import { completeWrite, countDocs, isDocId, sumField } from './firestore';
 
 describe('local-mode writes', () => {
@@ -17,6 +18,33 @@ describe('local-mode writes', () => {
     const db = await createTestFirestore();
     const ref = doc(db, 'users/u1/tasks/t2');
     await expect(completeWrite(ref, () => setDoc(ref, { bad: undefined }))).rejects.toThrow();
+  });
+
+  it('complete once the cache has the write, and report a refusal the server sends later', async () => {
+    const db = await createTestFirestore();
+    const ref = doc(db, 'users/u1/tasks/t3');
+    const reports: unknown[][] = [];
+    const saved = crashReporter();
+    setCrashReporter({ recordError: (...args) => void reports.push(args), log: () => {} });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      let refuse: (error: Error) => void = () => {};
+      // The write lands in the cache; its promise (the server's answer, here a refusal) settles later.
+      const write = () => {
+        void setDoc(ref, { text: 'a' });
+        return new Promise<void>((_, reject) => (refuse = reject));
+      };
+      await completeWrite(ref, write);
+      expect((await getDocFromCache(ref)).data()).toEqual({ text: 'a' });
+      expect(reports).toEqual([]);
+      const refusal = new Error('permission-denied');
+      refuse(refusal);
+      await vi.waitFor(() => expect(reports).toEqual([[refusal, { reason: 'Cloud write refused' }]]));
+      expect(warn).toHaveBeenCalledWith('Cloud write refused: permission-denied');
+    } finally {
+      setCrashReporter(saved);
+      warn.mockRestore();
+    }
   });
 
   it('count and sum from the cache', async () => {

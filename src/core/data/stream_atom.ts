@@ -1,6 +1,7 @@
 // Stream providers: an atom that follows a repository stream while mounted and keeps
-// loading / value / error together with the last known value.
-import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
+// loading / value / error together with the last known value, also across a swap of its stream
+// (another user signing in gives the providers new streams).
+import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import type { Observable } from 'rxjs';
 
 export interface StreamState<T> {
@@ -12,21 +13,42 @@ export interface StreamState<T> {
   readonly value: T | undefined;
   /** The error that ended the stream, if any; `value` then still holds the last known value. */
   readonly error: unknown;
+  /**
+   * The last value of the stream this provider followed before the current one (stream providers
+   * only): what a view may show while the new stream loads. `value ?? previous` is the last known value.
+   */
+  readonly previous?: T;
 }
 
 export const loadingState: StreamState<never> = { loading: true, hasValue: false, value: undefined, error: undefined };
 
+type _Event<T> = { readonly value: T } | { readonly error: unknown };
+
 export function streamAtom<T>(source: (get: Getter) => Observable<T>): Atom<StreamState<T>> {
   const sourceAtom = atom((get) => source(get));
-  const perStream = new WeakMap<Observable<T>, PrimitiveAtom<StreamState<T>>>();
-  const stateFor = (stream: Observable<T>) => {
+  // The latest value of any of this provider's streams, in each store.
+  const lastValue = atom<{ readonly value: T } | null>(null);
+  const perStream = new WeakMap<Observable<T>, WritableAtom<StreamState<T>, [_Event<T>], void>>();
+  const stateFor = (get: Getter, stream: Observable<T>) => {
     let state = perStream.get(stream);
     if (!state) {
-      const a = atom<StreamState<T>>(loadingState);
-      a.onMount = (set) => {
+      const last = get(lastValue);
+      const base: PrimitiveAtom<StreamState<T>> = atom<StreamState<T>>(last ? { ...loadingState, previous: last.value } : loadingState);
+      const a = atom(
+        (g) => g(base),
+        (_g, set, event: _Event<T>) => {
+          if ('value' in event) {
+            set(base, (prev) => ({ loading: false, hasValue: true, value: event.value, error: undefined, previous: prev.previous }));
+            set(lastValue, { value: event.value });
+          } else {
+            set(base, (prev) => ({ ...prev, loading: false, error: event.error }));
+          }
+        },
+      );
+      a.onMount = (send) => {
         const sub = stream.subscribe({
-          next: (value) => set({ loading: false, hasValue: true, value, error: undefined }),
-          error: (error: unknown) => set((prev) => ({ ...prev, loading: false, error })),
+          next: (value) => send({ value }),
+          error: (error: unknown) => send({ error }),
         });
         return () => sub.unsubscribe();
       };
@@ -35,5 +57,5 @@ export function streamAtom<T>(source: (get: Getter) => Observable<T>): Atom<Stre
     }
     return state;
   };
-  return atom((get) => get(stateFor(get(sourceAtom))));
+  return atom((get) => get(stateFor(get, get(sourceAtom))));
 }

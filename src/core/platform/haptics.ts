@@ -1,6 +1,7 @@
-// Haptic taps: light (ticking a task or a habit), medium (completing or reopening a goal) and
-// selection (picking a day). Android and the browser both go through the Haptics plugin, whose
-// web side vibrates where the browser can; a device without it stays silent.
+// Haptic taps: light (ticking a task or a habit), medium (completing or reopening a goal, starting
+// a focus phase), heavy (a focus phase ran out) and selection (picking a day). Android and the
+// browser both go through the Haptics plugin, whose web side vibrates where the browser can; a
+// device without it stays silent.
 import { overridableAtom } from '../utils/overridable';
 
 export interface HapticsGateway {
@@ -8,6 +9,8 @@ export interface HapticsGateway {
   light(): Promise<void>;
   /** A medium tap; never fails. */
   medium(): Promise<void>;
+  /** A heavy tap (a focus phase ran out); never fails. */
+  heavy(): Promise<void>;
   /** A selection tick; never fails. */
   selection(): Promise<void>;
 }
@@ -31,6 +34,10 @@ export class CapacitorHapticsGateway implements HapticsGateway {
     return _feel(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Medium }));
   }
 
+  heavy(): Promise<void> {
+    return _feel(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Heavy }));
+  }
+
   selection(): Promise<void> {
     // The plugin ticks only inside a started selection.
     return _feel(async ({ Haptics }) => {
@@ -48,5 +55,6 @@ export const hapticsGatewayProvider = overridableAtom<HapticsGateway>(() => new 
 export const silentHaptics: HapticsGateway = {
   light: async () => {},
   medium: async () => {},
+  heavy: async () => {},
   selection: async () => {},
 };

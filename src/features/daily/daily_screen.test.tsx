@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { StoredDailyError } from './data/daily_mappers';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
+import { renderView } from '../../test/render_view';
 
 const NOW = new Date(2025, 2, 5, 10, 30); // Wednesday 5 March 2025
 
@@ -29,14 +27,7 @@ async function setup(blocks: ScheduleSlot[] = [], repeats: ScheduleRepeat[] = []
   const repo = store.get(dailyRepositoryProvider);
   for (const b of blocks) await repo.updateSlot(b);
   for (const r of repeats) await repo.updateRepeat(r);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <DailyScreen />
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<DailyScreen />, { store });
   return { store, repo };
 }
 
@@ -125,13 +116,7 @@ describe('DailyScreen', () => {
     repo.watchNote = () => note;
     const saves: { text: string; done: () => void }[] = [];
     repo.saveNote = (_k, text) => new Promise<void>((done) => saves.push({ text, done }));
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <DailyScreen />
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(<DailyScreen />, { store });
     const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
     await waitFor(() => expect(field).toHaveValue('first'));
     fireEvent.change(field, { target: { value: 'ab' } });
@@ -219,13 +204,7 @@ describe('DailyScreen', () => {
     store.set(clockProvider, () => NOW);
     const repo = store.get(dailyRepositoryProvider);
     repo.watchRepeats = () => throwError(() => new StoredDailyError('r9', 'days'));
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <DailyScreen />
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(<DailyScreen />, { store });
     expect(await screen.findByRole('alert')).toHaveTextContent('unreadable "days"');
     expect(screen.queryByText('Nothing planned yet. Add a time block.')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

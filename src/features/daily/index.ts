@@ -2,5 +2,5 @@
 export { slotFromMap, slotToMap } from './data/daily_mappers';
 export { dailyRepositoryProvider } from './data/daily_repository';
 export type { DailyRepository } from './data/daily_repository';
-export type { ScheduleSlot } from './domain/schedule_slot';
+export { ScheduleSlot } from './domain/schedule_slot';
 export { slotTrashKind } from './data/slot_trash_kind';

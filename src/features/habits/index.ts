@@ -2,6 +2,6 @@
 export { habitFromMap, habitToMap } from './data/habit_mappers';
 export { habitsRepositoryProvider } from './data/habits_repository';
 export type { HabitsRepository } from './data/habits_repository';
-export type { Habit } from './domain/habit';
+export { Habit } from './domain/habit';
 export { habitTrashKind } from './data/habit_trash_kind';
 export { habitWeeksProvider, habitsProvider } from './presentation/habit_providers';

@@ -1,16 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
+import { renderView, testStore } from '../../test/render_view';
 import { vi } from 'vitest';
-import { clockProvider } from '../../core/data/clock';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
+import { FocusSession, focusRepositoryProvider } from '../focus';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
 import { InMemoryReviewRepository, reviewRepositoryProvider } from './data/review_repository';
 import { WeeklyReview } from './domain/weekly_review';
@@ -20,24 +14,13 @@ const NOW = new Date(2026, 2, 11, 9, 30); // Wednesday 11 March 2026
 const THIS_WEEK = '2026-03-09';
 const LAST_WEEK = '2026-03-02';
 
-async function setup(seed: { tasks?: Task[]; money?: FinanceEntry[]; now?: Date } = {}) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
-  const now = seed.now ?? NOW;
-  store.set(clockProvider, () => now);
+async function setup(seed: { tasks?: Task[]; money?: FinanceEntry[]; focus?: FocusSession[]; now?: Date } = {}) {
+  const store = testStore({ now: seed.now ?? NOW });
   for (const e of seed.money ?? []) await store.get(financeRepositoryProvider).add(e);
   for (const task of seed.tasks ?? []) await store.get(tasksRepositoryProvider).update(task);
+  for (const session of seed.focus ?? []) await store.get(focusRepositoryProvider).add(session);
   const repo = store.get(reviewRepositoryProvider);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          <ReviewScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<ReviewScreen />, { store });
   return { repo, stored: (week: string) => firstValueFrom(repo.watch(week)) };
 }
 
@@ -73,6 +56,12 @@ describe('ReviewScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Previous week' }));
     expect(await within(screen.getByRole('group', { name: 'Tasks done' })).findByText('0/0')).toBeInTheDocument();
     expect(within(screen.getByRole('group', { name: 'Tasks done' })).getByText('—')).toBeInTheDocument();
+  });
+
+  it('sums the focus minutes dated in the week, Sunday counted, the next Monday not', async () => {
+    const session = (date: string, minutes: number) => new FocusSession({ id: '', label: 'Maths', minutes, date, startedAt: NOW, endedAt: NOW });
+    await setup({ focus: [session('2026-03-08', 7), session('2026-03-09', 25), session('2026-03-15', 40), session('2026-03-16', 50)] });
+    expect(await within(screen.getByRole('group', { name: 'Focus time' })).findByText('1 h 5 min')).toBeInTheDocument();
   });
 
   it('reads the money of both months of a week that spans them, counting only its own days', async () => {

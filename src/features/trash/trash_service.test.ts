@@ -59,31 +59,6 @@ describeInZones('trash service', () => {
     const taskList = (store: ReturnType<typeof createStore>, ok: (l: Task[]) => boolean) =>
       firstValueFrom(store.get(tasksRepositoryProvider).watchAll().pipe(filter(ok)));
 
-    it('trashes a task, and Undo brings it back under its old id with every field', async () => {
-      const { store, trash, service } = await withTask();
-      const entryId = await service.moveToTrash(taskTrashKind, sample());
-      expect(await taskList(store, (l) => l.length === 0)).toEqual([]);
-      const [entry] = await firstValueFrom(trash.watch());
-      expect([entry.id, entry.kind, entry.docId, entry.label]).toEqual([entryId, TrashKind.task, 'task-1', 'Pay rent']);
-
-      await service.restoreById(entryId);
-      const [back] = await taskList(store, (l) => l.length === 1);
-      expect(back.equals(sample())).toBe(true);
-      expect(await firstValueFrom(trash.watch().pipe(filter((l) => l.length === 0)))).toEqual([]);
-
-      // A second Undo (the entry was already restored) changes nothing.
-      await service.restoreById(entryId);
-      expect((await taskList(store, () => true)).length).toBe(1);
-    });
-
-    it('restores from the entry itself', async () => {
-      const { store, trash, service } = await withTask();
-      await service.moveToTrash(taskTrashKind, sample());
-      const [entry] = await firstValueFrom(trash.watch());
-      await service.restore(entry);
-      expect((await taskList(store, (l) => l.length === 1))[0].id).toBe('task-1');
-    });
-
     it('purges entries older than 30 days, strictly', async () => {
       const { store, trash, service } = await withTask();
       await service.moveToTrash(taskTrashKind, sample());

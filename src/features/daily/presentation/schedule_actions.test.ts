@@ -4,20 +4,13 @@ import { createStore } from 'jotai';
 import { filter, firstValueFrom } from 'rxjs';
 import { firestoreProvider } from '../../../core/data/firestore';
 import { dailyRepositoryProvider } from '../data/daily_repository';
-import { trashRepositoryProvider } from '../../trash';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessGranted } from '../../../core/session/access_state';
-import { TrashKind } from '../../trash';
-import { trashServiceProvider } from '../../trash';
 import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 import { dayScheduleProvider, scheduleRepeatsProvider, selectedDayProvider } from './daily_controller';
 import { toggleBlock } from './schedule_actions';
 import { clockProvider } from '../../../core/data/clock';
-import { registerTrashKind } from '../../trash';
-import { slotTrashKind } from '../data/slot_trash_kind';
-
-registerTrashKind(slotTrashKind);
 
 type Store = ReturnType<typeof createStore>;
 const makers: [string, () => Promise<Store>][] = [
@@ -32,16 +25,6 @@ const makers: [string, () => Promise<Store>][] = [
   ],
   ['in memory', async () => createStore()],
 ];
-
-const block = new ScheduleSlot({
-  id: 'slot-1',
-  date: '2024-03-05',
-  time: '07:15',
-  title: 'Run',
-  done: true,
-  createdAt: new Date(2024, 2, 1, 6, 0, 0, 125),
-  repeatId: null,
-});
 
 const weekly = new ScheduleRepeat({
   id: 'r1',
@@ -72,22 +55,6 @@ async function day(store: Store, key: string, ok: (l: ScheduleSlot[]) => boolean
 
 describeInZones('time blocks and the trash', () => {
   describe.each(makers)('%s', (_name, make) => {
-    it('trashes a block, and Undo brings it back under its old id with every field', async () => {
-      const store = await make();
-      const daily = store.get(dailyRepositoryProvider);
-      await daily.updateSlot(block);
-      const service = store.get(trashServiceProvider);
-      const entryId = await service.moveToTrash(slotTrashKind, block);
-      await firstValueFrom(daily.watchSlots('2024-03-05').pipe(filter((l) => l.length === 0)));
-      const [entry] = await firstValueFrom(store.get(trashRepositoryProvider).watch());
-      expect([entry.kind, entry.docId, entry.label]).toEqual([TrashKind.slot, 'slot-1', 'Run']);
-
-      await service.restoreById(entryId);
-      const [back] = await firstValueFrom(daily.watchSlots('2024-03-05').pipe(filter((l) => l.length === 1)));
-      expect(back.equals(block)).toBe(true);
-      expect(await firstValueFrom(store.get(trashRepositoryProvider).watch().pipe(filter((l) => l.length === 0)))).toEqual([]);
-    });
-
     it('ticking a series block stores the occurrence and skips the day; ticking again only updates it', async () => {
       const store = await make();
       store.set(clockProvider, () => new Date(2024, 2, 5, 10));

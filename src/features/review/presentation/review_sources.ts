@@ -6,10 +6,10 @@ import { atomFamily } from 'jotai-family';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { addDays, parseDateKey } from '../../../core/utils/date_keys';
 import { financeRepositoryProvider, monthKey } from '../../finance';
+import { focusRepositoryProvider } from '../../focus';
 import type { SummaryFocusSession, SummaryMoneyEntry } from '../domain/week_summary';
 
 const NONE: readonly never[] = Object.freeze([]);
-const _nothing = atom(() => NONE);
 
 /** The money entries of one month, keyed by its month key ("2026-03"), live. */
 const _monthMoneyProvider = atomFamily((key: string) =>
@@ -27,9 +27,10 @@ const _weekMoney = atomFamily((weekKey: string) =>
   }),
 );
 
-// The focus sessions are not kept in this build of the app: the focus figure reads as nothing
-// until the focus timer is there.
-const _weekFocus = atomFamily((_weekKey: string): Atom<readonly SummaryFocusSession[]> => _nothing);
+/** The focus sessions dated at or after a date key, live. */
+const _focusSinceProvider = atomFamily((key: string) => streamAtom<readonly SummaryFocusSession[]>((get) => get(focusRepositoryProvider).watchSince(key)));
+
+const _weekFocus = atomFamily((weekKey: string): Atom<readonly SummaryFocusSession[]> => atom((get) => get(_focusSinceProvider(weekKey)).value ?? NONE));
 
 /** The focus sessions dated from the week's Monday on. */
 export function weekFocusSessions(weekKey: string): Atom<readonly SummaryFocusSession[]> {

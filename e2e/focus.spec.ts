@@ -1,0 +1,78 @@
+// The focus timer from the user's side, signed in (local mode): start a focus phase, reload while
+// it runs and see the countdown go on from its stored end, finish it early and see today's
+// minutes, then change the lengths.
+import { expect, test, type Page } from '@playwright/test';
+import { signUpAndOnboard, setPin } from './support/account';
+
+async function openFocus(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: /^Focus Timer/ }).click();
+  await expect(page.getByRole('heading', { name: 'Focus Timer', level: 1 })).toBeVisible();
+}
+
+/** The seconds the ring's clock shows ("24:58" or "1:00:00"). */
+async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByRole('timer').textContent()) ?? '';
+  return text
+    .trim()
+    .split(':')
+    .map(Number)
+    .reduce((total, part) => total * 60 + part, 0);
+}
+
+test('a focus phase goes on across a reload, is finished early into today\'s minutes, and the lengths change', async ({ page }) => {
+  await signUpAndOnboard(page, 'focus');
+  await setPin(page, '2580');
+  await openFocus(page);
+
+  const stats = page.getByRole('region', { name: 'Your focus time' });
+  await expect(page.getByRole('timer')).toHaveText('25:00');
+  await expect(stats.getByText('0 min')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Finish now and save' })).toBeDisabled();
+
+  await page.getByRole('textbox', { name: 'What are you working on?' }).fill('Maths');
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  // The browser cannot promise exact alarms, so the question comes once.
+  const question = page.getByRole('dialog', { name: 'Ring exactly on time?' });
+  await question.getByRole('button', { name: 'Not now' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(page.getByRole('timer')).not.toHaveText('25:00');
+  const beforeReload = await shownSeconds(page);
+
+  // A reload: the phase kept running from its stored end.
+  await page.reload();
+  await page.getByLabel('4-digit PIN').fill('2580');
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await openFocus(page);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const afterReload = await shownSeconds(page);
+  expect(afterReload).toBeLessThanOrEqual(beforeReload);
+  expect(afterReload).toBeGreaterThan(beforeReload - 60);
+  await expect(page.getByRole('timer').locator('..').getByText('Maths')).toBeVisible();
+
+  // Two minutes later the phase is finished early: two whole minutes land in today's figure.
+  await page.clock.install();
+  await page.clock.fastForward('02:00');
+  await page.getByRole('button', { name: 'Finish now and save' }).click();
+  await expect(page.getByRole('timer')).toHaveText('05:00');
+  await expect(page.getByRole('button', { name: 'Skip break' })).toBeEnabled();
+  await expect(stats.getByRole('group', { name: 'Today' })).toContainText('2 min');
+  await expect(stats.getByRole('group', { name: 'Last 7 days' })).toContainText('2 min');
+  await expect(page.getByRole('button', { name: 'Maths', exact: true })).toBeVisible();
+
+  // The break is skipped, and the focus length set to 50 minutes in the lengths sheet.
+  await page.getByRole('button', { name: 'Skip break' }).click();
+  await expect(page.getByRole('timer')).toHaveText('25:00');
+  await page.getByRole('button', { name: 'Timer lengths' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Timer lengths' });
+  await sheet.getByRole('radio', { name: 'Custom' }).first().click();
+  await sheet.getByRole('textbox', { name: 'Hours' }).fill('9');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet.getByText('Enter between 1 minute and 8 hours.')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Hours' }).fill('0');
+  await sheet.getByRole('textbox', { name: 'Minutes' }).fill('50');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('timer')).toHaveText('50:00');
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { atom, createStore } from 'jotai';
+import { Subject } from 'rxjs';
+import { streamAtom, type StreamState } from './stream_atom';
+
+type Step = ['next', 'a' | 'b', number] | ['fail', 'a' | 'b'] | ['swap to', 'a' | 'b'];
+type Seen = Pick<StreamState<number>, 'loading' | 'hasValue' | 'value' | 'previous'> & { failed: boolean };
+
+const seen = (loading: boolean, value: number | undefined, previous: number | undefined, failed = false): Seen => ({
+  loading,
+  hasValue: value !== undefined,
+  value,
+  previous,
+  failed,
+});
+
+describe('streamAtom', () => {
+  it.each<[string, Step[], Seen]>([
+    ['loads until the first value', [], seen(true, undefined, undefined)],
+    ['gives the latest value', [['next', 'a', 1], ['next', 'a', 2]], seen(false, 2, undefined)],
+    ['keeps the last value after an error', [['next', 'a', 1], ['fail', 'a']], seen(false, 1, undefined, true)],
+    ['starts over on a swap, keeping the last value as previous', [['next', 'a', 1], ['swap to', 'b']], seen(true, undefined, 1)],
+    ['gives the new stream\'s value after a swap, previous still the old one', [['next', 'a', 1], ['swap to', 'b'], ['next', 'b', 5]], seen(false, 5, 1)],
+    ['keeps the previous value when the new stream fails at once', [['next', 'a', 1], ['swap to', 'b'], ['fail', 'b']], seen(false, undefined, 1, true)],
+    ['keeps the last value across two swaps', [['next', 'a', 1], ['swap to', 'b'], ['next', 'b', 2], ['swap to', 'a']], seen(true, undefined, 2)],
+    ['has no previous value when the first stream gave none', [['swap to', 'b'], ['next', 'b', 3]], seen(false, 3, undefined)],
+    ['ignores a stream it no longer follows', [['swap to', 'b'], ['next', 'a', 9]], seen(true, undefined, undefined)],
+  ])('%s', (_name, steps, expected) => {
+    const streams = { a: new Subject<number>(), b: new Subject<number>() };
+    const which = atom<'a' | 'b'>('a');
+    const provider = streamAtom((get) => streams[get(which)].asObservable());
+    const store = createStore();
+    store.sub(provider, () => {});
+    for (const step of steps) {
+      if (step[0] === 'next') streams[step[1]].next(step[2]);
+      else if (step[0] === 'fail') streams[step[1]].error(new Error('broken'));
+      else store.set(which, step[1]);
+    }
+    const state = store.get(provider);
+    expect({ loading: state.loading, hasValue: state.hasValue, value: state.value, previous: state.previous, failed: state.error !== undefined }).toEqual(expected);
+  });
+
+  it('keeps each store\'s values to itself', () => {
+    const stream = new Subject<number>();
+    const provider = streamAtom(() => stream.asObservable());
+    const one = createStore();
+    const two = createStore();
+    one.sub(provider, () => {});
+    stream.next(1);
+    expect(one.get(provider).value).toBe(1);
+    expect(two.get(provider).loading).toBe(true);
+  });
+});

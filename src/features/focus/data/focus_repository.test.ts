@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { Timestamp, doc, getDocFromCache, setDoc } from 'firebase/firestore';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { completeWrite } from '../../../core/data/firestore';
+import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { describeInZones } from '../../../test/time_zones';
+import { FocusSession } from '../domain/focus_session';
+import { focusFromMap, StoredFocusSessionError } from './focus_mappers';
+import { FirestoreFocusRepository, InMemoryFocusRepository, type FocusRepository } from './focus_repository';
+
+function session(date: string, minutes = 25, label = 'Maths'): FocusSession {
+  return new FocusSession({ id: '', label, minutes, date, startedAt: new Date(2026, 2, 2, 10, 0, 0, 125), endedAt: new Date(2026, 2, 2, 10, 25) });
+}
+
+function next(stream: Observable<FocusSession[]>, ok: (list: FocusSession[]) => boolean): Promise<FocusSession[]> {
+  return firstValueFrom(stream.pipe(filter(ok)));
+}
+
+const makers: [string, () => Promise<FocusRepository>][] = [
+  ['Firestore', async () => new FirestoreFocusRepository(await createTestFirestore(), 'u1')],
+  ['in memory', async () => new InMemoryFocusRepository()],
+];
+
+describeInZones('focus sessions store', () => {
+  describe.each(makers)('%s', (_name, make) => {
+    it('adds under a new id and every open window stream sees it', async () => {
+      const repo = await make();
+      const open = next(repo.watchSince('2026-03-01'), (l) => l.length === 1);
+      const id = await repo.add(session('2026-03-02').withId('ignored'));
+      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      const [stored] = await open;
+      expect(stored.equals(session('2026-03-02').withId(id))).toBe(true);
+    });
+
+    it('lists only the sessions dated at or after the key', async () => {
+      const repo = await make();
+      for (const date of ['2026-01-31', '2026-02-01', '2026-02-15', '2026-03-02']) await repo.add(session(date));
+      const list = await next(repo.watchSince('2026-02-01'), (l) => l.length >= 3);
+      expect(list.map((s) => s.date).sort()).toEqual(['2026-02-01', '2026-02-15', '2026-03-02']);
+    });
+  });
+
+  describe('Firestore', () => {
+    it('stores the five fields with the instants as timestamps', async () => {
+      const db = await createTestFirestore();
+      const id = await new FirestoreFocusRepository(db, 'u1').add(session('2026-03-02', 30, 'Quran'));
+      const data = (await getDocFromCache(doc(db, 'users', 'u1', 'focusSessions', id))).data();
+      expect(data).toEqual({
+        label: 'Quran',
+        minutes: 30,
+        date: '2026-03-02',
+        startedAt: Timestamp.fromDate(new Date(2026, 2, 2, 10, 0, 0, 125)),
+        endedAt: Timestamp.fromDate(new Date(2026, 2, 2, 10, 25)),
+      });
+    });
+
+    it('reports a document of the wrong type as the stream error', async () => {
+      const db = await createTestFirestore();
+      const ref = doc(db, 'users/u1/focusSessions/bad');
+      await completeWrite(ref, () => setDoc(ref, { date: '2026-03-02', minutes: '25' }));
+      await expect(firstValueFrom(new FirestoreFocusRepository(db, 'u1').watchSince('2026-03-01'))).rejects.toThrow(StoredFocusSessionError);
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<'label' | 'minutes' | 'date', unknown>>]>([
+    ['a fraction of a minute', { minutes: 25.9 }, { minutes: 25 }],
+    ['no fields', {}, { label: '', minutes: 0, date: '1970-01-01' }],
+  ])('reads %s', (_name, map, expected) => {
+    const s = focusFromMap('x', map);
+    expect(s).toMatchObject(expected);
+    expect(s.startedAt).toEqual(new Date(1970, 0, 1));
+  });
+
+  it.each([
+    ['label', { label: 3 }],
+    ['date', { date: 20260302 }],
+    ['startedAt', { startedAt: '2026-03-02' }],
+  ])('refuses an unreadable "%s"', (field, map) => {
+    expect(() => focusFromMap('x', map)).toThrow(`unreadable "${field}"`);
+  });
+});

@@ -1,0 +1,62 @@
+// The focus sessions store: users/<uid>/focusSessions in Firestore, or an in-memory twin while
+// nobody is signed in. Sessions are written once and never changed or deleted.
+import { collection, doc, limit, query, setDoc, where, type Firestore } from 'firebase/firestore';
+import { map, type Observable } from 'rxjs';
+import { completeWrite, queryStream } from '../../../core/data/firestore';
+import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { userRepo } from '../../../core/data/user_repo';
+import type { FocusSession } from '../domain/focus_session';
+import { focusFromMap, focusToMap } from './focus_mappers';
+
+/** Most sessions one window query loads. */
+export const FOCUS_SESSIONS_LIMIT = 1000;
+
+export interface FocusRepository {
+  /** Stores a new session under a new id (the session's own id is ignored) and gives that id. */
+  add(session: FocusSession): Promise<string>;
+  /** The sessions dated `dateKey` or later (compared as text), again after every change. */
+  watchSince(dateKey: string): Observable<FocusSession[]>;
+}
+
+export class FirestoreFocusRepository implements FocusRepository {
+  constructor(
+    private readonly db: Firestore,
+    private readonly uid: string,
+  ) {}
+
+  private sessions() {
+    return collection(this.db, 'users', this.uid, 'focusSessions');
+  }
+
+  async add(session: FocusSession): Promise<string> {
+    const ref = doc(this.sessions());
+    await completeWrite(ref, () => setDoc(ref, focusToMap(session)));
+    return ref.id;
+  }
+
+  watchSince(dateKey: string): Observable<FocusSession[]> {
+    const q = query(this.sessions(), where('date', '>=', dateKey), limit(FOCUS_SESSIONS_LIMIT));
+    return queryStream(q).pipe(map((snap) => snap.docs.map((d) => focusFromMap(d.id, d.data()))));
+  }
+}
+
+export class InMemoryFocusRepository implements FocusRepository {
+  private readonly store: InMemoryStore<FocusSession>;
+
+  constructor(initial: readonly FocusSession[] = []) {
+    this.store = new InMemoryStore<FocusSession>(initial, (s) => s.id);
+  }
+
+  async add(session: FocusSession): Promise<string> {
+    const id = this.store.newId();
+    this.store.put(session.withId(id));
+    return id;
+  }
+
+  watchSince(dateKey: string): Observable<FocusSession[]> {
+    return this.store.watch().pipe(map((items) => items.filter((s) => s.date >= dateKey)));
+  }
+}
+
+/** The signed-in user's focus sessions, or an empty in-memory store while nobody is signed in. */
+export const focusRepositoryProvider = userRepo<FocusRepository>((db, uid) => new FirestoreFocusRepository(db, uid), () => new InMemoryFocusRepository());

@@ -1,0 +1,519 @@
+// The focus timer page ("/more/focus"): the phase and its countdown on a ring, the controls,
+// the label of what the user works on with recent picks, and the last seven days' focus time.
+// All timer logic is in FocusTimerController; the page reads its state and calls it.
+import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import LabelOutlined from '@mui/icons-material/LabelOutlined';
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import SkipNextRounded from '@mui/icons-material/SkipNextRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import { clockProvider } from '../../core/data/clock';
+import { hapticsGatewayProvider } from '../../core/platform/haptics';
+import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
+import { useAppColors } from '../../core/theme/app_colors';
+import { rem } from '../../core/theme/app_theme';
+import { useDateFormat } from '../../core/utils/date_format';
+import { addDays, dateKey, dateOnly } from '../../core/utils/date_keys';
+import { DonutChart } from '../../core/widgets/charts/donut_chart';
+import { GroupedBarChart } from '../../core/widgets/charts/grouped_bar_chart';
+import { FieldLabel } from '../../core/widgets/field_label';
+import { showAppSheet, showSnack, useSheetControls } from '../../core/widgets/overlays';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { SectionHeader } from '../../core/widgets/section_header';
+import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { useUserAction } from '../../core/widgets/user_action';
+import { appStringsProvider, useStrings } from '../../l10n/l10n';
+import { notificationGatewayProvider } from '../reminders';
+import { minutesByDay, minutesByLabel, recentLabels, type FocusSession } from './domain/focus_session';
+import { FocusMode, FocusSettings } from './domain/focus_timer_state';
+import { focusFinishedProvider, focusSessionsProvider, focusTimerProvider, useFocusTimerController } from './presentation/focus_providers';
+import { FOCUS_LABEL_MAX } from './presentation/focus_timer_controller';
+import {
+  BREAK_PRESETS,
+  checkLengths,
+  finishedText,
+  FOCUS_PRESETS,
+  focusMinutesText,
+  focusModeName,
+  spokenRemaining,
+} from './presentation/focus_view_rules';
+
+/** Whether the exact-alarm question has been put in this run of the app. */
+let _exactAsked = false;
+
+/** Resets the once-per-run question, for tests. */
+export function resetExactQuestionForTests(): void {
+  _exactAsked = false;
+}
+
+type ExactAsk = { answer: (allow: boolean) => void } | null;
+
+export function FocusScreen() {
+  const t = useStrings();
+  const c = useAppColors();
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const runAction = useUserAction();
+  const controller = useFocusTimerController();
+  const state = useAtomValue(focusTimerProvider);
+  const clock = useAtomValue(clockProvider);
+  const sessionsState = useAtomValue(focusSessionsProvider);
+  const sessions = sessionsState.value ?? [];
+  const [label, setLabelText] = useState(() => controller.state.label);
+  const [exactAsk, setExactAsk] = useState<ExactAsk>(null);
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const now = clock();
+
+  // The clock and the ring advance twice a second while the phase runs.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (store.get(focusTimerProvider).running) repaint();
+    }, 500);
+    return () => clearInterval(timer);
+  }, [store]);
+
+  // Back in the foreground: the running phase's alert is handed to the system again.
+  useEffect(() => {
+    const sub = store.get(lifecycleGatewayProvider).shown.subscribe(() => void controller.rescheduleAlert());
+    return () => sub.unsubscribe();
+  }, [store, controller]);
+
+  // A phase that runs out while the page is shown is told once. One that ran out while it was not
+  // shown is not told later; it is cleared, so the next one is a change that is told.
+  useEffect(() => {
+    store.set(focusFinishedProvider, null);
+    const tell = () => {
+      const ended = store.get(focusFinishedProvider);
+      if (ended === null) return;
+      void store.get(hapticsGatewayProvider).heavy();
+      showSnack(store, finishedText(store.get(appStringsProvider), ended, store.get(focusTimerProvider)));
+      store.set(focusFinishedProvider, null);
+    };
+    return store.sub(focusFinishedProvider, tell);
+  }, [store]);
+
+  const remaining = state.remaining(now);
+  const phaseColor = state.mode === 'focus' ? c.accent : c.teal;
+  const idle = !state.started;
+
+  const openLengths = async () => {
+    const chosen = await showAppSheet<FocusSettings>(store, t.focusLengths, () => <_SettingsSheet settings={controller.state.settings} />);
+    if (chosen) controller.setSettings(chosen);
+  };
+
+  const askExact = () => new Promise<boolean>((resolve) => setExactAsk({ answer: resolve }));
+
+  const onStart = async () => {
+    void store.get(hapticsGatewayProvider).medium();
+    const gateway = store.get(notificationGatewayProvider);
+    try {
+      if ((await gateway.permission()) === 'unknown') await gateway.requestPermission();
+    } catch {
+      // Without an answer the timer still runs; the alert may not show.
+    }
+    await controller.start();
+    // A failed question counts as allowed: nothing to ask then.
+    const exact = await gateway.canScheduleExact().catch(() => true);
+    if (exact || _exactAsked || !isMounted()) return;
+    _exactAsked = true;
+    if (!(await askExact())) return;
+    await runAction(() => gateway.requestExact(), { failurePrefix: 'Opening the exact-alarm page failed: ' });
+  };
+
+  const onLabel = (text: string) => {
+    setLabelText(text);
+    controller.setLabel(text);
+  };
+
+  const answerExact = (allow: boolean) => {
+    exactAsk?.answer(allow);
+    setExactAsk(null);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PlannerAppBar
+        title={t.focusTitle}
+        actions={
+          <Tooltip title={t.focusLengths}>
+            <IconButton aria-label={t.focusLengths} onClick={() => void openLengths()} sx={{ color: 'inherit' }}>
+              <TuneRounded />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box sx={{ flex: '1 0 auto', px: '16px', pt: '8px', pb: '24px', maxWidth: 720, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+        <Card sx={{ p: '16px', mb: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', justifyContent: 'center', mb: '16px' }}>
+            {FocusMode.values.map((mode) => {
+              const current = mode === state.mode;
+              const soft = state.mode === 'focus' ? c.accentSoft : c.tealSoft;
+              return (
+                <Chip
+                  key={mode}
+                  label={focusModeName(t, mode)}
+                  aria-current={current ? 'step' : undefined}
+                  sx={{
+                    bgcolor: current ? soft : c.surfaceAlt,
+                    color: current ? c.text : c.textMuted,
+                    fontWeight: current ? 700 : 500,
+                    border: 'none',
+                  }}
+                />
+              );
+            })}
+          </Box>
+          <Box
+            role={idle ? 'button' : undefined}
+            tabIndex={idle ? 0 : undefined}
+            aria-label={idle ? t.focusLengths : undefined}
+            onClick={idle ? () => void openLengths() : undefined}
+            onKeyDown={
+              idle
+                ? (e) => {
+                    if (e.key === 'Enter' || e.key === ' ') void openLengths();
+                  }
+                : undefined
+            }
+            sx={{ position: 'relative', width: 240, height: 240, cursor: idle ? 'pointer' : 'default', borderRadius: '50%' }}
+          >
+            <_RingPainter progress={state.progress(now)} color={phaseColor} track={c.surfaceAlt} />
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '28px' }}>
+              <Typography
+                component="div"
+                role="timer"
+                aria-label={spokenRemaining(t, remaining)}
+                sx={{ fontVariantNumeric: 'tabular-nums', fontWeight: 800, fontSize: rem(remaining >= 3600 ? 44 : 56), lineHeight: 1.1, color: c.text }}
+              >
+                {FocusSettings.clock(remaining)}
+              </Typography>
+              <Typography variant="bodyMedium" noWrap sx={{ color: c.textMuted, maxWidth: '100%' }}>
+                {state.label || focusModeName(t, state.mode)}
+              </Typography>
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', gap: '8px', my: '16px' }} aria-hidden="true">
+            {[0, 1, 2, 3].map((i) => (
+              <Box key={i} sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: i < state.cycles % 4 ? c.accent : c.border }} />
+            ))}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+            <_RoundButton label={t.focusStartOver} disabled={idle} onClick={() => void controller.reset()}>
+              <ReplayRounded />
+            </_RoundButton>
+            <Button
+              variant="contained"
+              disableElevation
+              startIcon={state.running ? <PauseRounded /> : <PlayArrowRounded />}
+              onClick={() => void (state.running ? controller.pause() : onStart())}
+              sx={{ width: 150, height: 52, bgcolor: phaseColor, color: c.onAccent, '&:hover': { bgcolor: phaseColor } }}
+            >
+              {state.running ? t.focusPause : state.paused ? t.focusResume : t.focusStart}
+            </Button>
+            {state.mode === 'focus' ? (
+              <_RoundButton label={t.focusFinishNow} disabled={idle} onClick={() => void controller.finishEarly()}>
+                <CheckRounded />
+              </_RoundButton>
+            ) : (
+              <_RoundButton label={t.focusSkipBreak} onClick={() => void controller.finishEarly()}>
+                <SkipNextRounded />
+              </_RoundButton>
+            )}
+          </Box>
+        </Card>
+        <SectionHeader title={t.focusWorkingOn} />
+        <TextField
+          fullWidth
+          value={label}
+          placeholder={t.focusLabelHint}
+          onChange={(e) => onLabel(e.target.value)}
+          slotProps={{
+            htmlInput: { maxLength: FOCUS_LABEL_MAX, autoCapitalize: 'sentences', 'aria-label': t.focusWorkingOn },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LabelOutlined />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <_RecentLabels sessions={sessions} onPick={onLabel} />
+        <_Stats sessions={sessions} today={dateOnly(now)} />
+      </Box>
+      <Dialog open={exactAsk !== null} onClose={() => answerExact(false)} slotProps={{ paper: { sx: { bgcolor: c.surface } } }}>
+        <DialogTitle>{t.focusExactTitle}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{t.focusExactBody}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => answerExact(false)}>{t.focusExactNotNow}</Button>
+          <Button variant="contained" disableElevation onClick={() => answerExact(true)}>
+            {t.focusExactAllow}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+export default FocusScreen;
+
+const _RoundButton = function RoundButton({ label, disabled = false, onClick, children }: { label: string; disabled?: boolean; onClick: () => void; children: ReactNode }) {
+  const c = useAppColors();
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton aria-label={label} disabled={disabled} onClick={onClick} sx={{ border: `1px solid ${c.border}`, width: 48, height: 48 }}>
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+};
+
+const _RecentLabels = function RecentLabels({ sessions, onPick }: { sessions: readonly FocusSession[]; onPick: (label: string) => void }) {
+  const labels = recentLabels(sessions);
+  if (labels.length === 0) return null;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
+      {labels.map((l) => (
+        <Chip key={l} label={l} onClick={() => onPick(l)} />
+      ))}
+    </Box>
+  );
+};
+
+/** The progress ring: a track and an arc from the top, clockwise, shaded from 55 % to full colour. */
+const _RingPainter = function RingPainter({ progress, color, track }: { progress: number; color: string; track: string }) {
+  const size = 240;
+  const stroke = 14;
+  const r = (size - stroke) / 2;
+  const centre = size / 2;
+  const share = Math.min(1, Math.max(0, progress));
+  const point = (turn: number) => {
+    const a = turn * Math.PI * 2;
+    return [centre + r * Math.sin(a), centre - r * Math.cos(a)] as const;
+  };
+  const opacity = (turn: number) => 0.55 + 0.45 * turn;
+  const segments: ReactNode[] = [];
+  if (share > 0) {
+    const count = Math.max(1, Math.ceil(share * 90));
+    for (let i = 0; i < count; i += 1) {
+      const from = (share * i) / count;
+      const to = (share * (i + 1)) / count;
+      const [x0, y0] = point(from);
+      // A hair of overlap hides the seams between segments.
+      const [x1, y1] = point(Math.min(share, to + 0.001));
+      segments.push(
+        <path key={i} d={`M ${x0} ${y0} A ${r} ${r} 0 0 1 ${x1} ${y1}`} stroke={color} strokeOpacity={opacity(to)} strokeWidth={stroke} fill="none" />,
+      );
+    }
+    const [ex, ey] = point(share);
+    segments.push(<circle key="start" cx={centre} cy={centre - r} r={stroke / 2} fill={color} fillOpacity={opacity(0)} />);
+    segments.push(<circle key="end" cx={ex} cy={ey} r={stroke / 2} fill={color} fillOpacity={opacity(share)} />);
+  }
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
+      <circle cx={centre} cy={centre} r={r} stroke={track} strokeWidth={stroke} fill="none" />
+      {segments}
+    </svg>
+  );
+};
+
+const _Figure = function Figure({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Card role="group" aria-label={label} sx={{ p: '14px', flex: '1 1 0', minWidth: 0 }}>
+      <Typography sx={{ color, fontSize: rem(12), fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ fontSize: rem(20), fontWeight: 800 }}>{value}</Typography>
+    </Card>
+  );
+};
+
+/** Today's and the last seven days' focus time, a bar per day and the top labels as a donut. */
+const _Stats = function Stats({ sessions, today }: { sessions: readonly FocusSession[]; today: Date }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const dates = useDateFormat();
+  const days = minutesByDay(sessions, today);
+  const todayMinutes = days[6];
+  const week = days.reduce((a, b) => a + b, 0);
+  const labels = minutesByLabel(sessions, dateKey(addDays(today, -6)), t.focusNoLabel).slice(0, 6);
+  const palette = c.palette;
+  const hm = (v: number) => focusMinutesText(t, roundHalfAway(v));
+  return (
+    <Box component="section" aria-label={t.focusStatsHeader}>
+      <SectionHeader title={t.focusStatsHeader} />
+      <Box sx={{ display: 'flex', gap: '12px', mb: '12px' }}>
+        <_Figure label={t.focusToday} value={focusMinutesText(t, todayMinutes)} color={c.accent} />
+        <_Figure label={t.focusLast7Days} value={focusMinutesText(t, week)} color={c.indigo} />
+      </Box>
+      {week > 0 && (
+        <>
+          <Card sx={{ p: '16px', mb: '12px' }}>
+            <GroupedBarChart
+              labels={days.map((_m, i) => Array.from(dates.formatDate(addDays(today, i - 6), 'E')).slice(0, 2).join(''))}
+              groups={days.map((m) => [m])}
+              seriesColors={[c.accent]}
+              highlightIndex={6}
+              format={hm}
+              height={160}
+              labelEvery={1}
+              wholeNumbers={false}
+            />
+          </Card>
+          {labels.length > 0 && (
+            <>
+              <SectionHeader title={t.focusBySubject} />
+              <Card sx={{ p: '16px', mb: '12px', display: 'flex', alignItems: 'center', gap: '16px' }}>
+                <DonutChart
+                  slices={labels.map((l, i) => ({ label: l.label, value: l.minutes, color: palette[i % 6] }))}
+                  centerLabel={t.focusSevenDays}
+                  centerValue={focusMinutesText(t, week)}
+                  format={hm}
+                  size={130}
+                />
+                <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                  {labels.map((l, i) => (
+                    <Box key={l.label} sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+                      <Box sx={{ width: 10, height: 10, borderRadius: '3px', bgcolor: palette[i % 6], flex: '0 0 auto' }} />
+                      <Typography variant="bodyMedium" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                        {l.label}
+                      </Typography>
+                      <Typography sx={{ color: c.textMuted, fontSize: rem(12), flex: '0 0 auto' }}>{focusMinutesText(t, l.minutes)}</Typography>
+                    </Box>
+                  ))}
+                </Box>
+              </Card>
+            </>
+          )}
+        </>
+      )}
+    </Box>
+  );
+};
+
+function roundHalfAway(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+/** The timer-lengths sheet: focus and short-break presets or own values; gives the chosen lengths. */
+const _SettingsSheet = function SettingsSheet({ settings }: { settings: FocusSettings }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const sheet = useSheetControls<FocusSettings>();
+  const [s, setS] = useState(settings);
+  const [customFocus, setCustomFocus] = useState(!(FOCUS_PRESETS as readonly number[]).includes(settings.focus));
+  const [customBreak, setCustomBreak] = useState(!(BREAK_PRESETS as readonly number[]).includes(settings.shortBreak));
+  const [hours, setHours] = useState(String(Math.trunc(settings.focus / 60)));
+  const [minutes, setMinutes] = useState(String(settings.focus % 60));
+  const [breakMinutes, setBreakMinutes] = useState(String(settings.shortBreak));
+  const [focusError, setFocusError] = useState<string | null>(null);
+  const [breakError, setBreakError] = useState<string | null>(null);
+
+  const save = () => {
+    const check = checkLengths(t, { settings: s, customFocus, customBreak, hours, minutes, breakMinutes });
+    setFocusError(check.focusError);
+    setBreakError(check.breakError);
+    if (check.result) sheet?.close(check.result);
+  };
+
+  const digits = (set: (v: string) => void, max: number) => (text: string) => set(text.replace(/\D/g, '').slice(0, max));
+  const numberInput = (label: string, max: number) => ({
+    htmlInput: { inputMode: 'numeric' as const, pattern: '[0-9]*', maxLength: max, 'aria-label': label, style: { textAlign: 'center' as const } },
+  });
+
+  return (
+    <Box sx={{ pb: '8px' }}>
+      <FieldLabel text={t.focusLengthLabel} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {FOCUS_PRESETS.map((n) => (
+          <_ChoiceChip
+            key={n}
+            label={t.focusMinutes(n)}
+            selected={!customFocus && s.focus === n}
+            onClick={() => {
+              setCustomFocus(false);
+              setS(s.copyWith({ focus: n }));
+            }}
+          />
+        ))}
+        <_ChoiceChip label={t.focusCustom} icon={<EditOutlined fontSize="small" />} selected={customFocus} onClick={() => setCustomFocus(true)} />
+      </Box>
+      {customFocus && (
+        <Box sx={{ mt: '12px' }}>
+          <Box sx={{ display: 'flex', gap: '12px' }}>
+            <TextField label={t.focusHours} value={hours} onChange={(e) => digits(setHours, 1)(e.target.value)} slotProps={numberInput(t.focusHours, 1)} sx={{ flex: 1 }} />
+            <TextField label={t.focusMinutesField} value={minutes} onChange={(e) => digits(setMinutes, 2)(e.target.value)} slotProps={numberInput(t.focusMinutesField, 2)} sx={{ flex: 1 }} />
+          </Box>
+          {focusError && (
+            <Typography role="alert" sx={{ color: c.danger, fontSize: rem(12.5), mt: '6px' }}>
+              {focusError}
+            </Typography>
+          )}
+        </Box>
+      )}
+      <FieldLabel text={t.focusShortBreakLabel} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {BREAK_PRESETS.map((n) => (
+          <_ChoiceChip
+            key={n}
+            label={t.focusMinutes(n)}
+            selected={!customBreak && s.shortBreak === n}
+            onClick={() => {
+              setCustomBreak(false);
+              setS(s.copyWith({ shortBreak: n }));
+            }}
+          />
+        ))}
+        <_ChoiceChip label={t.focusCustom} icon={<EditOutlined fontSize="small" />} selected={customBreak} onClick={() => setCustomBreak(true)} />
+      </Box>
+      {customBreak && (
+        <TextField
+          label={t.focusMinutesField}
+          value={breakMinutes}
+          onChange={(e) => digits(setBreakMinutes, 2)(e.target.value)}
+          error={breakError !== null}
+          helperText={breakError ?? undefined}
+          slotProps={{ ...numberInput(t.focusMinutesField, 2), formHelperText: { sx: { WebkitLineClamp: 2, display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
+          sx={{ mt: '12px', width: '100%' }}
+        />
+      )}
+      <Button variant="contained" disableElevation fullWidth onClick={save} sx={{ mt: '20px' }}>
+        {t.focusSave}
+      </Button>
+    </Box>
+  );
+};
+
+const _ChoiceChip = function ChoiceChip({ label, selected, onClick, icon }: { label: string; selected: boolean; onClick: () => void; icon?: ReactElement }) {
+  return (
+    <Chip
+      label={label}
+      icon={icon}
+      onClick={onClick}
+      role="radio"
+      aria-checked={selected}
+      color={selected ? 'primary' : 'default'}
+      variant={selected ? 'filled' : 'outlined'}
+    />
+  );
+};
