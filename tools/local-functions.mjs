@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // Local stand-in for the app's server functions, for local mode and the end-to-end tests.
 // It speaks the Firebase callable protocol (POST {"data": ...} -> {"result": ...}, failures as
-// {"error": {"status", "message"}}) on loopback only, and checks the caller's identity token
-// against the Auth emulator before doing anything.
+// {"error": {"status", "message"}}) on loopback only. Before doing anything it reads the caller's
+// identity token and checks its claims (audience, issuer, expiry, user id), then asks the Auth
+// emulator whether that account exists and is enabled. The emulator's tokens are unsigned and no
+// signature is verified here, so anyone who can reach the port can make a token that passes:
+// this stand-in is for development on loopback only, never for a reachable address.
 //
 //   node tools/local-functions.mjs            listens on 127.0.0.1:5081
 //   TAMSORI_FUNCTIONS_PORT=5082 node tools/local-functions.mjs
@@ -20,6 +23,8 @@ const PROJECT_ID = process.env.TAMSORI_PROJECT_ID ?? 'demo-tamsori';
 const MAX_BODY_BYTES = 64 * 1024;
 // A feedback message may carry a picture of 640 KiB, which is about 874 KB as Base64.
 const BODY_LIMITS = { sendFeedback: 1024 * 1024 };
+/** A body over the limit is read and dropped up to this size (so the caller gets the reply); beyond it the connection is cut. */
+const MAX_DRAIN_BYTES = 32 * 1024 * 1024;
 const EXTRA_ORIGINS = new Set(
   (process.env.TAMSORI_ALLOWED_ORIGINS ?? '')
     .split(',')
@@ -82,11 +87,10 @@ function corsHeaders(req) {
   };
 }
 
-function send(req, res, httpStatus, body, extraHeaders = {}) {
+function send(req, res, httpStatus, body) {
   const text = JSON.stringify(body);
   res.writeHead(httpStatus, {
     ...corsHeaders(req),
-    ...extraHeaders,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -94,34 +98,25 @@ function send(req, res, httpStatus, body, extraHeaders = {}) {
   res.end(text);
 }
 
-/** A body over the function's limit: answered with JSON (413), and the connection closed after it. */
-const tooLarge = () => new CallableError('INVALID_ARGUMENT', 'request_too_large', 413);
-
-function readBody(req, limit) {
+/** The request's body as text; over the limit it is read to its end and dropped, and the answer is request_too_large. */
+function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
-      req.pause();
-      reject(tooLarge());
-      return;
-    }
     const chunks = [];
     let size = 0;
-    let refused = false;
+    let tooLarge = Number(req.headers['content-length'] ?? 0) > limit;
     req.on('data', (chunk) => {
-      if (refused) return;
       size += chunk.length;
-      if (size > limit) {
-        // Stop reading; the answer goes out and the connection closes behind it.
-        refused = true;
-        chunks.length = 0;
-        req.pause();
-        reject(tooLarge());
+      if (size > limit) tooLarge = true;
+      if (size > MAX_DRAIN_BYTES) {
+        req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (!tooLarge) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (tooLarge) reject(new CallableError('INVALID_ARGUMENT', 'request_too_large', 413));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
@@ -305,9 +300,7 @@ async function handle(req, res) {
     send(req, res, 200, { result: result ?? null });
   } catch (error) {
     if (error instanceof CallableError) {
-      // A body that was not read to its end leaves nothing usable on the connection.
-      const close = req.complete ? {} : { Connection: 'close' };
-      send(req, res, error.httpStatus, { error: { status: error.status, message: error.message } }, close);
+      send(req, res, error.httpStatus, { error: { status: error.status, message: error.message } });
     } else {
       console.error(`local-functions: ${name} failed:`, error);
       send(req, res, 500, { error: { status: 'INTERNAL', message: 'internal' } });

@@ -2,34 +2,14 @@
 // twin, with silent haptics and a share gateway that only records), the light theme, a memory router and the overlay host.
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
+import { Provider } from 'jotai';
 import { MemoryRouter, RouterProvider, createMemoryRouter, type DataRouter, type RouteObject } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
-import { clockProvider } from '../core/data/clock';
-import { hapticsGatewayProvider, silentHaptics } from '../core/platform/haptics';
-import { RecordingShareGateway, shareGatewayProvider } from '../core/platform/share';
-import { accessOverrideAtom } from '../core/session/access';
-import { AccessSignedOut } from '../core/session/access_state';
 import { AppTheme } from '../core/theme/app_theme';
 import { OverlayHost } from '../core/widgets/overlays';
+import { testStore, type TestStore } from './stores';
 
-export type TestStore = ReturnType<typeof createStore>;
-
-export interface TestStoreOptions {
-  /** The clock's fixed time; the real clock when left out. */
-  readonly now?: Date;
-}
-
-/** A fresh store as view tests start from: signed out, silent haptics, the clock at `now`. */
-export function testStore(options: TestStoreOptions = {}): TestStore {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
-  store.set(hapticsGatewayProvider, silentHaptics);
-  store.set(shareGatewayProvider, new RecordingShareGateway());
-  const { now } = options;
-  if (now) store.set(clockProvider, () => now);
-  return store;
-}
+export { testStore, type TestStore, type TestStoreOptions } from './stores';
 
 export interface RenderViewOptions {
   /** The store to render in (see `testStore`); a fresh one when left out. */

@@ -5,6 +5,7 @@ import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
+import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
@@ -137,6 +138,32 @@ describe('DailyScreen', () => {
     // With nothing unsaved, a change made elsewhere shows.
     act(() => note.next('from the phone'));
     expect(field).toHaveValue('from the phone');
+  });
+
+  function task(id: string, text: string, date: string): Task {
+    return new Task({ id, text, priority: TaskPriority.medium, time: null, date, createdAt: new Date(2025, 0, 1), done: false, repeat: TaskRepeat.none, doneDates: [] });
+  }
+
+  it('shows a task with an unreadable date as an error of the task section only', async () => {
+    const { store } = await setup([block('a', '09:00', 'Email')]);
+    const tasks = store.get(tasksRepositoryProvider);
+    await tasks.update(task('t1', 'Buy milk', '2025-03-05'));
+    await tasks.update(task('t2', 'Broken', '2025-02-30'));
+    const section = await screen.findByRole('region', { name: 'Tasks for this day' });
+    expect(await within(section).findByRole('alert')).toHaveTextContent('The stored task t2 has an unreadable "date".');
+    expect(within(section).getByText('Buy milk')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Schedule' })).getByText('Email')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(await within(screen.getByRole('region', { name: 'Tasks for this day' })).findByText('No tasks on this day.')).toBeInTheDocument();
+  });
+
+  it('tells a task tick that could not be saved', async () => {
+    const { store } = await setup();
+    const tasks = store.get(tasksRepositoryProvider);
+    await tasks.update(task('t1', 'Buy milk', '2025-03-05'));
+    tasks.update = () => Promise.reject(new Error('disk full'));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Mark "Buy milk" as done' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
   });
 
   const standup = new ScheduleRepeat({

@@ -129,6 +129,17 @@ describe('HabitsScreen', () => {
     expect(await screen.findByText('Read', { selector: 'h2' })).toBeInTheDocument();
   });
 
+  it('tells a tap that could not be saved, and the day and the streak stay as they were', async () => {
+    const { repo } = await setup([habit()], [['h1', '2025-03-03', [1, 1, 0, 0, 0, 0, 0]]]);
+    expect(await screen.findByText('Best streak: 2 days')).toBeInTheDocument();
+    repo.setWeek = () => Promise.reject(new Error('disk full'));
+    fireEvent.click(screen.getByRole('button', { name: 'Read, Wed: not done' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Read, Wed: not done' })).toBeInTheDocument();
+    expect(screen.getByText('2/7 this week')).toBeInTheDocument();
+    expect(screen.getByText('Best streak: 2 days')).toBeInTheDocument();
+  });
+
   it('shows a failed load', async () => {
     const store = createStore();
     store.set(accessOverrideAtom, AccessSignedOut);
