@@ -153,11 +153,17 @@ export class FirestoreExportService implements ExportService {
   }
 }
 
-/** The export for whoever is signed in at the time of the tap. */
-export const exportServiceProvider = atom<ExportService>(
+const _exportOverride = atom<{ value: ExportService } | null>(null);
+const _signedInExport = atom<ExportService>(
   (get) =>
     new FirestoreExportService(get(firestoreProvider), get(grantedUidProvider) ?? '', get(authGatewayProvider).currentUser?.email ?? null, {
       clock: get(clockProvider),
       share: get(shareGatewayProvider),
     }),
+);
+
+/** The export for whoever is signed in at the time of the tap (replaceable with `store.set` in tests). */
+export const exportServiceProvider = atom(
+  (get): ExportService => get(_exportOverride)?.value ?? get(_signedInExport),
+  (_get, set, value: ExportService) => set(_exportOverride, { value }),
 );
