@@ -4,6 +4,7 @@
 // goes to its owner.
 import { Fragment, Suspense, lazy, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -61,6 +62,9 @@ import { exportServiceProvider } from './data/export_service';
 import { NameEditor } from './presentation/name_editor';
 import { PasswordForm } from './presentation/password_form';
 import { AppLockTile, SyncTile, versionProvider } from './presentation/settings_tiles';
+
+// The exact-alarm row waits for the platform's answer; no answer yet shows no row.
+const _exactAlarms = loadable(exactAlarmsProvider);
 
 const TimePickerDialog = lazy(() => import('../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
 
@@ -125,7 +129,7 @@ export function SettingsScreen() {
   const setLanguage = useSetAtom(setAppLanguageAtom);
   const textSize = useAtomValue(textSizeProvider);
   const setTextSize = useSetAtom(setTextSizeAtom);
-  const exact = useAtomValue(exactAlarmsProvider);
+  const exact = useAtomValue(_exactAlarms);
   const version = useAtomValue(versionProvider);
   const notifications = useAtomValue(notificationGatewayProvider);
   const links = useAtomValue(linkGatewayProvider);
@@ -309,7 +313,7 @@ export function SettingsScreen() {
                   </Typography>
                 </ListItemButton>
               ) : null,
-              settings.remindersEnabled && exact.hasValue && exact.value === false ? (
+              settings.remindersEnabled && exact.state === 'hasData' && exact.data === false ? (
                 <ListItem key="exact" secondaryAction={<Button onClick={() => void notifications.requestExact().catch((e: unknown) => logFailure('Opening the exact alarm settings failed: ', e))}>{t.settingsExactAllow}</Button>}>
                   <ListItemIcon sx={{ color: c.warning }}>
                     <Schedule />
