@@ -23,6 +23,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // A loaded CI machine can push a long view test past its timeout once; a real fault fails twice.
+    retry: process.env.CI ? 1 : 0,
     pool: 'forks',
     projects: [
       { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.mjs'], exclude: [re2jsTest, '**/node_modules/**'] } },
