@@ -1,7 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+// The app's version name comes from the package; the settings page shows it (the build number
+// comes from VITE_BUILD_NUMBER).
+process.env.VITE_APP_VERSION = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 // The Firestore SDK imports the re2js engine for query pipelines only, which the app never uses:
 // a module of ours that fails loudly takes its place (src/core/firebase/re2js_unavailable.ts).
