@@ -22,7 +22,7 @@ export function ProgressRing({ fraction, color, size, stroke, children }: Progre
   const c = useAppColors();
   const target = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
   // The first frame shows 0, so the ring grows in on first show as well.
-  const shown = useTween(_useTarget(target), _animationMs, easeOutCubic)[0] ?? 0;
+  const shown = useTween(useGrowIn(target), _animationMs, easeOutCubic)[0] ?? 0;
   const r = (size - stroke) / 2;
   const length = 2 * Math.PI * r;
   return (
@@ -47,7 +47,7 @@ export function ProgressRing({ fraction, color, size, stroke, children }: Progre
 
 
 // The target handed to the tween: 0 on the first render, then the real value.
-function _useTarget(target: number): readonly number[] {
+function useGrowIn(target: number): readonly number[] {
   const [started, setStarted] = useState(false);
   useEffect(() => setStarted(true), []);
   return started ? [target] : _zero;

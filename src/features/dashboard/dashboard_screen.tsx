@@ -90,7 +90,7 @@ function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] 
 
 // ---------------------------------------------------------------------------------------------
 
-function _LiveClock() {
+function LiveClock() {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
@@ -133,7 +133,7 @@ function _LiveClock() {
 }
 
 
-function _HeroCard() {
+function HeroCard() {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
@@ -153,7 +153,7 @@ function _HeroCard() {
       <Typography variant="bodyMedium" sx={{ color: c.onPrimaryMuted, mt: '6px' }}>
         {t.dashDayLine(dates.formatDate(now, 'EEEE'))}
       </Typography>
-      <_LiveClock />
+      <LiveClock />
       <Button variant="contained" startIcon={<TodayIcon />} onClick={() => void navigate('/daily')} sx={{ mt: '14px' }}>
         {t.dashPlanToday}
       </Button>
@@ -161,7 +161,7 @@ function _HeroCard() {
   );
 }
 
-function _StatFrame({ label, children }: { label: string; children: ReactNode }) {
+function StatFrame({ label, children }: { label: string; children: ReactNode }) {
   const media = useMediaSettings();
   return (
     <Card role="group" aria-label={label} sx={{ height: statHeight(media.textScaleFactor), p: '12px', display: 'flex', alignItems: 'center', gap: '12px', boxSizing: 'border-box' }}>
@@ -170,7 +170,7 @@ function _StatFrame({ label, children }: { label: string; children: ReactNode })
   );
 }
 
-function _StatTexts({ value, label, sub }: { value: string; label: string; sub: string }) {
+function StatTexts({ value, label, sub }: { value: string; label: string; sub: string }) {
   const c = useAppColors();
   return (
     <Box aria-hidden sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -187,33 +187,33 @@ function _StatTexts({ value, label, sub }: { value: string; label: string; sub: 
   );
 }
 
-function _StatCard({ icon: Icon, color, soft, value, label, sub }: { icon: SvgIconComponent; color: string; soft: string; value: string; label: string; sub: string }) {
+function StatCard({ icon: Icon, color, soft, value, label, sub }: { icon: SvgIconComponent; color: string; soft: string; value: string; label: string; sub: string }) {
   return (
-    <_StatFrame label={`${label}: ${value}. ${sub}`}>
+    <StatFrame label={`${label}: ${value}. ${sub}`}>
       <Box aria-hidden sx={{ width: 44, height: 44, borderRadius: '14px', bgcolor: soft, color, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
         <Icon />
       </Box>
-      <_StatTexts value={value} label={label} sub={sub} />
-    </_StatFrame>
+      <StatTexts value={value} label={label} sub={sub} />
+    </StatFrame>
   );
 }
 
-function _FocusCard({ score }: { score: number }) {
+function FocusCard({ score }: { score: number }) {
   const t = useStrings();
   const c = useAppColors();
   return (
-    <_StatFrame label={`${t.dashFocusScore}: ${score}%`}>
+    <StatFrame label={`${t.dashFocusScore}: ${score}%`}>
       <Box aria-hidden>
         <ProgressRing fraction={score / 100} color={c.indigo} size={48} stroke={5}>
           <Typography variant="labelSmall" sx={{ fontWeight: 700 }}>{`${score}%`}</Typography>
         </ProgressRing>
       </Box>
-      <_StatTexts value={`${score}%`} label={t.dashFocusScore} sub={t.dashFocusSub} />
-    </_StatFrame>
+      <StatTexts value={`${score}%`} label={t.dashFocusScore} sub={t.dashFocusSub} />
+    </StatFrame>
   );
 }
 
-function _StatsGrid() {
+function StatsGrid() {
   const t = useStrings();
   const c = useAppColors();
   const counts = useAtomValue(todayTaskCountsProvider);
@@ -225,7 +225,7 @@ function _StatsGrid() {
   const score = focusScore(counts.done, counts.planned, streak);
   return (
     <Box ref={ref} data-columns={columns} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px', mt: '12px' }}>
-      <_StatCard
+      <StatCard
         icon={TaskAlt}
         color={c.teal}
         soft={c.tealSoft}
@@ -233,14 +233,14 @@ function _StatsGrid() {
         label={t.dashTasksDone}
         sub={t.dashTasksDoneSub(donePercentage(counts))}
       />
-      <_StatCard icon={TrackChanges} color={c.warning} soft={c.warningSoft} value={String(active)} label={t.dashActiveGoals} sub={t.dashGoalsCompleted(goals.length - active)} />
-      <_StatCard icon={LocalFireDepartment} color={c.danger} soft={c.dangerSoft} value={String(streak)} label={t.dashBestStreak} sub={t.dashDaysInRow} />
-      <_FocusCard score={score} />
+      <StatCard icon={TrackChanges} color={c.warning} soft={c.warningSoft} value={String(active)} label={t.dashActiveGoals} sub={t.dashGoalsCompleted(goals.length - active)} />
+      <StatCard icon={LocalFireDepartment} color={c.danger} soft={c.dangerSoft} value={String(streak)} label={t.dashBestStreak} sub={t.dashDaysInRow} />
+      <FocusCard score={score} />
     </Box>
   );
 }
 
-function _TodayTasks() {
+function TodayTasks() {
   const t = useStrings();
   const c = useAppColors();
   const tasks = useAtomValue(dashboardTasksProvider);
@@ -272,7 +272,7 @@ function _TodayTasks() {
 
 const _noIds: readonly string[] = [];
 
-function _HabitsOverview() {
+function HabitsOverview() {
   const t = useStrings();
   const c = useAppColors();
   const habits = useAtomValue(dashboardHabitsProvider);
@@ -318,7 +318,7 @@ function _HabitsOverview() {
   );
 }
 
-function _Quote() {
+function Quote() {
   const t = useStrings();
   const today = useAtomValue(todayProvider);
   return (
@@ -330,22 +330,22 @@ function _Quote() {
 
 // ---------------------------------------------------------------------------------------------
 
-function _DashboardBody() {
+function DashboardBody() {
   const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= TWO_COLUMN_MIN_WIDTH;
   const column = (children: ReactNode) => <Box sx={{ flex: '1 1 0', minWidth: 0 }}>{children}</Box>;
   return (
     <Box ref={ref} data-layout={wide ? 'two-columns' : 'one-column'} sx={{ px: '16px', pb: '24px' }}>
-      <_HeroCard />
+      <HeroCard />
       <GettingStartedCard />
-      <_StatsGrid />
+      <StatsGrid />
       {wide ? (
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
           {column(
             <>
-              <_TodayTasks />
+              <TodayTasks />
               <ComingUpCard />
-              <_HabitsOverview />
+              <HabitsOverview />
             </>,
           )}
           {column(
@@ -355,21 +355,21 @@ function _DashboardBody() {
               <FocusTrendCard />
               <GoalRingsCard />
               <HabitHeatmapCard />
-              <_Quote />
+              <Quote />
             </>,
           )}
         </Box>
       ) : (
         <>
-          <_TodayTasks />
+          <TodayTasks />
           <ComingUpCard />
           <MoneySummaryCard />
           <WeekTasksCard />
           <FocusTrendCard />
           <GoalRingsCard />
           <HabitHeatmapCard />
-          <_HabitsOverview />
-          <_Quote />
+          <HabitsOverview />
+          <Quote />
         </>
       )}
     </Box>
@@ -409,7 +409,7 @@ export function DashboardScreen() {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <_DashboardBody />
+      <DashboardBody />
     </Box>
   );
 }

@@ -77,7 +77,7 @@ export function searchKindLabel(t: AppLocalizations, kind: SearchKind): string {
   }
 }
 
-function _Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
+function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   const c = useAppColors();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '32px', pt: '20vh', color: c.textMuted, textAlign: 'center' }}>
@@ -91,7 +91,7 @@ function _Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
 
 const _noDebts: readonly SearchDebt[] = [];
 
-function _HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => void }) {
+function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => void }) {
   const t = useStrings();
   const c = useAppColors();
   const currency = useAtomValue(currencyProvider);
@@ -184,15 +184,15 @@ export function SearchScreen() {
 
   const trimmed = text.trim();
   let body: ReactNode;
-  if (trimmed.length < SEARCH_MIN_LENGTH) body = <_Message icon={SearchIcon} text={t.searchTooShort} />;
-  else if (hits.length === 0) body = <_Message icon={SearchOffIcon} text={t.searchNothing} />;
+  if (trimmed.length < SEARCH_MIN_LENGTH) body = <Message icon={SearchIcon} text={t.searchTooShort} />;
+  else if (hits.length === 0) body = <Message icon={SearchOffIcon} text={t.searchNothing} />;
   else
     body = (
       <List disablePadding aria-label={t.dashSearch}>
         {hits.map((hit, i) => (
           <Fragment key={i}>
             {i > 0 && <Divider component="li" aria-hidden />}
-            <_HitRow hit={hit} onOpen={open} />
+            <HitRow hit={hit} onOpen={open} />
           </Fragment>
         ))}
       </List>

@@ -54,7 +54,7 @@ import {
 } from './dashboard_providers';
 
 /** A section header over a card body. */
-function _Section({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
+function Section({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title}>
       <SectionHeader title={title} trailing={trailing} />
@@ -63,7 +63,7 @@ function _Section({ title, trailing, children }: { title: string; trailing?: Rea
   );
 }
 
-function _SeeAll({ to }: { to: string }) {
+function SeeAll({ to }: { to: string }) {
   const t = useStrings();
   const navigate = useNavigate();
   return (
@@ -73,7 +73,7 @@ function _SeeAll({ to }: { to: string }) {
   );
 }
 
-export { _SeeAll as SeeAllButton, _Section as DashboardSection };
+export { SeeAll as SeeAllButton, Section as DashboardSection };
 
 // ---------------------------------------------------------------------------------------------
 
@@ -92,7 +92,7 @@ export function WeekTasksCard() {
   if (planned === 0) return null;
   const plannedColor = alpha(c.textMuted, 0.35);
   return (
-    <_Section
+    <Section
       title={t.dashWeekTasks}
       trailing={
         <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
@@ -117,7 +117,7 @@ export function WeekTasksCard() {
           height={160}
         />
       </Card>
-    </_Section>
+    </Section>
   );
 }
 
@@ -134,7 +134,7 @@ export function FocusTrendCard() {
   const deltaText = delta === 0 ? '±0' : delta > 0 ? `▲ ${delta}` : `▼ ${-delta}`;
   const labels = Array.from({ length: 7 }, (_v, i) => twoCharacters(dates.formatDate(addDays(today, i - 6), 'E')));
   return (
-    <_Section
+    <Section
       title={t.dashFocusTrend}
       trailing={
         <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: delta < 0 ? c.danger : c.accentStrong }}>
@@ -145,7 +145,7 @@ export function FocusTrendCard() {
       <Card sx={{ p: '16px' }}>
         <TrendLineChart fixedMax={100} labels={labels} values={scores} color={c.indigo} format={(v) => String(Math.round(v))} height={150} />
       </Card>
-    </_Section>
+    </Section>
   );
 }
 
@@ -168,7 +168,7 @@ export function HabitHeatmapCard() {
   const from = heatmapStart(today);
   const cell = { aspectRatio: '1', borderRadius: '4px', minWidth: 0 } as const;
   return (
-    <_Section title={t.dashHabitsHeatmap}>
+    <Section title={t.dashHabitsHeatmap}>
       <Card sx={{ p: '16px' }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px' }}>
           {days.map((d, i) => (
@@ -201,7 +201,7 @@ export function HabitHeatmapCard() {
           </Typography>
         </Box>
       </Card>
-    </_Section>
+    </Section>
   );
 }
 
@@ -223,7 +223,7 @@ export function GoalRingsCard() {
   if (shown.length === 0) return null;
   const palette = c.palette;
   return (
-    <_Section title={t.dashGoals} trailing={<_SeeAll to="/more/goals" />}>
+    <Section title={t.dashGoals} trailing={<SeeAll to="/more/goals" />}>
       <Card sx={{ p: '16px', display: 'flex', gap: '8px' }}>
         {shown.map((g, i) => (
           <Box key={g.id} role="group" aria-label={`${g.name}: ${g.progress}%`} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
@@ -240,11 +240,11 @@ export function GoalRingsCard() {
           </Box>
         ))}
       </Card>
-    </_Section>
+    </Section>
   );
 }
 
-function _Line({ icon: Icon, color, text }: { icon: SvgIconComponent; color: string; text: string }) {
+function Line({ icon: Icon, color, text }: { icon: SvgIconComponent; color: string; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, color }}>
       <Icon sx={{ fontSize: 18 }} />
@@ -269,7 +269,7 @@ export function MoneySummaryCard() {
   const categories = FinanceTotals.spendByCategory(month.value, t.dashOther).slice(0, 4);
   const palette = c.palette;
   return (
-    <_Section title={t.dashMoney}>
+    <Section title={t.dashMoney}>
       <Card>
         <CardActionArea onClick={() => void navigate('/more/finance')} sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '16px' }}>
           <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
@@ -279,8 +279,8 @@ export function MoneySummaryCard() {
             <Typography variant="headlineSmall" noWrap sx={{ fontWeight: 700 }}>
               {fmt(balance.value)}
             </Typography>
-            <_Line icon={NorthEast} color={c.accentStrong} text={fmt(totals.income)} />
-            <_Line icon={SouthWest} color={c.danger} text={fmt(totals.expense)} />
+            <Line icon={NorthEast} color={c.accentStrong} text={fmt(totals.income)} />
+            <Line icon={SouthWest} color={c.danger} text={fmt(totals.expense)} />
             <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
               {t.dashMonthCaption}
             </Typography>
@@ -296,7 +296,7 @@ export function MoneySummaryCard() {
           )}
         </CardActionArea>
       </Card>
-    </_Section>
+    </Section>
   );
 }
 
@@ -326,7 +326,7 @@ export function whenText(t: AppLocalizations, daysLeft: number): string {
   return t.dashInDays(daysLeft);
 }
 
-function _ComingUpRow({ entry }: { entry: ComingUpEntry }) {
+function ComingUpRow({ entry }: { entry: ComingUpEntry }) {
   const t = useStrings();
   const c = useAppColors();
   const navigate = useNavigate();
@@ -401,17 +401,17 @@ export function ComingUpCard({ debts = _noDebts }: { debts?: readonly ComingUpDe
   const entries = comingUp(classes.value ?? [], debts, items.value ?? [], clock());
   if (entries.length === 0) return null;
   return (
-    <_Section title={t.dashComingUp}>
+    <Section title={t.dashComingUp}>
       <Card>
         <List disablePadding>
           {entries.map((e, i) => (
             <Fragment key={`${e.kind}-${i}`}>
               {i > 0 && <Divider component="li" aria-hidden />}
-              <_ComingUpRow entry={e} />
+              <ComingUpRow entry={e} />
             </Fragment>
           ))}
         </List>
       </Card>
-    </_Section>
+    </Section>
   );
 }
