@@ -4,7 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
 
 async function openFromMore(page: Page, title: string): Promise<void> {
+  // The tab returns to the page last shown there; a second tap goes back to the hub.
   await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }

@@ -48,10 +48,19 @@ describe('task counts', () => {
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('broken'))).toHaveLength(2);
   });
 
-  it('counts each day of a longer span the same as one day at a time', () => {
-    const tasks = [task('2026-01-31', { repeat: TaskRepeat.monthly }), task('2026-03-03', { repeat: TaskRepeat.weekdays, doneDates: ['2026-03-31'] })];
+  it("agrees with the tasks' own occursOn and isDoneOn over every repeat rule and two months", () => {
+    const tasks = TaskRepeat.values.flatMap((repeat, r) =>
+      ['2026-01-31', '2026-02-11', '2026-03-03', '2026-03-20'].map((date, j) =>
+        task(date, { repeat, done: (r + j) % 2 === 0, doneDates: ['2026-02-11', '2026-03-03', '2026-03-31'].slice(j % 3) }),
+      ),
+    );
     const days = Array.from({ length: 60 }, (_v, i) => new Date(2026, 1, 1 + i));
-    expect(dayTaskCounts(tasks, days)).toEqual(days.map((d) => taskCountsOn(tasks, d)));
+    const expected = days.map((d) => {
+      const on = tasks.filter((t) => t.occursOn(d));
+      return { done: on.filter((t) => t.isDoneOn(d)).length, planned: on.length };
+    });
+    expect(dayTaskCounts(tasks, days)).toEqual(expected);
+    expect(days.map((d) => taskCountsOn(tasks, d))).toEqual(expected);
   });
 });
 

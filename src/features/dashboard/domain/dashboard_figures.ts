@@ -10,6 +10,10 @@ export interface FigureTask {
   /** Date key of its day; for a repeating task the first day of the series. */
   readonly date: string;
   readonly repeat: { readonly name: string };
+  /** Done flag of a task that does not repeat. */
+  readonly done: boolean;
+  /** Date keys on which a repeating task was ticked. */
+  readonly doneDates: readonly string[];
   occursOn(day: Date): boolean;
   isDoneOn(day: Date): boolean;
 }
@@ -43,6 +47,27 @@ export function donePercentage(counts: DayTaskCounts): number {
   return counts.planned > 0 ? _round((counts.done * 100) / counts.planned) : 0;
 }
 
+// Which of a list of days a series (first day, repeat rule) falls on depends on nothing else, so
+// the answers are kept for the few day lists the cards ask about (today, this week, the trend):
+// a recompute after an edit then asks `occursOn` only about series it has not seen.
+type _Masks = Map<string, Map<string, boolean[] | null>>;
+const _maskCache = new Map<string, _Masks>();
+const _maskListsKept = 6;
+const _masksPerListKept = 100_000;
+
+function _masksFor(daysSignature: string): _Masks {
+  let masks = _maskCache.get(daysSignature);
+  if (masks === undefined || masks.size > _masksPerListKept) {
+    masks = new Map();
+    _maskCache.delete(daysSignature);
+    if (_maskCache.size >= _maskListsKept) _maskCache.delete(_maskCache.keys().next().value as string);
+  } else {
+    _maskCache.delete(daysSignature); // moved to the end: the most recently used
+  }
+  _maskCache.set(daysSignature, masks);
+  return masks;
+}
+
 // Records with a date that cannot be read are left out of the figures; each is reported once.
 const _reported = new Set<string>();
 
@@ -67,14 +92,14 @@ export function dayTaskCounts(tasks: readonly FigureTask[], days: readonly Date[
   const firstKey = dayKeys.reduce((a, b) => (b < a ? b : a), dayKeys[0] ?? '');
   const lastKey = dayKeys.reduce((a, b) => (b > a ? b : a), dayKeys[0] ?? '');
   const oneOffDay = new Map(dayKeys.map((k, i) => [k, i]));
-  const masks = new Map<string, boolean[] | null>();
+  const masks = _masksFor(dayKeys.join(','));
   for (const task of tasks) {
     if (task.repeat.name === 'none') {
       // A task that does not repeat falls on its own day only: found by its key.
       const i = oneOffDay.get(task.date);
       if (i !== undefined) {
         planned[i] += 1;
-        if (task.isDoneOn(days[i])) done[i] += 1;
+        if (task.done) done[i] += 1;
         continue;
       }
       // Any other well-formed key lies outside the days; only a broken one needs a closer look.
@@ -82,8 +107,12 @@ export function dayTaskCounts(tasks: readonly FigureTask[], days: readonly Date[
     } else if (task.date > lastKey && task.date.length === 10) {
       continue; // a series that starts after the last day
     }
-    const key = `${task.date}|${task.repeat.name}`;
-    let mask = masks.get(key);
+    let byRepeat = masks.get(task.date);
+    if (byRepeat === undefined) {
+      byRepeat = new Map();
+      masks.set(task.date, byRepeat);
+    }
+    let mask = byRepeat.get(task.repeat.name);
     if (mask === undefined) {
       try {
         mask = days.map((d) => task.occursOn(d));
@@ -91,15 +120,17 @@ export function dayTaskCounts(tasks: readonly FigureTask[], days: readonly Date[
         reportBadDate('task', task.id, task.date, error);
         mask = null;
       }
-      masks.set(key, mask);
+      byRepeat.set(task.repeat.name, mask);
     } else if (mask === null) {
       reportBadDate('task', task.id, task.date, new Error('Not a date key'));
     }
     if (mask === null) continue;
+    // `isDoneOn` with each day's key made once: the done flag, or the ticked days of a series.
+    const repeats = task.repeat.name !== 'none';
     for (let i = 0; i < n; i += 1) {
       if (!mask[i]) continue;
       planned[i] += 1;
-      if (task.isDoneOn(days[i])) done[i] += 1;
+      if (repeats ? task.doneDates.includes(dayKeys[i]) : task.done) done[i] += 1;
     }
   }
   return days.map((_d, i) => ({ done: done[i], planned: planned[i] }));
