@@ -50,6 +50,7 @@ function lastTuesday(): Date {
 }
 
 test('a block repeating on weekdays: tick, remove a day, change the following days, copy yesterday', async ({ page }) => {
+  test.setTimeout(180_000); // a long walk over a week
   await page.clock.install({ time: lastTuesday() });
   await signUpAndOnboard(page, 'series');
   await setPin(page, '2580');
@@ -127,12 +128,15 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   await expect(schedule.getByText('Nothing planned yet. Add a time block.')).toBeVisible();
   await next();
   await next();
+  await next();
   await expectDay('Monday');
   await expect(rows).toHaveCount(1);
   await expect(schedule.getByText('Team sync')).toBeVisible();
 
   // Copy yesterday: Monday's own block comes over to today, the series' block does not.
-  await page.getByRole('button', { name: 'Today' }).click();
+  // The "Next day" tooltip may still lie over the action: press it from the keyboard.
+  await page.getByRole('button', { name: 'Today' }).press('Enter');
+  await expectDay('Tuesday');
   await previous();
   await expectDay('Monday');
   await page.getByRole('button', { name: 'New time block' }).click();

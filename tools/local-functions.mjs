@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // Local stand-in for the app's server functions, for local mode and the end-to-end tests.
 // It speaks the Firebase callable protocol (POST {"data": ...} -> {"result": ...}, failures as
-// {"error": {"status", "message"}}) on loopback only, and checks the caller's identity token
-// against the Auth emulator before doing anything.
+// {"error": {"status", "message"}}) on loopback only. Before doing anything it reads the caller's
+// identity token and checks its claims (audience, issuer, expiry, user id), then asks the Auth
+// emulator whether that account exists and is enabled. The emulator's tokens are unsigned and no
+// signature is verified here, so anyone who can reach the port can make a token that passes:
+// this stand-in is for development on loopback only, never for a reachable address.
 //
 //   node tools/local-functions.mjs            listens on 127.0.0.1:5081
 //   TAMSORI_FUNCTIONS_PORT=5082 node tools/local-functions.mjs
@@ -18,6 +21,8 @@ const AUTH_EMULATOR = (process.env.TAMSORI_AUTH_EMULATOR ?? 'http://127.0.0.1:90
 const API_KEY = 'demo-key';
 const PROJECT_ID = process.env.TAMSORI_PROJECT_ID ?? 'demo-tamsori';
 const MAX_BODY_BYTES = 64 * 1024;
+/** A body over the limit is read and dropped up to this size (so the caller gets the reply); beyond it the connection is cut. */
+const MAX_DRAIN_BYTES = 32 * 1024 * 1024;
 const EXTRA_ORIGINS = new Set(
   (process.env.TAMSORI_ALLOWED_ORIGINS ?? '')
     .split(',')
@@ -91,20 +96,25 @@ function send(req, res, httpStatus, body) {
   res.end(text);
 }
 
+/** The request's body as text; over the limit it is read to its end and dropped, and the answer is request_too_large. */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    let tooLarge = Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(fail('INVALID_ARGUMENT', 'request_too_large'));
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      if (size > MAX_DRAIN_BYTES) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (!tooLarge) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (tooLarge) reject(new CallableError('INVALID_ARGUMENT', 'request_too_large', 413));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }

@@ -37,6 +37,7 @@ export const appPages: AppPages = {
     quotes: _lazy(() => import('../features/quotes/quotes_screen').then((m) => m.QuotesScreen)),
     focus: _lazy(() => import('../features/focus/focus_screen').then((m) => m.FocusScreen)),
     finance: _lazy(() => import('../features/finance/finance_screen').then((m) => m.FinanceScreen)),
+    debts: _lazy(() => import('../features/debts/debts_screen').then((m) => m.DebtsScreen)),
     study: _lazy(() => import('../features/study/study_screen').then((m) => m.StudyScreen)),
     review: _lazy(() => import('../features/review/review_screen').then((m) => m.ReviewScreen)),
     trading: _lazy(() => import('../features/trading/trading_screen').then((m) => m.TradingScreen)),
@@ -48,6 +49,9 @@ export const appPages: AppPages = {
     // The six-month money report, opened on top of the money page.
     { path: 'finance/report', page: _lazy(() => import('../features/finance/finance_report_screen').then((m) => m.FinanceReportScreen)) },
     // The note editor: "new" or a note's id.
+    // One person's debts, by the person's key, and one debt's page.
+    { path: 'debts/person/:personKey', page: _lazy(() => import('../features/debts/person_debts_screen').then((m) => m.PersonDebtsScreen)) },
+    { path: 'debts/:debtId', page: _lazy(() => import('../features/debts/debt_detail_screen').then((m) => m.DebtDetailScreen)) },
     { path: 'notes/:noteId', page: _lazy(() => import('../features/notes/note_editor_screen').then((m) => m.NoteEditorPage)) },
   ],
 };

@@ -14,6 +14,7 @@ import { trashRepositoryProvider } from '../features/trash';
 import { focusRepositoryProvider } from '../features/focus';
 import { tradesRepositoryProvider } from '../features/trading';
 import { financeRepositoryProvider } from '../features/finance';
+import { debtsRepositoryProvider } from '../features/debts';
 import { savingsRepositoryProvider } from '../features/savings';
 import { studyRepositoryProvider } from '../features/study';
 import { reviewRepositoryProvider } from '../features/review';
@@ -30,6 +31,7 @@ export const repositoryProviders: Readonly<Record<string, Atom<unknown>>> = {
   trashRepositoryProvider,
   focusRepositoryProvider,
   financeRepositoryProvider,
+  debtsRepositoryProvider,
   savingsRepositoryProvider,
   studyRepositoryProvider,
   reviewRepositoryProvider,

@@ -33,8 +33,9 @@ describe('the router gate', () => {
   it('starts on /loading and stays there while the session loads, whatever address was asked for', async () => {
     const { router } = await setup(AccessLoading, ['/more/notes']);
     await expectAt(router, '/loading');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(router.state.location.pathname).toBe('/loading');
+    // The gate, run again, still holds the user there.
+    await router.revalidate();
+    await expectAt(router, '/loading');
   });
 
   it.each<[string, AccessState, string]>([
@@ -67,8 +68,8 @@ describe('the router gate', () => {
     await router.navigate('/more/finance');
     await expectAt(router, '/more/finance');
     setAccess(AccessGranted('u1'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(router.state.location.pathname).toBe('/more/finance');
+    await router.revalidate();
+    await expectAt(router, '/more/finance');
   });
 
   it('sends a user who signs out from any page to /auth, and holds them there', async () => {

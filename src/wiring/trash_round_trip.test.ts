@@ -2,10 +2,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { firstValueFrom } from 'rxjs';
-import { firestoreProvider } from '../core/data/firestore';
-import { createTestFirestore } from '../core/firebase/firebase_app';
-import { accessOverrideAtom } from '../core/session/access';
-import { AccessGranted } from '../core/session/access_state';
 import { describeInZones } from '../test/time_zones';
 import { dailyRepositoryProvider, ScheduleSlot, slotTrashKind } from '../features/daily';
 import { EntryKind, FinanceEntry, financeRepositoryProvider, financeTrashKind } from '../features/finance';
@@ -15,6 +11,7 @@ import { Note, notesRepositoryProvider, noteTrashKind } from '../features/notes'
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider, taskTrashKind } from '../features/tasks';
 import { trashKinds, trashRepositoryProvider, trashServiceProvider, type TrashKindHandler } from '../features/trash';
 import { registerAppTrashKinds } from './trash_kinds';
+import { bothStores } from '../test/stores';
 
 registerAppTrashKinds();
 
@@ -70,18 +67,7 @@ const cases: Case<unknown>[] = [
   }),
 ];
 
-const stores: [string, () => Promise<Store>][] = [
-  [
-    'Firestore',
-    async () => {
-      const store = createStore();
-      store.set(firestoreProvider, await createTestFirestore());
-      store.set(accessOverrideAtom, AccessGranted('u1'));
-      return store;
-    },
-  ],
-  ['in memory', async () => createStore()],
-];
+const stores = bothStores();
 
 const ways: [string, (store: Store, entryId: string) => Promise<void>][] = [
   ['Undo (by the entry id)', (store, entryId) => store.get(trashServiceProvider).restoreById(entryId)],

@@ -63,6 +63,22 @@ export function readInstant(map: Record<string, unknown>, key: string, unreadabl
   return v.toDate();
 }
 
+/** A true/false field; `fallback` when missing. */
+export function readBoolean(map: Record<string, unknown>, key: string, fallback: boolean, unreadable: Unreadable): boolean {
+  const v = map[key];
+  if (!present(v)) return fallback;
+  if (typeof v !== 'boolean') throw unreadable(key);
+  return v;
+}
+
+/** A map field (a plain object); empty when missing. */
+export function readMap(map: Record<string, unknown>, key: string, unreadable: Unreadable): Record<string, unknown> {
+  const v = map[key];
+  if (!present(v)) return {};
+  if (!isPlainMap(v)) throw unreadable(key);
+  return v;
+}
+
 /** A list field, entries unchecked; empty when missing. */
 export function readList(map: Record<string, unknown>, key: string, unreadable: Unreadable): unknown[] {
   const v = map[key];

@@ -1,5 +1,6 @@
 // The user's settings, as stored on the user document users/<uid>.
 import { AppCurrency } from '../config/app_currency';
+import { StoredRecordError, readBoolean, readMap, readText } from '../data/stored_fields';
 
 /** The theme mode the toolkit applies. */
 export type ThemeModeName = 'system' | 'light' | 'dark';
@@ -55,21 +56,15 @@ function _cleanName(name: string): string {
 
 type Data = Record<string, unknown>;
 
-function isMap(value: unknown): value is Data {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+/** A user document whose field holds a value of the wrong type. */
+export class StoredSettingsError extends StoredRecordError {
+  constructor(field: string) {
+    super('user', 'document', field);
+    this.name = 'StoredSettingsError';
+  }
 }
 
-/** A stored field of the wanted type, or the default when absent; another type fails the read. */
-function typed<T>(data: Data, key: string, check: (v: unknown) => v is T, fallback: T, what: string): T {
-  const v = data[key];
-  if (v === undefined || v === null) return fallback;
-  if (!check(v)) throw new TypeError(`Settings field "${key}" is not ${what}`);
-  return v;
-}
-const isString = (v: unknown): v is string => typeof v === 'string';
-const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const _unreadable = (field: string) => new StoredSettingsError(field);
 
 export class UserSettings implements UserSettingsFields {
   readonly displayName: string;
@@ -104,14 +99,14 @@ export class UserSettings implements UserSettingsFields {
   /** Reads the user document's data (none when it does not exist); a wrongly typed field throws. */
   static fromMap(data: Data | null | undefined): UserSettings {
     if (!data) return UserSettings.defaults;
-    const reminders = typed(data, 'reminders', isMap, {} as Data, 'a map');
+    const reminders = readMap(data, 'reminders', _unreadable);
     return new UserSettings({
-      displayName: typed(data, 'displayName', isString, '', 'text'),
+      displayName: readText(data, 'displayName', '', _unreadable),
       theme: AppThemeMode.parse(data.theme),
-      clock24: typed(data, 'clock24', isBoolean, false, 'a boolean'),
-      onboarded: typed(data, 'onboarded', isBoolean, false, 'a boolean'),
-      currencyCode: AppCurrency.byCode(typed(data, 'currency', isString, 'USD', 'text')).code,
-      remindersEnabled: typed(reminders, 'enabled', isBoolean, false, 'a boolean'),
+      clock24: readBoolean(data, 'clock24', false, _unreadable),
+      onboarded: readBoolean(data, 'onboarded', false, _unreadable),
+      currencyCode: AppCurrency.byCode(readText(data, 'currency', 'USD', _unreadable)).code,
+      remindersEnabled: readBoolean(reminders, 'enabled', false, (field) => _unreadable(`reminders.${field}`)),
       habitReminderTime: _validTime(reminders.habitTime),
     });
   }

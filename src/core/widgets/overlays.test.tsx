@@ -1,23 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createStore } from 'jotai';
 import Button from '@mui/material/Button';
-import { AppTheme } from '../theme/app_theme';
-import { closeTopOverlay, confirmDelete, isOverlayOpen, OverlayHost, showAppSheet, showSnack } from './overlays';
+import { closeTopOverlay, confirmDelete, isOverlayOpen, showAppSheet, showSnack } from './overlays';
 import { SheetDeleteButton } from './sheet_delete_button';
+import { renderView } from '../../test/render_view';
 
 let store = createStore();
 
 function renderHost() {
   store = createStore();
-  return render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
-  );
+  return renderView(null, { store });
 }
 
 afterEach(() => {

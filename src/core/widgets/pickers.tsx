@@ -1,4 +1,4 @@
-// The date and time picker dialogs of the task form. Loaded only when a form first opens them.
+// The date and time picker dialogs of the app's forms. Loaded only when a form first opens them.
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';

@@ -1,3 +1,4 @@
+// Whether the calling view is still shown, for work that ends after a wait.
 import { useCallback, useEffect, useRef } from 'react';
 
 /** A function telling whether the calling view is still shown (for work that ends after a wait). */

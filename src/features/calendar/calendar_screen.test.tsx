@@ -1,21 +1,18 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { createStore } from 'jotai';
 import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { clockProvider } from '../../core/data/clock';
 import { firestoreProvider } from '../../core/data/firestore';
 import { monthNotesRepositoryProvider } from '../monthly';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
 import { MonthlyScreen } from '../monthly/monthly_screen';
 import { CalendarScreen } from './calendar_screen';
+import { renderView } from '../../test/render_view';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -27,16 +24,7 @@ function signedOutAt(now: Date): Store {
 }
 
 function show(store: Store, page: ReactNode) {
-  return render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          {page}
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  return renderView(page, { store });
 }
 
 afterEach(() => {

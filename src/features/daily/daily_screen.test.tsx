@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
+import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { StoredDailyError } from './data/daily_mappers';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
+import { renderView } from '../../test/render_view';
 
 const NOW = new Date(2025, 2, 5, 10, 30); // Wednesday 5 March 2025
 
@@ -29,14 +28,7 @@ async function setup(blocks: ScheduleSlot[] = [], repeats: ScheduleRepeat[] = []
   const repo = store.get(dailyRepositoryProvider);
   for (const b of blocks) await repo.updateSlot(b);
   for (const r of repeats) await repo.updateRepeat(r);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <DailyScreen />
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<DailyScreen />, { store });
   return { store, repo };
 }
 
@@ -125,13 +117,7 @@ describe('DailyScreen', () => {
     repo.watchNote = () => note;
     const saves: { text: string; done: () => void }[] = [];
     repo.saveNote = (_k, text) => new Promise<void>((done) => saves.push({ text, done }));
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <DailyScreen />
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(<DailyScreen />, { store });
     const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
     await waitFor(() => expect(field).toHaveValue('first'));
     fireEvent.change(field, { target: { value: 'ab' } });
@@ -152,6 +138,32 @@ describe('DailyScreen', () => {
     // With nothing unsaved, a change made elsewhere shows.
     act(() => note.next('from the phone'));
     expect(field).toHaveValue('from the phone');
+  });
+
+  function task(id: string, text: string, date: string): Task {
+    return new Task({ id, text, priority: TaskPriority.medium, time: null, date, createdAt: new Date(2025, 0, 1), done: false, repeat: TaskRepeat.none, doneDates: [] });
+  }
+
+  it('shows a task with an unreadable date as an error of the task section only', async () => {
+    const { store } = await setup([block('a', '09:00', 'Email')]);
+    const tasks = store.get(tasksRepositoryProvider);
+    await tasks.update(task('t1', 'Buy milk', '2025-03-05'));
+    await tasks.update(task('t2', 'Broken', '2025-02-30'));
+    const section = await screen.findByRole('region', { name: 'Tasks for this day' });
+    expect(await within(section).findByRole('alert')).toHaveTextContent('The stored task t2 has an unreadable "date".');
+    expect(within(section).getByText('Buy milk')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Schedule' })).getByText('Email')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+    expect(await within(screen.getByRole('region', { name: 'Tasks for this day' })).findByText('No tasks on this day.')).toBeInTheDocument();
+  });
+
+  it('tells a task tick that could not be saved', async () => {
+    const { store } = await setup();
+    const tasks = store.get(tasksRepositoryProvider);
+    await tasks.update(task('t1', 'Buy milk', '2025-03-05'));
+    tasks.update = () => Promise.reject(new Error('disk full'));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Mark "Buy milk" as done' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
   });
 
   const standup = new ScheduleRepeat({
@@ -219,13 +231,7 @@ describe('DailyScreen', () => {
     store.set(clockProvider, () => NOW);
     const repo = store.get(dailyRepositoryProvider);
     repo.watchRepeats = () => throwError(() => new StoredDailyError('r9', 'days'));
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <DailyScreen />
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(<DailyScreen />, { store });
     expect(await screen.findByRole('alert')).toHaveTextContent('unreadable "days"');
     expect(screen.queryByText('Nothing planned yet. Add a time block.')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -32,7 +32,8 @@ import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
 import { longDate } from '../../core/utils/date_format';
 import { hapticsGatewayProvider } from '../../core/platform/haptics';
-import { compareTasksForDay } from '../tasks';
+import { compareTasksForDay, type Task } from '../tasks';
+import { StoredRecordError } from '../../core/data/stored_fields';
 import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { tasksProvider } from '../tasks';
 import { todayProvider } from '../../core/data/today';
@@ -82,7 +83,7 @@ export function DailyScreen() {
           actionLabel={t.dailyToday}
           onAction={isToday ? null : () => move('today')}
         />
-        <_ScheduleSection dateKey={k} isToday={isToday} />
+        <_ScheduleSection dateKey={k} isToday={isToday} screenShown={isMounted} />
         <_DayTasksSection day={day} />
         <SectionHeader title={t.dailyNotes} />
         <_DailyNoteEditor key={`note-${k}`} dateKey={k} />
@@ -96,7 +97,17 @@ export default DailyScreen;
 
 const _noSlots: ScheduleSlot[] = [];
 
-const _ScheduleSection = function ScheduleSection({ dateKey: k, isToday }: { dateKey: string; isToday: boolean }) {
+// Actions started from a block tell their outcome while the page is shown: the block itself is
+// often gone by then (removed, or replaced by its stored occurrence).
+const _ScheduleSection = function ScheduleSection({
+  dateKey: k,
+  isToday,
+  screenShown,
+}: {
+  dateKey: string;
+  isToday: boolean;
+  screenShown: () => boolean;
+}) {
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();
@@ -137,7 +148,7 @@ const _ScheduleSection = function ScheduleSection({ dateKey: k, isToday }: { dat
               {blocks.map((block, i) => (
                 <Fragment key={block.id}>
                   {i > 0 && <Divider component="li" aria-hidden />}
-                  <_SlotTile block={block} isNow={i === nowIndex} />
+                  <_SlotTile block={block} isNow={i === nowIndex} screenShown={screenShown} />
                 </Fragment>
               ))}
             </List>
@@ -149,11 +160,10 @@ const _ScheduleSection = function ScheduleSection({ dateKey: k, isToday }: { dat
 };
 
 const _SlotTile = memo(
-  function SlotTile({ block, isNow }: { block: ScheduleSlot; isNow: boolean }) {
+  function SlotTile({ block, isNow, screenShown }: { block: ScheduleSlot; isNow: boolean; screenShown: () => boolean }) {
     const t = useStrings();
     const c = useAppColors();
     const store = useStore();
-    const isMounted = useIsMounted();
     const formatHhMm = useFormatHhMm();
 
     const tick = (done: boolean) => {
@@ -161,7 +171,7 @@ const _SlotTile = memo(
       toggleBlock(store, block, done).catch((error: unknown) => reportFailure(store, 'Saving a tick failed: ', error));
     };
     const edit = () => {
-      editBlock(isMounted, store, block).catch((error: unknown) => reportFailure(store, 'Saving a time block failed: ', error));
+      editBlock(screenShown, store, block).catch((error: unknown) => reportFailure(store, 'Saving a time block failed: ', error));
     };
     const repeats = block.repeatId !== null;
 
@@ -217,15 +227,29 @@ const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
   const t = useStrings();
   const c = useAppColors();
   const tasks = useAtomValue(tasksProvider);
-  const list = useMemo(
-    () => (tasks.value ?? []).filter((task) => task.occursOn(day)).sort((a, b) => compareTasksForDay(a, b, day)),
-    [tasks.value, day],
-  );
+  // A task whose stored date cannot be read is left out and told here, in this section only.
+  const { list, unreadable } = useMemo(() => {
+    const onDay: Task[] = [];
+    let bad: unknown = undefined;
+    for (const task of tasks.value ?? []) {
+      try {
+        if (task.occursOn(day)) onDay.push(task);
+      } catch {
+        bad ??= new StoredRecordError('stored task', task.id, 'date');
+      }
+    }
+    return { list: onDay.sort((a, b) => compareTasksForDay(a, b, day)), unreadable: bad };
+  }, [tasks.value, day]);
   return (
     <Box component="section" aria-label={t.dailyTasksForDay}>
       <SectionHeader title={t.dailyTasksForDay} />
       <AsyncBody error={tasks.error} loading={tasks.loading && !tasks.hasValue}>
         <Card>
+          {unreadable !== undefined && (
+            <Typography variant="bodyMedium" role="alert" sx={{ color: c.danger, p: '16px 16px 0' }}>
+              {errorText(unreadable)}
+            </Typography>
+          )}
           {list.length === 0 ? (
             <Typography variant="bodyMedium" sx={{ color: c.textMuted, p: '16px' }}>
               {t.dailyNoTasks}

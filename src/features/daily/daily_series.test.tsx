@@ -116,6 +116,12 @@ describe.each(makers)('series actions on the daily page, %s', (_name, make) => {
 
   it('removes only this day, and Undo brings the day back', async () => {
     const { repo } = await setup([standup()]);
+    // As in the browser, the day shows the change (and the block leaves) before the write completes.
+    const updateRepeat = repo.updateRepeat.bind(repo);
+    repo.updateRepeat = async (r) => {
+      await updateRepeat(r);
+      await new Promise((done) => setTimeout(done, 30));
+    };
     await deleteShown('Standup', 'Only this day');
     expect(await screen.findByText('Removed from this day')).toBeInTheDocument();
     await expectShown([]);

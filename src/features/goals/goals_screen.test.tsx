@@ -71,8 +71,15 @@ describe(`GoalsScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect([added.name, added.due, added.status, added.progress]).toEqual(['Run a marathon', null, GoalStatus.active, 0]);
   });
 
-  it('completes a goal at 35 % to 100 and reopens it at 90', async () => {
-    const { list } = await setup([goal({ id: 'a', name: 'Learn Somali', progress: 35 })]);
+  it('completes a goal at 35 % to 100 and reopens it at 90, each told although its card has moved to the other side', async () => {
+    const { store, list } = await setup([goal({ id: 'a', name: 'Learn Somali', progress: 35 })]);
+    // As in the browser, the list shows the write (and the card leaves) before the write completes.
+    const repo = store.get(goalsRepositoryProvider);
+    const update = repo.update.bind(repo);
+    repo.update = async (g) => {
+      await update(g);
+      await new Promise((r) => setTimeout(r, 30));
+    };
     fireEvent.click(await screen.findByRole('button', { name: 'Mark complete' }));
     expect(await screen.findByText('Goal completed! 🎉')).toBeInTheDocument();
     await waitFor(async () => expect((await list())[0].progress).toBe(100));

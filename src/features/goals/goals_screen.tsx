@@ -70,7 +70,7 @@ export function GoalsScreen() {
           {shown.length === 0 ? (
             <EmptyState icon={<TrackChangesOutlined />} message={tab === GoalStatus.active ? t.goalsEmptyActive : t.goalsEmptyCompleted} />
           ) : (
-            shown.map((g) => <GoalCard key={g.id} goal={g} />)
+            shown.map((g) => <GoalCard key={g.id} goal={g} screenShown={isMounted} />)
           )}
         </AsyncBody>
       </Box>

@@ -15,6 +15,7 @@ import { trashPurgeStep, trashServiceProvider } from '../trash';
 import { Habit } from './domain/habit';
 import { registerTrashKind } from '../trash';
 import { habitTrashKind } from './data/habit_trash_kind';
+import { bothStores } from '../../test/stores';
 
 registerTrashKind(habitTrashKind);
 
@@ -23,18 +24,7 @@ const DAY = 86_400_000;
 const sample = () => new Habit({ id: 'habit-1', name: 'Stretch', createdAt: new Date(2025, 2, 1, 7, 0, 0, 125), days: [1, 3, 5], archived: false, order: 1740812400 });
 
 type Store = ReturnType<typeof createStore>;
-const makers: [string, () => Promise<Store>][] = [
-  [
-    'Firestore',
-    async () => {
-      const store = createStore();
-      store.set(firestoreProvider, await createTestFirestore());
-      store.set(accessOverrideAtom, AccessGranted('u1'));
-      return store;
-    },
-  ],
-  ['in memory', async () => createStore()],
-];
+const makers = bothStores();
 
 describeInZones('habits in the trash', () => {
   describe.each(makers)('%s', (_name, make) => {

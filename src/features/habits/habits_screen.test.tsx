@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { firstValueFrom } from 'rxjs';
 import { Observable } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { habitsRepositoryProvider } from './data/habits_repository';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
@@ -17,6 +14,7 @@ import { habitWeekOffsetProvider } from './presentation/habit_providers';
 import { weekProgress } from './presentation/weekly_habits_chart';
 import { registerTrashKind } from '../trash';
 import { habitTrashKind } from './data/habit_trash_kind';
+import { renderView } from '../../test/render_view';
 
 registerTrashKind(habitTrashKind);
 
@@ -34,14 +32,7 @@ async function setup(habits: Habit[] = [], weeks: [string, string, number[]][] =
   const repo = store.get(habitsRepositoryProvider);
   for (const h of habits) await repo.update(h);
   for (const [id, key, week] of weeks) await repo.setWeek(id, key, week);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <HabitsScreen />
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<HabitsScreen />, { store });
   return { store, repo };
 }
 
@@ -138,19 +129,24 @@ describe('HabitsScreen', () => {
     expect(await screen.findByText('Read', { selector: 'h2' })).toBeInTheDocument();
   });
 
+  it('tells a tap that could not be saved, and the day and the streak stay as they were', async () => {
+    const { repo } = await setup([habit()], [['h1', '2025-03-03', [1, 1, 0, 0, 0, 0, 0]]]);
+    expect(await screen.findByText('Best streak: 2 days')).toBeInTheDocument();
+    repo.setWeek = () => Promise.reject(new Error('disk full'));
+    fireEvent.click(screen.getByRole('button', { name: 'Read, Wed: not done' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Read, Wed: not done' })).toBeInTheDocument();
+    expect(screen.getByText('2/7 this week')).toBeInTheDocument();
+    expect(screen.getByText('Best streak: 2 days')).toBeInTheDocument();
+  });
+
   it('shows a failed load', async () => {
     const store = createStore();
     store.set(accessOverrideAtom, AccessSignedOut);
     store.set(clockProvider, () => NOW);
     const repo = store.get(habitsRepositoryProvider);
     repo.watchHabits = () => new Observable((s) => s.error(new Error('The stored habit x has an unreadable "name".')));
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <HabitsScreen />
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(<HabitsScreen />, { store });
     expect(await screen.findByRole('alert')).toHaveTextContent('unreadable "name"');
   });
 });

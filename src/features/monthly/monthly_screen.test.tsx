@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { createStore } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
 import { monthNotesRepositoryProvider } from './data/month_notes_repository';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { CalendarScreen } from '../calendar/calendar_screen';
 import { MonthlyScreen } from './monthly_screen';
+import { renderView } from '../../test/render_view';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -24,16 +21,7 @@ function signedOutAt(now: Date): Store {
 }
 
 function show(store: Store, page: ReactNode) {
-  return render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          {page}
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  return renderView(page, { store });
 }
 
 afterEach(() => {

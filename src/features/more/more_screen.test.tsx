@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { createStore } from 'jotai';
+import { createMemoryRouter, useLocation } from 'react-router';
 import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
-import { AppTheme } from '../../core/theme/app_theme';
 import { authGatewayProvider } from '../access';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import type { AuthGateway } from '../auth';
 import { AppLanguage, setAppLanguageAtom } from '../../core/preferences/app_language';
 import { MoreScreen } from './more_screen';
+import { renderView } from '../../test/render_view';
 
 function Shown() {
   return <p>Now at {useLocation().pathname}</p>;
@@ -32,13 +31,7 @@ async function showHub({ name = '', email = null as string | null, somali = fals
     ],
     { initialEntries: ['/more'] },
   );
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(null, { store, router });
   return router;
 }
 

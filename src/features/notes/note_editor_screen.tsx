@@ -34,6 +34,7 @@ import { confirmAndTrash } from '../trash';
 import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from './domain/note';
 import { NEW_NOTE_SEGMENT, NOTES_PATH, notesProvider } from './presentation/note_providers';
 import { noteTrashKind } from './data/note_trash_kind';
+import { clockProvider } from '../../core/data/clock';
 
 /** Navigation state the list passes when it opens the editor, so closing goes back to it. */
 export interface NoteEditorOpenState {
@@ -92,7 +93,7 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
     setSaving(true);
     const repo = store.get(notesRepositoryProvider);
     try {
-      const next = noteToSave(note, title, body, new Date());
+      const next = noteToSave(note, title, body, store.get(clockProvider)());
       if (note) await repo.update(next);
       else await repo.add(next);
     } catch (error) {

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { RouterProvider, createMemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { createMemoryRouter } from 'react-router';
 import { firstValueFrom } from 'rxjs';
 import { notesRepositoryProvider } from './data/notes_repository';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { Note, type NoteFields } from './domain/note';
@@ -15,6 +12,7 @@ import { NoteEditorPage, noteIsDirty } from './note_editor_screen';
 import { noteCardWidth, noteGridColumns } from './presentation/note_providers';
 import { registerTrashKind } from '../trash';
 import { noteTrashKind } from './data/note_trash_kind';
+import { renderView } from '../../test/render_view';
 
 registerTrashKind(noteTrashKind);
 
@@ -34,14 +32,7 @@ async function setup(notes: Note[] = []) {
     ],
     { initialEntries: ['/more/notes'] },
   );
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <RouterProvider router={router} />
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(null, { store, router });
   return { router, list: () => firstValueFrom(repo.watchAll()) };
 }
 

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, screen, within } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
-import { AppTheme } from '../../core/theme/app_theme';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { QuoteBook } from './domain/quotes';
 import { QuotesScreen } from './quotes_screen';
+import { renderView } from '../../test/render_view';
 
 afterEach(cleanup);
 
@@ -18,15 +16,7 @@ describe('QuotesScreen', () => {
     const store = createStore();
     store.set(accessOverrideAtom, AccessSignedOut);
     store.set(clockProvider, () => today);
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <MemoryRouter>
-            <QuotesScreen />
-          </MemoryRouter>
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(<QuotesScreen />, { store });
     const featured = screen.getByTestId('quote-featured');
     const todays = QuoteBook.forDay(today);
     expect(within(featured).getByText("Today's quote")).toBeInTheDocument();

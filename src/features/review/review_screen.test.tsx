@@ -1,15 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
+import { renderView, testStore } from '../../test/render_view';
 import { vi } from 'vitest';
-import { clockProvider } from '../../core/data/clock';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
 import { FocusSession, focusRepositoryProvider } from '../focus';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
@@ -22,24 +15,12 @@ const THIS_WEEK = '2026-03-09';
 const LAST_WEEK = '2026-03-02';
 
 async function setup(seed: { tasks?: Task[]; money?: FinanceEntry[]; focus?: FocusSession[]; now?: Date } = {}) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
-  const now = seed.now ?? NOW;
-  store.set(clockProvider, () => now);
+  const store = testStore({ now: seed.now ?? NOW });
   for (const e of seed.money ?? []) await store.get(financeRepositoryProvider).add(e);
   for (const task of seed.tasks ?? []) await store.get(tasksRepositoryProvider).update(task);
   for (const session of seed.focus ?? []) await store.get(focusRepositoryProvider).add(session);
   const repo = store.get(reviewRepositoryProvider);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          <ReviewScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<ReviewScreen />, { store });
   return { repo, stored: (week: string) => firstValueFrom(repo.watch(week)) };
 }
 

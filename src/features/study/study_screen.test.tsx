@@ -1,15 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
-import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
+import { renderView, testStore } from '../../test/render_view';
 import { studyRepositoryProvider } from './data/study_repository';
 import { StudyClass, StudyItem, StudyKind, type StudyClassFields, type StudyItemFields } from './domain/study';
 import { StudyScreen } from './study_screen';
@@ -25,23 +17,11 @@ function item(fields: Partial<StudyItemFields>): StudyItem {
 }
 
 async function setup(seed: { classes?: StudyClass[]; items?: StudyItem[] } = {}) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
-  store.set(clockProvider, () => NOW);
-  store.set(hapticsGatewayProvider, silentHaptics);
+  const store = testStore({ now: NOW });
   const repo = store.get(studyRepositoryProvider);
   for (const c of seed.classes ?? []) await repo.updateClass(c);
   for (const i of seed.items ?? []) await repo.updateItem(i);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          <StudyScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<StudyScreen />, { store });
   return { classes: () => firstValueFrom(repo.watchClasses()), items: () => firstValueFrom(repo.watchItems()) };
 }
 

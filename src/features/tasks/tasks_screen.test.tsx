@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
 import { tasksRepositoryProvider } from './data/tasks_repository';
-import { AppTheme } from '../../core/theme/app_theme';
-import { OverlayHost } from '../../core/widgets/overlays';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { ratingGatewayProvider } from '../rating';
@@ -16,6 +13,7 @@ import { Task, TaskPriority, TaskRepeat, type TaskFields } from './domain/task';
 import { TasksScreen } from './tasks_screen';
 import { registerTrashKind } from '../trash';
 import { taskTrashKind } from './data/task_trash_kind';
+import { renderView } from '../../test/render_view';
 
 registerTrashKind(taskTrashKind);
 
@@ -46,14 +44,7 @@ async function setup(tasks: Task[] = []) {
   store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(tasksRepositoryProvider);
   for (const t of tasks) await repo.update(t);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <TasksScreen />
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<TasksScreen />, { store });
   return { store, repo, asks };
 }
 

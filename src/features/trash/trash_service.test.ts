@@ -17,6 +17,7 @@ import type { TrashRepository } from './data/trash_repository';
 import { TrashKind } from './domain/trash_item';
 import { runSessionMaintenance } from '../../core/session/session_maintenance';
 import { TrashRestoreError, TrashService, trashPurgeStep, trashServiceProvider } from './trash_service';
+import { bothStores } from '../../test/stores';
 
 const DAY = 86_400_000;
 
@@ -33,19 +34,7 @@ const sample = () =>
     doneDates: ['2025-03-09'],
   });
 
-type Make = () => Promise<ReturnType<typeof createStore>>;
-const makers: [string, Make][] = [
-  [
-    'Firestore',
-    async () => {
-      const store = createStore();
-      store.set(firestoreProvider, await createTestFirestore());
-      store.set(accessOverrideAtom, AccessGranted('u1'));
-      return store;
-    },
-  ],
-  ['in memory', async () => createStore()],
-];
+const makers = bothStores();
 
 describeInZones('trash service', () => {
 

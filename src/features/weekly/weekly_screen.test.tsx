@@ -1,32 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
-import { MemoryRouter } from 'react-router';
-import { ThemeProvider } from '@mui/material/styles';
+import { createStore } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
 import { weeklyRepositoryProvider } from './data/weekly_repository';
-import { AppTheme } from '../../core/theme/app_theme';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
-import { OverlayHost } from '../../core/widgets/overlays';
 import { weekRangeTitle } from './presentation/week_title';
 import { WeeklyScreen } from './weekly_screen';
+import { renderView } from '../../test/render_view';
 
 function renderAt(now: Date) {
   const store = createStore();
   store.set(accessOverrideAtom, AccessSignedOut);
   store.set(clockProvider, () => now);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <MemoryRouter>
-          <WeeklyScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(<WeeklyScreen />, { store });
   return { store, repo: store.get(weeklyRepositoryProvider) };
 }
 

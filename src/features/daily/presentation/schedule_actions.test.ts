@@ -2,29 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
 import { createStore } from 'jotai';
 import { filter, firstValueFrom } from 'rxjs';
-import { firestoreProvider } from '../../../core/data/firestore';
 import { dailyRepositoryProvider } from '../data/daily_repository';
-import { createTestFirestore } from '../../../core/firebase/firebase_app';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessGranted } from '../../../core/session/access_state';
 import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 import { dayScheduleProvider, scheduleRepeatsProvider, selectedDayProvider } from './daily_controller';
 import { toggleBlock } from './schedule_actions';
 import { clockProvider } from '../../../core/data/clock';
+import { bothStores } from '../../../test/stores';
 
 type Store = ReturnType<typeof createStore>;
-const makers: [string, () => Promise<Store>][] = [
-  [
-    'Firestore',
-    async () => {
-      const store = createStore();
-      store.set(firestoreProvider, await createTestFirestore());
-      store.set(accessOverrideAtom, AccessGranted('u1'));
-      return store;
-    },
-  ],
-  ['in memory', async () => createStore()],
-];
+const makers = bothStores();
 
 const weekly = new ScheduleRepeat({
   id: 'r1',

@@ -31,6 +31,7 @@ import { completeBatch, completeWrite, currentDataMode, isDocId, queryStream, su
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
+import type { RecordWrite } from '../../../core/data/record_write';
 import { dateKey } from '../../../core/utils/date_keys';
 import {
   AccountType,
@@ -74,6 +75,11 @@ export interface FinanceRepository {
   delete(id: string): Promise<void>;
   /** The entry's delete, to join another store's write (the trash's). */
   removal(id: string): RecordRemoval;
+  /**
+   * The whole entry's write, to join another store's write (a debt's): under its id, or under a
+   * new id when it has none; gives that id. Nothing is written until the other store writes.
+   */
+  entryWrite(entry: FinanceEntry): { id: string; write: RecordWrite };
   /** Income, expense and loans of the `count` months ending with the month of `month`, oldest first. */
   monthlySummaries(month: Date, count: number): Promise<MonthSummary[]>;
   /** The accounts that are not archived, by order, oldest first among equal orders. */
@@ -187,6 +193,12 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   removal(id: string): RecordRemoval {
     checkId(id, 'money entry');
     return { kind: 'cloud', ref: doc(this.col('finance'), id) };
+  }
+
+  entryWrite(entry: FinanceEntry): { id: string; write: RecordWrite } {
+    const ref = entry.id ? doc(this.col('finance'), entry.id) : doc(this.col('finance'));
+    checkId(ref.id, 'money entry');
+    return { id: ref.id, write: { kind: 'cloud', ref, data: financeToMap(entry.withId(ref.id), this.now) } };
   }
 
   /** A sum of "amount" from the service; on a cloud failure, from the cached copy of the same query. */
@@ -427,6 +439,13 @@ export class InMemoryFinanceRepository implements FinanceRepository {
   removal(id: string): RecordRemoval {
     checkId(id, 'money entry');
     return { kind: 'memory', apply: () => this.entries.remove(id) };
+  }
+
+  entryWrite(entry: FinanceEntry): { id: string; write: RecordWrite } {
+    const id = entry.id || this.entries.newId();
+    checkId(id, 'money entry');
+    const stored = new FinanceEntry({ ...entry.fields(), id, createdAt: entry.createdAt ?? this.now(), kind: entry.effectiveKind });
+    return { id, write: { kind: 'memory', apply: () => this.entries.put(stored) } };
   }
 
   async monthlySummaries(month: Date, count: number): Promise<MonthSummary[]> {

@@ -43,12 +43,17 @@ export function snapProgress(value: number): number {
   return Math.min(100, Math.max(0, Math.round(value / 5) * 5));
 }
 
-export function GoalCard({ goal }: { goal: Goal }) {
+/**
+ * One goal. `screenShown` tells whether the goals page is still shown: completing or reopening
+ * moves the card to the other side, so its snacks follow the page, not the card.
+ */
+export function GoalCard({ goal, screenShown }: { goal: Goal; screenShown?: () => boolean }) {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
   const store = useStore();
-  const isMounted = useIsMounted();
+  const cardShown = useIsMounted();
+  const isMounted = screenShown ?? cardShown;
   const run = useUserAction();
   const today = useAtomValue(todayProvider);
   const [drag, setDrag] = useState<number | null>(null);
@@ -75,7 +80,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
     try {
       await repo().update(goal.copyWith({ progress }));
     } catch (error) {
-      if (isMounted() && write === writes.current) setPending(null);
+      if (cardShown() && write === writes.current) setPending(null);
       failed(error);
     }
   };

@@ -16,6 +16,8 @@ import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { Goal, GoalStatus } from '../domain/goal';
+import { useAtomValue } from 'jotai';
+import { clockProvider } from '../../../core/data/clock';
 
 const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
@@ -63,6 +65,7 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
   const [nameError, setNameError] = useState(false);
   const [picking, setPicking] = useState(false);
   const pickerDone = useRef<(() => void) | null>(null);
+  const clock = useAtomValue(clockProvider);
 
   const openPicker = () => {
     setPicking(true);
@@ -80,8 +83,8 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
       setNameError(true);
       return;
     }
-    // The device clock, read at the moment of saving.
-    sheet?.close(buildGoal(name, due, initial, new Date()));
+    // The app clock, read at the moment of saving.
+    sheet?.close(buildGoal(name, due, initial, clock()));
   };
 
   const dueLabel = due === null ? t.goalNoDueDate : isDateKey(due) ? dates.formatDate(parseDateKey(due), 'yMMMd') : due;

@@ -15,7 +15,8 @@ import {
   viewedMondayProvider,
 } from './habit_providers';
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until the habit's history has loaded in the store. */
+const loaded = (store: ReturnType<typeof createStore>, id: string) => vi.waitFor(() => expect(store.get(habitHistoryProvider(id)).loading).toBe(false));
 
 function habit(id: string): Habit {
   return new Habit({ id, name: id, createdAt: new Date(2025, 0, 1), days: ALL_DAYS, archived: false, order: 1 });
@@ -56,7 +57,7 @@ describeInZones('habit toggles', () => {
   ])('on a Wednesday, toggling day %i writes %j', async (day, writes) => {
     const t = await withRepo();
     t.store.sub(habitHistoryProvider('h1'), () => {});
-    await settle();
+    await loaded(t.store, 'h1');
     await t.store.set(toggleHabitDayProvider, 'h1', day);
     expect(t.writes).toEqual(writes);
   });
@@ -65,13 +66,16 @@ describeInZones('habit toggles', () => {
     const t = await withRepo();
     const history = habitHistoryProvider('h1');
     t.store.sub(history, () => {});
-    t.store.sub(habitWeekProvider('h1', '2025-03-03'), () => {});
-    await settle();
+    const week = habitWeekProvider('h1', '2025-03-03');
+    t.store.sub(week, () => {});
+    await loaded(t.store, 'h1');
     const seen: number[] = [];
     for (let i = 0; i < 4; i += 1) {
       await t.store.set(toggleHabitDayProvider, 'h1', 0);
-      seen.push(t.store.get(history).value?.get('2025-03-03')?.[0] ?? -1);
-      await settle();
+      const now = t.store.get(history).value?.get('2025-03-03')?.[0] ?? -1;
+      seen.push(now);
+      // The next toggle starts from the stored week.
+      await vi.waitFor(() => expect(t.store.get(week).value?.[0]).toBe(now));
     }
     expect(seen).toEqual([1, 2, 0, 1]);
   });
@@ -87,8 +91,31 @@ describeInZones('habit toggles', () => {
     expect(t.writes).toEqual(['2025-03-03:0100000']);
     expect(t.store.get(history).loading).toBe(true);
     release();
+    await vi.waitFor(() => expect(t.store.get(history).value?.get('2025-03-03')).toEqual([0, 1, 0, 0, 0, 0, 0]));
+  });
+
+  it.each([
+    ['a loaded history', true],
+    ['a history still loading', false],
+  ])('takes a failed write back from %s, the week and the best streak', async (_name, loaded) => {
+    const t = await withRepo({ '2025-03-03': [1, 1, 0, 0, 0, 0, 0] });
+    const history = habitHistoryProvider('h1');
+    const streak = bestStreakProvider(habit('h1'));
+    let release: () => void = () => {};
+    if (!loaded) {
+      const load = t.repo.loadHistory.bind(t.repo);
+      t.repo.loadHistory = (id) => new Promise((r) => (release = () => r(load(id)))).then((h) => h as HabitHistory);
+    }
+    t.store.sub(streak, () => {});
+    t.store.sub(habitWeekProvider('h1', '2025-03-03'), () => {});
     await settle();
-    expect(t.store.get(history).value?.get('2025-03-03')).toEqual([0, 1, 0, 0, 0, 0, 0]);
+    t.repo.setWeek = () => Promise.reject(new Error('disk full'));
+    await expect(t.store.set(toggleHabitDayProvider, 'h1', 2)).rejects.toThrow('disk full');
+    release();
+    await settle();
+    expect(t.store.get(history).value?.get('2025-03-03')).toEqual([1, 1, 0, 0, 0, 0, 0]);
+    expect(t.store.get(streak)).toBe(2);
+    expect(t.store.get(habitWeekProvider('h1', '2025-03-03')).value).toEqual([1, 1, 0, 0, 0, 0, 0]);
   });
 
   it('gives the best streak once the history is there', async () => {
@@ -96,8 +123,7 @@ describeInZones('habit toggles', () => {
     const streak = bestStreakProvider(habit('h1'));
     t.store.sub(streak, () => {});
     expect(t.store.get(streak)).toBeNull();
-    await settle();
-    expect(t.store.get(streak)).toBe(2);
+    await vi.waitFor(() => expect(t.store.get(streak)).toBe(2));
     await t.store.set(toggleHabitDayProvider, 'h1', 2);
     expect(t.store.get(streak)).toBe(3);
   });

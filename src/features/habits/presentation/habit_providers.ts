@@ -79,7 +79,8 @@ export class HabitHistoryNotifier {
 
   /**
    * Steps day `day` (0 = Monday) of the current week to its next status and writes the week.
-   * Days after today change nothing. A failed write reaches the caller.
+   * Days after today change nothing. A failed write is taken back from the history and
+   * reaches the caller.
    */
   async toggle(get: Getter, set: Setter, day: number): Promise<void> {
     const today = get(todayProvider);
@@ -93,6 +94,7 @@ export class HabitHistoryNotifier {
     const changed = [...current];
     changed[day] = nextStatus(current[day] ?? 0);
     const week = Object.freeze(changed);
+    const before = history.hasValue && history.value ? history.value.get(weekKey) : undefined;
     if (history.hasValue && history.value) {
       const next = new Map(history.value);
       next.set(weekKey, week);
@@ -100,7 +102,31 @@ export class HabitHistoryNotifier {
     } else {
       set(this.pending, new Map([...get(this.pending), [weekKey, week]]));
     }
-    await get(habitsRepositoryProvider).setWeek(this.habitId, weekKey, week);
+    try {
+      await get(habitsRepositoryProvider).setWeek(this.habitId, weekKey, week);
+    } catch (error) {
+      this.rollBack(get, set, weekKey, week, before);
+      throw error;
+    }
+  }
+
+  /**
+   * Takes back a week that could not be written, unless a later toggle has replaced it since:
+   * the history (and so the best streak) shows the week as it was.
+   */
+  private rollBack(get: Getter, set: Setter, weekKey: string, written: HabitWeek, before: HabitWeek | undefined): void {
+    const pending = get(this.pending);
+    if (pending.get(weekKey) === written) {
+      const next = new Map(pending);
+      next.delete(weekKey);
+      set(this.pending, next);
+    }
+    const state = get(this.state);
+    if (!state.hasValue || !state.value || state.value.get(weekKey) !== written) return;
+    const next = new Map(state.value);
+    if (before === undefined) next.delete(weekKey);
+    else next.set(weekKey, before);
+    set(this.state, { ...state, value: next });
   }
 }
 

@@ -163,13 +163,12 @@ describe('Firestore tasks queries', () => {
     const repo = new FirestoreTasksRepository(db, 'u1');
     const seen: Task[][] = [];
     const sub = repo.watchAll().subscribe((l) => seen.push(l));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(seen.length).toBe(1);
-    expect(seen[0]).toEqual([]);
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    // One list for the two queries' first snapshots, not one each.
+    expect(seen).toEqual([[]]);
     await repo.add(task({ text: 'open' }));
     await repo.add(task({ text: 'done', done: true }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(seen.at(-1)?.map((t) => t.text).sort()).toEqual(['done', 'open']);
+    await vi.waitFor(() => expect(seen.at(-1)?.map((t) => t.text).sort()).toEqual(['done', 'open']));
     sub.unsubscribe();
   });
 

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { OverlayHost, closeTopOverlay } from '../../../core/widgets/overlays';
+import { closeTopOverlay } from '../../../core/widgets/overlays';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessSignedOut } from '../../../core/session/access_state';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
 import { FIRST_PICKABLE_DAY, buildTask, clampToRange, lastPickableDay, showTaskForm, type TaskDraft } from './task_form';
+import { renderView } from '../../../test/render_view';
 
 const NOW = new Date(2026, 4, 20, 15, 45);
 
@@ -77,13 +76,7 @@ describe('the form sheet', () => {
     store = createStore();
     store.set(accessOverrideAtom, AccessSignedOut);
     store.set(clockProvider, () => NOW);
-    render(
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <OverlayHost />
-        </ThemeProvider>
-      </Provider>,
-    );
+    renderView(null, { store });
     let result: Promise<Task | undefined> = Promise.resolve(undefined);
     act(() => {
       result = showTaskForm(store, AppLocalizationsEn, new Date(2026, 4, 20), initial);

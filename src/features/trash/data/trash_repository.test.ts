@@ -71,7 +71,9 @@ describeInZones('trash store', () => {
       setNow(new Date(2025, 2, 9, 1));
       const a = await repo.add({ kind: TrashKind.task, docId: 'd1', label: 'first', data: { text: 'first', createdAt: Timestamp.fromMillis(5) } });
       setNow(new Date(2025, 2, 9, 2));
-      await new Promise((r) => setTimeout(r, 5));
+      // The cloud stamps entries with the device's time: the second comes at a later millisecond.
+      const first = Date.now();
+      await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(first));
       const b = await repo.add({ kind: TrashKind.note, docId: 'd2', label: 'second', data: {} });
       const list = await firstValueFrom(repo.watch().pipe(filter((l) => l.length === 2)));
       expect(list.map((i) => i.id)).toEqual([b, a]);

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { OverlayHost } from '../../../core/widgets/overlays';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { trashServiceProvider, type TrashService } from '../trash_service';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { confirmAndTrash } from './confirm_and_trash';
+import { renderView } from '../../../test/render_view';
 
 afterEach(() => {
   cleanup();
@@ -19,13 +17,7 @@ function setup() {
   const service = { restoreById } as unknown as TrashService;
   const ref: ProviderRef = { get: (a) => (a === trashServiceProvider ? service : store.get(a)) as never };
   const steps: string[] = [];
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light()}>
-        <OverlayHost />
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderView(null, { store });
   let done: Promise<void> = Promise.resolve();
   const run = (answer: 'Delete' | 'Cancel') => {
     act(() => {

@@ -1,0 +1,69 @@
+import { doc, setDoc } from 'firebase/firestore';
+import { filter, firstValueFrom } from 'rxjs';
+import { committedBatches } from '../../../test/batch_spy';
+import { completeWrite } from '../../../core/data/firestore';
+import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { FirestoreFinanceRepository } from '../../finance';
+import { DebtDirection, newDebt, type Debt, type DebtFields } from '../domain/debt';
+import { DebtBook } from './debt_book';
+import { FirestoreDebtsRepository, InMemoryDebtsRepository, type DebtsRepository } from './debts_repository';
+
+vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
+
+const NOW = new Date(2025, 2, 10, 9, 0);
+const ali = (extra: Partial<DebtFields> = {}) => newDebt({ person: 'Ali', direction: DebtDirection.owedToMe, amount: 100, ...extra });
+
+function list(repo: DebtsRepository, ok: (l: Debt[]) => boolean = () => true): Promise<Debt[]> {
+  return firstValueFrom(repo.watchAll().pipe(filter(ok)));
+}
+
+describe.each<[string, () => Promise<DebtsRepository>]>([
+  ['Firestore', async () => new FirestoreDebtsRepository(await createTestFirestore(), 'u1', () => NOW)],
+  ['in memory', async () => new InMemoryDebtsRepository([], () => NOW)],
+])('debts store, %s', (_name, make) => {
+  it('adds under a new id (stamping the creation time), replaces whole and deletes', async () => {
+    const repo = await make();
+    const id = await repo.add(ali({ id: 'ignored', due: '2025-04-01' }));
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    const [stored] = await list(repo, (l) => l.length === 1);
+    expect([stored.id, stored.createdAt?.getTime(), stored.due]).toEqual([id, NOW.getTime(), '2025-04-01']);
+    await repo.update(stored.copyWith({ due: () => null }));
+    expect((await list(repo, (l) => l[0]?.due === null))[0].due).toBeNull();
+    await repo.delete(id);
+    expect(await list(repo, (l) => l.length === 0)).toEqual([]);
+  });
+
+  it.each([['a/b'], ['']])('refuses the id %j', async (bad) => {
+    const repo = await make();
+    await expect(repo.update(ali({ id: bad }))).rejects.toThrow('Not a debt id');
+    await expect(repo.deleteWith(bad, [])).rejects.toThrow('Not a debt id');
+  });
+});
+
+describe('Firestore debts store', () => {
+  it('leaves out an unreadable debt with one log line, and lists the others', async () => {
+    const db = await createTestFirestore();
+    const repo = new FirestoreDebtsRepository(db, 'u1');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const bad = doc(db, 'users', 'u1', 'debts', 'bad');
+    await completeWrite(bad, () => setDoc(bad, { person: 42, amount: 5 }));
+    await repo.add(ali());
+    const shown = await list(repo, (l) => l.length === 1);
+    expect(shown[0].person).toBe('Ali');
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Reading a debt failed'))).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('writes the debt and its line in one batch for each operation of the book', async () => {
+    const db = await createTestFirestore();
+    const book = new DebtBook(new FirestoreDebtsRepository(db, 'u1'), new FirestoreFinanceRepository(db, 'u1'));
+    committedBatches.length = 0;
+    let d = await book.create(ali({ accountId: 'main' }), '2025-03-10');
+    d = await book.pay(d, '2025-03-11', 10);
+    d = await book.editMove(d, 0, '2025-03-11', 12);
+    d = await book.deleteMove(d, 0);
+    await book.update(d, d.copyWith({ person: 'Bo' }));
+    await book.delete(d);
+    expect(committedBatches).toEqual([2, 2, 2, 2, 2, 2]);
+  });
+});

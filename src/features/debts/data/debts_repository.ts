@@ -1,0 +1,203 @@
+// The debts store: users/<uid>/debts in Firestore, or an in-memory twin while nobody is signed
+// in. A debt and its loan lines in the money tracker are written together, in one batch.
+import { collection, deleteDoc, doc, limit, query, setDoc, writeBatch, type CollectionReference, type DocumentReference, type Firestore } from 'firebase/firestore';
+import { map, type Observable } from 'rxjs';
+import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { InMemoryStore } from '../../../core/data/in_memory_store';
+import type { RecordRemoval } from '../../../core/data/record_removal';
+import type { RecordWrite } from '../../../core/data/record_write';
+import { userRepo } from '../../../core/data/user_repo';
+import type { CollectionRepository } from '../../../core/data/plain_collection';
+import { logFailure } from '../../../core/utils/log';
+import { Debt } from '../domain/debt';
+import { debtFromMap, debtToMap } from './debt_mappers';
+
+/** Most debts the cloud list loads. */
+export const DEBTS_LIMIT = 500;
+/** Most writes put into one batch (the service takes 500). */
+export const DEBT_BATCH_SIZE = 450;
+
+export interface DebtsRepository extends CollectionRepository<Debt> {
+  /** A fresh id for a debt about to be stored (so its lines can name it). */
+  newId(): string;
+  /** Writes the whole debt at its id together with the given lines, in one write. */
+  saveWith(debt: Debt, lines: readonly RecordWrite[]): Promise<void>;
+  /**
+   * Deletes the debt and the given lines. Up to 449 lines go in one write with the debt; more
+   * are deleted in earlier writes, the debt last, so a failure never leaves lines without it.
+   */
+  deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void>;
+}
+
+function checkId(id: string): void {
+  if (!isDocId(id)) throw new RangeError(`Not a debt id: "${id}"`);
+}
+
+/** Reads each document on its own: one unreadable debt is left out with a log line, never the list. */
+function _readable(id: string, data: Record<string, unknown>, reported: Set<string>): Debt | null {
+  try {
+    return debtFromMap(id, data);
+  } catch (error) {
+    if (!reported.has(id)) {
+      reported.add(id);
+      logFailure('Reading a debt failed: ', error);
+    }
+    return null;
+  }
+}
+
+export class FirestoreDebtsRepository implements DebtsRepository {
+  private readonly reported = new Set<string>();
+
+  constructor(
+    private readonly db: Firestore,
+    private readonly uid: string,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private col(): CollectionReference {
+    return collection(this.db, 'users', this.uid, 'debts');
+  }
+
+  watchAll(): Observable<Debt[]> {
+    return queryStream(query(this.col(), limit(DEBTS_LIMIT))).pipe(
+      map((snap) => {
+        const out: Debt[] = [];
+        for (const d of snap.docs) {
+          const debt = _readable(d.id, d.data(), this.reported);
+          if (debt) out.push(debt);
+        }
+        return out;
+      }),
+    );
+  }
+
+  newId(): string {
+    return doc(this.col()).id;
+  }
+
+  async add(debt: Debt): Promise<string> {
+    const ref = doc(this.col());
+    await completeWrite(ref, () => setDoc(ref, debtToMap(debt, this.now)));
+    return ref.id;
+  }
+
+  async update(debt: Debt): Promise<void> {
+    checkId(debt.id);
+    const ref = doc(this.col(), debt.id);
+    await completeWrite(ref, () => setDoc(ref, debtToMap(debt, this.now)));
+  }
+
+  async delete(id: string): Promise<void> {
+    checkId(id);
+    const ref = doc(this.col(), id);
+    await completeWrite(ref, () => deleteDoc(ref));
+  }
+
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'cloud', ref: doc(this.col(), id) };
+  }
+
+  private async commit(lines: readonly RecordWrite[], last: (batch: ReturnType<typeof writeBatch>) => DocumentReference): Promise<void> {
+    const cloud = lines.map((w) => {
+      if (w.kind !== 'cloud') throw new Error('A cloud debt store takes only cloud lines');
+      return w;
+    });
+    // The last write holds the debt and as many lines as fit beside it; any others go first.
+    const head = cloud.length - Math.min(cloud.length, DEBT_BATCH_SIZE - 1);
+    for (let i = 0; i < head; i += DEBT_BATCH_SIZE) {
+      const batch = writeBatch(this.db);
+      const part = cloud.slice(i, i + DEBT_BATCH_SIZE);
+      for (const w of part) if (w.data === null) batch.delete(w.ref);
+      else batch.set(w.ref, w.data);
+      await completeBatch(batch, part[part.length - 1].ref);
+    }
+    const batch = writeBatch(this.db);
+    for (const w of cloud.slice(head)) if (w.data === null) batch.delete(w.ref);
+    else batch.set(w.ref, w.data);
+    await completeBatch(batch, last(batch));
+  }
+
+  async saveWith(debt: Debt, lines: readonly RecordWrite[]): Promise<void> {
+    checkId(debt.id);
+    const ref = doc(this.col(), debt.id);
+    await this.commit(lines, (batch) => {
+      batch.set(ref, debtToMap(debt, this.now));
+      return ref;
+    });
+  }
+
+  async deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void> {
+    checkId(id);
+    const ref = doc(this.col(), id);
+    await this.commit(lines, (batch) => {
+      batch.delete(ref);
+      return ref;
+    });
+  }
+}
+
+export class InMemoryDebtsRepository implements DebtsRepository {
+  private readonly store: InMemoryStore<Debt>;
+
+  constructor(
+    initial: readonly Debt[] = [],
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.store = new InMemoryStore<Debt>(initial, (d) => d.id);
+  }
+
+  watchAll(): Observable<Debt[]> {
+    return this.store.watch().pipe(map((items) => [...items]));
+  }
+
+  newId(): string {
+    return this.store.newId();
+  }
+
+  async add(debt: Debt): Promise<string> {
+    const id = this.store.newId();
+    this.store.put(new Debt({ ...debt.fields(), id, createdAt: debt.createdAt ?? this.now() }));
+    return id;
+  }
+
+  async update(debt: Debt): Promise<void> {
+    checkId(debt.id);
+    this.store.put(debt);
+  }
+
+  async delete(id: string): Promise<void> {
+    checkId(id);
+    this.store.remove(id);
+  }
+
+  removal(id: string): RecordRemoval {
+    checkId(id);
+    return { kind: 'memory', apply: () => this.store.remove(id) };
+  }
+
+  private static applyAll(lines: readonly RecordWrite[]): (() => void)[] {
+    return lines.map((w) => {
+      if (w.kind !== 'memory') throw new Error('An in-memory debt store takes only in-memory lines');
+      return w.apply;
+    });
+  }
+
+  async saveWith(debt: Debt, lines: readonly RecordWrite[]): Promise<void> {
+    checkId(debt.id);
+    const applies = InMemoryDebtsRepository.applyAll(lines);
+    for (const apply of applies) apply();
+    this.store.put(new Debt({ ...debt.fields(), createdAt: debt.createdAt ?? this.now() }));
+  }
+
+  async deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void> {
+    checkId(id);
+    const applies = InMemoryDebtsRepository.applyAll(lines);
+    for (const apply of applies) apply();
+    this.store.remove(id);
+  }
+}
+
+/** The signed-in user's store, or a fresh in-memory one while nobody is signed in. */
+export const debtsRepositoryProvider = userRepo<DebtsRepository>((db, uid) => new FirestoreDebtsRepository(db, uid), () => new InMemoryDebtsRepository());

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderView, testStore } from '../../test/render_view';
+import { DebtDirection, newDebt } from './domain/debt';
+import { debtsRepositoryProvider } from './data/debts_repository';
+import { DebtsScreen, matchDebts } from './debts_screen';
+
+afterEach(cleanup);
+
+const NOW = new Date(2025, 2, 10, 9, 0);
+
+describe('matchDebts', () => {
+  const anna = newDebt({ id: 'a', person: 'Anna  B', direction: DebtDirection.owedToMe, amount: 1 });
+  const note = newDebt({ id: 'n', person: 'Zed', direction: DebtDirection.owedToMe, amount: 1, note: 'For ANNA b rent' });
+  const spaced = newDebt({ id: 's', person: 'Yan', direction: DebtDirection.owedToMe, amount: 1, note: 'anna  b' });
+  it.each([
+    ['  ANNA   b ', ['a', 'n']],
+    ['   ', ['a', 'n', 's']],
+    ['nobody', []],
+  ])('%j finds %j', (query, ids) => {
+    expect(matchDebts([anna, note, spaced], query).map((d) => d.id)).toEqual(ids);
+  });
+});
+
+describe('DebtsScreen', () => {
+  it('sums all debts in the summary while the search shows nothing', async () => {
+    const store = testStore({ now: NOW });
+    const repo = store.get(debtsRepositoryProvider);
+    await repo.add(newDebt({ person: 'Ali', direction: DebtDirection.owedToMe, amount: 100, due: '2025-03-01', createdAt: NOW }));
+    await repo.add(newDebt({ person: 'Bo', direction: DebtDirection.iOwe, amount: 30, createdAt: NOW }));
+    renderView(<DebtsScreen />, { store });
+    expect(await screen.findByTestId('debts-net')).toHaveTextContent('+$70.00');
+    expect(screen.getByText('1 overdue')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search a name…' }), 'nobody');
+    expect(screen.getByText('Nothing found.')).toBeInTheDocument();
+    expect(screen.getByTestId('debts-net')).toHaveTextContent('+$70.00');
+  });
+
+  it('with no debts: a zero net and the empty state', async () => {
+    renderView(<DebtsScreen />, { store: testStore({ now: NOW }) });
+    expect(await screen.findByTestId('debts-net')).toHaveTextContent('+$0.00');
+    expect(screen.getByText('Overall, people owe you this much.')).toBeInTheDocument();
+    expect(screen.getByText('No open debts. Tap + to record money you lent or borrowed.')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { renderView, testStore } from '../../test/render_view';
+import { RecordingShareGateway, shareGatewayProvider } from '../../core/platform/share';
+import { DebtDirection, newDebt } from './domain/debt';
+import { debtsRepositoryProvider } from './data/debts_repository';
+import { PersonDebtsScreen } from './person_debts_screen';
+import userEvent from '@testing-library/user-event';
+
+afterEach(cleanup);
+
+const NOW = new Date(2025, 2, 10, 9, 0);
+
+async function show(debts: Parameters<typeof newDebt>[0][], key = 'ali') {
+  const store = testStore({ now: NOW });
+  const repo = store.get(debtsRepositoryProvider);
+  for (const d of debts) await repo.add(newDebt(d));
+  const share = new RecordingShareGateway();
+  store.set(shareGatewayProvider, share);
+  renderView(null, { store, routes: { table: [{ path: '/more/debts/person/:personKey', element: <PersonDebtsScreen /> }], at: `/more/debts/person/${key}` } });
+  return { store, share };
+}
+
+describe('PersonDebtsScreen', () => {
+  it('states the net with its sign: 50 owed to me less 80 I owe is −30, never 30', async () => {
+    await show([
+      { person: 'Ali', direction: DebtDirection.owedToMe, amount: 50 },
+      { person: 'ali ', direction: DebtDirection.iOwe, amount: 80 },
+    ]);
+    expect(await screen.findByRole('heading', { name: 'You owe Ali overall' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'They owe you $50.00 minus You owe them $80.00 equals You owe (net) -$30.00' })).toBeInTheDocument();
+  });
+
+  it('a person with only settled debts: all settled, no reminder', async () => {
+    await show([{ person: 'Ali', direction: DebtDirection.owedToMe, amount: 50, settled: true }]);
+    expect(await screen.findByRole('heading', { name: 'All settled' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Send a reminder' })).not.toBeInTheDocument();
+    expect(screen.getByText('Settled (1)')).toBeInTheDocument();
+  });
+
+  it('a key that matches nobody shows the empty page without an add button', async () => {
+    await show([{ person: 'Ali', direction: DebtDirection.owedToMe, amount: 50 }], 'bo');
+    expect(await screen.findByText('No open debts. Tap + to record money you lent or borrowed.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /New with/ })).not.toBeInTheDocument();
+  });
+
+  it('sends the edited reminder to the share sheet', async () => {
+    const { share } = await show([{ person: 'Ali', direction: DebtDirection.owedToMe, amount: 50 }]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Send Ali a reminder' }));
+    const field = await screen.findByRole('textbox', { name: 'Message to Ali' });
+    expect(field).toHaveValue('Hello Ali, a kind reminder about the $50.00 you owe me. Thank you!');
+    await user.clear(field);
+    await user.type(field, '  Hi Ali  ');
+    await act(() => user.click(screen.getByRole('button', { name: 'Send with…' })));
+    expect(share.texts).toEqual(['Hi Ali']);
+  });
+});

@@ -1,0 +1,64 @@
+// A friendly message to a person about what is owed, edited by the user and handed to the share
+// sheet. Nothing is stored.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import SendRounded from '@mui/icons-material/SendRounded';
+import type { AppCurrency } from '../../../core/config/app_currency';
+import { formatDate } from '../../../core/utils/date_format';
+import { parseDateKey } from '../../../core/utils/date_keys';
+import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { shareText } from '../../../core/widgets/share_text';
+import type { UserActionView } from '../../../core/widgets/user_action';
+import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
+import type { PersonDebts } from '../domain/debt_groups';
+
+/** The reminder text for a person: asking when they owe the user anything, else promising. */
+export function reminderMessage(t: AppLocalizations, currency: AppCurrency, group: PersonDebts): string {
+  let earliest: string | null = null;
+  for (const d of group.debts) {
+    if (d.settled) continue;
+    const next = d.nextDue;
+    if (next !== null && (earliest === null || next < earliest)) earliest = next;
+  }
+  const byPart = earliest === null ? '' : t.debtByDate(formatDate(parseDateKey(earliest), 'yMMMd', t.localeName));
+  const asks = group.owedToMe > 0;
+  const amount = currency.format(asks ? group.owedToMe : group.iOwe, { locale: t.localeName });
+  return asks ? t.debtAskMessage(group.name, amount, byPart) : t.debtPromiseMessage(group.name, amount, byPart);
+}
+
+function MessageSheet({ initial, label }: { initial: string; label: string }) {
+  const t = useStrings();
+  const sheet = useSheetControls<string>();
+  const [text, setText] = useState(initial);
+  return (
+    <Box>
+      <TextField
+        fullWidth
+        multiline
+        minRows={3}
+        maxRows={6}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': label } }}
+      />
+      <Box sx={{ display: 'flex', gap: '8px', mt: '16px' }}>
+        <Button sx={{ flex: '1 1 0' }} onClick={() => sheet?.close()}>
+          {t.debtCancel}
+        </Button>
+        <Button sx={{ flex: '1 1 0' }} variant="contained" startIcon={<SendRounded />} onClick={() => sheet?.close(text.trim())}>
+          {t.debtSendWith}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Composes the reminder, lets the user edit it, and shares a non-empty text. */
+export async function shareReminder(view: UserActionView, currency: AppCurrency, group: PersonDebts): Promise<void> {
+  const t = view.strings;
+  const text = await showAppSheet<string>(view.store, t.debtMessageTo(group.name), () => <MessageSheet initial={reminderMessage(t, currency, group)} label={t.debtMessageTo(group.name)} />);
+  if (!text || !view.isMounted()) return;
+  await shareText(view, text);
+}
