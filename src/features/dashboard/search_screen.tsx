@@ -30,6 +30,7 @@ import Savings from '@mui/icons-material/Savings';
 import { useAppColors } from '../../core/theme/app_colors';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { debtsProvider } from '../debts';
 import { EntryKind, FinanceEntry, FinanceMonth, currencyProvider } from '../finance';
 import { goalsProvider } from '../goals';
 import { habitsProvider } from '../habits';
@@ -38,7 +39,7 @@ import { savingsGoalsProvider } from '../savings';
 import { studyClassesProvider, studyItemsProvider } from '../study';
 import { tasksProvider } from '../tasks';
 import { tradeDetailPath, tradesProvider, type Trade } from '../trading';
-import { SEARCH_MIN_LENGTH, SearchKind, searchAll, type SearchDebt, type SearchHit } from './domain/search';
+import { SEARCH_MIN_LENGTH, SearchKind, searchAll, type SearchHit } from './domain/search';
 import { searchFinanceProvider } from './presentation/dashboard_providers';
 
 const _icons: Record<SearchKind, SvgIconComponent> = {
@@ -89,8 +90,6 @@ function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string })
   );
 }
 
-const _noDebts: readonly SearchDebt[] = [];
-
 function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => void }) {
   const t = useStrings();
   const c = useAppColors();
@@ -137,10 +136,11 @@ export function SearchScreen() {
   const classes = useAtomValue(studyClassesProvider).value;
   const items = useAtomValue(studyItemsProvider).value;
   const savings = useAtomValue(savingsGoalsProvider).value;
+  const debts = useAtomValue(debtsProvider).value;
 
   const hits = searchAll(text, {
     classes: classes ?? [],
-    debts: _noDebts,
+    debts: debts ?? [],
     finance,
     goals: goals ?? [],
     habits: habits ?? [],

@@ -38,10 +38,11 @@ import { ProgressRing } from '../../../core/widgets/progress_ring';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { twoCharacters, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
+import { debtsProvider } from '../../debts';
 import { FinanceTotals, currencyProvider, totalBalanceProvider } from '../../finance';
 import { GoalStatus, goalsProvider, type Goal } from '../../goals';
 import { studyClassesProvider, studyItemsProvider } from '../../study';
-import { ComingUpKind, comingUp, type ComingUpDebt, type ComingUpEntry } from '../domain/coming_up';
+import { ComingUpKind, comingUp, type ComingUpEntry } from '../domain/coming_up';
 import { focusTrend } from '../domain/dashboard_figures';
 import {
   bestStreakAllProvider,
@@ -391,14 +392,13 @@ function _safeHhMm(formatHhMm: (s: string) => string, text: string): string {
   }
 }
 
-const _noDebts: readonly ComingUpDebt[] = [];
-
-export function ComingUpCard({ debts = _noDebts }: { debts?: readonly ComingUpDebt[] }) {
+export function ComingUpCard() {
   const t = useStrings();
   const clock = useAtomValue(clockProvider);
   const classes = useAtomValue(studyClassesProvider);
   const items = useAtomValue(studyItemsProvider);
-  const entries = comingUp(classes.value ?? [], debts, items.value ?? [], clock());
+  const debts = useAtomValue(debtsProvider);
+  const entries = comingUp(classes.value ?? [], debts.value ?? [], items.value ?? [], clock());
   if (entries.length === 0) return null;
   return (
     <Section title={t.dashComingUp}>
