@@ -5,9 +5,11 @@ import { signUpAndOnboard, setPin } from './support/account';
 
 async function openFromMore(page: Page, title: string): Promise<void> {
   // The tab returns to the page last shown there; a second tap goes back to the hub.
+  const hub = page.getByRole('heading', { name: 'More', level: 1 });
   await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+  await expect(hub.or(page.getByRole('button', { name: 'Back' })).first()).toBeVisible();
+  if (!(await hub.isVisible())) await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(hub).toBeVisible();
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
