@@ -27,6 +27,7 @@ import type { AppPages } from './app_pages';
 import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
 import { forcedPath, LOADING_PATH, normalisePath, redirectFor, HOME_PATH } from './gate_rules';
 import { PageBoundary } from './page_boundary';
+import { useDocumentTitle } from './document_title';
 
 type Store = ReturnType<typeof createStore>;
 export type AppRouter = DataRouter;
@@ -109,6 +110,7 @@ function _verifyPage(VerifyEmailScreen: AppPages['verify']): ComponentType {
  */
 function _pageWrapper(Frame: AppPages['frame']): ComponentType {
   return function PageWrapper() {
+    useDocumentTitle();
     return (
       <Frame>
         <Outlet />

@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { SingleChoiceGroup } from '../../../core/widgets/single_choice_group';
 import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
@@ -18,7 +18,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
@@ -182,8 +182,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
 
   return (
     <Box component="form" noValidate onSubmit={submit}>
-      <ToggleButtonGroup
-        exclusive
+      <SingleChoiceGroup
         fullWidth
         value={kind.name}
         onChange={(_e, value: string | null) => {
@@ -203,7 +202,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
           <SwapHorizRounded sx={{ fontSize: 18 }} />
           {t.financeTransfer}
         </ToggleButton>
-      </ToggleButtonGroup>
+      </SingleChoiceGroup>
       <Box sx={{ mt: '14px' }}>
         <AmountField
           id={amountId}
@@ -281,7 +280,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
         <Suspense fallback={null}>
           <DatePickerDialog
             open
-            value={date.getTime() < FIRST_ENTRY_DAY.getTime() ? FIRST_ENTRY_DAY : date.getTime() > lastDay.getTime() ? lastDay : date}
+            value={clampDay(date, FIRST_ENTRY_DAY, lastDay)}
             min={FIRST_ENTRY_DAY}
             max={lastDay}
             locale={dates.locale}

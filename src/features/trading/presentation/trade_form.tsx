@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { SingleChoiceGroup } from '../../../core/widgets/single_choice_group';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -23,7 +23,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
@@ -73,10 +73,7 @@ export function firstTradeDay(): Date {
 export function pickerDay(date: string, today: Date): Date {
   const last = dateOnly(today);
   const day = isDateKey(date) ? parseDateKey(date) : last;
-  const first = firstTradeDay();
-  if (day.getTime() < first.getTime()) return first;
-  if (day.getTime() > last.getTime()) return last;
-  return day;
+  return clampDay(day, firstTradeDay(), last);
 }
 
 /** The text for a failed photo pick. */
@@ -183,8 +180,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
       />
       <SuggestionChips values={symbolSuggestions} onPick={(s) => edit('symbol', s)} />
 
-      <ToggleButtonGroup
-        exclusive
+      <SingleChoiceGroup
         fullWidth
         value={v.side}
         sx={{ mt: '14px' }}
@@ -198,7 +194,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
           <TrendingDownRounded fontSize="small" />
           {t.tradeSideShort}
         </ToggleButton>
-      </ToggleButtonGroup>
+      </SingleChoiceGroup>
 
       <FieldLabel text={t.tradeDate} />
       <Button variant="outlined" fullWidth startIcon={<CalendarMonthOutlined />} onClick={openPicker}>
@@ -206,11 +202,11 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
       </Button>
 
       <FieldLabel text={t.tradeResult} />
-      <ToggleButtonGroup exclusive fullWidth value={v.choice} onChange={(_e, choice: ResultChoice | null) => choice && set('choice', choice)}>
+      <SingleChoiceGroup fullWidth value={v.choice} onChange={(_e, choice: ResultChoice | null) => choice && set('choice', choice)}>
         <ToggleButton value="win">{t.tradeResultWin}</ToggleButton>
         <ToggleButton value="loss">{t.tradeResultLoss}</ToggleButton>
         <ToggleButton value="open">{t.tradeResultOpen}</ToggleButton>
-      </ToggleButtonGroup>
+      </SingleChoiceGroup>
       {v.choice !== 'open' && (
         <TextField
           fullWidth
