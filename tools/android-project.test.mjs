@@ -100,4 +100,23 @@ describe('Android project', () => {
     expect(plugins).toContain('@capacitor-firebase/crashlytics');
     expect(missing).toEqual([]);
   });
+
+  it("wires the home-screen widget: the app's own plugin, its provider and the keys the web app writes", () => {
+    const java = path.join(android, 'app', 'src', 'main', 'java', 'com', 'tamsori', 'planner');
+    const activity = fs.readFileSync(path.join(java, 'MainActivity.java'), 'utf8');
+    expect(activity).toMatch(/registerPlugin\(TodayWidgetPlugin\.class\);\s*super\.onCreate/);
+    const manifest = fs.readFileSync(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    expect(manifest).toMatch(/<receiver[^>]*android:name="\.TodayWidgetProvider"[^]*?android:resource="@xml\/today_widget_info"[^]*?<\/receiver>/);
+    const plugin = fs.readFileSync(path.join(java, 'TodayWidgetPlugin.java'), 'utf8');
+    expect(plugin).toContain('@CapacitorPlugin(name = "TodayWidget")');
+    expect(plugin).toContain('{ "day", "title", "summary", "lines" }');
+    const gateway = fs.readFileSync(path.join(root, 'src', 'features', 'home_widget', 'data', 'home_widget_gateway.ts'), 'utf8');
+    expect(gateway).toContain("registerPlugin<TodayWidgetPlugin>('TodayWidget')");
+    expect(gateway).toContain("'com.tamsori.planner.TodayWidgetProvider'");
+    const provider = fs.readFileSync(path.join(java, 'TodayWidgetProvider.java'), 'utf8');
+    for (const id of ['today_widget_root', 'today_widget_title', 'today_widget_summary', 'today_widget_lines']) {
+      expect(provider).toContain(`R.id.${id}`);
+      expect(fs.readFileSync(path.join(res, 'layout', 'today_widget.xml'), 'utf8')).toContain(`@+id/${id}`);
+    }
+  });
 });

@@ -2,12 +2,26 @@
 // root mounts. A feature that owns such a service adds it here, one line each.
 import { mountedService, type AppService } from '../core/app_services';
 import { accessServiceProvider } from '../features/access';
+import { homeWidgetSyncProvider } from '../features/home_widget';
 import { ratingUseService } from '../features/rating';
+import { reminderNavigatorProvider, reminderSyncProvider } from '../features/reminders';
 import { sessionMaintenance } from './maintenance';
+import { appRouterProvider } from './router';
+
+/** Tapped reminders and opened push messages go through the app's router. */
+const reminderRoutes: AppService = {
+  start(store) {
+    store.set(reminderNavigatorProvider, (route) => void store.get(appRouterProvider).navigate(route, { replace: true }));
+    return () => {};
+  },
+};
 
 export const appServices: readonly AppService[] = [
   // The sign-in service first: everything else follows the session it reports.
   mountedService(accessServiceProvider),
   ratingUseService,
   sessionMaintenance,
+  reminderRoutes,
+  reminderSyncProvider,
+  homeWidgetSyncProvider,
 ];

@@ -1,6 +1,7 @@
 // Test builds only (left out of the production build): `window.__tamsori`, through which the
 // end-to-end tests force the session state and prepare the signed-in user's settings.
 import type { createStore } from 'jotai';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { accessOverrideAtom, grantedUidProvider } from '../core/session/access';
 import type { AccessState } from '../core/session/access_state';
 import { appLockController } from '../features/app_lock';
@@ -18,6 +19,17 @@ export interface TamsoriTestHooks {
   setTheme(key: string): Promise<void>;
   /** Sets up the app lock with this PIN (which also opens it). */
   setUpPin(pin: string): Promise<void>;
+  /** The notifications pending in the browser's notification plugin, with their times. */
+  pendingReminders(): Promise<PendingReminder[]>;
+}
+
+export interface PendingReminder {
+  id: number;
+  title: string;
+  body: string;
+  /** The time it fires, as an ISO text; null for none. */
+  at: string | null;
+  payload: string | null;
 }
 
 declare global {
@@ -40,5 +52,15 @@ export function installTestHooks(store: Store): void {
     completeOnboarding: (firstName) => _settings(store).completeOnboarding(firstName),
     setTheme: (key) => _settings(store).setTheme(AppThemeMode.parse(key)),
     setUpPin: (pin) => appLockController(store).setUpPin(pin),
+    pendingReminders: async () => {
+      const { notifications } = await LocalNotifications.getPending();
+      return notifications.map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        at: n.schedule?.at ? new Date(n.schedule.at).toISOString() : null,
+        payload: typeof (n.extra as { payload?: unknown } | undefined)?.payload === 'string' ? ((n.extra as { payload: string }).payload) : null,
+      }));
+    },
   };
 }

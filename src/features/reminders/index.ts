@@ -1,5 +1,15 @@
-// The public face of reminders: the offer to switch them on, and the app's one notification gateway.
-export { offerRemindersIfOff } from './presentation/reminder_actions';
-export { notificationGatewayProvider } from './gateway_providers';
+// The public face of reminders: the offer to switch them on, the app's one notification gateway,
+// the reminder clock and the sync the app root keeps alive.
+export { enableReminders, offerRemindersIfOff } from './presentation/reminder_actions';
+export { notificationGatewayProvider, pushGatewayProvider } from './gateway_providers';
 export { FOCUS_ALERT_ID, NotificationPermission } from './data/notification_gateway';
 export type { NotificationGateway } from './data/notification_gateway';
+export {
+  exactAlarmsProvider,
+  reminderClockProvider,
+  reminderNavigatorProvider,
+  reminderPlanProvider,
+} from './presentation/reminder_providers';
+export { reminderSyncProvider } from './presentation/reminder_sync';
+export { PlannedReminder } from './domain/reminder_plan';
+export type { DebtForReminder } from './domain/dated_entries';

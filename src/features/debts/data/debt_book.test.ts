@@ -132,7 +132,12 @@ describe.each(makers)('DebtBook over %s', (_name, make) => {
     for (let i = 0; i < 205; i += 1) d = await book.pay(d, '2025-03-02', 1);
     expect(d.moves.some((m) => m.carried)).toBe(true);
     expect(sums(d, await lines(finance))).toEqual({ lines: -795, debt: -795 });
-    await book.delete(d);
+    await book.update(d, d.copyWith({ person: 'Bo', direction: DebtDirection.iOwe }));
+    const [edited] = await storedDebts(debts, (l) => l[0]?.person === 'Bo');
+    const all = await lines(finance);
+    expect(all.every((e) => e.name === 'Borrowed from Bo' || e.name === 'Paid back Bo')).toBe(true);
+    expect(sums(edited, all)).toEqual({ lines: 795, debt: 795 });
+    await book.delete(edited);
     expect(await lines(finance)).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import { removalWrite } from '../../../core/data/record_write';
 import { dateKey } from '../../../core/utils/date_keys';
 import { AppLocalizationsEn, appStringsProvider, type AppLocalizations } from '../../../l10n/l10n';
 import { EntryKind, FinanceEntry, FinanceRevision, MAIN_ACCOUNT_ID, financeRepositoryProvider, type FinanceRepository } from '../../finance';
-import { Debt, DebtDirection, DebtMoveKind } from '../domain/debt';
+import { Debt, DebtDirection, DebtMove, DebtMoveKind } from '../domain/debt';
 import { debtsRepositoryProvider, type DebtsRepository } from './debts_repository';
 
 export class DebtBook {
@@ -111,11 +111,18 @@ export class DebtBook {
     const date = dateKey(after.createdAt ?? this.now());
     const lines: RecordWrite[] = [];
     if (after.financeId !== null) lines.push(this.write(this.line(after, null, date, after.amount, after.financeId)).write);
-    for (const m of after.moves) {
-      // A carried move's lines were folded together; their amounts are no longer on the debt.
-      if (m.financeId !== null) lines.push(this.write(this.line(after, m.kind, m.date, m.amount, m.financeId)).write);
-    }
-    await this.debts.saveWith(after, lines);
+    const moves = after.moves.map((m) => {
+      if (m.carriedIds.length === 0) {
+        if (m.financeId !== null) lines.push(this.write(this.line(after, m.kind, m.date, m.amount, m.financeId)).write);
+        return m;
+      }
+      // The lines of folded moves are no longer known one by one: they give way to one line of
+      // their sum, so names and signs follow the edit and the account keeps the same balance.
+      const merged = this.write(this.line(after, m.kind, m.date, m.amount));
+      lines.push(merged.write, ...m.lineIds.map((id) => removalWrite(this.finance.removal(id))));
+      return new DebtMove(m.kind, m.amount, m.date, merged.id, [], true);
+    });
+    await this.debts.saveWith(after.copyWith({ moves }), lines);
     this.onChanged();
   }
 

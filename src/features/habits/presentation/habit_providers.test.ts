@@ -108,12 +108,12 @@ describeInZones('habit toggles', () => {
     }
     t.store.sub(streak, () => {});
     t.store.sub(habitWeekProvider('h1', '2025-03-03'), () => {});
-    await settle();
+    await vi.waitFor(() => expect(t.store.get(habitWeekProvider('h1', '2025-03-03')).hasValue).toBe(true));
+    if (loaded) await vi.waitFor(() => expect(t.store.get(history).loading).toBe(false));
     t.repo.setWeek = () => Promise.reject(new Error('disk full'));
     await expect(t.store.set(toggleHabitDayProvider, 'h1', 2)).rejects.toThrow('disk full');
     release();
-    await settle();
-    expect(t.store.get(history).value?.get('2025-03-03')).toEqual([1, 1, 0, 0, 0, 0, 0]);
+    await vi.waitFor(() => expect(t.store.get(history).value?.get('2025-03-03')).toEqual([1, 1, 0, 0, 0, 0, 0]));
     expect(t.store.get(streak)).toBe(2);
     expect(t.store.get(habitWeekProvider('h1', '2025-03-03')).value).toEqual([1, 1, 0, 0, 0, 0, 0]);
   });
