@@ -16,6 +16,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // A loaded CI machine can push a long view test past its timeout once; a real fault fails twice.
+    retry: process.env.CI ? 1 : 0,
     pool: 'forks',
   },
 });

@@ -15,7 +15,6 @@ import { appLanguageProvider } from './core/preferences/app_language';
 import { textSizeProvider } from './core/preferences/text_size';
 import type { UserSettings } from './core/settings/user_settings';
 
-export const APP_TITLE = 'TAMSORI';
 const THEME_TRANSITION_MS = 200;
 const _switchingClass = 'theme-switching';
 
@@ -84,7 +83,6 @@ export function TamsoriApp() {
 
   useEffect(() => {
     document.documentElement.lang = language.code;
-    document.title = APP_TITLE;
   }, [language]);
 
   useEffect(() => {

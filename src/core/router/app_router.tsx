@@ -28,6 +28,7 @@ import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
 import { forcedPath, LOADING_PATH, normalisePath, redirectFor, HOME_PATH } from './gate_rules';
 import { PageBoundary } from './page_boundary';
 import { ScreenShownScope } from '../widgets/screen_shown';
+import { useDocumentTitle } from './document_title';
 
 type Store = ReturnType<typeof createStore>;
 export type AppRouter = DataRouter;
@@ -112,6 +113,7 @@ function _verifyPage(VerifyEmailScreen: AppPages['verify']): ComponentType {
  */
 function _pageWrapper(Frame: AppPages['frame']): ComponentType {
   return function PageWrapper() {
+    useDocumentTitle();
     return (
       <Frame>
         <Outlet />

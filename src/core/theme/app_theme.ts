@@ -168,6 +168,27 @@ const tapTarget48 = {
   },
 } as const;
 
+/**
+ * The keyboard focus ring: a 2 px ring in the text colour around a 2 px halo in the surface colour.
+ * One of the two stands out by at least 3:1 from whatever lies around the control (a light or
+ * dark page, a snack, the lock's dark green), in both schemes.
+ */
+export function focusRingColors(c: AppColors): { readonly ring: string; readonly halo: string } {
+  return { ring: c.text, halo: c.surface };
+}
+
+/** The ring drawn outside a control (for a view that draws it on something else than the control). */
+export function focusRing(c: AppColors) {
+  const { ring, halo } = focusRingColors(c);
+  return { outline: `2px solid ${ring}`, outlineOffset: 2, boxShadow: `0 0 0 2px ${halo}` };
+}
+
+/** The ring drawn inside a control's edge, for rows that fill a clipping card or list. */
+function _insetFocusRing(c: AppColors) {
+  const { ring, halo } = focusRingColors(c);
+  return { outline: `2px solid ${ring}`, outlineOffset: -2, boxShadow: `inset 0 0 0 4px ${halo}` };
+}
+
 function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
   const type = _textTheme(c);
   return createTheme({
@@ -213,6 +234,16 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
             color: c.text,
             transition: 'background-color 200ms linear, color 200ms linear',
           },
+          // Every control the keyboard reaches shows where the focus is. Sheets and dialogs take the
+          // focus themselves when they open: they are not controls, and keep their own look.
+          'body :focus-visible:not(.MuiDialog-container, .MuiDrawer-paper, [role="dialog"])': focusRing(c),
+          'body .MuiDialog-container:focus-visible, body .MuiDrawer-paper:focus-visible, body [role="dialog"]:focus-visible': {
+            outline: 'none',
+          },
+          // A text field shows the ring around its box rather than its bare input.
+          'body .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
+          'body .MuiInputBase-root:has(.MuiInputBase-input:focus-visible)': focusRing(c),
+          'body .MuiListItemButton-root:focus-visible, body .MuiMenuItem-root:focus-visible': _insetFocusRing(c),
         },
       },
       MuiTypography: {

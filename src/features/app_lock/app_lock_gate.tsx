@@ -5,15 +5,19 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type Reac
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { useAppColors } from '../../core/theme/app_colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { clearOverlays } from '../../core/widgets/overlays';
+import { focusFirstControl, focusIfShown } from '../../core/widgets/focus';
+import { APP_TITLE } from '../../core/router/document_title';
 import { useStrings } from '../../l10n/l10n';
 import { grantedUidProvider } from '../../core/session/access';
 import { appLockProvider, useAppLockController } from './app_lock_controller';
 import { AppLockState, LockMode } from './app_lock_state';
 import { lockOnboardedProvider } from './lock_onboarded';
 import { LockMessage } from './presentation/lock_message';
+import { LOCK_TITLE_ID } from './presentation/lock_title';
 
 // The set-up and lock screens load on demand; the brand cover stands in meanwhile.
 const LockSetupScreen = lazy(() => import('./lock_screens').then((m) => ({ default: m.LockSetupScreen })));
@@ -52,6 +56,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const kind = chooseLockOverlay(uid, state, onboarded);
   const store = useStore();
   const covered = kind !== null;
+  useFocusAroundOverlay(covered);
   // The sheets, dialogs and snacks live outside the page: when the lock covers it they are closed
   // (as dismissed), so nothing behind the lock keeps the focus or takes a key.
   useLayoutEffect(() => {
@@ -77,6 +82,27 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * While the overlay covers the page the focus stays in it; when it goes, the focus goes back to
+ * the control that held it before, or else to the first control of the page shown.
+ */
+function useFocusAroundOverlay(covered: boolean): void {
+  const before = useRef<Element | null>(null);
+  const wasCovered = useRef(false);
+  useLayoutEffect(() => {
+    if (covered && !wasCovered.current) before.current = document.activeElement;
+    if (!covered && wasCovered.current) {
+      const previous = before.current;
+      before.current = null;
+      // The page takes the focus once it is reachable again (after this commit lifts its inertness).
+      requestAnimationFrame(() => {
+        if (!focusIfShown(previous)) focusFirstControl();
+      });
+    }
+    wasCovered.current = covered;
+  }, [covered]);
+}
+
 // ---- Layout -------------------------------------------------------------------------------------
 
 function LockOverlay({ children }: { children: ReactNode }) {
@@ -93,27 +119,34 @@ function LockOverlay({ children }: { children: ReactNode }) {
     return () => window.clearTimeout(timer);
   }, []);
   return (
-    <Box
-      ref={ref}
-      role="dialog"
-      aria-modal="true"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: OVERLAY_Z,
-        bgcolor: colors.primaryDeep,
-        overflowY: 'auto',
-        display: 'flex',
-        boxSizing: 'border-box',
-        pt: 'calc(env(safe-area-inset-top, 0px) + 24px)',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
-        px: 3,
-      }}
-    >
-      {children}
-    </Box>
+    <FocusTrap open>
+      <Box
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={LOCK_TITLE_ID}
+        tabIndex={-1}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: OVERLAY_Z,
+          bgcolor: colors.primaryDeep,
+          overflowY: 'auto',
+          display: 'flex',
+          boxSizing: 'border-box',
+          pt: 'calc(env(safe-area-inset-top, 0px) + 24px)',
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+          px: 3,
+        }}
+      >
+        {children}
+      </Box>
+    </FocusTrap>
   );
 }
+
+// Read by screen readers, not shown.
+const _visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', m: -1, p: 0, border: 0 } as const;
 
 function BrandCover({ failed }: { failed: boolean }) {
   const t = useStrings();
@@ -121,6 +154,9 @@ function BrandCover({ failed }: { failed: boolean }) {
   const controller = useAppLockController();
   return (
     <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Box component="h1" id={LOCK_TITLE_ID} sx={_visuallyHidden}>
+        {APP_TITLE}
+      </Box>
       <BrandMark size={72} />
       {failed ? (
         <>

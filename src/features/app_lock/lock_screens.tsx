@@ -20,6 +20,7 @@ import { useStrings } from '../../l10n/l10n';
 import { useAppLockController } from './app_lock_controller';
 import { LockMode, MAX_WRONG_PINS } from './app_lock_state';
 import { LockMessage } from './presentation/lock_message';
+import { LOCK_TITLE_ID } from './presentation/lock_title';
 
 function LockFrame({ title, explanation, children }: { title: string; explanation: string; children: ReactNode }) {
   const colors = useAppColors();
@@ -28,7 +29,7 @@ function LockFrame({ title, explanation, children }: { title: string; explanatio
       <Box sx={{ alignSelf: 'center' }}>
         <BrandMark size={72} />
       </Box>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: colors.onPrimary }}>
+      <Typography component="h1" id={LOCK_TITLE_ID} sx={{ fontSize: 22, fontWeight: 700, color: colors.onPrimary }}>
         {title}
       </Typography>
       <Typography sx={{ color: colors.onPrimaryMuted }}>{explanation}</Typography>

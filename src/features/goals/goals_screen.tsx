@@ -2,7 +2,7 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { SingleChoiceGroup } from '../../core/widgets/single_choice_group';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
@@ -53,8 +53,7 @@ export function GoalsScreen() {
         <Typography variant="bodyMedium" sx={{ color: c.textMuted, mb: '12px' }}>
           {t.goalsSubtitle}
         </Typography>
-        <ToggleButtonGroup
-          exclusive
+        <SingleChoiceGroup
           fullWidth
           value={tab.name}
           sx={{ mb: '12px' }}
@@ -65,7 +64,7 @@ export function GoalsScreen() {
         >
           <ToggleButton value={GoalStatus.active.name}>{t.goalTabActive}</ToggleButton>
           <ToggleButton value={GoalStatus.completed.name}>{t.goalTabCompleted}</ToggleButton>
-        </ToggleButtonGroup>
+        </SingleChoiceGroup>
         <AsyncBody error={goals.error} loading={goals.loading}>
           {shown.length === 0 ? (
             <EmptyState icon={<TrackChangesOutlined />} message={tab === GoalStatus.active ? t.goalsEmptyActive : t.goalsEmptyCompleted} />

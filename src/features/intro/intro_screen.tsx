@@ -96,6 +96,7 @@ export function IntroScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         bgcolor: colors.primaryDeep,
@@ -125,6 +126,10 @@ export function IntroScreen() {
           ref={scroller}
           onScroll={onScroll}
           data-testid="intro-pages"
+          // The keyboard reaches the pages too: the arrow keys move between them.
+          tabIndex={0}
+          role="region"
+          aria-label={s.introPagesLabel}
           sx={{
             flex: 1,
             display: 'flex',

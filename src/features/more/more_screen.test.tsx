@@ -81,11 +81,14 @@ describe('MoreScreen', () => {
     ['a name beginning with an emoji and a modifier', '👍🏽 Team', null, '👍🏽', '👍🏽 Team', null],
   ])('profile card with %s', async (_case, name, email, letter, nameLine, emailLine) => {
     await showHub({ name, email });
-    expect(await screen.findByTestId('profile-letter')).toHaveTextContent(letter);
+    expect(await screen.findByTestId('profile-letter')).toHaveAttribute('data-letter', letter);
     const card = screen.getByTestId('profile-letter').closest('button') as HTMLElement;
     const lines = Array.from(card.querySelectorAll('p')).map((p) => p.textContent);
     await vi.waitFor(() => expect(Array.from(card.querySelectorAll('p')).map((p) => p.textContent)[0]).toBe(nameLine));
     expect(lines.slice(1)).toEqual(emailLine ? [emailLine] : []);
+    // Its name starts with what it shows, and says where it leads.
+    expect(card.getAttribute('aria-label')).toBeNull();
+    expect(card).toHaveAccessibleName(expect.stringMatching(new RegExp(`^${nameLine.replace(/[^\w ]/gu, '.')} .*(Open settings|Fur dejinta)$`, 'u')));
   });
 
   it('opens each row as its child page of "/more", and the card opens the settings', async () => {

@@ -7,7 +7,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -67,10 +66,7 @@ export function MoreScreen() {
             <Card>
               <List disablePadding>
                 {group.destinations.map((d, i) => (
-                  <Fragment key={d.name}>
-                    {i > 0 && <Divider component="li" role="presentation" sx={{ ml: '72px' }} />}
-                    <_MoreTile destination={d} position={position++} />
-                  </Fragment>
+                  <_MoreTile key={d.name} destination={d} position={position++} divided={i > 0} />
                 ))}
               </List>
             </Card>
@@ -83,14 +79,18 @@ export function MoreScreen() {
 
 MoreScreen.groups = _groups;
 
-const _MoreTile = function MoreTile({ destination, position }: { destination: AppDestination; position: number }) {
+// A row below another has a hairline above it, from the text's start to the card's end.
+const _MoreTile = function MoreTile({ destination, position, divided }: { destination: AppDestination; position: number; divided: boolean }) {
   const t = useStrings();
   const c = useAppColors();
   const navigate = useNavigate();
   const color = c.palette[position % 6];
   const Icon = destination.icon;
   return (
-    <li>
+    <Box
+      component="li"
+      sx={divided ? { position: 'relative', '&::before': { content: '""', position: 'absolute', top: 0, left: 72, right: 0, borderTop: `1px solid ${c.border}` } } : undefined}
+    >
       <ListItemButton onClick={() => void navigate(destination.path)} sx={{ borderRadius: 0, gap: 2, px: 2 }}>
         <Box
           aria-hidden
@@ -119,9 +119,12 @@ const _MoreTile = function MoreTile({ destination, position }: { destination: Ap
         />
         <ChevronRight aria-hidden sx={{ color: c.textMuted }} />
       </ListItemButton>
-    </li>
+    </Box>
   );
 };
+
+// Read by screen readers, not shown.
+const _visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', m: -1, p: 0, border: 0 } as const;
 
 const _ProfileCard = function ProfileCard() {
   const t = useStrings();
@@ -135,7 +138,6 @@ const _ProfileCard = function ProfileCard() {
   return (
     <ButtonBase
       onClick={() => void navigate(AppDestination.settings.path)}
-      aria-label={`${name || t.moreProductName}${email ? `, ${email}` : ''}. ${t.moreOpenSettings}`}
       sx={{
         width: '100%',
         mt: 1,
@@ -148,10 +150,13 @@ const _ProfileCard = function ProfileCard() {
         color: c.onPrimary,
       }}
     >
+      {/* The letter is drawn, not written: the button's name is the lines beside it. */}
       <Box
         aria-hidden
         data-testid="profile-letter"
+        data-letter={letter}
         sx={{
+          '&::before': { content: 'attr(data-letter)' },
           width: 52,
           height: 52,
           flexShrink: 0,
@@ -164,7 +169,6 @@ const _ProfileCard = function ProfileCard() {
           fontWeight: 800,
         }}
       >
-        {letter}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" component="p" noWrap sx={{ color: c.onPrimary }}>
@@ -175,6 +179,9 @@ const _ProfileCard = function ProfileCard() {
             {email}
           </Typography>
         )}
+        <Box component="span" sx={_visuallyHidden}>
+          {t.moreOpenSettings}
+        </Box>
       </Box>
       <SettingsOutlined aria-hidden sx={{ color: c.onPrimaryMuted }} />
     </ButtonBase>

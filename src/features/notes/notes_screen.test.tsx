@@ -81,6 +81,17 @@ describe(`NotesScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(await screen.findByText('Team meeting')).toBeInTheDocument();
   });
 
+  it('shows the notes as a list of cards, each titled by a heading whose button opens it', async () => {
+    await setup([note({ id: 'a', title: 'Team meeting' }), note({ id: 'b', title: 'Groceries', body: 'milk and eggs' })]);
+    const list = await screen.findByRole('list');
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(2);
+    const card = within(items[1]).getByRole('article', { name: 'Groceries' });
+    expect(within(card).getByRole('heading', { name: 'Groceries' })).toContainElement(within(card).getByRole('button', { name: 'Groceries' }));
+    expect(card).toHaveTextContent('milk and eggs');
+    expect(card).toHaveTextContent('Edited Jan 2, 2026');
+  });
+
   it('with no notes, shows the no-notes text, but the no-match text for spaces', async () => {
     await setup();
     expect(await screen.findByText('No notes yet. Tap + to write one.')).toBeInTheDocument();

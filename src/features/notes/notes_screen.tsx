@@ -15,6 +15,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useAppColors } from '../../core/theme/app_colors';
+import { focusRing } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
@@ -44,19 +45,37 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
+// A card is a list item holding an article: its title is a heading whose button opens the note,
+// stretched over the whole card, so the body and the date stay readable to screen readers.
 function NoteCard({ note, onOpen }: { note: Note; onOpen: () => void }) {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
+  const titleId = `note-title-${note.id}`;
   return (
-    <ButtonBase
+    <Box
       component="article"
-      onClick={onOpen}
-      aria-label={note.title}
-      sx={{ display: 'block', textAlign: 'left', p: '16px', borderRadius: '16px', backgroundColor: c.surface, width: '100%', minWidth: 0 }}
+      aria-labelledby={titleId}
+      sx={{ position: 'relative', textAlign: 'left', p: '16px', borderRadius: '16px', backgroundColor: c.surface, width: '100%', minWidth: 0, boxSizing: 'border-box' }}
     >
-      <Typography variant="titleSmall" component="h2" sx={{ overflowWrap: 'anywhere' }}>
-        {note.title}
+      <Typography variant="titleSmall" component="h2" id={titleId} sx={{ overflowWrap: 'anywhere' }}>
+        <ButtonBase
+          onClick={onOpen}
+          sx={{
+            position: 'static',
+            display: 'inline',
+            font: 'inherit',
+            color: 'inherit',
+            textAlign: 'inherit',
+            verticalAlign: 'baseline',
+            '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '16px' },
+            '&:focus-visible': { outline: 'none', boxShadow: 'none' },
+            '&:focus-visible::after': focusRing(c),
+            '& .MuiTouchRipple-root': { borderRadius: '16px' },
+          }}
+        >
+          {note.title}
+        </ButtonBase>
       </Typography>
       {note.body !== '' && (
         <Typography
@@ -77,7 +96,7 @@ function NoteCard({ note, onOpen }: { note: Note; onOpen: () => void }) {
         </Typography>
       )}
       <Typography sx={{ mt: '8px', fontSize: 11, color: c.textMuted }}>{t.noteEdited(dates.formatDate(note.updatedAt, 'yMMMd'))}</Typography>
-    </ButtonBase>
+    </Box>
   );
 }
 
@@ -131,9 +150,15 @@ export function NotesScreen() {
             {shown.length === 0 ? (
               <EmptyState icon={<StickyNote2Outlined />} message={query !== '' ? t.notesNoMatch(query) : t.notesEmpty} />
             ) : (
-              <Box data-testid="notes-grid" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px' }}>
+              <Box
+                component="ul"
+                data-testid="notes-grid"
+                sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px', listStyle: 'none', m: 0, p: 0 }}
+              >
                 {shown.map((n) => (
-                  <NoteCard key={n.id} note={n} onOpen={() => open(n)} />
+                  <Box component="li" key={n.id} sx={{ display: 'flex', minWidth: 0 }}>
+                    <NoteCard note={n} onOpen={() => open(n)} />
+                  </Box>
                 ))}
               </Box>
             )}

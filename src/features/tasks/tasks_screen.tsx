@@ -5,7 +5,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { SingleChoiceGroup } from '../../core/widgets/single_choice_group';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { PageFab } from '../../core/widgets/page_fab';
@@ -92,8 +92,7 @@ export function TasksScreen() {
           <Typography variant="bodyMedium" sx={{ color: c.textMuted, mb: '12px' }}>
             {t.tasksSubtitle}
           </Typography>
-          <ToggleButtonGroup
-            exclusive
+          <SingleChoiceGroup
             fullWidth
             value={filter}
             onChange={(_e, value: TaskFilter | null) => {
@@ -105,7 +104,7 @@ export function TasksScreen() {
                 {filterLabel(f, t)}
               </ToggleButton>
             ))}
-          </ToggleButtonGroup>
+          </SingleChoiceGroup>
           {sections.value && <Sections sections={sections.value} day={today} />}
         </AsyncBody>
       </Box>

@@ -63,6 +63,7 @@ export const en = {
   introSkip: 'Skip',
   introNext: 'Next',
   introGetStarted: 'Get started',
+  introPagesLabel: 'About TAMSORI',
 
   // Onboarding
   onboardingTitle: 'Welcome to TAMSORI',
@@ -135,6 +136,7 @@ export const so: typeof en = {
   introSkip: 'Ka bood',
   introNext: 'Xiga',
   introGetStarted: 'Bilow',
+  introPagesLabel: 'Ku saabsan TAMSORI',
 
   // Onboarding
   onboardingTitle: 'Ku soo dhowow TAMSORI',

@@ -45,6 +45,8 @@ export const en = {
   shellLoading: 'Loading',
   pageErrorMessage: 'Something went wrong on this page. The rest of the app still works.',
   pageErrorRetry: 'Try again',
+  pageTitle: (page: string) => `${page} · TAMSORI`,
+  pageTitleOnboarding: 'Welcome',
 };
 
 export const so: typeof en = {
@@ -91,4 +93,6 @@ export const so: typeof en = {
   shellLoading: 'Waa la soo rarayaa',
   pageErrorMessage: 'Wax baa ku khaldamay boggan. Inta kale ee app-ka way shaqaynaysaa.',
   pageErrorRetry: 'Isku day mar kale',
+  pageTitle: (page: string) => `${page} · TAMSORI`,
+  pageTitleOnboarding: 'Ku soo dhowow',
 };

@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { SingleChoiceGroup } from '../../../core/widgets/single_choice_group';
 import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
@@ -182,8 +182,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
 
   return (
     <Box component="form" noValidate onSubmit={submit}>
-      <ToggleButtonGroup
-        exclusive
+      <SingleChoiceGroup
         fullWidth
         value={kind.name}
         onChange={(_e, value: string | null) => {
@@ -203,7 +202,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
           <SwapHorizRounded sx={{ fontSize: 18 }} />
           {t.financeTransfer}
         </ToggleButton>
-      </ToggleButtonGroup>
+      </SingleChoiceGroup>
       <Box sx={{ mt: '14px' }}>
         <AmountField
           id={amountId}

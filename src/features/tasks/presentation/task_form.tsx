@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { SingleChoiceGroup } from '../../../core/widgets/single_choice_group';
 import Tooltip from '@mui/material/Tooltip';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -151,8 +151,7 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
       />
 
       <FieldLabel text={t.taskPriority} id={priorityLabel} />
-      <ToggleButtonGroup
-        exclusive
+      <SingleChoiceGroup
         fullWidth
         value={priority.name}
         aria-labelledby={priorityLabel}
@@ -166,7 +165,7 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
             {TaskPriorityLabels.label(p, t)}
           </ToggleButton>
         ))}
-      </ToggleButtonGroup>
+      </SingleChoiceGroup>
 
       <FieldLabel text={`${t.taskDate} · ${t.taskTime}`} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>

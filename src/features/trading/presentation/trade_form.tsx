@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { SingleChoiceGroup } from '../../../core/widgets/single_choice_group';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -183,8 +183,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
       />
       <SuggestionChips values={symbolSuggestions} onPick={(s) => edit('symbol', s)} />
 
-      <ToggleButtonGroup
-        exclusive
+      <SingleChoiceGroup
         fullWidth
         value={v.side}
         sx={{ mt: '14px' }}
@@ -198,7 +197,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
           <TrendingDownRounded fontSize="small" />
           {t.tradeSideShort}
         </ToggleButton>
-      </ToggleButtonGroup>
+      </SingleChoiceGroup>
 
       <FieldLabel text={t.tradeDate} />
       <Button variant="outlined" fullWidth startIcon={<CalendarMonthOutlined />} onClick={openPicker}>
@@ -206,11 +205,11 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
       </Button>
 
       <FieldLabel text={t.tradeResult} />
-      <ToggleButtonGroup exclusive fullWidth value={v.choice} onChange={(_e, choice: ResultChoice | null) => choice && set('choice', choice)}>
+      <SingleChoiceGroup fullWidth value={v.choice} onChange={(_e, choice: ResultChoice | null) => choice && set('choice', choice)}>
         <ToggleButton value="win">{t.tradeResultWin}</ToggleButton>
         <ToggleButton value="loss">{t.tradeResultLoss}</ToggleButton>
         <ToggleButton value="open">{t.tradeResultOpen}</ToggleButton>
-      </ToggleButtonGroup>
+      </SingleChoiceGroup>
       {v.choice !== 'open' && (
         <TextField
           fullWidth

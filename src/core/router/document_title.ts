@@ -1,0 +1,41 @@
+// The browser tab's title: the page shown and the app's name, in the current language.
+import { useEffect } from 'react';
+import { useLocation } from 'react-router';
+import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { AppDestination } from './app_destination';
+import { AUTH_PATH, normalisePath, ONBOARDING_PATH, VERIFY_PATH } from './gate_rules';
+
+export const APP_TITLE = 'TAMSORI';
+
+/** The page's own name for `pathname`; a page below a destination ("/more/notes/…") takes its name. */
+function _pageName(pathname: string, t: AppLocalizations): string | null {
+  switch (pathname) {
+    case AUTH_PATH:
+      return t.authSignInButton;
+    case VERIFY_PATH:
+      return t.verifyTitle;
+    case ONBOARDING_PATH:
+      return t.pageTitleOnboarding;
+  }
+  for (let path = pathname; path.length > 1; path = path.slice(0, path.lastIndexOf('/'))) {
+    const destination = AppDestination.byPath(path);
+    if (destination) return destination.title(t);
+  }
+  return null;
+}
+
+/** "Tasks · TAMSORI"; the app's name alone where no page is shown yet (loading). */
+export function documentTitleFor(pathname: string, t: AppLocalizations): string {
+  const name = _pageName(normalisePath(pathname), t);
+  return name === null ? APP_TITLE : t.pageTitle(name);
+}
+
+/** Keeps the document's title on the page at the current location. */
+export function useDocumentTitle(): void {
+  const { pathname } = useLocation();
+  const t = useStrings();
+  const title = documentTitleFor(pathname, t);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+}
