@@ -40,8 +40,12 @@ export const appPages: AppPages = {
     study: _lazy(() => import('../features/study/study_screen').then((m) => m.StudyScreen)),
     review: _lazy(() => import('../features/review/review_screen').then((m) => m.ReviewScreen)),
     trading: _lazy(() => import('../features/trading/trading_screen').then((m) => m.TradingScreen)),
+    settings: _lazy(() => import('../features/settings/settings_screen').then((m) => m.SettingsScreen)),
   },
   moreRoutes: [
+    // Recently deleted and Send feedback, opened from the settings page.
+    { path: 'settings/trash', page: _lazy(() => import('../features/trash/trash_screen').then((m) => m.TrashScreen)) },
+    { path: 'settings/feedback', page: _lazy(() => import('../features/feedback/feedback_screen').then((m) => m.FeedbackScreen)) },
     // A trade's page, and its photo viewer opened at photo number n (from 1).
     { path: 'trading/:tradeId', page: _lazy(() => import('../features/trading/trade_detail_screen').then((m) => m.TradeDetailPage)) },
     { path: 'trading/:tradeId/:photoNumber', page: _lazy(() => import('../features/trading/photo_viewer_screen').then((m) => m.PhotoViewerPage)) },

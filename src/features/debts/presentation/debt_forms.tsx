@@ -23,7 +23,7 @@ import type { AppCurrency } from '../../../core/config/app_currency';
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
@@ -43,12 +43,6 @@ export function lastDueDay(today: Date): Date {
 }
 
 /** `day` moved into [min, max], so a picker always opens inside its range. */
-export function clampDay(day: Date, min: Date, max: Date): Date {
-  if (day.getTime() < min.getTime()) return min;
-  if (day.getTime() > max.getTime()) return max;
-  return day;
-}
-
 /** The day the due-date picker opens on: the chosen date, or 30 (parts) or 7 days ahead; clamped. */
 export function duePickerStart(due: string | null, parts: boolean, today: Date): Date {
   const start = due !== null && isDateKey(due) ? parseDateKey(due) : addDays(today, parts ? 30 : 7);

@@ -18,7 +18,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
@@ -280,7 +280,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
         <Suspense fallback={null}>
           <DatePickerDialog
             open
-            value={date.getTime() < FIRST_ENTRY_DAY.getTime() ? FIRST_ENTRY_DAY : date.getTime() > lastDay.getTime() ? lastDay : date}
+            value={clampDay(date, FIRST_ENTRY_DAY, lastDay)}
             min={FIRST_ENTRY_DAY}
             max={lastDay}
             locale={dates.locale}

@@ -25,7 +25,7 @@ import { todayProvider } from '../../../core/data/today';
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { confirmDelete, showAppSheet, showSnack, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { runUserAction } from '../../../core/widgets/user_action';
@@ -162,7 +162,7 @@ const _GoalForm = function GoalForm({ goal, today, currency, onDelete }: { goal?
         <Suspense fallback={null}>
           <DatePickerDialog
             open
-            value={start.getTime() < first.getTime() ? first : start.getTime() > last.getTime() ? last : start}
+            value={clampDay(start, first, last)}
             min={first}
             max={last}
             locale={dates.locale}

@@ -2,12 +2,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
+import { clampDay } from '../../../core/utils/date_keys';
 import { closeTopOverlay } from '../../../core/widgets/overlays';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessSignedOut } from '../../../core/session/access_state';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
-import { FIRST_PICKABLE_DAY, buildTask, clampToRange, lastPickableDay, showTaskForm, type TaskDraft } from './task_form';
+import { FIRST_PICKABLE_DAY, buildTask, lastPickableDay, showTaskForm, type TaskDraft } from './task_form';
 import { renderView } from '../../../test/render_view';
 
 const NOW = new Date(2026, 4, 20, 15, 45);
@@ -64,7 +65,7 @@ describe('date range', () => {
     [new Date(2032, 4, 1), new Date(2031, 0, 1)],
     [new Date(2024, 4, 1), new Date(2024, 4, 1)],
   ])('opens on %s as %s', (date, expected) => {
-    expect(clampToRange(date, FIRST_PICKABLE_DAY, new Date(2031, 0, 1))).toEqual(expected);
+    expect(clampDay(date, FIRST_PICKABLE_DAY, new Date(2031, 0, 1))).toEqual(expected);
   });
 });
 

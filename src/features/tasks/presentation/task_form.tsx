@@ -15,7 +15,7 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
@@ -42,12 +42,6 @@ export function lastPickableDay(day: Date): Date {
 }
 
 /** The date the picker opens on: the form's date, or the nearest end of the range. */
-export function clampToRange(date: Date, min: Date, max: Date): Date {
-  if (date.getTime() < min.getTime()) return min;
-  if (date.getTime() > max.getTime()) return max;
-  return date;
-}
-
 export interface TaskDraft {
   text: string;
   priority: TaskPriority;
@@ -208,7 +202,7 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
           {picker === 'date' ? (
             <DatePickerDialog
               open
-              value={clampToRange(date, min, max)}
+              value={clampDay(date, min, max)}
               min={min}
               max={max}
               locale={dates.locale}

@@ -23,7 +23,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
@@ -73,10 +73,7 @@ export function firstTradeDay(): Date {
 export function pickerDay(date: string, today: Date): Date {
   const last = dateOnly(today);
   const day = isDateKey(date) ? parseDateKey(date) : last;
-  const first = firstTradeDay();
-  if (day.getTime() < first.getTime()) return first;
-  if (day.getTime() > last.getTime()) return last;
-  return day;
+  return clampDay(day, firstTradeDay(), last);
 }
 
 /** The text for a failed photo pick. */
