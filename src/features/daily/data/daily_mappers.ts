@@ -1,7 +1,8 @@
 // The stored forms of the daily planner: blocks (users/<uid>/schedule/<id>), series
 // (users/<uid>/scheduleRepeats/<id>) and day notes (users/<uid>/dailyNotes/<date key>). The
 // trash keeps deleted blocks in the block form, and the data export reads all three.
-import { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import {
   StoredRecordError,
   present,
@@ -33,8 +34,8 @@ function unreadableIn(id: string): Unreadable {
   return (field) => new StoredDailyError(id, field);
 }
 
-function stamp(date: Date | null): Timestamp {
-  return Timestamp.fromDate(date ?? new Date());
+function stamp(date: Date | null): Timestamp | Date {
+  return storedInstant(date ?? new Date());
 }
 
 /** The document of a block; "time" and "repeatId" only when set. */

@@ -1,7 +1,7 @@
 // The stored form of a goal (users/<uid>/goals/<id>). The trash keeps deleted goals in this
 // form too.
-import { Timestamp } from 'firebase/firestore';
-import { StoredRecordError, present, readInstant, readDateKey, readText } from '../../../core/data/stored_fields';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
+import { StoredRecordError, present, readDateKey, readInstant, readText } from '../../../core/data/stored_fields';
 import { Goal, GoalStatus } from '../domain/goal';
 
 export type GoalMap = Record<string, unknown>;
@@ -23,7 +23,7 @@ export function goalToMap(goal: Goal): GoalMap {
   if (goal.due !== null) map.due = goal.due;
   map.status = goal.status.label;
   map.progress = goal.progress;
-  map.createdAt = Timestamp.fromDate(goal.createdAt);
+  map.createdAt = storedInstant(goal.createdAt);
   return map;
 }
 

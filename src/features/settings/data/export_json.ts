@@ -1,7 +1,8 @@
 // The text of the data export: one JSON object with a format tag, the export time, the account,
 // the profile and one member per collection. Stored values are made safe for JSON first: times
 // become ISO-8601 text in UTC, nested maps and lists are converted at every depth.
-import { Bytes, DocumentReference, GeoPoint, Timestamp } from 'firebase/firestore';
+import type { Timestamp } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 
 export const EXPORT_FORMAT = 'TAMSORI export v1';
 
@@ -41,7 +42,7 @@ function _isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** A value that a plain JSON writer accepts, with every time as UTC text. */
 export function jsonSafe(value: unknown): unknown {
-  if (value instanceof Timestamp) return timestampToIso(value);
+  if (value instanceof firestoreSdk().Timestamp) return timestampToIso(value);
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
   if (Array.isArray(value)) return value.map(jsonSafe);
   if (value instanceof Map) {
@@ -49,9 +50,9 @@ export function jsonSafe(value: unknown): unknown {
     for (const [k, v] of value as Map<unknown, unknown>) out[String(k)] = jsonSafe(v);
     return out;
   }
-  if (value instanceof Bytes) return value.toBase64();
-  if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
-  if (value instanceof DocumentReference) return value.path;
+  if (value instanceof firestoreSdk().Bytes) return value.toBase64();
+  if (value instanceof firestoreSdk().GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
+  if (value instanceof firestoreSdk().DocumentReference) return value.path;
   if (_isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = jsonSafe(v);

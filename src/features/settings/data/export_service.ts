@@ -2,25 +2,8 @@
 // document store (every field, known to the app or not), written as one JSON file and handed to
 // the share sheet (Android) or a download (the browser).
 import { atom } from 'jotai';
-import {
-  collection,
-  doc,
-  documentId,
-  getDocFromServer,
-  getDocsFromCache,
-  getDocsFromServer,
-  limit,
-  orderBy,
-  query,
-  startAfter,
-  type CollectionReference,
-  type Firestore,
-  type DocumentData,
-  type Query,
-  type QuerySnapshot,
-  type QueryDocumentSnapshot,
-  where,
-} from 'firebase/firestore';
+import type { CollectionReference, Firestore, DocumentData, Query, QuerySnapshot, QueryDocumentSnapshot } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { clockProvider, type Clock } from '../../../core/data/clock';
 import { currentDataMode, firestoreProvider, isDocId } from '../../../core/data/firestore';
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
@@ -76,15 +59,15 @@ export class NothingToExportError extends Error {
 // In the cloud every read goes to the server: offline, the cache may hold only part of the account,
 // and an export must fail rather than pass a part for the whole. In local mode the cache is the store.
 function _readQuery(q: Query): Promise<QuerySnapshot> {
-  return currentDataMode() === 'local' ? getDocsFromCache(q) : getDocsFromServer(q);
+  return currentDataMode() === 'local' ? firestoreSdk().getDocsFromCache(q) : firestoreSdk().getDocsFromServer(q);
 }
 
 async function _readProfile(db: Firestore, uid: string): Promise<DocumentData | null> {
   if (currentDataMode() === 'local') {
-    const found = await getDocsFromCache(query(collection(db, 'users'), where(documentId(), '==', uid)));
+    const found = await firestoreSdk().getDocsFromCache(firestoreSdk().query(firestoreSdk().collection(db, 'users'), firestoreSdk().where(firestoreSdk().documentId(), '==', uid)));
     return found.empty ? null : found.docs[0].data();
   }
-  const snap = await getDocFromServer(doc(db, 'users', uid));
+  const snap = await firestoreSdk().getDocFromServer(firestoreSdk().doc(db, 'users', uid));
   return snap.exists() ? snap.data() : null;
 }
 
@@ -93,7 +76,7 @@ export async function readWholeCollection(col: CollectionReference, pageSize = E
   const all: QueryDocumentSnapshot[] = [];
   let last: QueryDocumentSnapshot | null = null;
   for (;;) {
-    const q = last ? query(col, orderBy(documentId()), startAfter(last), limit(pageSize)) : query(col, orderBy(documentId()), limit(pageSize));
+    const q = last ? firestoreSdk().query(col, firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().startAfter(last), firestoreSdk().limit(pageSize)) : firestoreSdk().query(col, firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().limit(pageSize));
     const page = await _readQuery(q);
     all.push(...page.docs);
     if (page.docs.length < pageSize) return all;
@@ -123,17 +106,17 @@ export class FirestoreExportService implements ExportService {
   /** Reads the user document and every collection (with each habit's weeks); fails on any read. */
   async read(): Promise<ExportReading> {
     if (!isDocId(this.uid)) throw new NothingToExportError();
-    const user = doc(this.db, 'users', this.uid);
+    const user = firestoreSdk().doc(this.db, 'users', this.uid);
     const profile = await _readProfile(this.db, this.uid);
     let count = profile ? 1 : 0;
     const collections = new Map<string, ExportedCollection>();
     for (const name of EXPORTED_COLLECTIONS) {
-      const docs = await readWholeCollection(collection(user, name), this.deps.pageSize);
+      const docs = await readWholeCollection(firestoreSdk().collection(user, name), this.deps.pageSize);
       const byId = _byId(docs);
       count += docs.length;
       if (name === 'habits') {
         for (const habit of docs) {
-          const weeks = await readWholeCollection(collection(habit.ref, 'weeks'), this.deps.pageSize);
+          const weeks = await readWholeCollection(firestoreSdk().collection(habit.ref, 'weeks'), this.deps.pageSize);
           count += weeks.length;
           byId.set(habit.id, { ...habit.data(), weeks: Object.fromEntries(_byId(weeks)) });
         }

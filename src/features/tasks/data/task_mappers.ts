@@ -1,6 +1,6 @@
 // The stored form of a task (users/<uid>/tasks/<id>). The trash keeps deleted tasks in this
 // form too, and the data export reads it.
-import { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, present, readDateKey, readDateKeyList, readInstant, readText, readTime } from '../../../core/data/stored_fields';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
 
@@ -26,7 +26,7 @@ export function taskToMap(task: Task): TaskMap {
   if (task.time !== null) map.time = task.time;
   map.done = task.done;
   map.date = task.date;
-  map.createdAt = Timestamp.fromDate(task.createdAt);
+  map.createdAt = storedInstant(task.createdAt);
   if (task.repeat !== TaskRepeat.none) {
     map.repeat = task.repeat.value;
     if (task.doneDates.length > 0) map.doneDates = [...task.doneDates];
