@@ -28,6 +28,18 @@ function _featureBoundary(depth) {
   };
 }
 
+// The Firestore SDK loads after the first frame (src/core/firebase/firestore_sdk.ts): app code takes
+// its types from "firebase/firestore" and its functions from `firestoreSdk()`. Tests may import it.
+const _sdkPaths = [
+  {
+    name: 'firebase/firestore',
+    allowTypeImports: true,
+    message: "Use `firestoreSdk()` (src/core/firebase/firestore_sdk.ts) for the SDK's functions: it loads after the first frame. Import only types from here.",
+  },
+];
+const _withSdk = (boundary) => ({ ...boundary, paths: _sdkPaths });
+const _tests = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
 const _dynamicImportOf = (regex, message) => ({ selector: `ImportExpression[source.value=/${regex}/]`, message });
 
 export default tseslint.config(
@@ -56,10 +68,31 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', _dynamicImportOf('(^|\\/)(features|wiring)(\\/|$)', 'Core code loads no feature and not the wiring.')],
     },
   },
-  ...[0, 1, 2, 3].map((depth) => ({
-    files: [`src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', _featureBoundary(depth)] },
-  })),
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    ignores: _tests,
+    rules: { 'no-restricted-imports': ['error', _withSdk(_coreBoundary)] },
+  },
+  {
+    files: ['src/core/**/*.test.{ts,tsx}', 'src/l10n/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', _coreBoundary] },
+  },
+  ...[0, 1, 2, 3].flatMap((depth) => [
+    {
+      files: [`src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
+      ignores: _tests,
+      rules: { 'no-restricted-imports': ['error', _withSdk(_featureBoundary(depth))] },
+    },
+    {
+      files: [`src/features/*/${'*/'.repeat(depth)}*.test.{ts,tsx}`],
+      rules: { 'no-restricted-imports': ['error', _featureBoundary(depth)] },
+    },
+  ]),
+  {
+    files: ['src/wiring/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: _tests,
+    rules: { 'no-restricted-imports': ['error', { paths: _sdkPaths }] },
+  },
   {
     // A view test may render another feature's screen (a top-level *_screen file).
     files: ['src/features/*/*.test.{ts,tsx}'],

@@ -5,7 +5,7 @@ import './core/theme/fonts';
 import { TamsoriApp } from './app';
 import { appStore } from './core/app_store';
 import { reportUncaughtViewError } from './core/crash/crash_reporting';
-import { setupFirebase } from './core/firebase/setup_firebase';
+import { setupFirebase, startFirestore } from './core/firebase/setup_firebase';
 import { installBackButton } from './core/router/back_button';
 import { crashReporter } from './core/utils/log';
 import { appRouterProvider, wireApp } from './wiring';
@@ -30,6 +30,15 @@ async function main(): Promise<void> {
       <TamsoriApp />
     </Provider>,
   );
+  _afterFirstFrame(() => void startFirestore());
+}
+
+/** Runs `work` once the browser is idle after the next frame (the data layer loads then). */
+function _afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+    else setTimeout(work, 0);
+  });
 }
 
 void main();

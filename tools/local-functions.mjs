@@ -21,6 +21,8 @@ const AUTH_EMULATOR = (process.env.TAMSORI_AUTH_EMULATOR ?? 'http://127.0.0.1:90
 const API_KEY = 'demo-key';
 const PROJECT_ID = process.env.TAMSORI_PROJECT_ID ?? 'demo-tamsori';
 const MAX_BODY_BYTES = 64 * 1024;
+// A feedback message may carry a picture of 640 KiB, which is about 874 KB as Base64.
+const BODY_LIMITS = { sendFeedback: 1024 * 1024 };
 /** A body over the limit is read and dropped up to this size (so the caller gets the reply); beyond it the connection is cut. */
 const MAX_DRAIN_BYTES = 32 * 1024 * 1024;
 const EXTRA_ORIGINS = new Set(
@@ -97,14 +99,14 @@ function send(req, res, httpStatus, body) {
 }
 
 /** The request's body as text; over the limit it is read to its end and dropped, and the answer is request_too_large. */
-function readBody(req) {
+function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    let tooLarge = Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES;
+    let tooLarge = Number(req.headers['content-length'] ?? 0) > limit;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
+      if (size > limit) tooLarge = true;
       if (size > MAX_DRAIN_BYTES) {
         req.destroy();
         return;
@@ -176,6 +178,19 @@ function secondsSinceSignIn(claims) {
 }
 
 const RECENT_SIGN_IN_SECONDS = 5 * 60;
+const FEEDBACK_MAX_CHARS = 2000;
+const FEEDBACK_PHOTO_MAX_BYTES = 655_360;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Whether the leading bytes announce a JPEG, PNG or WebP image. */
+function isPicture(bytes) {
+  const at = (offset, expected) => expected.every((b, i) => bytes[offset + i] === b);
+  return (
+    at(0, [0xff, 0xd8, 0xff]) ||
+    at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    (at(0, [0x52, 0x49, 0x46, 0x46]) && at(8, [0x57, 0x45, 0x42, 0x50]))
+  );
+}
 const DEVICE_ID = /^[A-Za-z0-9_-]{8,128}$/;
 const PLATFORMS = new Set(['android', 'web']);
 const helpAsked = new Map(); // uid -> times of recent requests
@@ -208,6 +223,24 @@ const functions = {
     const { ok } = await emulator('accounts:delete', { idToken });
     if (!ok) throw fail('INTERNAL', 'delete_failed');
     return { deleted: true };
+  },
+
+  /** Checks a feedback message (and its picture); this stand-in keeps nothing of it. */
+  async sendFeedback(req, data) {
+    await caller(req);
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw fail('INVALID_ARGUMENT', 'invalid_data');
+    if (Object.keys(data).some((k) => !['text', 'photo', 'appVersion', 'platform'].includes(k))) throw fail('INVALID_ARGUMENT', 'unexpected_field');
+    const { text, photo, appVersion, platform } = data;
+    if (typeof text !== 'string' || text.trim() === '' || text.length > FEEDBACK_MAX_CHARS) throw fail('INVALID_ARGUMENT', 'invalid_text');
+    if (photo !== undefined) {
+      if (typeof photo !== 'string' || photo.length === 0 || !BASE64.test(photo)) throw fail('INVALID_ARGUMENT', 'invalid_photo');
+      const bytes = Buffer.from(photo, 'base64');
+      if (bytes.length > FEEDBACK_PHOTO_MAX_BYTES) throw fail('INVALID_ARGUMENT', 'photo_too_large');
+      if (!isPicture(bytes)) throw fail('INVALID_ARGUMENT', 'not_a_picture');
+    }
+    if (typeof appVersion !== 'string' || appVersion.length === 0 || appVersion.length > 64) throw fail('INVALID_ARGUMENT', 'invalid_app_version');
+    if (typeof platform !== 'string' || !PLATFORMS.has(platform)) throw fail('INVALID_ARGUMENT', 'invalid_platform');
+    return { sent: true };
   },
 
   /** Checks a push registration; this stand-in stores nothing. */
@@ -257,7 +290,7 @@ async function handle(req, res) {
     if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) throw fail('INVALID_ARGUMENT', 'expected_json');
     let body;
     try {
-      body = JSON.parse(await readBody(req));
+      body = JSON.parse(await readBody(req, BODY_LIMITS[name] ?? MAX_BODY_BYTES));
     } catch (error) {
       if (error instanceof CallableError) throw error;
       throw fail('INVALID_ARGUMENT', 'invalid_json');

@@ -24,6 +24,7 @@ export const appPages: AppPages = {
   onboarding: _lazy(() => import('../features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen)),
   verify: _lazy(() => import('../features/auth/verify_email_screen').then((m) => m.VerifyEmailScreen)),
   destinations: {
+    dashboard: _lazy(() => import('../features/dashboard/dashboard_screen').then((m) => m.DashboardScreen)),
     daily: _lazy(() => import('../features/daily/daily_screen').then((m) => m.DailyScreen)),
     habits: _lazy(() => import('../features/habits/habits_screen').then((m) => m.HabitsScreen)),
     tasks: _lazy(() => import('../features/tasks/tasks_screen').then((m) => m.TasksScreen)),
@@ -40,8 +41,12 @@ export const appPages: AppPages = {
     study: _lazy(() => import('../features/study/study_screen').then((m) => m.StudyScreen)),
     review: _lazy(() => import('../features/review/review_screen').then((m) => m.ReviewScreen)),
     trading: _lazy(() => import('../features/trading/trading_screen').then((m) => m.TradingScreen)),
+    settings: _lazy(() => import('../features/settings/settings_screen').then((m) => m.SettingsScreen)),
   },
   moreRoutes: [
+    // Recently deleted and Send feedback, opened from the settings page.
+    { path: 'settings/trash', page: _lazy(() => import('../features/trash/trash_screen').then((m) => m.TrashScreen)) },
+    { path: 'settings/feedback', page: _lazy(() => import('../features/feedback/feedback_screen').then((m) => m.FeedbackScreen)) },
     // A trade's page, and its photo viewer opened at photo number n (from 1).
     { path: 'trading/:tradeId', page: _lazy(() => import('../features/trading/trade_detail_screen').then((m) => m.TradeDetailPage)) },
     { path: 'trading/:tradeId/:photoNumber', page: _lazy(() => import('../features/trading/photo_viewer_screen').then((m) => m.PhotoViewerPage)) },

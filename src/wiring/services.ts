@@ -1,6 +1,7 @@
 // The background services the app root keeps alive for the whole run, started in order when the
 // root mounts. A feature that owns such a service adds it here, one line each.
 import { mountedService, type AppService } from '../core/app_services';
+import { sharedFilesCleanup } from '../core/platform/share';
 import { accessServiceProvider } from '../features/access';
 import { homeWidgetSyncProvider } from '../features/home_widget';
 import { ratingUseService } from '../features/rating';
@@ -24,4 +25,5 @@ export const appServices: readonly AppService[] = [
   reminderRoutes,
   reminderSyncProvider,
   homeWidgetSyncProvider,
+  sharedFilesCleanup,
 ];

@@ -59,6 +59,13 @@ export const apiBase: string = cloudOptions
 export const termsBase: string = env.VITE_TERMS_URL ?? 'https://tamsori.app/terms';
 export const privacyBase: string = env.VITE_PRIVACY_URL ?? 'https://tamsori.app/privacy';
 
+/** Where "Contact support" writes to. */
+export const supportEmail: string = env.VITE_SUPPORT_EMAIL ?? 'support@tamsori.app';
+
+/** The app's version name (from the package) and build number (a build setting). */
+export const appVersionName: string = env.VITE_APP_VERSION ?? '';
+export const appBuildNumber: string = env.VITE_BUILD_NUMBER ?? '1';
+
 /** Web push key for Firebase Messaging in the browser (optional). */
 export const webPushKey: string | undefined = env.VITE_FIREBASE_VAPID_KEY;
 

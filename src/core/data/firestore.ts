@@ -3,20 +3,8 @@
 // A write completes once the local store holds it: the write is issued without waiting for
 // the server, then a cache read of the same document (queued behind the write) is awaited.
 // A refusal that the server sends later is logged in one line and reported.
-import {
-  getDocFromCache,
-  getDocsFromCache,
-  getCountFromServer,
-  getAggregateFromServer,
-  sum,
-  onSnapshot,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Firestore,
-  type Query,
-  type QuerySnapshot,
-  type WriteBatch,
-} from 'firebase/firestore';
+import type { DocumentReference, DocumentSnapshot, Firestore, Query, QuerySnapshot, WriteBatch } from 'firebase/firestore';
+import { firestoreSdk } from '../firebase/firestore_sdk';
 import { Observable } from 'rxjs';
 import { dataMode, type DataMode } from '../config/env';
 import { crashReporter, describeError } from '../utils/log';
@@ -54,7 +42,7 @@ export async function completeWrite(ref: DocumentReference, write: () => Promise
       else early = { error };
     },
   );
-  const cached = getDocFromCache(ref)
+  const cached = firestoreSdk().getDocFromCache(ref)
     .then(
       () => undefined,
       () => undefined,
@@ -79,7 +67,7 @@ export async function completeBatch(batch: WriteBatch, lastRef: DocumentReferenc
 /** Live snapshots of one document as a stream; a listener error ends the stream with that error. */
 export function docStream(ref: DocumentReference): Observable<DocumentSnapshot> {
   return new Observable<DocumentSnapshot>((subscriber) =>
-    onSnapshot(
+    firestoreSdk().onSnapshot(
       ref,
       (snap) => subscriber.next(snap),
       (error) => subscriber.error(error),
@@ -90,7 +78,7 @@ export function docStream(ref: DocumentReference): Observable<DocumentSnapshot> 
 /** Live snapshots of a query as a stream. */
 export function queryStream(query: Query): Observable<QuerySnapshot> {
   return new Observable<QuerySnapshot>((subscriber) =>
-    onSnapshot(
+    firestoreSdk().onSnapshot(
       query,
       (snap) => subscriber.next(snap),
       (error) => subscriber.error(error),
@@ -100,8 +88,8 @@ export function queryStream(query: Query): Observable<QuerySnapshot> {
 
 /** Number of documents: from the server in cloud mode, from the cache in local mode. */
 export async function countDocs(query: Query): Promise<number> {
-  if (mode === 'local') return (await getDocsFromCache(query)).size;
-  const snap = await getCountFromServer(query);
+  if (mode === 'local') return (await firestoreSdk().getDocsFromCache(query)).size;
+  const snap = await firestoreSdk().getCountFromServer(query);
   return snap.data().count;
 }
 
@@ -109,13 +97,13 @@ export async function countDocs(query: Query): Promise<number> {
 export async function sumField(query: Query, field: string): Promise<number> {
   if (mode === 'local') {
     let total = 0;
-    for (const d of (await getDocsFromCache(query)).docs) {
+    for (const d of (await firestoreSdk().getDocsFromCache(query)).docs) {
       const v: unknown = d.get(field);
       if (typeof v === 'number' && Number.isFinite(v)) total += v;
     }
     return total;
   }
-  const snap = await getAggregateFromServer(query, { total: sum(field) });
+  const snap = await firestoreSdk().getAggregateFromServer(query, { total: firestoreSdk().sum(field) });
   return snap.data().total ?? 0;
 }
 

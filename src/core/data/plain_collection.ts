@@ -1,18 +1,8 @@
 // Repositories over one plain collection under the user document (users/<uid>/<path>): one
 // factory gives the Firestore class and its in-memory twin from the path, the mappers, the order
 // and the limit, so both keep the same rules and one table of cases runs against both.
-import {
-  collection,
-  deleteDoc,
-  doc,
-  limit,
-  orderBy,
-  query,
-  setDoc,
-  type CollectionReference,
-  type Firestore,
-  type Query,
-} from 'firebase/firestore';
+import type { CollectionReference, Firestore, Query } from 'firebase/firestore';
+import { firestoreSdk } from '../firebase/firestore_sdk';
 import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
 import { completeWrite, isDocId, queryStream } from './firestore';
 import { InMemoryStore } from './in_memory_store';
@@ -66,7 +56,7 @@ export interface CollectionClasses<T> {
 }
 
 function _ordered(col: CollectionReference, order: CloudOrder): Query {
-  return query(col, orderBy(order.field, order.direction), limit(order.limit));
+  return firestoreSdk().query(col, firestoreSdk().orderBy(order.field, order.direction), firestoreSdk().limit(order.limit));
 }
 
 export function plainCollection<T extends { readonly id: string }>(spec: PlainCollection<T>): CollectionClasses<T> {
@@ -82,7 +72,7 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
     ) {}
 
     private col(): CollectionReference {
-      return collection(this.db, 'users', this.uid, spec.path);
+      return firestoreSdk().collection(this.db, 'users', this.uid, spec.path);
     }
 
     watchAll(): Observable<T[]> {
@@ -97,26 +87,26 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
     }
 
     async add(record: T): Promise<string> {
-      const ref = doc(this.col());
-      await completeWrite(ref, () => setDoc(ref, spec.toMap(record)));
+      const ref = firestoreSdk().doc(this.col());
+      await completeWrite(ref, () => firestoreSdk().setDoc(ref, spec.toMap(record)));
       return ref.id;
     }
 
     async update(record: T): Promise<void> {
       checkId(record.id);
-      const ref = doc(this.col(), record.id);
-      await completeWrite(ref, () => setDoc(ref, spec.toMap(record)));
+      const ref = firestoreSdk().doc(this.col(), record.id);
+      await completeWrite(ref, () => firestoreSdk().setDoc(ref, spec.toMap(record)));
     }
 
     async delete(id: string): Promise<void> {
       checkId(id);
-      const ref = doc(this.col(), id);
-      await completeWrite(ref, () => deleteDoc(ref));
+      const ref = firestoreSdk().doc(this.col(), id);
+      await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
     }
 
     removal(id: string): RecordRemoval {
       checkId(id);
-      return { kind: 'cloud', ref: doc(this.col(), id) };
+      return { kind: 'cloud', ref: firestoreSdk().doc(this.col(), id) };
     }
   }
 

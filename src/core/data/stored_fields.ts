@@ -1,8 +1,9 @@
 // Typed readers for the fields of stored records. A missing field (absent or null) takes the
 // reader's default; a present value of the wrong type fails the read with the record's own error,
 // so a list reports the bad record rather than silently replacing its value.
-import { Timestamp } from 'firebase/firestore';
+import { loadedFirestoreSdk } from '../firebase/firestore_sdk';
 import { isPlainMap } from '../utils/plain_map';
+import { isDateKey } from '../utils/date_keys';
 
 export { isPlainMap };
 
@@ -55,11 +56,35 @@ export function readTime(map: Record<string, unknown>, key: string, unreadable: 
   return v;
 }
 
-/** A Firestore timestamp as a Date; null when missing. */
+/**
+ * A date key ("2025-03-07") naming a real day; `fallback` when missing. Any other text ("", "../x",
+ * "2025-02-30") could not be placed on a day: unreadable.
+ */
+export function readDateKey<F extends string | null>(map: Record<string, unknown>, key: string, fallback: F, unreadable: Unreadable): string | F {
+  const v = readOptionalText(map, key, unreadable);
+  if (v === null) return fallback;
+  if (!isDateKey(v)) throw unreadable(key);
+  return v;
+}
+
+/** The date keys of a list field; entries that are not keys of real days are dropped. */
+export function readDateKeyList(map: Record<string, unknown>, key: string, unreadable: Unreadable): string[] {
+  return readList(map, key, unreadable).filter((k): k is string => typeof k === 'string' && isDateKey(k));
+}
+
+/**
+ * A Firestore timestamp as a Date; null when missing. A Date is read as it stands: a record mapped
+ * while the SDK was still loading holds one (see `storedInstant`), and the SDK stores it the same way.
+ */
 export function readInstant(map: Record<string, unknown>, key: string, unreadable: Unreadable): Date | null {
   const v = map[key];
   if (!present(v)) return null;
-  if (!(v instanceof Timestamp)) throw unreadable(key);
+  if (v instanceof Date) {
+    if (Number.isNaN(v.getTime())) throw unreadable(key);
+    return new Date(v.getTime());
+  }
+  const sdk = loadedFirestoreSdk();
+  if (!sdk || !(v instanceof sdk.Timestamp)) throw unreadable(key);
   return v.toDate();
 }
 

@@ -1,5 +1,6 @@
 // Whether every local write has reached the server, and when that was last confirmed.
-import { onSnapshotsInSync, waitForPendingWrites, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
+import { firestoreSdk } from '../firebase/firestore_sdk';
 import { Observable, of } from 'rxjs';
 import { grantedUidProvider } from '../session/access';
 import type { Clock } from './clock';
@@ -22,7 +23,7 @@ export const SYNC_TICK_MS = 30000;
 /** Cloud Firestore's wait for pending writes; a store that refuses at once gives a failed wait. */
 function startWaiting(db: Firestore): Promise<void> {
   try {
-    return waitForPendingWrites(db);
+    return firestoreSdk().waitForPendingWrites(db);
   } catch (error) {
     return Promise.reject(error);
   }
@@ -105,7 +106,7 @@ export function syncStatusStream(uid: string | null, db: Firestore, clock: Clock
 
     let stopInSync: (() => void) | null = null;
     try {
-      stopInSync = onSnapshotsInSync(db, { next: check, error: () => {} });
+      stopInSync = firestoreSdk().onSnapshotsInSync(db, { next: check, error: () => {} });
     } catch {
       // Without in-sync events the timer alone keeps the status fresh.
     }
@@ -122,6 +123,8 @@ export function syncStatusStream(uid: string | null, db: Firestore, clock: Clock
 }
 
 /** The sync status for the settings screen; null while signed out or when it cannot be known. */
-export const syncStatusProvider = streamAtom((get) =>
-  syncStatusStream(get(grantedUidProvider), get(firestoreProvider), get(clockProvider)),
-);
+export const syncStatusProvider = streamAtom((get) => {
+  const uid = get(grantedUidProvider);
+  // The store is opened only for a granted session (the SDK loads after the first frame).
+  return uid ? syncStatusStream(uid, get(firestoreProvider), get(clockProvider)) : of(null);
+});

@@ -1,13 +1,7 @@
 // Owns the default Firebase app and its Firestore instance, in cloud or local mode.
 import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
-import {
-  initializeFirestore,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  memoryLocalCache,
-  disableNetwork,
-  type Firestore,
-} from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
+import { firestoreSdk } from './firestore_sdk';
 import { cloudOptions, dataMode, LOCAL_PROJECT_ID } from '../config/env';
 
 export const CACHE_SIZE_BYTES = 104857600;
@@ -41,12 +35,12 @@ export function firebaseApp(): FirebaseApp {
 export function firestore(): Firestore {
   if (!db) {
     const hasIndexedDb = typeof indexedDB !== 'undefined';
-    db = initializeFirestore(firebaseApp(), {
+    db = firestoreSdk().initializeFirestore(firebaseApp(), {
       localCache: hasIndexedDb
-        ? persistentLocalCache({ cacheSizeBytes: CACHE_SIZE_BYTES, tabManager: persistentMultipleTabManager() })
-        : memoryLocalCache(),
+        ? firestoreSdk().persistentLocalCache({ cacheSizeBytes: CACHE_SIZE_BYTES, tabManager: firestoreSdk().persistentMultipleTabManager() })
+        : firestoreSdk().memoryLocalCache(),
     });
-    if (dataMode === 'local') networkReady = disableNetwork(db);
+    if (dataMode === 'local') networkReady = firestoreSdk().disableNetwork(db);
   }
   return db;
 }
@@ -66,7 +60,7 @@ export async function createTestFirestore(): Promise<Firestore> {
     { apiKey: 'demo-key', projectId: LOCAL_PROJECT_ID, appId: 'demo-app' },
     `test-${testCounter}-${Math.random().toString(36).slice(2)}`,
   );
-  const testDb = initializeFirestore(testApp, { localCache: memoryLocalCache() });
-  await disableNetwork(testDb);
+  const testDb = firestoreSdk().initializeFirestore(testApp, { localCache: firestoreSdk().memoryLocalCache() });
+  await firestoreSdk().disableNetwork(testDb);
   return testDb;
 }

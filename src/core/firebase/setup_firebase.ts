@@ -1,19 +1,39 @@
 // Start-up of the cloud services, awaited by main before the first frame.
 import { installErrorHandlers, startCrashReporting } from '../crash/crash_reporting';
+import { logFailure } from '../utils/log';
 import { firebaseApp, firestore } from './firebase_app';
+import { loadFirestoreSdk } from './firestore_sdk';
 
 let started: Promise<void> | null = null;
 
 /**
  * In order: the default Firebase app, crash reporting switched on, uncaught errors and rejections
- * routed to it, then Firestore with offline persistence and its 100 MiB cache. Runs once.
+ * routed to it. Runs once. Firestore comes later, from `startFirestore`.
  */
 export function setupFirebase(): Promise<void> {
   started ??= (async () => {
     firebaseApp();
     await startCrashReporting();
     installErrorHandlers();
-    firestore();
   })();
   return started;
+}
+
+let firestoreStarted: Promise<void> | null = null;
+
+/**
+ * Loads the Firestore SDK and opens the store with offline persistence and its 100 MiB cache.
+ * Main starts it once the first frame is up; a granted session waits for it. Runs once.
+ */
+export function startFirestore(): Promise<void> {
+  firestoreStarted ??= loadFirestoreSdk().then(
+    () => {
+      firestore();
+    },
+    (error: unknown) => {
+      firestoreStarted = null;
+      logFailure('Loading the cloud store failed: ', error);
+    },
+  );
+  return firestoreStarted;
 }

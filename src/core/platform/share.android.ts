@@ -1,5 +1,6 @@
-// The share sheet on Android: the Share plugin; a file is written to the app's cache directory
-// first (replacing one of the same name) and shared by its address.
+// The share sheet on Android: the Share plugin; a file is written to a folder of its own in the
+// app's cache directory (replacing one of the same name), shared by its address and removed once
+// the sheet has closed. What a stopped app left there goes at the next start.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { ShareFile, ShareGateway, ShareOutcome } from './share';
@@ -7,6 +8,14 @@ import type { ShareFile, ShareGateway, ShareOutcome } from './share';
 function _isCancel(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
+}
+
+/** The cache folder of the files handed to the share sheet. */
+export const SHARED_FILES_DIR = 'shared';
+
+function _isMissing(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /not exist|no such|not found/i.test(message);
 }
 
 export class AndroidShareGateway implements ShareGateway {
@@ -21,13 +30,25 @@ export class AndroidShareGateway implements ShareGateway {
   }
 
   async shareFile(file: ShareFile): Promise<ShareOutcome> {
-    const { uri } = await Filesystem.writeFile({ path: file.name, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    const path = `${SHARED_FILES_DIR}/${file.name.replace(/[/\\]/g, '_')}`;
+    const { uri } = await Filesystem.writeFile({ path, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8, recursive: true });
     try {
       await Share.share({ files: [uri] });
       return 'shared';
     } catch (error) {
       if (_isCancel(error)) return 'cancelled';
       throw error;
+    } finally {
+      // The file may hold everything of the account: it stays no longer than the sheet.
+      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+    }
+  }
+
+  async removeLeftoverFiles(): Promise<void> {
+    try {
+      await Filesystem.rmdir({ path: SHARED_FILES_DIR, directory: Directory.Cache, recursive: true });
+    } catch (error) {
+      if (!_isMissing(error)) throw error;
     }
   }
 }

@@ -3,6 +3,8 @@
 // navigator.share where it exists; a text falls back to the clipboard and a file to a download.
 // Callers wrap the share in `keepAppUnlocked`; `shareText` in core/widgets does that for views.
 import { Capacitor } from '@capacitor/core';
+import type { AppService } from '../app_services';
+import { logFailure } from '../utils/log';
 import { overridableAtom } from '../utils/overridable';
 
 /**
@@ -22,8 +24,13 @@ export interface ShareFile {
 export interface ShareGateway {
   /** Hands a text to the share sheet. Fails only when neither the sheet nor the clipboard took it. */
   shareText(text: string, title?: string): Promise<ShareOutcome>;
-  /** Hands one file to the share sheet. Fails when the file could not be written or shared. */
+  /**
+   * Hands one file to the share sheet. Fails when the file could not be written or shared. No
+   * copy of the file is kept once the sheet has closed.
+   */
   shareFile(file: ShareFile): Promise<ShareOutcome>;
+  /** Removes the files that an earlier run handed to the sheet and could not remove (at start). */
+  removeLeftoverFiles?(): Promise<void>;
 }
 
 function platformShare(): ShareGateway {
@@ -33,8 +40,10 @@ function platformShare(): ShareGateway {
     return {
       shareText: async (text, title) => (await load()).shareText(text, title),
       shareFile: async (file) => (await load()).shareFile(file),
+      removeLeftoverFiles: async () => (await load()).removeLeftoverFiles(),
     };
   }
+  // The browser never stores the file: it goes straight to the sheet or the download.
   const load = () => import('./share.web').then((m) => new m.WebShareGateway());
   return {
     shareText: async (text, title) => (await load()).shareText(text, title),
@@ -44,6 +53,15 @@ function platformShare(): ShareGateway {
 
 /** The app's one share gateway; tests replace it with `store.set(shareGatewayProvider, fake)`. */
 export const shareGatewayProvider = overridableAtom<ShareGateway>(platformShare);
+
+/** At start: removes shared files left behind by an earlier run; a failure is logged. */
+export const sharedFilesCleanup: AppService = {
+  start(store) {
+    const gateway = store.get(shareGatewayProvider);
+    gateway.removeLeftoverFiles?.().catch((error: unknown) => logFailure('Removing shared files failed: ', error));
+    return () => {};
+  },
+};
 
 /** A gateway that records what it was handed, for tests. */
 export class RecordingShareGateway implements ShareGateway {

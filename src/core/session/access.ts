@@ -1,6 +1,7 @@
 // The session state of the whole app and the granted uid that scopes every store. The access
 // feature's controller reports the state here; everything else only reads it.
 import { atom } from 'jotai';
+import { firestoreSdkReadyAtom } from '../firebase/firestore_sdk';
 import { AccessLoading, type AccessState } from './access_state';
 
 const _reported = atom<AccessState>(AccessLoading);
@@ -14,8 +15,14 @@ export const reportedAccessAtom = atom(
 /** Test builds and tests only: a forced session state in place of the reported one. */
 export const accessOverrideAtom = atom<AccessState | null>(null);
 
-/** The current session state. */
-export const accessProvider = atom<AccessState>((get) => get(accessOverrideAtom) ?? get(_reported));
+/**
+ * The current session state. A granted session waits (as loading) until the cloud store's SDK is
+ * there, so every store of the session is made with it and nothing has to wait inside.
+ */
+export const accessProvider = atom<AccessState>((get) => {
+  const state = get(accessOverrideAtom) ?? get(_reported);
+  return state.kind === 'granted' && !get(firestoreSdkReadyAtom) ? AccessLoading : state;
+});
 
 /** The uid of the granted session, or null in every other state. */
 export const grantedUidProvider = atom<string | null>((get) => {

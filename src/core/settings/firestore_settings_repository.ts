@@ -1,5 +1,6 @@
 // Settings on the user document users/<uid>, changed by merge writes that touch only their own fields.
-import { doc, serverTimestamp, setDoc, type DocumentReference, type Firestore } from 'firebase/firestore';
+import type { DocumentReference, Firestore } from 'firebase/firestore';
+import { firestoreSdk } from '../firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { completeWrite, docStream, isDocId } from '../data/firestore';
 import { settingsChanges, UserSettings, type AppThemeMode, type SettingsChange } from './user_settings';
@@ -10,7 +11,7 @@ export class FirestoreSettingsRepository implements SettingsRepository {
 
   constructor(db: Firestore, uid: string) {
     if (!isDocId(uid)) throw new Error('Not a user id');
-    this.ref = doc(db, 'users', uid);
+    this.ref = firestoreSdk().doc(db, 'users', uid);
   }
 
   watch(): Observable<UserSettings> {
@@ -30,7 +31,7 @@ export class FirestoreSettingsRepository implements SettingsRepository {
   }
 
   completeOnboarding(firstName: string): Promise<void> {
-    return this.apply(() => settingsChanges.onboarding(firstName), { createdAt: serverTimestamp() });
+    return this.apply(() => settingsChanges.onboarding(firstName), { createdAt: firestoreSdk().serverTimestamp() });
   }
 
   setCurrency(code: string): Promise<void> {
@@ -47,6 +48,6 @@ export class FirestoreSettingsRepository implements SettingsRepository {
 
   /** One merge write: creates the document when missing and leaves every field it does not name. */
   private _merge(fields: Record<string, unknown>): Promise<void> {
-    return completeWrite(this.ref, () => setDoc(this.ref, fields, { merge: true }));
+    return completeWrite(this.ref, () => firestoreSdk().setDoc(this.ref, fields, { merge: true }));
   }
 }

@@ -52,6 +52,13 @@ export function dateOnly(d: Date): Date {
   return startOfDay(d);
 }
 
+/** `day` moved into [min, max]: where a picker opens for a stored date outside its range. */
+export function clampDay(day: Date, min: Date, max: Date): Date {
+  if (day.getTime() < min.getTime()) return min;
+  if (day.getTime() > max.getTime()) return max;
+  return day;
+}
+
 /**
  * The local midnight n calendar days later (n may be negative), built afresh from the year,
  * month and day + n, so a day whose first instant is not midnight never shifts the result.

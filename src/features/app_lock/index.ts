@@ -1,3 +1,6 @@
 // The public face of the app lock: the gate around every page and the controller.
 export { AppLockGate } from './app_lock_gate';
 export { appLockController } from './app_lock_controller';
+export { appLockProvider } from './app_lock_controller';
+export { ChangePinSheet } from './change_pin_sheet';
+export type { LockMode } from './app_lock_state';

@@ -5,6 +5,7 @@ export type { TrashRepository } from './data/trash_repository';
 export { TrashKind } from './domain/trash_item';
 export { confirmAndTrash } from './presentation/confirm_and_trash';
 export { trashPurgeStep, trashServiceProvider } from './trash_service';
-export { TrashService, trashItemsProvider } from './trash_service';
+export { TrashRestoreError, TrashService, trashItemsProvider } from './trash_service';
+export { TRASH_PATH } from './presentation/trash_path';
 export { registerTrashKind, trashKinds, TrashKindRegistry } from './trash_kinds';
 export type { TrashKindHandler } from './trash_kinds';

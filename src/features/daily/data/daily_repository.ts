@@ -1,19 +1,7 @@
 // The daily planner's store: blocks, repeating series and day notes under users/<uid> in
 // Firestore, or an in-memory twin while nobody is signed in.
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDocs,
-  limit,
-  query,
-  serverTimestamp,
-  setDoc,
-  where,
-  writeBatch,
-  type DocumentReference,
-  type Firestore,
-} from 'firebase/firestore';
+import type { DocumentReference, Firestore } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, map, throwError, type Observable } from 'rxjs';
 import { completeBatch, completeWrite, docStream, isDocId, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
@@ -99,80 +87,80 @@ export class FirestoreDailyRepository implements DailyRepository {
   ) {}
 
   private get _user() {
-    return doc(this.db, 'users', this.uid);
+    return firestoreSdk().doc(this.db, 'users', this.uid);
   }
 
   private slots() {
-    return collection(this._user, 'schedule');
+    return firestoreSdk().collection(this._user, 'schedule');
   }
 
   private repeats() {
-    return collection(this._user, 'scheduleRepeats');
+    return firestoreSdk().collection(this._user, 'scheduleRepeats');
   }
 
   private notes() {
-    return collection(this._user, 'dailyNotes');
+    return firestoreSdk().collection(this._user, 'dailyNotes');
   }
 
   watchSlots(key: string): Observable<ScheduleSlot[]> {
     return failed(() => {
       checkKey(key);
-      const q = query(this.slots(), where('date', '==', key), limit(DAY_SLOTS_LIMIT));
+      const q = firestoreSdk().query(this.slots(), firestoreSdk().where('date', '==', key), firestoreSdk().limit(DAY_SLOTS_LIMIT));
       return queryStream(q).pipe(map((snap) => snap.docs.map((d) => slotFromMap(d.id, d.data())).sort(ScheduleSlot.compare)));
     });
   }
 
   async addSlot(slot: ScheduleSlot): Promise<string> {
     checkSlot(slot);
-    const ref = doc(this.slots());
-    await completeWrite(ref, () => setDoc(ref, slotToMap(slot)));
+    const ref = firestoreSdk().doc(this.slots());
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, slotToMap(slot)));
     return ref.id;
   }
 
   async updateSlot(slot: ScheduleSlot): Promise<void> {
     checkId(slot.id, 'block');
     checkSlot(slot);
-    const ref = doc(this.slots(), slot.id);
-    await completeWrite(ref, () => setDoc(ref, slotToMap(slot)));
+    const ref = firestoreSdk().doc(this.slots(), slot.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, slotToMap(slot)));
   }
 
   async deleteSlot(id: string): Promise<void> {
     checkId(id, 'block');
-    const ref = doc(this.slots(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+    const ref = firestoreSdk().doc(this.slots(), id);
+    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
   }
   slotRemoval(id: string): RecordRemoval {
     checkId(id, 'block');
-    return { kind: 'cloud', ref: doc(this.slots(), id) };
+    return { kind: 'cloud', ref: firestoreSdk().doc(this.slots(), id) };
   }
 
 
   watchRepeats(): Observable<ScheduleRepeat[]> {
-    return queryStream(query(this.repeats(), limit(REPEATS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => repeatFromMap(d.id, d.data()))));
+    return queryStream(firestoreSdk().query(this.repeats(), firestoreSdk().limit(REPEATS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => repeatFromMap(d.id, d.data()))));
   }
 
   async addRepeat(repeat: ScheduleRepeat): Promise<string> {
-    const ref = doc(this.repeats());
-    await completeWrite(ref, () => setDoc(ref, repeatToMap(repeat)));
+    const ref = firestoreSdk().doc(this.repeats());
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, repeatToMap(repeat)));
     return ref.id;
   }
 
   async updateRepeat(repeat: ScheduleRepeat): Promise<void> {
     checkId(repeat.id, 'series');
-    const ref = doc(this.repeats(), repeat.id);
-    await completeWrite(ref, () => setDoc(ref, repeatToMap(repeat)));
+    const ref = firestoreSdk().doc(this.repeats(), repeat.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, repeatToMap(repeat)));
   }
 
   async deleteRepeat(id: string): Promise<void> {
     checkId(id, 'series');
-    const ref = doc(this.repeats(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+    const ref = firestoreSdk().doc(this.repeats(), id);
+    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
   }
 
   /** The stored occurrences of a series dated `from` or later. */
   private async occurrencesFrom(repeatId: string, from: string): Promise<ScheduleSlot[]> {
-    const q = query(this.slots(), where('repeatId', '==', repeatId), where('date', '>=', from), limit(OCCURRENCES_LIMIT));
-    return (await getDocs(q)).docs.map((d) => slotFromMap(d.id, d.data()));
+    const q = firestoreSdk().query(this.slots(), firestoreSdk().where('repeatId', '==', repeatId), firestoreSdk().where('date', '>=', from), firestoreSdk().limit(OCCURRENCES_LIMIT));
+    return (await firestoreSdk().getDocs(q)).docs.map((d) => slotFromMap(d.id, d.data()));
   }
 
   /** The days a full skip list may give up because a stored occurrence stands for them. */
@@ -189,10 +177,10 @@ export class FirestoreDailyRepository implements DailyRepository {
     checkId(repeat.id, 'series');
     checkSlot(slot);
     const covered = (await this.coveredDays(repeat, slot.date)).add(slot.date);
-    const batch = writeBatch(this.db);
-    const slotRef = doc(this.slots());
+    const batch = firestoreSdk().writeBatch(this.db);
+    const slotRef = firestoreSdk().doc(this.slots());
     batch.set(slotRef, slotToMap(slot));
-    const repeatRef = doc(this.repeats(), repeat.id);
+    const repeatRef = firestoreSdk().doc(this.repeats(), repeat.id);
     batch.set(repeatRef, repeatToMap(repeat.copyWith({ skipDates: repeat.skipping(slot.date, covered) ?? repeat.skipDates })));
     await completeBatch(batch, repeatRef);
     return slotRef.id;
@@ -212,10 +200,10 @@ export class FirestoreDailyRepository implements DailyRepository {
     checkKey(key);
     if (successor instanceof ScheduleSlot) checkSlot(successor);
     const moving = successor instanceof ScheduleRepeat ? await this.occurrencesFrom(repeat.id, key) : [];
-    const repeatRef = doc(this.repeats(), repeat.id);
+    const repeatRef = firestoreSdk().doc(this.repeats(), repeat.id);
     const ended = endedBefore(repeat, key);
-    const newRef = successor instanceof ScheduleRepeat ? doc(this.repeats()) : doc(this.slots());
-    let batch = writeBatch(this.db);
+    const newRef = successor instanceof ScheduleRepeat ? firestoreSdk().doc(this.repeats()) : firestoreSdk().doc(this.slots());
+    let batch = firestoreSdk().writeBatch(this.db);
     if (ended) batch.set(repeatRef, repeatToMap(ended));
     else batch.delete(repeatRef);
     batch.set(newRef, successor instanceof ScheduleRepeat ? repeatToMap(successor) : slotToMap(successor));
@@ -224,10 +212,10 @@ export class FirestoreDailyRepository implements DailyRepository {
     for (const o of moving) {
       if (writes === BATCH_WRITES_LIMIT) {
         await completeBatch(batch, last);
-        batch = writeBatch(this.db);
+        batch = firestoreSdk().writeBatch(this.db);
         writes = 0;
       }
-      last = doc(this.slots(), o.id);
+      last = firestoreSdk().doc(this.slots(), o.id);
       batch.set(last, slotToMap(new ScheduleSlot({ ...o.fields(), repeatId: newRef.id })));
       writes += 1;
     }
@@ -238,15 +226,15 @@ export class FirestoreDailyRepository implements DailyRepository {
   watchNote(key: string): Observable<string> {
     return failed(() => {
       checkKey(key);
-      return docStream(doc(this.notes(), key)).pipe(map((snap) => dailyNoteFromMap(key, snap.data())));
+      return docStream(firestoreSdk().doc(this.notes(), key)).pipe(map((snap) => dailyNoteFromMap(key, snap.data())));
     });
   }
 
   async saveNote(key: string, text: string): Promise<void> {
     checkKey(key);
-    const ref = doc(this.notes(), key);
-    if (text.trim() === '') await completeWrite(ref, () => deleteDoc(ref));
-    else await completeWrite(ref, () => setDoc(ref, { note: text, updatedAt: serverTimestamp() }));
+    const ref = firestoreSdk().doc(this.notes(), key);
+    if (text.trim() === '') await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    else await completeWrite(ref, () => firestoreSdk().setDoc(ref, { note: text, updatedAt: firestoreSdk().serverTimestamp() }));
   }
 }
 

@@ -1,6 +1,6 @@
 // The stored form of a debt (users/<uid>/debts/<id>). Old documents keep their moves under
 // "payments"; they are read first and written back under "moves" on the next change.
-import { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, isPlainMap, present, readInstant, readList, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
 import { isDateKey } from '../../../core/utils/date_keys';
 import { Debt, DebtDirection, DebtMove, DebtMoveKind } from '../domain/debt';
@@ -48,7 +48,7 @@ export function debtToMap(debt: Debt, now: () => Date = () => new Date()): DebtM
   map.settled = debt.settled;
   if (debt.accountId !== null) map.accountId = debt.accountId;
   if (debt.financeId !== null) map.financeId = debt.financeId;
-  map.createdAt = Timestamp.fromDate(debt.createdAt ?? now());
+  map.createdAt = storedInstant(debt.createdAt ?? now());
   return map;
 }
 

@@ -1,6 +1,7 @@
 // The debts store: users/<uid>/debts in Firestore, or an in-memory twin while nobody is signed
 // in. A debt and its loan lines in the money tracker are written together, in one batch.
-import { collection, deleteDoc, doc, limit, query, setDoc, writeBatch, type CollectionReference, type DocumentReference, type Firestore } from 'firebase/firestore';
+import type { CollectionReference, DocumentReference, Firestore, WriteBatch } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
@@ -56,11 +57,11 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   ) {}
 
   private col(): CollectionReference {
-    return collection(this.db, 'users', this.uid, 'debts');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'debts');
   }
 
   watchAll(): Observable<Debt[]> {
-    return queryStream(query(this.col(), limit(DEBTS_LIMIT))).pipe(
+    return queryStream(firestoreSdk().query(this.col(), firestoreSdk().limit(DEBTS_LIMIT))).pipe(
       map((snap) => {
         const out: Debt[] = [];
         for (const d of snap.docs) {
@@ -73,33 +74,33 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 
   newId(): string {
-    return doc(this.col()).id;
+    return firestoreSdk().doc(this.col()).id;
   }
 
   async add(debt: Debt): Promise<string> {
-    const ref = doc(this.col());
-    await completeWrite(ref, () => setDoc(ref, debtToMap(debt, this.now)));
+    const ref = firestoreSdk().doc(this.col());
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, debtToMap(debt, this.now)));
     return ref.id;
   }
 
   async update(debt: Debt): Promise<void> {
     checkId(debt.id);
-    const ref = doc(this.col(), debt.id);
-    await completeWrite(ref, () => setDoc(ref, debtToMap(debt, this.now)));
+    const ref = firestoreSdk().doc(this.col(), debt.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, debtToMap(debt, this.now)));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id);
-    const ref = doc(this.col(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+    const ref = firestoreSdk().doc(this.col(), id);
+    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
   }
 
   removal(id: string): RecordRemoval {
     checkId(id);
-    return { kind: 'cloud', ref: doc(this.col(), id) };
+    return { kind: 'cloud', ref: firestoreSdk().doc(this.col(), id) };
   }
 
-  private async commit(lines: readonly RecordWrite[], last: (batch: ReturnType<typeof writeBatch>) => DocumentReference): Promise<void> {
+  private async commit(lines: readonly RecordWrite[], last: (batch: WriteBatch) => DocumentReference): Promise<void> {
     const cloud = lines.map((w) => {
       if (w.kind !== 'cloud') throw new Error('A cloud debt store takes only cloud lines');
       return w;
@@ -107,13 +108,13 @@ export class FirestoreDebtsRepository implements DebtsRepository {
     // The last write holds the debt and as many lines as fit beside it; any others go first.
     const head = cloud.length - Math.min(cloud.length, DEBT_BATCH_SIZE - 1);
     for (let i = 0; i < head; i += DEBT_BATCH_SIZE) {
-      const batch = writeBatch(this.db);
+      const batch = firestoreSdk().writeBatch(this.db);
       const part = cloud.slice(i, i + DEBT_BATCH_SIZE);
       for (const w of part) if (w.data === null) batch.delete(w.ref);
       else batch.set(w.ref, w.data);
       await completeBatch(batch, part[part.length - 1].ref);
     }
-    const batch = writeBatch(this.db);
+    const batch = firestoreSdk().writeBatch(this.db);
     for (const w of cloud.slice(head)) if (w.data === null) batch.delete(w.ref);
     else batch.set(w.ref, w.data);
     await completeBatch(batch, last(batch));
@@ -121,7 +122,7 @@ export class FirestoreDebtsRepository implements DebtsRepository {
 
   async saveWith(debt: Debt, lines: readonly RecordWrite[]): Promise<void> {
     checkId(debt.id);
-    const ref = doc(this.col(), debt.id);
+    const ref = firestoreSdk().doc(this.col(), debt.id);
     await this.commit(lines, (batch) => {
       batch.set(ref, debtToMap(debt, this.now));
       return ref;
@@ -130,7 +131,7 @@ export class FirestoreDebtsRepository implements DebtsRepository {
 
   async deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void> {
     checkId(id);
-    const ref = doc(this.col(), id);
+    const ref = firestoreSdk().doc(this.col(), id);
     await this.commit(lines, (batch) => {
       batch.delete(ref);
       return ref;

@@ -1,7 +1,8 @@
 // The stored forms of money entries, accounts, budgets and recurring items (users/<uid>/finance,
 // finAccounts, finBudgets, finRecurring). The trash keeps deleted entries as `financeToMap` gives
 // them and puts them back with `financeFromMap`.
-import { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, present, readInstant, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
 import {
   AccountType,
@@ -39,8 +40,8 @@ function readBool(map: FinanceMap, key: string, fallback: boolean, unreadable: U
   return v;
 }
 
-function stamp(date: Date | null, now: () => Date): Timestamp {
-  return Timestamp.fromDate(date ?? now());
+function stamp(date: Date | null, now: () => Date): Timestamp | Date {
+  return storedInstant(date ?? now());
 }
 
 const deviceNow = () => new Date();

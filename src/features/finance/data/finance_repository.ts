@@ -2,30 +2,8 @@
 // under users/<uid> (finance, finAccounts, finBudgets, finRecurring), or in memory while nobody
 // is signed in. Besides the money screen, the debts feature writes loan entries here, the trash
 // copies entries out and back, search reads `recent`, the dashboard and review `watchMonth`.
-import {
-  FirestoreError,
-  collection,
-  deleteDoc,
-  doc,
-  documentId,
-  getDoc,
-  getDocFromCache,
-  getDocs,
-  getDocsFromCache,
-  limit,
-  orderBy,
-  query,
-  setDoc,
-  startAfter,
-  where,
-  writeBatch,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Firestore,
-  type Query,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
-} from 'firebase/firestore';
+import type { DocumentReference, DocumentSnapshot, Firestore, Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { completeBatch, completeWrite, currentDataMode, isDocId, queryStream, sumField } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
@@ -121,7 +99,7 @@ export function _byOrder(a: FinanceAccount, b: FinanceAccount): number {
 
 /** The service's error code of a Firestore failure, or null for any other error. */
 function cloudErrorCode(error: unknown): string | null {
-  if (error instanceof FirestoreError) return error.code;
+  if (error instanceof firestoreSdk().FirestoreError) return error.code;
   // The SDK's errors are FirebaseError objects; a second copy of the SDK fails instanceof.
   if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'FirebaseError') {
     const code = (error as { code?: unknown }).code;
@@ -154,49 +132,49 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   ) {}
 
   private col(name: 'finance' | 'finAccounts' | 'finBudgets' | 'finRecurring') {
-    return collection(this.db, 'users', this.uid, name);
+    return firestoreSdk().collection(this.db, 'users', this.uid, name);
   }
 
   private userDoc(): DocumentReference {
-    return doc(this.db, 'users', this.uid);
+    return firestoreSdk().doc(this.db, 'users', this.uid);
   }
 
   watchMonth(year: number, month: number): Observable<FinanceEntry[]> {
     const { first, last } = monthBounds(year, month);
-    const q = query(this.col('finance'), where('date', '>=', first), where('date', '<=', last), orderBy('date', 'desc'), limit(MONTH_ENTRIES_LIMIT));
+    const q = firestoreSdk().query(this.col('finance'), firestoreSdk().where('date', '>=', first), firestoreSdk().where('date', '<=', last), firestoreSdk().orderBy('date', 'desc'), firestoreSdk().limit(MONTH_ENTRIES_LIMIT));
     return queryStream(q).pipe(map((snap) => snap.docs.map((d) => financeFromMap(d.id, d.data())).sort(_newestFirst)));
   }
 
   async recent(count: number): Promise<FinanceEntry[]> {
-    const snap = await getDocs(query(this.col('finance'), orderBy('date', 'desc'), limit(count)));
+    const snap = await firestoreSdk().getDocs(firestoreSdk().query(this.col('finance'), firestoreSdk().orderBy('date', 'desc'), firestoreSdk().limit(count)));
     return snap.docs.map((d) => financeFromMap(d.id, d.data()));
   }
 
   async add(entry: FinanceEntry): Promise<string> {
-    const ref = doc(this.col('finance'));
-    await completeWrite(ref, () => setDoc(ref, financeToMap(entry, this.now)));
+    const ref = firestoreSdk().doc(this.col('finance'));
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, financeToMap(entry, this.now)));
     return ref.id;
   }
 
   async update(entry: FinanceEntry): Promise<void> {
     checkId(entry.id, 'money entry');
-    const ref = doc(this.col('finance'), entry.id);
-    await completeWrite(ref, () => setDoc(ref, financeToMap(entry, this.now)));
+    const ref = firestoreSdk().doc(this.col('finance'), entry.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, financeToMap(entry, this.now)));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id, 'money entry');
-    const ref = doc(this.col('finance'), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+    const ref = firestoreSdk().doc(this.col('finance'), id);
+    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
   }
 
   removal(id: string): RecordRemoval {
     checkId(id, 'money entry');
-    return { kind: 'cloud', ref: doc(this.col('finance'), id) };
+    return { kind: 'cloud', ref: firestoreSdk().doc(this.col('finance'), id) };
   }
 
   entryWrite(entry: FinanceEntry): { id: string; write: RecordWrite } {
-    const ref = entry.id ? doc(this.col('finance'), entry.id) : doc(this.col('finance'));
+    const ref = entry.id ? firestoreSdk().doc(this.col('finance'), entry.id) : firestoreSdk().doc(this.col('finance'));
     checkId(ref.id, 'money entry');
     return { id: ref.id, write: { kind: 'cloud', ref, data: financeToMap(entry.withId(ref.id), this.now) } };
   }
@@ -208,7 +186,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     } catch (error) {
       if (cloudErrorCode(error) === null) throw error;
       let total = 0;
-      for (const d of (await getDocsFromCache(q)).docs) {
+      for (const d of (await firestoreSdk().getDocsFromCache(q)).docs) {
         const v: unknown = d.get('amount');
         if (typeof v === 'number' && Number.isFinite(v)) total += v;
       }
@@ -221,7 +199,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     const finance = this.col('finance');
     for (const first of summaryMonths(month, count)) {
       const bounds = monthBounds(first.getFullYear(), first.getMonth() + 1);
-      const ofKind = (kind: string) => query(finance, where('kind', '==', kind), where('date', '>=', bounds.first), where('date', '<=', bounds.last));
+      const ofKind = (kind: string) => firestoreSdk().query(finance, firestoreSdk().where('kind', '==', kind), firestoreSdk().where('date', '>=', bounds.first), firestoreSdk().where('date', '<=', bounds.last));
       const [income, expense, loans] = await Promise.all([this._sum(ofKind('income')), this._sum(ofKind('expense')), this._sum(ofKind('loan'))]);
       out.push({ month: first, income: round2(income), expense: round2(-expense), loans: round2(loans) });
     }
@@ -229,7 +207,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   watchAccounts(): Observable<FinanceAccount[]> {
-    return queryStream(query(this.col('finAccounts'), limit(ACCOUNTS_LIMIT))).pipe(
+    return queryStream(firestoreSdk().query(this.col('finAccounts'), firestoreSdk().limit(ACCOUNTS_LIMIT))).pipe(
       map((snap) =>
         snap.docs
           .map((d) => accountFromMap(d.id, d.data()))
@@ -240,16 +218,16 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   async addAccount(account: FinanceAccount): Promise<string> {
-    const ref = account.id ? doc(this.col('finAccounts'), account.id) : doc(this.col('finAccounts'));
+    const ref = account.id ? firestoreSdk().doc(this.col('finAccounts'), account.id) : firestoreSdk().doc(this.col('finAccounts'));
     checkId(ref.id, 'money account');
-    await completeWrite(ref, () => setDoc(ref, accountToMap(account, this.now)));
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, accountToMap(account, this.now)));
     return ref.id;
   }
 
   async updateAccount(account: FinanceAccount): Promise<void> {
     checkId(account.id, 'money account');
-    const ref = doc(this.col('finAccounts'), account.id);
-    await completeWrite(ref, () => setDoc(ref, accountToMap(account, this.now)));
+    const ref = firestoreSdk().doc(this.col('finAccounts'), account.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, accountToMap(account, this.now)));
   }
 
   async accountFlows(accountIds: readonly string[]): Promise<Map<string, AccountFlows>> {
@@ -257,9 +235,9 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     const out = new Map<string, AccountFlows>();
     for (const id of accountIds) {
       const [entriesNet, transfersOut, transfersIn] = await Promise.all([
-        this._sum(query(finance, where('accountId', '==', id), where('kind', 'in', ['income', 'expense', 'loan']))),
-        this._sum(query(finance, where('accountId', '==', id), where('kind', '==', 'transfer'))),
-        this._sum(query(finance, where('toAccountId', '==', id), where('kind', '==', 'transfer'))),
+        this._sum(firestoreSdk().query(finance, firestoreSdk().where('accountId', '==', id), firestoreSdk().where('kind', 'in', ['income', 'expense', 'loan']))),
+        this._sum(firestoreSdk().query(finance, firestoreSdk().where('accountId', '==', id), firestoreSdk().where('kind', '==', 'transfer'))),
+        this._sum(firestoreSdk().query(finance, firestoreSdk().where('toAccountId', '==', id), firestoreSdk().where('kind', '==', 'transfer'))),
       ]);
       out.set(id, { entriesNet: round2(entriesNet), transfersOut: round2(transfersOut), transfersIn: round2(transfersIn) });
     }
@@ -267,43 +245,43 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   watchBudgets(): Observable<FinanceBudget[]> {
-    return queryStream(query(this.col('finBudgets'), limit(BUDGETS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => budgetFromMap(d.id, d.data()))));
+    return queryStream(firestoreSdk().query(this.col('finBudgets'), firestoreSdk().limit(BUDGETS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => budgetFromMap(d.id, d.data()))));
   }
 
   async setBudget(budget: FinanceBudget): Promise<void> {
     checkId(budget.id, 'budget');
-    const ref = doc(this.col('finBudgets'), budget.id);
-    await completeWrite(ref, () => setDoc(ref, budgetToMap(budget)));
+    const ref = firestoreSdk().doc(this.col('finBudgets'), budget.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, budgetToMap(budget)));
   }
 
   async deleteBudget(id: string): Promise<void> {
     checkId(id, 'budget');
-    const ref = doc(this.col('finBudgets'), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+    const ref = firestoreSdk().doc(this.col('finBudgets'), id);
+    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
   }
 
   watchRecurring(): Observable<FinanceRecurring[]> {
-    return queryStream(query(this.col('finRecurring'), limit(RECURRING_LIMIT))).pipe(map((snap) => snap.docs.map((d) => recurringFromMap(d.id, d.data(), this.now))));
+    return queryStream(firestoreSdk().query(this.col('finRecurring'), firestoreSdk().limit(RECURRING_LIMIT))).pipe(map((snap) => snap.docs.map((d) => recurringFromMap(d.id, d.data(), this.now))));
   }
 
   async addRecurring(item: FinanceRecurring): Promise<string> {
-    const ref = doc(this.col('finRecurring'));
-    await completeWrite(ref, () => setDoc(ref, recurringToMap(item)));
+    const ref = firestoreSdk().doc(this.col('finRecurring'));
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, recurringToMap(item)));
     return ref.id;
   }
 
   async updateRecurring(item: FinanceRecurring): Promise<void> {
     checkId(item.id, 'repeating item');
-    const ref = doc(this.col('finRecurring'), item.id);
-    await completeWrite(ref, () => setDoc(ref, recurringToMap(item)));
+    const ref = firestoreSdk().doc(this.col('finRecurring'), item.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, recurringToMap(item)));
   }
 
   async startRecurring(item: FinanceRecurring, firstDate: string): Promise<string> {
-    const itemRef = doc(this.col('finRecurring'));
+    const itemRef = firestoreSdk().doc(this.col('finRecurring'));
     const stored = item.withId(itemRef.id);
     const first = stored.entryFor(stored.startMonth).copyWith({ date: firstDate });
-    const entryRef = doc(this.col('finance'), first.id);
-    const batch = writeBatch(this.db);
+    const entryRef = firestoreSdk().doc(this.col('finance'), first.id);
+    const batch = firestoreSdk().writeBatch(this.db);
     batch.set(itemRef, recurringToMap(stored));
     batch.set(entryRef, financeToMap(first, this.now));
     await completeBatch(batch, entryRef);
@@ -313,7 +291,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   /** One document, from the cache in local mode; null when it does not exist. */
   private async readDoc(ref: DocumentReference): Promise<DocumentSnapshot | null> {
     try {
-      const snap = currentDataMode() === 'local' ? await getDocFromCache(ref) : await getDoc(ref);
+      const snap = currentDataMode() === 'local' ? await firestoreSdk().getDocFromCache(ref) : await firestoreSdk().getDoc(ref);
       return snap.exists() ? snap : null;
     } catch (error) {
       // The local cache has never seen the document: in local mode that is a missing one.
@@ -327,18 +305,18 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     const version: unknown = user?.get('financeVersion');
     if (typeof version === 'number' && version >= FINANCE_VERSION) return false;
 
-    const mainRef = doc(this.col('finAccounts'), MAIN_ACCOUNT_ID);
+    const mainRef = firestoreSdk().doc(this.col('finAccounts'), MAIN_ACCOUNT_ID);
     if (!(await this.readDoc(mainRef))) {
-      await completeWrite(mainRef, () => setDoc(mainRef, accountToMap(defaultAccount(defaultAccountName, null), this.now)));
+      await completeWrite(mainRef, () => firestoreSdk().setDoc(mainRef, accountToMap(defaultAccount(defaultAccountName, null), this.now)));
     }
     // Every old entry is patched, page by page, each page one batch; the version is set only
     // after the last one, so an interrupted upgrade runs again and finishes the rest.
     let after: QueryDocumentSnapshot | null = null;
     for (;;) {
-      const page: Query = query(this.col('finance'), orderBy(documentId()), ...(after ? [startAfter(after)] : []), limit(UPGRADE_BATCH_SIZE));
-      const snap: QuerySnapshot = await getDocs(page);
+      const page: Query = firestoreSdk().query(this.col('finance'), firestoreSdk().orderBy(firestoreSdk().documentId()), ...(after ? [firestoreSdk().startAfter(after)] : []), firestoreSdk().limit(UPGRADE_BATCH_SIZE));
+      const snap: QuerySnapshot = await firestoreSdk().getDocs(page);
       if (snap.empty) break;
-      const batch = writeBatch(this.db);
+      const batch = firestoreSdk().writeBatch(this.db);
       let lastRef: DocumentReference | null = null;
       for (const d of snap.docs) {
         const data: FinanceMap = d.data();
@@ -352,7 +330,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
       after = snap.docs[snap.docs.length - 1];
     }
     const userRef = this.userDoc();
-    await completeWrite(userRef, () => setDoc(userRef, { financeVersion: FINANCE_VERSION }, { merge: true }));
+    await completeWrite(userRef, () => firestoreSdk().setDoc(userRef, { financeVersion: FINANCE_VERSION }, { merge: true }));
     return true;
   }
 
@@ -362,16 +340,16 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     let after: QueryDocumentSnapshot | null = null;
     // Every item is reached, page by page; each item's entries and its progress are one batch.
     for (;;) {
-      const page: Query = query(this.col('finRecurring'), orderBy(documentId()), ...(after ? [startAfter(after)] : []), limit(RECURRING_LIMIT));
-      const snap: QuerySnapshot = await getDocs(page);
+      const page: Query = firestoreSdk().query(this.col('finRecurring'), firestoreSdk().orderBy(firestoreSdk().documentId()), ...(after ? [firestoreSdk().startAfter(after)] : []), firestoreSdk().limit(RECURRING_LIMIT));
+      const snap: QuerySnapshot = await firestoreSdk().getDocs(page);
       for (const d of snap.docs) {
         const item = recurringFromMap(d.id, d.data(), this.now);
         const due = item.dueMonths(day);
         if (due.length === 0) continue;
-        const batch = writeBatch(this.db);
+        const batch = firestoreSdk().writeBatch(this.db);
         for (const month of due) {
           const e = item.entryFor(month);
-          batch.set(doc(this.col('finance'), e.id), financeToMap(e, this.now));
+          batch.set(firestoreSdk().doc(this.col('finance'), e.id), financeToMap(e, this.now));
         }
         batch.set(d.ref, recurringToMap(item.copyWith({ lastPostedMonth: due[due.length - 1] })));
         await completeBatch(batch, d.ref);

@@ -1,5 +1,5 @@
 // The stored form of a focus session (users/<uid>/focusSessions/<id>).
-import { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, present, readInstant, readText } from '../../../core/data/stored_fields';
 import { FocusSession } from '../domain/focus_session';
 
@@ -19,8 +19,8 @@ export function focusToMap(session: FocusSession): FocusSessionMap {
     label: session.label,
     minutes: session.minutes,
     date: session.date,
-    startedAt: Timestamp.fromDate(session.startedAt),
-    endedAt: Timestamp.fromDate(session.endedAt),
+    startedAt: storedInstant(session.startedAt),
+    endedAt: storedInstant(session.endedAt),
   };
 }
 

@@ -1,6 +1,7 @@
 // The focus sessions store: users/<uid>/focusSessions in Firestore, or an in-memory twin while
 // nobody is signed in. Sessions are written once and never changed or deleted.
-import { collection, doc, limit, query, setDoc, where, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { completeWrite, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
@@ -25,17 +26,17 @@ export class FirestoreFocusRepository implements FocusRepository {
   ) {}
 
   private sessions() {
-    return collection(this.db, 'users', this.uid, 'focusSessions');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'focusSessions');
   }
 
   async add(session: FocusSession): Promise<string> {
-    const ref = doc(this.sessions());
-    await completeWrite(ref, () => setDoc(ref, focusToMap(session)));
+    const ref = firestoreSdk().doc(this.sessions());
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, focusToMap(session)));
     return ref.id;
   }
 
   watchSince(dateKey: string): Observable<FocusSession[]> {
-    const q = query(this.sessions(), where('date', '>=', dateKey), limit(FOCUS_SESSIONS_LIMIT));
+    const q = firestoreSdk().query(this.sessions(), firestoreSdk().where('date', '>=', dateKey), firestoreSdk().limit(FOCUS_SESSIONS_LIMIT));
     return queryStream(q).pipe(map((snap) => snap.docs.map((d) => focusFromMap(d.id, d.data()))));
   }
 }

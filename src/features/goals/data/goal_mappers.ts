@@ -1,7 +1,7 @@
 // The stored form of a goal (users/<uid>/goals/<id>). The trash keeps deleted goals in this
 // form too.
-import { Timestamp } from 'firebase/firestore';
-import { StoredRecordError, present, readInstant, readOptionalText, readText } from '../../../core/data/stored_fields';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
+import { StoredRecordError, present, readDateKey, readInstant, readText } from '../../../core/data/stored_fields';
 import { Goal, GoalStatus } from '../domain/goal';
 
 export type GoalMap = Record<string, unknown>;
@@ -23,7 +23,7 @@ export function goalToMap(goal: Goal): GoalMap {
   if (goal.due !== null) map.due = goal.due;
   map.status = goal.status.label;
   map.progress = goal.progress;
-  map.createdAt = Timestamp.fromDate(goal.createdAt);
+  map.createdAt = storedInstant(goal.createdAt);
   return map;
 }
 
@@ -34,7 +34,7 @@ export function goalToMap(goal: Goal): GoalMap {
 export function goalFromMap(id: string, map: GoalMap): Goal {
   const unreadable = (field: string) => new StoredGoalError(id, field);
   const name = readText(map, 'name', '', unreadable);
-  const due = readOptionalText(map, 'due', unreadable);
+  const due = readDateKey(map, 'due', null, unreadable);
   const progress = map.progress;
   if (present(progress) && (typeof progress !== 'number' || Number.isNaN(progress))) throw new StoredGoalError(id, 'progress');
   const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);

@@ -1,6 +1,6 @@
 // The stored forms of a habit (users/<uid>/habits/<id>) and of one of its weeks
 // (…/weeks/<week key>). The trash keeps deleted habits in this form too.
-import { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, present, readInstant, readList, readText } from '../../../core/data/stored_fields';
 import { ALL_DAYS, EMPTY_WEEK, Habit, type HabitWeek } from '../domain/habit';
 
@@ -21,7 +21,7 @@ export class StoredHabitError extends StoredRecordError {
 export function habitToMap(habit: Habit): HabitMap {
   return {
     name: habit.name,
-    createdAt: Timestamp.fromDate(habit.createdAt),
+    createdAt: storedInstant(habit.createdAt),
     archived: habit.archived,
     order: habit.order,
     days: [...habit.days],

@@ -1,23 +1,7 @@
 // The habits store: users/<uid>/habits with one "weeks" document per habit and week in
 // Firestore, or an in-memory twin while nobody is signed in.
-import {
-  FirestoreError,
-  collection,
-  deleteDoc,
-  doc,
-  documentId,
-  getDocs,
-  getDocsFromCache,
-  limit,
-  orderBy,
-  query,
-  setDoc,
-  where,
-  writeBatch,
-  type DocumentReference,
-  type Firestore,
-  type QuerySnapshot,
-} from 'firebase/firestore';
+import type { DocumentReference, Firestore, QuerySnapshot } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
 import { completeBatch, completeWrite, countDocs, docStream, isDocId, queryStream } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
@@ -89,54 +73,54 @@ export class FirestoreHabitsRepository implements HabitsRepository {
   ) {}
 
   private habits() {
-    return collection(this.db, 'users', this.uid, 'habits');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'habits');
   }
 
   private weeks(habitId: string) {
-    return collection(this.db, 'users', this.uid, 'habits', habitId, 'weeks');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'habits', habitId, 'weeks');
   }
 
   watchHabits(): Observable<Habit[]> {
-    return queryStream(query(this.habits(), where('archived', '==', false), limit(HABITS_LIMIT))).pipe(
+    return queryStream(firestoreSdk().query(this.habits(), firestoreSdk().where('archived', '==', false), firestoreSdk().limit(HABITS_LIMIT))).pipe(
       map((snap) => snap.docs.map((d) => habitFromMap(d.id, d.data())).sort(_byOrder)),
     );
   }
 
   async add(habit: Habit): Promise<string> {
-    const ref = doc(this.habits());
-    await completeWrite(ref, () => setDoc(ref, habitToMap(habit)));
+    const ref = firestoreSdk().doc(this.habits());
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, habitToMap(habit)));
     return ref.id;
   }
 
   async update(habit: Habit): Promise<void> {
     checkId(habit.id);
-    const ref = doc(this.habits(), habit.id);
-    await completeWrite(ref, () => setDoc(ref, habitToMap(habit)));
+    const ref = firestoreSdk().doc(this.habits(), habit.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, habitToMap(habit)));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id);
-    const ref = doc(this.habits(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+    const ref = firestoreSdk().doc(this.habits(), id);
+    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
   }
   removal(id: string): RecordRemoval {
     checkId(id);
-    return { kind: 'cloud', ref: doc(this.habits(), id) };
+    return { kind: 'cloud', ref: firestoreSdk().doc(this.habits(), id) };
   }
 
 
   watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
     if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));
     if (!isWeekKey(weekKey)) return throwError(() => new RangeError(`Not a week key: "${weekKey}"`));
-    return docStream(doc(this.weeks(habitId), weekKey)).pipe(map((snap) => daysFromMap(snap.data())));
+    return docStream(firestoreSdk().doc(this.weeks(habitId), weekKey)).pipe(map((snap) => daysFromMap(snap.data())));
   }
 
   async setWeek(habitId: string, weekKey: string, week: HabitWeek): Promise<void> {
     checkId(habitId);
     checkWeekKey(weekKey);
     checkWeek(week);
-    const ref = doc(this.weeks(habitId), weekKey);
-    await completeWrite(ref, () => setDoc(ref, { days: [...week] }));
+    const ref = firestoreSdk().doc(this.weeks(habitId), weekKey);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, { days: [...week] }));
   }
 
   /**
@@ -146,36 +130,36 @@ export class FirestoreHabitsRepository implements HabitsRepository {
   async loadHistory(habitId: string): Promise<HabitHistory> {
     checkId(habitId);
     const weeks = this.weeks(habitId);
-    const base = query(weeks, orderBy(documentId()), limit(HISTORY_WEEKS_LIMIT));
+    const base = firestoreSdk().query(weeks, firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().limit(HISTORY_WEEKS_LIMIT));
     let cached: QuerySnapshot | null = null;
     try {
-      cached = await getDocsFromCache(base);
+      cached = await firestoreSdk().getDocsFromCache(base);
     } catch (error) {
-      if (!(error instanceof FirestoreError)) throw error;
+      if (!(error instanceof firestoreSdk().FirestoreError)) throw error;
     }
     if (cached && cached.size > 0) {
       try {
         const count = await countDocs(weeks);
         if (count === cached.size) {
           const since = weekKeyFor(new Date(this.now().getTime() - 7 * 86_400_000));
-          const recent = await getDocs(query(weeks, where(documentId(), '>=', since)));
+          const recent = await firestoreSdk().getDocs(firestoreSdk().query(weeks, firestoreSdk().where(firestoreSdk().documentId(), '>=', since)));
           return weeksOf(recent, weeksOf(cached));
         }
       } catch (error) {
-        if (!(error instanceof FirestoreError)) throw error;
+        if (!(error instanceof firestoreSdk().FirestoreError)) throw error;
         return weeksOf(cached);
       }
     }
-    return weeksOf(await getDocs(base));
+    return weeksOf(await firestoreSdk().getDocs(base));
   }
 
   /** Reads up to ten years of weeks and deletes them in batches of at most 450 writes. */
   async deleteHistory(habitId: string): Promise<void> {
     checkId(habitId);
-    const snap = await getDocs(query(this.weeks(habitId), limit(HISTORY_WEEKS_LIMIT)));
+    const snap = await firestoreSdk().getDocs(firestoreSdk().query(this.weeks(habitId), firestoreSdk().limit(HISTORY_WEEKS_LIMIT)));
     const refs = snap.docs.map((d) => d.ref);
     for (let start = 0; start < refs.length; start += BATCH_WRITES_LIMIT) {
-      const batch = writeBatch(this.db);
+      const batch = firestoreSdk().writeBatch(this.db);
       let last: DocumentReference | null = null;
       for (const ref of refs.slice(start, start + BATCH_WRITES_LIMIT)) {
         batch.delete(ref);

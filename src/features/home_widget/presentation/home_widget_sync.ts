@@ -23,6 +23,15 @@ export const homeWidgetCopyProvider = atom<HomeWidgetCopy>((get) => {
 });
 
 /** The widget's content; null while tasks or habits are loading. */
+// Each broken task is logged once per run, not at every recomputation of the content.
+const _loggedBadTasks = new Set<string>();
+
+function _logBadTask(id: string): void {
+  if (_loggedBadTasks.has(id)) return;
+  _loggedBadTasks.add(id);
+  logFailure('Left out of the home-screen widget: ', `task ${id}: date is not a date key`);
+}
+
 export const homeWidgetContentProvider = atom<HomeWidgetContent | null>((get) => {
   const now = get(reminderClockProvider);
   const copy = get(homeWidgetCopyProvider);
@@ -40,7 +49,7 @@ export const homeWidgetContentProvider = atom<HomeWidgetContent | null>((get) =>
     now,
     tasks: tasks.value,
     weekStatuses: new Map(ids.map((id, i) => [id, weeks[i] ?? []])),
-    onBadTask: (id) => logFailure('Left out of the home-screen widget: ', `task ${id}: date is not a date key`),
+    onBadTask: _logBadTask,
   });
 });
 

@@ -1,19 +1,7 @@
 // Day notes of the monthly planner and the calendar: one document per day under
 // users/<uid>/monthNotes/<date key>, and the in-memory twin for when nobody is signed in.
-import {
-  collection,
-  deleteDoc,
-  doc,
-  documentId,
-  limit,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  where,
-  type Firestore,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
 import { completeWrite, queryStream } from '../../../core/data/firestore';
 import { daysInMonth, isDateKey } from '../../../core/utils/date_keys';
@@ -77,21 +65,21 @@ export class FirestoreMonthNotesRepository implements MonthNotesRepository {
   ) {}
 
   private notes() {
-    return collection(this.db, 'users', this.uid, 'monthNotes');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'monthNotes');
   }
 
   async setNote(key: string, text: string): Promise<void> {
     checkKey(key);
-    const ref = doc(this.notes(), key);
+    const ref = firestoreSdk().doc(this.notes(), key);
     const trimmed = text.trim();
-    if (!trimmed) await completeWrite(ref, () => deleteDoc(ref));
-    else await completeWrite(ref, () => setDoc(ref, { note: trimmed, updatedAt: serverTimestamp() }));
+    if (!trimmed) await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    else await completeWrite(ref, () => firestoreSdk().setDoc(ref, { note: trimmed, updatedAt: firestoreSdk().serverTimestamp() }));
   }
 
   watchMonth(year: number, month: number): Observable<ReadonlyMap<string, string>> {
     return failed(() => {
       const [first, last] = monthRange(year, month);
-      const q = query(this.notes(), where(documentId(), '>=', first), where(documentId(), '<=', last));
+      const q = firestoreSdk().query(this.notes(), firestoreSdk().where(firestoreSdk().documentId(), '>=', first), firestoreSdk().where(firestoreSdk().documentId(), '<=', last));
       return queryStream(q).pipe(map((snap) => new Map(readNotes(snap.docs)) as ReadonlyMap<string, string>));
     });
   }
@@ -99,7 +87,7 @@ export class FirestoreMonthNotesRepository implements MonthNotesRepository {
   watchUpcoming(fromKey: string): Observable<readonly DayNote[]> {
     return failed(() => {
       checkKey(fromKey);
-      const q = query(this.notes(), where(documentId(), '>=', fromKey), orderBy(documentId()), limit(UPCOMING_LIMIT));
+      const q = firestoreSdk().query(this.notes(), firestoreSdk().where(firestoreSdk().documentId(), '>=', fromKey), firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().limit(UPCOMING_LIMIT));
       return queryStream(q).pipe(map((snap) => readNotes(snap.docs)));
     });
   }

@@ -1,6 +1,6 @@
 // The stored form of a note (users/<uid>/notes/<id>). The trash keeps deleted notes in this
 // form too.
-import { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, readInstant, readText } from '../../../core/data/stored_fields';
 import { Note } from '../domain/note';
 
@@ -22,8 +22,8 @@ export function noteToMap(note: Note): NoteMap {
   return {
     title: note.title,
     body: note.body,
-    createdAt: Timestamp.fromDate(note.createdAt ?? note.updatedAt),
-    updatedAt: Timestamp.fromDate(note.updatedAt),
+    createdAt: storedInstant(note.createdAt ?? note.updatedAt),
+    updatedAt: storedInstant(note.updatedAt),
   };
 }
 

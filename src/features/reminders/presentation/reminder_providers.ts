@@ -46,8 +46,14 @@ export const reminderDebtsProvider = atom<readonly DebtForReminder[]>((get) => g
 /** Opens a route of the app (replacing the current location); the wiring gives the router's. */
 export const reminderNavigatorProvider = overridableAtom<(route: string) => void>(() => () => {});
 
+// Each broken record is logged once per run, not at every recomputation of the plan.
+const _loggedSkips = new Set<string>();
+
 function _logSkipped(s: SkippedRecord): void {
-  logFailure('Reminder left out: ', `${s.kind} ${s.id}: ${s.reason}`);
+  const line = `${s.kind} ${s.id}: ${s.reason}`;
+  if (_loggedSkips.has(line)) return;
+  _loggedSkips.add(line);
+  logFailure('Reminder left out: ', line);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The weekly review store: one document per week under users/<uid>/weeklyReviews, or an
 // in-memory twin while nobody is signed in. An empty review is never stored.
-import { deleteDoc, doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Subject, map, startWith, type Observable } from 'rxjs';
 import { completeWrite, docStream } from '../../../core/data/firestore';
 import { userRepo } from '../../../core/data/user_repo';
@@ -27,7 +28,7 @@ export class FirestoreReviewRepository implements ReviewRepository {
 
   private ref(weekKey: string) {
     checkWeek(weekKey);
-    return doc(this.db, 'users', this.uid, 'weeklyReviews', weekKey);
+    return firestoreSdk().doc(this.db, 'users', this.uid, 'weeklyReviews', weekKey);
   }
 
   watch(weekKey: string): Observable<WeeklyReview> {
@@ -36,8 +37,8 @@ export class FirestoreReviewRepository implements ReviewRepository {
 
   async save(weekKey: string, review: WeeklyReview): Promise<void> {
     const ref = this.ref(weekKey);
-    if (review.isEmpty) await completeWrite(ref, () => deleteDoc(ref));
-    else await completeWrite(ref, () => setDoc(ref, { ...reviewToMap(review), updatedAt: serverTimestamp() }));
+    if (review.isEmpty) await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    else await completeWrite(ref, () => firestoreSdk().setDoc(ref, { ...reviewToMap(review), updatedAt: firestoreSdk().serverTimestamp() }));
   }
 }
 

@@ -1,6 +1,6 @@
 // The savings goals store: users/<uid>/savingsGoals in Firestore, or an in-memory twin while
 // nobody is signed in. Savings goals do not go through the trash.
-import { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { userRepo } from '../../../core/data/user_repo';
@@ -34,7 +34,7 @@ export function savingsToMap(goal: SavingsGoal, now: () => Date = () => new Date
   };
   if (goal.deadline !== null) out.deadline = goal.deadline;
   out.color = Math.trunc(goal.color);
-  out.createdAt = Timestamp.fromDate(goal.createdAt ?? now());
+  out.createdAt = storedInstant(goal.createdAt ?? now());
   return out;
 }
 

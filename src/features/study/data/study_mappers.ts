@@ -1,6 +1,7 @@
 // The stored forms of a timetable class (users/<uid>/classes/<id>) and of an exam or homework
 // item (users/<uid>/studyItems/<id>). The id is the document's name, never a field.
-import { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from 'firebase/firestore';
+import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, present, readInstant, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
 import { StudyClass, StudyItem, StudyKind } from '../domain/study';
 
@@ -31,8 +32,8 @@ function readFlag(map: StudyMap, key: string, unreadable: Unreadable): boolean {
   return v;
 }
 
-function stamp(date: Date | null, now: () => Date): Timestamp {
-  return Timestamp.fromDate(date ?? now());
+function stamp(date: Date | null, now: () => Date): Timestamp | Date {
+  return storedInstant(date ?? now());
 }
 
 /** Every key of a class, always; a class without a creation time is stamped with `now`. */

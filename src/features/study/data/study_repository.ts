@@ -1,6 +1,7 @@
 // The study store: users/<uid>/classes and users/<uid>/studyItems in Firestore, or two
 // in-memory twins while nobody is signed in.
-import { limit, query, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import type { Observable } from 'rxjs';
 import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
 import { userRepo } from '../../../core/data/user_repo';
@@ -36,7 +37,7 @@ const _classes = plainCollection<StudyClass>({
   withId: (c, id) => c.copyWith({ id, createdAt: c.createdAt ?? new Date() }),
   // The store's own order: no requested order, the first 200.
   compare: () => 0,
-  queries: (col) => [query(col, limit(CLASSES_LIMIT))],
+  queries: (col) => [firestoreSdk().query(col, firestoreSdk().limit(CLASSES_LIMIT))],
 });
 
 const _items = plainCollection<StudyItem>({
@@ -46,7 +47,7 @@ const _items = plainCollection<StudyItem>({
   fromMap: itemFromMap,
   withId: (i, id) => i.copyWith({ id, createdAt: i.createdAt ?? new Date() }),
   compare: () => 0,
-  queries: (col) => [query(col, limit(STUDY_ITEMS_LIMIT))],
+  queries: (col) => [firestoreSdk().query(col, firestoreSdk().limit(STUDY_ITEMS_LIMIT))],
 });
 
 /** The two collections behind one study store. */

@@ -1,6 +1,6 @@
 // What the class form and the exam-or-homework form make of their fields, kept apart from the
 // views so the rules can be checked on their own.
-import { addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { StudyClass, StudyItem, StudyKind } from '../domain/study';
 
 /** The first day the due-date picker offers. */
@@ -17,12 +17,8 @@ export function lastDuePickDay(today: Date): Date {
  * that can be picked.
  */
 export function duePickerStart(due: string, today: Date): Date {
-  const first = FIRST_DUE_PICK_DAY;
-  const last = lastDuePickDay(today);
   const d = isDateKey(due) ? parseDateKey(due) : dateOnly(today);
-  if (d.getTime() < first.getTime()) return first;
-  if (d.getTime() > last.getTime()) return last;
-  return d;
+  return clampDay(d, FIRST_DUE_PICK_DAY, lastDuePickDay(today));
 }
 
 /** The hour and minute a time picker opens at for an "HH:MM" text; unreadable parts count 0. */

@@ -1,5 +1,5 @@
 // The tasks store: users/<uid>/tasks in Firestore, or an in-memory twin while nobody is signed in.
-import { limit, orderBy, query, where } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
 import { userRepo } from '../../../core/data/user_repo';
 import type { Task } from '../domain/task';
@@ -22,8 +22,8 @@ const _tasks = plainCollection<Task>({
   compare: (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
   // Every open task (up to 300), and the newest finished ones.
   queries: (col) => [
-    query(col, where('done', '==', false), limit(OPEN_TASKS_LIMIT)),
-    query(col, where('done', '==', true), orderBy('createdAt', 'desc'), limit(DONE_TASKS_LIMIT)),
+    firestoreSdk().query(col, firestoreSdk().where('done', '==', false), firestoreSdk().limit(OPEN_TASKS_LIMIT)),
+    firestoreSdk().query(col, firestoreSdk().where('done', '==', true), firestoreSdk().orderBy('createdAt', 'desc'), firestoreSdk().limit(DONE_TASKS_LIMIT)),
   ],
 });
 

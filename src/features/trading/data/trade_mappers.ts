@@ -1,6 +1,6 @@
 // The stored form of a trade (users/<uid>/trades/<id>) and of its chart photos
 // (users/<uid>/trades/<id>/photos/<photo id>).
-import { Bytes, Timestamp } from 'firebase/firestore';
+import { firestoreSdk, storedInstant } from '../../../core/firebase/firestore_sdk';
 import { StoredRecordError, present, readInstant, readText } from '../../../core/data/stored_fields';
 import { Trade, TradeSide, type TradePhoto } from '../domain/trade';
 
@@ -25,7 +25,7 @@ export function tradeToMap(trade: Trade, now: Date = new Date()): TradeMap {
   map.notes = trade.notes;
   map.mood = trade.mood;
   map.photoCount = trade.photoCount;
-  map.createdAt = Timestamp.fromDate(trade.createdAt ?? now);
+  map.createdAt = storedInstant(trade.createdAt ?? now);
   return map;
 }
 
@@ -61,13 +61,13 @@ export function tradeFromMap(id: string, map: TradeMap): Trade {
 
 /** The document of a new photo. */
 export function photoToMap(data: Uint8Array, createdAt: Date): TradeMap {
-  return { data: Bytes.fromUint8Array(data), createdAt: Timestamp.fromDate(createdAt) };
+  return { data: firestoreSdk().Bytes.fromUint8Array(data), createdAt: storedInstant(createdAt) };
 }
 
 /** Reads a stored photo: "data" that is neither a blob nor bytes gives empty bytes. */
 export function photoFromMap(id: string, map: TradeMap): TradePhoto {
   const raw = map.data;
-  const data = raw instanceof Bytes ? raw.toUint8Array() : raw instanceof Uint8Array ? raw : new Uint8Array(0);
+  const data = raw instanceof firestoreSdk().Bytes ? raw.toUint8Array() : raw instanceof Uint8Array ? raw : new Uint8Array(0);
   const createdAt = readInstant(map, 'createdAt', (field) => new StoredTradeError(id, field, 'stored trade photo'));
   return { id, data, createdAt };
 }

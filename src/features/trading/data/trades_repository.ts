@@ -1,7 +1,8 @@
 // The trades store: users/<uid>/trades with each trade's chart photos in its "photos"
 // collection in Firestore, or an in-memory twin while nobody is signed in. Every photo change
 // rewrites its trade in the same batch, so the stored photo count moves with the photos.
-import { collection, doc, getDocs, limit, query, setDoc, writeBatch, type Firestore, type QueryDocumentSnapshot } from 'firebase/firestore';
+import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
 import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
 import { userRepo } from '../../../core/data/user_repo';
@@ -78,47 +79,47 @@ export class FirestoreTradesRepository implements TradesRepository {
   ) {}
 
   private trades() {
-    return collection(this.db, 'users', this.uid, 'trades');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'trades');
   }
 
   private photos(tradeId: string) {
-    return collection(this.db, 'users', this.uid, 'trades', tradeId, 'photos');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'trades', tradeId, 'photos');
   }
 
   watchAll(): Observable<Trade[]> {
     return new Observable<Trade[]>((subscriber) => {
       const logged = new Set<string>();
-      return queryStream(query(this.trades(), limit(TRADES_LIMIT)))
+      return queryStream(firestoreSdk().query(this.trades(), firestoreSdk().limit(TRADES_LIMIT)))
         .pipe(map((snap) => readTrades(snap.docs, logged)))
         .subscribe(subscriber);
     });
   }
 
   async add(trade: Trade): Promise<string> {
-    const ref = doc(this.trades());
-    await completeWrite(ref, () => setDoc(ref, tradeToMap(trade, this.now())));
+    const ref = firestoreSdk().doc(this.trades());
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, tradeToMap(trade, this.now())));
     return ref.id;
   }
 
   async update(trade: Trade): Promise<void> {
     checkId(trade.id);
-    const ref = doc(this.trades(), trade.id);
-    await completeWrite(ref, () => setDoc(ref, tradeToMap(trade, this.now())));
+    const ref = firestoreSdk().doc(this.trades(), trade.id);
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, tradeToMap(trade, this.now())));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id);
-    const photos = await getDocs(this.photos(id));
-    const batch = writeBatch(this.db);
+    const photos = await firestoreSdk().getDocs(this.photos(id));
+    const batch = firestoreSdk().writeBatch(this.db);
     for (const p of photos.docs) batch.delete(p.ref);
-    const ref = doc(this.trades(), id);
+    const ref = firestoreSdk().doc(this.trades(), id);
     batch.delete(ref);
     await completeBatch(batch, ref);
   }
 
   watchPhotos(tradeId: string): Observable<TradePhoto[]> {
     if (!isDocId(tradeId)) return throwError(() => new RangeError(`Not a trade id: "${tradeId}"`));
-    return queryStream(query(this.photos(tradeId), limit(MAX_PHOTOS_PER_TRADE))).pipe(
+    return queryStream(firestoreSdk().query(this.photos(tradeId), firestoreSdk().limit(MAX_PHOTOS_PER_TRADE))).pipe(
       map((snap) => snap.docs.map((d) => photoFromMap(d.id, d.data())).sort(byCreation)),
     );
   }
@@ -126,9 +127,9 @@ export class FirestoreTradesRepository implements TradesRepository {
   async addPhoto(trade: Trade, bytes: Uint8Array): Promise<void> {
     checkId(trade.id);
     checkPhoto(bytes);
-    const photoRef = doc(this.photos(trade.id));
-    const ref = doc(this.trades(), trade.id);
-    const batch = writeBatch(this.db);
+    const photoRef = firestoreSdk().doc(this.photos(trade.id));
+    const ref = firestoreSdk().doc(this.trades(), trade.id);
+    const batch = firestoreSdk().writeBatch(this.db);
     batch.set(photoRef, photoToMap(bytes, this.now()));
     batch.set(ref, tradeToMap(raiseCount(trade), this.now()));
     await completeBatch(batch, ref);
@@ -137,9 +138,9 @@ export class FirestoreTradesRepository implements TradesRepository {
   async deletePhoto(trade: Trade, photoId: string): Promise<void> {
     checkId(trade.id);
     checkId(photoId, 'photo');
-    const ref = doc(this.trades(), trade.id);
-    const batch = writeBatch(this.db);
-    batch.delete(doc(this.photos(trade.id), photoId));
+    const ref = firestoreSdk().doc(this.trades(), trade.id);
+    const batch = firestoreSdk().writeBatch(this.db);
+    batch.delete(firestoreSdk().doc(this.photos(trade.id), photoId));
     batch.set(ref, tradeToMap(lowerCount(trade), this.now()));
     await completeBatch(batch, ref);
   }

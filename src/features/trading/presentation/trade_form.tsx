@@ -23,13 +23,13 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
+import { usePicker } from '../../../core/widgets/pickers_state';
 import { NotAnImageException, PhotoTooLargeException, type PhotoSource } from '../domain/photo';
 import { MAX_PHOTOS_PER_TRADE, type Trade, type TradeSide } from '../domain/trade';
 import {
@@ -73,10 +73,7 @@ export function firstTradeDay(): Date {
 export function pickerDay(date: string, today: Date): Date {
   const last = dateOnly(today);
   const day = isDateKey(date) ? parseDateKey(date) : last;
-  const first = firstTradeDay();
-  if (day.getTime() < first.getTime()) return first;
-  if (day.getTime() > last.getTime()) return last;
-  return day;
+  return clampDay(day, firstTradeDay(), last);
 }
 
 /** The text for a failed photo pick. */
@@ -118,7 +115,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
   const [photos, setPhotos] = useState<Uint8Array[]>([]);
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const [picking, setPicking] = useState<(() => void) | null>(null);
+  const picker = usePicker();
 
   const set = <K extends keyof TradeFormValues>(key: K, value: TradeFormValues[K]) => setValues((prev) => ({ ...prev, [key]: value }));
   const edit = (key: 'symbol' | 'amount' | 'entry' | 'exit' | 'size', value: string) => {
@@ -143,16 +140,6 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
     } finally {
       if (isMounted()) setBusy(false);
     }
-  };
-
-  const openPicker = () => {
-    let done: () => void = () => {};
-    void keepAppUnlocked(() => new Promise<void>((resolve) => (done = resolve)));
-    setPicking(() => done);
-  };
-  const closePicker = () => {
-    picking?.();
-    setPicking(null);
   };
 
   const submit = (event?: FormEvent) => {
@@ -200,7 +187,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
       </SingleChoiceGroup>
 
       <FieldLabel text={t.tradeDate} />
-      <Button variant="outlined" fullWidth startIcon={<CalendarMonthOutlined />} onClick={openPicker}>
+      <Button variant="outlined" fullWidth startIcon={<CalendarMonthOutlined />} onClick={picker.show}>
         {isDateKey(v.date) ? dates.formatDate(parseDateKey(v.date), 'yMMMEd') : v.date}
       </Button>
 
@@ -351,7 +338,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
       <Button type="submit" variant="contained" fullWidth sx={{ mt: '20px', minHeight: 48 }}>
         {initial ? t.tradeSave : t.tradeAdd}
       </Button>
-      {picking && (
+      {picker.open && (
         <Suspense fallback={null}>
           <DatePickerDialog
             open
@@ -360,7 +347,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
             max={dateOnly(today)}
             locale={dates.locale}
             onAccept={(d) => set('date', dateKey(d))}
-            onClose={closePicker}
+            onClose={picker.close}
           />
         </Suspense>
       )}

@@ -1,20 +1,7 @@
 // The trash store: users/<uid>/trash in Firestore, or an in-memory twin while nobody is
 // signed in. It knows nothing of the owners' records: an entry carries their stored map.
-import {
-  Timestamp,
-  collection,
-  deleteDoc,
-  doc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  setDoc,
-  where,
-  type Firestore,
-  type QueryDocumentSnapshot,
-  writeBatch,
-} from 'firebase/firestore';
+import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import { firestoreSdk, storedInstant } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
 import type { RecordRemoval } from '../../../core/data/record_removal';
@@ -96,11 +83,11 @@ export class FirestoreTrashRepository implements TrashRepository {
   ) {}
 
   private trash() {
-    return collection(this.db, 'users', this.uid, 'trash');
+    return firestoreSdk().collection(this.db, 'users', this.uid, 'trash');
   }
 
   watch(): Observable<TrashItem[]> {
-    return queryStream(query(this.trash(), orderBy('deletedAt', 'desc'), limit(TRASH_WATCH_LIMIT))).pipe(map((snap) => readAll(snap.docs)));
+    return queryStream(firestoreSdk().query(this.trash(), firestoreSdk().orderBy('deletedAt', 'desc'), firestoreSdk().limit(TRASH_WATCH_LIMIT))).pipe(map((snap) => readAll(snap.docs)));
   }
 
   private stored(entry: TrashEntryInput) {
@@ -109,22 +96,22 @@ export class FirestoreTrashRepository implements TrashRepository {
       docId: entry.docId,
       label: cutLabel(entry.label),
       // The device's own time: the entry is stamped when it is made, whatever the app's clock says.
-      deletedAt: Timestamp.fromDate(new Date()),
+      deletedAt: storedInstant(new Date()),
       data: entry.data,
     };
   }
 
   async add(entry: TrashEntryInput): Promise<string> {
-    const ref = doc(this.trash());
+    const ref = firestoreSdk().doc(this.trash());
     const stored = this.stored(entry);
-    await completeWrite(ref, () => setDoc(ref, stored));
+    await completeWrite(ref, () => firestoreSdk().setDoc(ref, stored));
     return ref.id;
   }
 
   async moveIn(entry: TrashEntryInput, removal: RecordRemoval): Promise<string> {
     if (removal.kind !== 'cloud') throw new Error('A cloud trash takes only a cloud record');
-    const ref = doc(this.trash());
-    const batch = writeBatch(this.db);
+    const ref = firestoreSdk().doc(this.trash());
+    const batch = firestoreSdk().writeBatch(this.db);
     batch.set(ref, this.stored(entry));
     batch.delete(removal.ref);
     await completeBatch(batch, ref);
@@ -133,13 +120,13 @@ export class FirestoreTrashRepository implements TrashRepository {
 
   async remove(id: string): Promise<void> {
     if (!isDocId(id)) return;
-    const ref = doc(this.trash(), id);
-    await completeWrite(ref, () => deleteDoc(ref));
+    const ref = firestoreSdk().doc(this.trash(), id);
+    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
   }
 
   async expired(before: Date): Promise<TrashItem[]> {
-    const snap = await getDocs(
-      query(this.trash(), where('deletedAt', '<', Timestamp.fromDate(before)), orderBy('deletedAt', 'asc'), limit(TRASH_EXPIRED_LIMIT)),
+    const snap = await firestoreSdk().getDocs(
+      firestoreSdk().query(this.trash(), firestoreSdk().where('deletedAt', '<', storedInstant(before)), firestoreSdk().orderBy('deletedAt', 'asc'), firestoreSdk().limit(TRASH_EXPIRED_LIMIT)),
     );
     return readAll(snap.docs);
   }

@@ -1,6 +1,7 @@
 // The weekly plan store: one document per week under users/<uid>/weeklyPlans/<week key>,
 // and its in-memory twin for when nobody is signed in.
-import { doc, serverTimestamp, setDoc, type DocumentReference, type Firestore } from 'firebase/firestore';
+import type { DocumentReference, Firestore } from 'firebase/firestore';
+import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
 import { completeWrite, docStream } from '../../../core/data/firestore';
 import { isWeekKey } from '../../../core/utils/date_keys';
@@ -29,7 +30,7 @@ export class FirestoreWeeklyRepository implements WeeklyRepository {
   ) {}
 
   private weekDoc(weekKey: string): DocumentReference {
-    return doc(this.db, 'users', this.uid, 'weeklyPlans', weekKey);
+    return firestoreSdk().doc(this.db, 'users', this.uid, 'weeklyPlans', weekKey);
   }
 
   watchWeek(weekKey: string): Observable<ReadonlyMap<string, string>> {
@@ -43,7 +44,7 @@ export class FirestoreWeeklyRepository implements WeeklyRepository {
     const ref = this.weekDoc(weekKey);
     // A merge write of the one entry: the other cells of the week stay as they are.
     await completeWrite(ref, () =>
-      setDoc(ref, { cells: { [cellKey]: text.trim() }, updatedAt: serverTimestamp() }, { merge: true }),
+      firestoreSdk().setDoc(ref, { cells: { [cellKey]: text.trim() }, updatedAt: firestoreSdk().serverTimestamp() }, { merge: true }),
     );
   }
 }

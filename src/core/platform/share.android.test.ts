@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fs = vi.hoisted(() => ({ writeFile: vi.fn(), deleteFile: vi.fn(), rmdir: vi.fn() }));
+const share = vi.hoisted(() => ({ share: vi.fn() }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Cache: 'CACHE' }, Encoding: { UTF8: 'utf8' } }));
+vi.mock('@capacitor/share', () => ({ Share: share }));
+
+import { AndroidShareGateway } from './share.android';
+
+const file = { name: 'TAMSORI-export-20260305.json', mimeType: 'application/json', text: '{"tasks": {}}' };
+
+beforeEach(() => {
+  for (const f of [fs.writeFile, fs.deleteFile, fs.rmdir, share.share]) f.mockReset();
+  fs.writeFile.mockResolvedValue({ uri: 'file:///cache/shared/x.json' });
+  fs.deleteFile.mockResolvedValue(undefined);
+});
+
+describe('AndroidShareGateway.shareFile', () => {
+  it.each([
+    ['the sheet was used', () => Promise.resolve({}), 'shared'],
+    ['the sheet was cancelled', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
+  ] as const)('removes the cached file once %s', async (_, outcome, expected) => {
+    share.share.mockImplementation(outcome);
+    await expect(new AndroidShareGateway().shareFile(file)).resolves.toBe(expected);
+    expect(fs.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'shared/TAMSORI-export-20260305.json', directory: 'CACHE', recursive: true }));
+    expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'shared/TAMSORI-export-20260305.json', directory: 'CACHE' });
+  });
+
+  it('removes the file and passes the failure on when the sheet fails', async () => {
+    share.share.mockRejectedValue(new Error('No activity found'));
+    await expect(new AndroidShareGateway().shareFile(file)).rejects.toThrow('No activity found');
+    expect(fs.deleteFile).toHaveBeenCalled();
+  });
+
+  it('keeps a file name from reaching outside its folder', async () => {
+    share.share.mockResolvedValue({});
+    await new AndroidShareGateway().shareFile({ ...file, name: '../../x.json' });
+    expect(fs.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'shared/.._.._x.json' }));
+  });
+});
+
+describe('AndroidShareGateway.removeLeftoverFiles', () => {
+  it('removes the folder, and takes a missing folder as done', async () => {
+    fs.rmdir.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('Folder does not exist.'));
+    const gateway = new AndroidShareGateway();
+    await gateway.removeLeftoverFiles();
+    await gateway.removeLeftoverFiles();
+    expect(fs.rmdir).toHaveBeenCalledWith({ path: 'shared', directory: 'CACHE', recursive: true });
+  });
+
+  it('passes any other failure on', async () => {
+    fs.rmdir.mockRejectedValue(new Error('Permission denied'));
+    await expect(new AndroidShareGateway().removeLeftoverFiles()).rejects.toThrow('Permission denied');
+  });
+});

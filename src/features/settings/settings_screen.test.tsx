@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
+import { renderView, testStore, type TestStore } from '../../test/render_view';
+import { authGatewayProvider } from '../access';
+import { AuthFailure, type AuthGateway, type AuthUser } from '../auth';
+import { notificationGatewayProvider, type NotificationGateway } from '../reminders';
+import { exportServiceProvider, type ExportService } from './data/export_service';
+import { SettingsScreen } from './settings_screen';
+
+function fakeAuth(user: Partial<AuthUser> | null, overrides: Partial<AuthGateway> = {}) {
+  const gateway = {
+    currentUser: user === null ? null : { uid: 'u1', email: 'amina@example.com', emailVerified: true, usesPassword: true, ...user },
+    changePassword: vi.fn(() => Promise.resolve()),
+    deleteAccount: vi.fn(() => Promise.resolve()),
+    ...overrides,
+  };
+  return gateway as unknown as AuthGateway & { changePassword: ReturnType<typeof vi.fn>; deleteAccount: ReturnType<typeof vi.fn> };
+}
+
+function fakeNotifications(exact: boolean) {
+  return {
+    canScheduleExact: () => Promise.resolve(exact),
+    showNow: vi.fn(() => Promise.resolve()),
+    requestPermission: () => Promise.resolve(true),
+    requestExact: () => Promise.resolve(),
+  } as unknown as NotificationGateway;
+}
+
+function show(options: { auth?: AuthGateway; exact?: boolean; store?: TestStore } = {}) {
+  const store = options.store ?? testStore();
+  store.set(authGatewayProvider, options.auth ?? fakeAuth({}));
+  store.set(notificationGatewayProvider, fakeNotifications(options.exact ?? true));
+  renderView(<SettingsScreen />, { store });
+  return store;
+}
+
+describe('SettingsScreen account rows', () => {
+  it('offers a Google-only account no password change, and confirms its deletion through Google', async () => {
+    const auth = fakeAuth({ usesPassword: false });
+    show({ auth });
+    expect(screen.getByText('Signed in as amina@example.com')).toBeInTheDocument();
+    expect(screen.queryByText('Change password')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Delete account' });
+    expect(within(sheet).getByText(/You'll confirm with your Google account\./)).toBeInTheDocument();
+    expect(within(sheet).queryByLabelText('Password')).not.toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Delete forever' }));
+    await waitFor(() => expect(auth.deleteAccount).toHaveBeenCalledWith(null));
+  });
+
+  it('checks the new password and shows a refused current password inside the sheet, keeping what was typed', async () => {
+    const changePassword = vi.fn().mockRejectedValueOnce(new AuthFailure('wrong-password')).mockResolvedValueOnce(undefined);
+    show({ auth: fakeAuth({}, { changePassword }) });
+    fireEvent.click(screen.getByText('Change password'));
+    const sheet = await screen.findByRole('dialog', { name: 'Change password' });
+    const current = within(sheet).getByLabelText('Current password');
+    const next = within(sheet).getByLabelText('New password');
+    fireEvent.change(current, { target: { value: 'x' } });
+    fireEvent.change(next, { target: { value: '1234567' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await within(sheet).findByText('Use at least 8 characters.')).toBeInTheDocument();
+    expect(changePassword).not.toHaveBeenCalled();
+
+    fireEvent.change(next, { target: { value: '12345678' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await within(sheet).findByText('Email or password is incorrect.')).toBeInTheDocument();
+    expect(current).toHaveValue('x');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Password changed.')).toBeInTheDocument();
+    expect(changePassword).toHaveBeenLastCalledWith('x', '12345678');
+  });
+
+  it('keeps the old name when a blank one is saved, and stores a new one', async () => {
+    const store = show();
+    expect(screen.getByText('Not set')).toBeInTheDocument();
+    const rename = async (text: string) => {
+      fireEvent.click(screen.getByText('Name'));
+      const sheet = await screen.findByRole('dialog', { name: 'Name' });
+      fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: text } });
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Name' })).not.toBeInTheDocument());
+    };
+    await rename('   ');
+    expect(screen.getByText('Not set')).toBeInTheDocument();
+    expect(screen.queryByText('Name updated')).not.toBeInTheDocument();
+    await rename('Hodan');
+    expect(await screen.findByText('Name updated')).toBeInTheDocument();
+    expect(screen.getByText('Hodan')).toBeInTheDocument();
+    expect(store.get(settingsRepositoryProvider)).toBeDefined();
+  });
+});
+
+describe('SettingsScreen reminders and currency', () => {
+  it('shows only the switch while reminders are off, and the other rows once they are on', async () => {
+    const store = testStore();
+    show({ store, exact: false });
+    expect(screen.queryByText('Daily habit check-in')).not.toBeInTheDocument();
+    expect(screen.queryByText('Exact timing is off')).not.toBeInTheDocument();
+    await store.get(settingsRepositoryProvider).setReminders(true, '07:30');
+    expect(await screen.findByText('Daily habit check-in')).toBeInTheDocument();
+    expect(screen.getByText('7:30 AM')).toBeInTheDocument();
+    expect(await screen.findByText('Exact timing is off')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Send a test notification'));
+    expect(await screen.findByText('Test notification sent.')).toBeInTheDocument();
+  });
+
+  it('shows a stored code outside the table as USD', async () => {
+    const store = testStore();
+    await store.get(settingsRepositoryProvider).setCurrency('XYZ');
+    show({ store });
+    expect(await screen.findByText('$1,234.50')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Currency' })).toHaveTextContent('USD');
+  });
+});
+
+describe('SettingsScreen export', () => {
+  it('runs one export at a time and reports the count with the plural words', async () => {
+    let finish: (n: number) => void = () => {};
+    const exportAndShare = vi.fn(() => new Promise<number>((resolve) => (finish = resolve)));
+    const store = testStore();
+    store.set(exportServiceProvider, { exportAndShare } satisfies ExportService);
+    show({ store });
+    const row = screen.getByRole('button', { name: /Export my data/ });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(exportAndShare).toHaveBeenCalledTimes(1);
+    finish(1);
+    expect(await screen.findByText('Exported 1 items.')).toBeInTheDocument();
+  });
+
+  it('says so when the export fails', async () => {
+    const store = testStore();
+    store.set(exportServiceProvider, { exportAndShare: () => Promise.reject(new Error('offline')) } satisfies ExportService);
+    show({ store });
+    fireEvent.click(screen.getByRole('button', { name: /Export my data/ }));
+    expect(await screen.findByText('Export failed. Check your connection and try again.')).toBeInTheDocument();
+  });
+});

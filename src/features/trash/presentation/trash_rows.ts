@@ -1,0 +1,40 @@
+// What a row of the "Recently deleted" page says about an entry: its kind's name, its title and
+// the days it has left.
+import type { AppLocalizations } from '../../../l10n/l10n';
+import { TrashKind, type TrashItem } from '../domain/trash_item';
+
+const _dayMs = 86_400_000;
+
+/** Whole days until the entry is purged, counted towards zero; 0 once that time has passed. */
+export function daysLeft(item: TrashItem, now: Date): number {
+  const span = item.purgeAt.getTime() - now.getTime();
+  return span <= 0 ? 0 : Math.floor(span / _dayMs);
+}
+
+export function daysLeftText(t: AppLocalizations, n: number): string {
+  if (n === 0) return t.trashDaysLeftZero;
+  if (n === 1) return t.trashDaysLeftOne;
+  return t.trashDaysLeft(n);
+}
+
+export function kindName(t: AppLocalizations, kind: TrashKind): string {
+  switch (kind) {
+    case TrashKind.task:
+      return t.trashKindTask;
+    case TrashKind.finance:
+      return t.trashKindFinance;
+    case TrashKind.slot:
+      return t.trashKindSlot;
+    case TrashKind.goal:
+      return t.trashKindGoal;
+    case TrashKind.habit:
+      return t.trashKindHabit;
+    default:
+      return t.trashKindNote;
+  }
+}
+
+/** The row's title: the entry's label, or its kind's name when the label is empty. */
+export function rowTitle(t: AppLocalizations, item: TrashItem): string {
+  return item.label === '' ? kindName(t, item.kind) : item.label;
+}

@@ -1,0 +1,192 @@
+// "Recently deleted": the trash entries of whoever is signed in, newest first, with the days each
+// has left; an entry is restored under its old id or deleted for good after a confirmation.
+import { Fragment, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import AttachMoneyOutlined from '@mui/icons-material/AttachMoneyOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Schedule from '@mui/icons-material/Schedule';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
+import { clockProvider } from '../../core/data/clock';
+import { useAppColors } from '../../core/theme/app_colors';
+import { useDateFormat } from '../../core/utils/date_format';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { EmptyState } from '../../core/widgets/empty_state';
+import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { useUserAction } from '../../core/widgets/user_action';
+import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { TrashKind, type TrashItem } from './domain/trash_item';
+import { daysLeft, daysLeftText, kindName, rowTitle } from './presentation/trash_rows';
+import { TrashRestoreError, trashItemsProvider, trashServiceProvider } from './trash_service';
+
+// Opened from the settings page, and back there.
+const _backTo = '/more/settings';
+
+function _kindIcon(kind: TrashKind): ReactNode {
+  switch (kind) {
+    case TrashKind.task:
+      return <CheckCircleOutlined />;
+    case TrashKind.finance:
+      return <AttachMoneyOutlined />;
+    case TrashKind.slot:
+      return <Schedule />;
+    case TrashKind.goal:
+      return <TrackChangesOutlined />;
+    case TrashKind.habit:
+      return <LocalFireDepartmentOutlined />;
+    default:
+      return <StickyNote2Outlined />;
+  }
+}
+
+function _restoreFailure(t: AppLocalizations) {
+  return (error: unknown) => (error instanceof TrashRestoreError ? t.trashCannotRestore : t.actionFailed);
+}
+
+export function TrashScreen() {
+  const t = useStrings();
+  const c = useAppColors();
+  const items = useAtomValue(trashItemsProvider);
+  const now = useAtomValue(clockProvider)();
+  const service = useAtomValue(trashServiceProvider);
+  const run = useUserAction();
+  const [forgetting, setForgetting] = useState<TrashItem | null>(null);
+
+  const restore = (item: TrashItem) =>
+    run(() => service.restore(item), { failurePrefix: 'Restoring from the trash failed: ', failureText: _restoreFailure(t), successText: t.trashRestored });
+
+  const deleteForever = (item: TrashItem) =>
+    run(() => service.deleteForever(item), { failurePrefix: 'Deleting from the trash failed: ', successText: t.trashDeleted });
+
+  const list = items.value ?? [];
+  return (
+    <Box sx={{ pb: 4 }}>
+      <PlannerAppBar title={t.trashTitle} backTo={_backTo} />
+      <Box sx={{ px: 2, pt: 2 }}>
+        <AsyncBody loading={!items.hasValue} error={items.error}>
+          <Typography variant="bodyMedium" component="p" sx={{ color: c.textMuted }}>
+            {t.trashExplanation}
+          </Typography>
+          <Box sx={{ height: 12 }} />
+          {list.length === 0 ? (
+            <EmptyState icon={<DeleteOutline />} message={t.trashEmpty} />
+          ) : (
+            <Card>
+              <List disablePadding aria-label={t.trashTitle}>
+                {list.map((item, i) => (
+                  <Fragment key={item.id}>
+                    {i > 0 && <Divider component="li" role="presentation" />}
+                    <_TrashRow item={item} now={now} onRestore={() => void restore(item)} onDeleteForever={() => setForgetting(item)} />
+                  </Fragment>
+                ))}
+              </List>
+            </Card>
+          )}
+        </AsyncBody>
+      </Box>
+      <_DeleteForeverDialog
+        item={forgetting}
+        onClose={(confirmed) => {
+          const item = forgetting;
+          setForgetting(null);
+          if (confirmed && item) void deleteForever(item);
+        }}
+      />
+    </Box>
+  );
+}
+
+const _TrashRow = function TrashRow({ item, now, onRestore, onDeleteForever }: { item: TrashItem; now: Date; onRestore: () => void; onDeleteForever: () => void }) {
+  const t = useStrings();
+  const c = useAppColors();
+  const dates = useDateFormat();
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const kind = kindName(t, item.kind);
+  const subtitle = [kind, dates.formatDate(item.deletedAt, 'MMMd'), daysLeftText(t, daysLeft(item, now))].join(' · ');
+  const title = rowTitle(t, item);
+  return (
+    <ListItem
+      disablePadding
+      secondaryAction={
+        <>
+          <IconButton edge="end" aria-label={`${t.trashActions}: ${title}`} aria-haspopup="menu" onClick={(e) => setMenuAt(e.currentTarget)}>
+            <MoreVert />
+          </IconButton>
+          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+            <MenuItem
+              onClick={() => {
+                setMenuAt(null);
+                onRestore();
+              }}
+            >
+              {t.trashRestore}
+            </MenuItem>
+            <MenuItem
+              onClick={() => {
+                setMenuAt(null);
+                onDeleteForever();
+              }}
+              sx={{ color: c.danger }}
+            >
+              {t.trashDeleteForever}
+            </MenuItem>
+          </Menu>
+        </>
+      }
+    >
+      <ListItemButton onClick={onRestore} sx={{ borderRadius: 0, pr: 7 }}>
+        <ListItemIcon sx={{ color: c.textMuted, minWidth: 40 }}>{_kindIcon(item.kind)}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+            secondary: { sx: { color: c.textMuted, fontSize: 12 } },
+          }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+};
+
+const _DeleteForeverDialog = function DeleteForeverDialog({ item, onClose }: { item: TrashItem | null; onClose: (confirmed: boolean) => void }) {
+  const t = useStrings();
+  const c = useAppColors();
+  return (
+    <Dialog open={item !== null} onClose={() => onClose(false)} slotProps={{ paper: { sx: { backgroundColor: c.surface } } }}>
+      <DialogTitle>{t.trashDeleteTitle(item?.label ?? '')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{t.trashDeleteText}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(false)}>{t.trashCancel}</Button>
+        <Button variant="contained" color="error" onClick={() => onClose(true)}>
+          {t.trashDeleteForever}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+};
+
+export default TrashScreen;
