@@ -189,7 +189,7 @@ test('at 200 % zoom on a phone the pages reflow: no sideways scroll, the whole b
   await page.getByRole('button', { name: 'New task' }).click();
   await page.getByRole('dialog', { name: 'New task' }).getByRole('textbox').fill('Buy bread and remember the incomprehensible');
   await page.getByRole('dialog', { name: 'New task' }).getByRole('button', { name: 'Add' }).click();
-  await expect(page.getByText('Buy bread and remember the incomprehensible')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Buy bread and remember the incomprehensible/ })).toBeVisible();
   const nav = page.getByRole('navigation', { name: 'Main navigation' });
   for (const path of ['/dashboard', '/daily', '/habits', '/tasks', '/more', '/more/goals', '/more/notes', '/more/settings']) {
     await go(page, path);

@@ -114,9 +114,11 @@ export function GettingStartedCard() {
               {row}
             </ListItem>
           ) : (
-            <ListItemButton key={step.destination.name} onClick={() => void navigate(step.destination.path)} sx={{ gap: '12px', px: '4px', py: '6px' }}>
-              {row}
-            </ListItemButton>
+            <ListItem key={step.destination.name} disablePadding>
+              <ListItemButton onClick={() => void navigate(step.destination.path)} sx={{ gap: '12px', px: '4px', py: '6px' }}>
+                {row}
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
