@@ -2,7 +2,7 @@
 // reminders; currency; the app lock; the data (sync status, Recently deleted, export); links
 // and feedback; and deleting the account. Every value comes from its provider and every change
 // goes to its owner.
-import { Fragment, Suspense, lazy, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, isValidElement, lazy, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useNavigate } from 'react-router';
@@ -14,7 +14,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -80,7 +79,10 @@ function _Section({ title, children }: { title: string; children: ReactNode }) {
     <>
       <SectionHeader title={title} />
       <Card>
-        <List disablePadding>{children}</List>
+        {/* A hairline between rows; every row is an item of the list. */}
+        <List disablePadding sx={(theme) => ({ '& > li + li': { borderTop: `1px solid ${theme.app.colors.border}` } })}>
+          {children}
+        </List>
       </Card>
     </>
   );
@@ -90,12 +92,15 @@ function _Rows({ children }: { children: ReactNode[] }) {
   const shown = children.filter(Boolean);
   return (
     <>
-      {shown.map((row, i) => (
-        <Fragment key={i}>
-          {i > 0 && <Divider component="li" role="presentation" />}
-          {row}
-        </Fragment>
-      ))}
+      {shown.map((row, i) =>
+        isValidElement(row) && row.type === ListItem ? (
+          <Fragment key={i}>{row}</Fragment>
+        ) : (
+          <ListItem key={i} disablePadding>
+            {row}
+          </ListItem>
+        ),
+      )}
     </>
   );
 }
