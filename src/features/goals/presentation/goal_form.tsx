@@ -1,6 +1,6 @@
 // The bottom sheet in which a goal is set or changed. It gives back the edited goal (or nothing
 // when dismissed) and never stores anything itself.
-import { Suspense, lazy, useId, useRef, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,12 +14,11 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { Goal, GoalStatus } from '../domain/goal';
 import { useAtomValue } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
-
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
+import { usePicker } from '../../../core/widgets/pickers_state';
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 
 /** Longest goal name. */
 export const GOAL_NAME_MAX = 200;
@@ -63,19 +62,8 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
   const [name, setName] = useState(initial?.name ?? '');
   const [due, setDue] = useState<string | null>(initial?.due ?? null);
   const [nameError, setNameError] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const pickerDone = useRef<(() => void) | null>(null);
+  const picker = usePicker();
   const clock = useAtomValue(clockProvider);
-
-  const openPicker = () => {
-    setPicking(true);
-    void keepAppUnlocked(() => new Promise<void>((resolve) => (pickerDone.current = resolve)));
-  };
-  const closePicker = () => {
-    setPicking(false);
-    pickerDone.current?.();
-    pickerDone.current = null;
-  };
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -105,7 +93,7 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
       />
       <FieldLabel text={t.goalDueDate} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<FlagOutlined />} onClick={openPicker}>
+        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<FlagOutlined />} onClick={picker.show}>
           {dueLabel}
         </Button>
         {due !== null && (
@@ -119,18 +107,14 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
       <Button type="submit" variant="contained" fullWidth sx={{ mt: '20px', minHeight: 48 }}>
         {initial ? t.goalSave : t.goalAdd}
       </Button>
-      {picking && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={pickerStart(due, today)}
-            min={FIRST_DUE_DAY}
-            max={lastDueDay(today)}
-            locale={dates.locale}
-            onAccept={(d) => setDue(dateKey(d))}
-            onClose={closePicker}
-          />
-        </Suspense>
+      {picker.open && (
+        <LazyDatePickerDialog
+          value={pickerStart(due, today)}
+          min={FIRST_DUE_DAY}
+          max={lastDueDay(today)}
+          onAccept={(d) => setDue(dateKey(d))}
+          onClose={picker.close}
+        />
       )}
     </Box>
   );
