@@ -90,6 +90,7 @@ test('a snack is 520 wide on a wide screen', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Add' }).click();
   const snack = page.getByText('Task added');
   await expect(snack).toBeVisible();
-  const box = await page.locator('.MuiSnackbarContent-root').boundingBox();
-  expect(Math.round(box?.width ?? 0)).toBe(520);
+  // Measured once its opening animation has ended.
+  const content = page.locator('.MuiSnackbarContent-root');
+  await expect.poll(async () => Math.round((await content.boundingBox())?.width ?? 0)).toBe(520);
 });
