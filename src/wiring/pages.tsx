@@ -24,6 +24,7 @@ export const appPages: AppPages = {
   onboarding: _lazy(() => import('../features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen)),
   verify: _lazy(() => import('../features/auth/verify_email_screen').then((m) => m.VerifyEmailScreen)),
   destinations: {
+    dashboard: _lazy(() => import('../features/dashboard/dashboard_screen').then((m) => m.DashboardScreen)),
     daily: _lazy(() => import('../features/daily/daily_screen').then((m) => m.DailyScreen)),
     habits: _lazy(() => import('../features/habits/habits_screen').then((m) => m.HabitsScreen)),
     tasks: _lazy(() => import('../features/tasks/tasks_screen').then((m) => m.TasksScreen)),

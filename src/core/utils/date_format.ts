@@ -116,11 +116,17 @@ export function formatTime(date: Date, clock24: boolean, languageCode: string): 
   return format(date, clock24 ? 'HH:mm' : 'h:mm a', { locale: dateLocaleFor(languageCode) });
 }
 
+/** A time of day with seconds: "HH:mm:ss" on the 24-hour clock, else "hh:mm:ss AM" (the live clock). */
+export function formatTimeWithSeconds(date: Date, clock24: boolean, languageCode: string): string {
+  return format(date, clock24 ? 'HH:mm:ss' : 'hh:mm:ss a', { locale: dateLocaleFor(languageCode) });
+}
+
 export interface DateFormat {
   readonly languageCode: string;
   readonly locale: Locale;
   formatDate(date: Date, skeleton: DateSkeleton): string;
   formatTime(date: Date, clock24: boolean): string;
+  formatTimeWithSeconds(date: Date, clock24: boolean): string;
 }
 
 /** The date helpers bound to the current app language, for views. */
@@ -132,6 +138,7 @@ export function useDateFormat(): DateFormat {
       locale: dateLocaleFor(languageCode),
       formatDate: (date: Date, skeleton: DateSkeleton) => formatDate(date, skeleton, languageCode),
       formatTime: (date: Date, clock24: boolean) => formatTime(date, clock24, languageCode),
+      formatTimeWithSeconds: (date: Date, clock24: boolean) => formatTimeWithSeconds(date, clock24, languageCode),
     }),
     [languageCode],
   );

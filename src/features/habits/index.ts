@@ -2,6 +2,7 @@
 export { habitFromMap, habitToMap } from './data/habit_mappers';
 export { habitsRepositoryProvider } from './data/habits_repository';
 export type { HabitsRepository } from './data/habits_repository';
-export { Habit } from './domain/habit';
+export { Habit, checkedCount, weekOf } from './domain/habit';
+export type { HabitHistory, HabitWeek } from './domain/habit';
 export { habitTrashKind } from './data/habit_trash_kind';
-export { habitWeeksProvider, habitsProvider } from './presentation/habit_providers';
+export { bestStreakProvider, habitHistoryProvider, habitWeekProvider, habitWeeksProvider, habitsProvider } from './presentation/habit_providers';

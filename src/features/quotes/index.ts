@@ -1,2 +1,4 @@
-// The public face of the quotes: nothing is used elsewhere yet; the page is reached by route.
-export {};
+// The public face of the quotes: the fixed book of quotes and the card that shows one.
+export { QuoteBook } from './domain/quotes';
+export type { Quote } from './domain/quotes';
+export { QuoteCard } from './presentation/quote_card';
