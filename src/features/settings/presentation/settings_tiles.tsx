@@ -2,7 +2,6 @@
 // lock, and the version text.
 import { atom, useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import Divider from '@mui/material/Divider';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -46,7 +45,6 @@ export function SyncTile() {
           </ListItemIcon>
           <ListItemText primary={t.settingsSyncChecking} />
         </ListItem>
-        <Divider component="li" role="presentation" />
       </>
     );
   }
@@ -59,7 +57,6 @@ export function SyncTile() {
         <ListItemIcon sx={{ color: value.pending ? c.warning : c.accentStrong }}>{value.pending ? <CloudUpload /> : <CloudDone />}</ListItemIcon>
         <ListItemText primary={value.pending ? t.settingsSyncPending : t.settingsSyncDone} secondary={lastSaved} />
       </ListItem>
-      <Divider component="li" role="presentation" />
     </>
   );
 }
@@ -85,12 +82,14 @@ export function AppLockTile() {
     if (changed === true && isMounted()) showSnack(store, t.settingsPinChanged);
   };
   return (
-    <ListItemButton onClick={() => void changePin()}>
-      <ListItemIcon sx={{ color: c.textMuted }}>
-        <Pin />
-      </ListItemIcon>
-      <ListItemText primary={t.settingsAppLock} secondary={t.settingsAppLockPin} />
-      <ChevronRight aria-hidden sx={{ color: c.textMuted }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void changePin()}>
+        <ListItemIcon sx={{ color: c.textMuted }}>
+          <Pin />
+        </ListItemIcon>
+        <ListItemText primary={t.settingsAppLock} secondary={t.settingsAppLockPin} />
+        <ChevronRight aria-hidden sx={{ color: c.textMuted }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
