@@ -360,9 +360,9 @@ export function SettingsScreen() {
         </_Section>
 
         <_Section title={t.settingsYourData}>
+          <SyncTile />
           <_Rows>
             {[
-              <SyncTile key="sync" />,
               <ListItemButton key="trash" onClick={() => void navigate(TRASH_PATH)}>
                 <ListItemText primary={t.settingsTrash} secondary={t.settingsTrashSubtitle} />
                 <ChevronRight aria-hidden sx={{ color: c.textMuted }} />

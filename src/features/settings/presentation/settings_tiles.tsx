@@ -2,6 +2,7 @@
 // lock, and the version text.
 import { atom, useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
+import Divider from '@mui/material/Divider';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -29,6 +30,7 @@ const _versionText = atom(async (get) => {
 });
 export const versionProvider = loadable(_versionText);
 
+/** The sync row, with a divider under it when it shows (it shows nothing while nobody is signed in). */
 export function SyncTile() {
   const t = useStrings();
   const c = useAppColors();
@@ -37,22 +39,28 @@ export function SyncTile() {
   const clock24 = useAtomValue(settingsProvider).value?.clock24 ?? false;
   if (!status.hasValue && status.loading) {
     return (
-      <ListItem>
-        <ListItemIcon sx={{ color: c.textMuted }}>
-          <CloudSync />
-        </ListItemIcon>
-        <ListItemText primary={t.settingsSyncChecking} />
-      </ListItem>
+      <>
+        <ListItem>
+          <ListItemIcon sx={{ color: c.textMuted }}>
+            <CloudSync />
+          </ListItemIcon>
+          <ListItemText primary={t.settingsSyncChecking} />
+        </ListItem>
+        <Divider component="li" role="presentation" />
+      </>
     );
   }
   const value = status.value;
   if (!value) return null;
   const lastSaved = value.lastSaved ? `${t.settingsLastSaved}${dates.formatTime(value.lastSaved, clock24)}` : undefined;
   return (
-    <ListItem>
-      <ListItemIcon sx={{ color: value.pending ? c.warning : c.accentStrong }}>{value.pending ? <CloudUpload /> : <CloudDone />}</ListItemIcon>
-      <ListItemText primary={value.pending ? t.settingsSyncPending : t.settingsSyncDone} secondary={lastSaved} />
-    </ListItem>
+    <>
+      <ListItem>
+        <ListItemIcon sx={{ color: value.pending ? c.warning : c.accentStrong }}>{value.pending ? <CloudUpload /> : <CloudDone />}</ListItemIcon>
+        <ListItemText primary={value.pending ? t.settingsSyncPending : t.settingsSyncDone} secondary={lastSaved} />
+      </ListItem>
+      <Divider component="li" role="presentation" />
+    </>
   );
 }
 
