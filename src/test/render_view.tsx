@@ -7,6 +7,7 @@ import { MemoryRouter, RouterProvider, createMemoryRouter, type DataRouter, type
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme/app_theme';
 import { OverlayHost } from '../core/widgets/overlays';
+import { ScreenShownScope } from '../core/widgets/screen_shown';
 import { testStore, type TestStore } from './stores';
 
 export { testStore, type TestStore, type TestStoreOptions } from './stores';
@@ -31,7 +32,9 @@ export interface RenderedView extends RenderResult {
 export function renderView(view: ReactNode, options: RenderViewOptions = {}): RenderedView {
   const store = options.store ?? testStore();
   const router = options.router ?? (options.routes ? createMemoryRouter(options.routes.table, { initialEntries: [options.routes.at] }) : null);
-  const content = router ? <RouterProvider router={router} /> : <MemoryRouter>{view}</MemoryRouter>;
+  const content = router ? <RouterProvider router={router} /> : <MemoryRouter>
+      <ScreenShownScope>{view}</ScreenShownScope>
+    </MemoryRouter>;
   const result = render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.light()}>

@@ -3,6 +3,7 @@
 // so a list reports the bad record rather than silently replacing its value.
 import { loadedFirestoreSdk } from '../firebase/firestore_sdk';
 import { isPlainMap } from '../utils/plain_map';
+import { isDateKey } from '../utils/date_keys';
 
 export { isPlainMap };
 
@@ -53,6 +54,22 @@ export function readTime(map: Record<string, unknown>, key: string, unreadable: 
   const v = readOptionalText(map, key, unreadable);
   if (v !== null && !HH_MM.test(v)) throw unreadable(key);
   return v;
+}
+
+/**
+ * A date key ("2025-03-07") naming a real day; `fallback` when missing. Any other text ("", "../x",
+ * "2025-02-30") could not be placed on a day: unreadable.
+ */
+export function readDateKey<F extends string | null>(map: Record<string, unknown>, key: string, fallback: F, unreadable: Unreadable): string | F {
+  const v = readOptionalText(map, key, unreadable);
+  if (v === null) return fallback;
+  if (!isDateKey(v)) throw unreadable(key);
+  return v;
+}
+
+/** The date keys of a list field; entries that are not keys of real days are dropped. */
+export function readDateKeyList(map: Record<string, unknown>, key: string, unreadable: Unreadable): string[] {
+  return readList(map, key, unreadable).filter((k): k is string => typeof k === 'string' && isDateKey(k));
 }
 
 /**

@@ -27,6 +27,7 @@ import type { AppPages } from './app_pages';
 import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
 import { forcedPath, LOADING_PATH, normalisePath, redirectFor, HOME_PATH } from './gate_rules';
 import { PageBoundary } from './page_boundary';
+import { ScreenShownScope } from '../widgets/screen_shown';
 import { useDocumentTitle } from './document_title';
 
 type Store = ReturnType<typeof createStore>;
@@ -58,7 +59,9 @@ function _pageOf(content: ReactNode): ReactNode {
   return (
     <PageSlot>
       <PageBoundary>
-        <Suspense fallback={<_PageLoading />}>{content}</Suspense>
+        <ScreenShownScope>
+          <Suspense fallback={<_PageLoading />}>{content}</Suspense>
+        </ScreenShownScope>
       </PageBoundary>
     </PageSlot>
   );

@@ -34,7 +34,9 @@ export interface NavigationShell {
 
 /**
  * A layer that fills its place; a hidden one stays laid out (so it keeps its scroll positions) but
- * is invisible and out of reach of the pointer, the keyboard and screen readers.
+ * is invisible and out of reach of the pointer, the keyboard and screen readers. A shown layer
+ * inherits its visibility, so a shown layer inside a hidden one (the open "more" page of a branch
+ * that is not current) stays hidden with it.
  */
 function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactNode; [data: `data-${string}`]: string }) {
   return (
@@ -42,7 +44,7 @@ function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactN
       {...rest}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'inherit' : 'hidden' }}
     >
       {children}
     </Box>

@@ -223,7 +223,7 @@ export function isOverlayOpen(context: OverlayContext): boolean {
   return _hub(context).state.stack.some((e) => e.open);
 }
 
-/** Closes every overlay at once (tests, between cases). */
+/** Closes every overlay at once (when the app lock covers the page; tests, between cases). */
 export function clearOverlays(context: OverlayContext): void {
   while (closeTopOverlay(context));
   hideSnack(context);

@@ -3,7 +3,8 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { AppLocalizationsEn } from '../../l10n/l10n';
 import { renderView } from '../../test/render_view';
 import { setCrashReporter, crashReporter, type CrashReporter } from '../utils/log';
-import { runUserAction, type UserActionOptions } from './user_action';
+import { useState } from 'react';
+import { runUserAction, useUserAction, type UserActionOptions } from './user_action';
 
 let reports: unknown[][];
 const saved = crashReporter();
@@ -54,5 +55,32 @@ describe('runUserAction', () => {
     expect(result).toEqual({ ok: true, value: 7 });
     expect(screen.getByText('Task added')).toBeInTheDocument();
     expect(reports).toEqual([]);
+  });
+});
+
+describe('useUserAction in a row of a list', () => {
+  /** A row that leaves the list as soon as its action has been started (a ticked task, a completed goal). */
+  function List({ failing: fails }: { failing: boolean }) {
+    const [rowShown, setRowShown] = useState(true);
+    const content = rowShown ? <Row onStarted={() => setRowShown(false)} failing={fails} /> : <p>moved</p>;
+    return content;
+  }
+  function Row({ onStarted, failing: fails }: { onStarted: () => void; failing: boolean }) {
+    const run = useUserAction();
+    const start = () => {
+      const done = run(() => (fails ? failing() : Promise.resolve()), { ...base, successText: 'Goal completed! 🎉' });
+      onStarted();
+      return done;
+    };
+    return <button onClick={() => void start()}>Complete</button>;
+  }
+
+  it.each([
+    ['success', false, 'Goal completed! 🎉'],
+    ['failure', true, 'Something went wrong. Please try again.'],
+  ])('the %s snack shows while the screen is shown, though the row has gone', async (_name, fails, text) => {
+    renderView(<List failing={fails} />);
+    await act(async () => screen.getByRole('button', { name: 'Complete' }).click());
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });

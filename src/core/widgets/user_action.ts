@@ -1,12 +1,12 @@
 // The one way a view runs what the user asked for (a tick, an add, an edit, a delete): the
 // operation is awaited; a failure is logged in one line, handed to the crash reporter and shown
-// as a snack while the view is still shown. No failure of a user action reaches only the console.
+// as a snack while the view's screen is still shown. No failure of a user action reaches only the console.
 import { useCallback } from 'react';
 import { useStore } from 'jotai';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { logFailure } from '../utils/log';
 import { showSnack, type OverlayContext } from './overlays';
-import { useIsMounted } from './use_is_mounted';
+import { useScreenShown } from './screen_shown';
 
 export interface UserActionOptions {
   /** Start of the log line, e.g. "Saving a tick failed: ". */
@@ -45,10 +45,13 @@ export async function runUserAction<T>(view: UserActionView, action: () => Promi
   return { ok: true, value };
 }
 
-/** `runUserAction` bound to the calling view and its texts. */
+/**
+ * `runUserAction` bound to the calling view and its texts. Its snacks show while the screen holding
+ * the view is shown, even when the row that was acted on has left the list.
+ */
 export function useUserAction(): <T>(action: () => Promise<T>, options: UserActionOptions) => Promise<UserActionResult<T>> {
   const store = useStore();
-  const isMounted = useIsMounted();
+  const isMounted = useScreenShown();
   const strings = useStrings();
   return useCallback(
     <T,>(action: () => Promise<T>, options: UserActionOptions) => runUserAction({ store, isMounted, strings }, action, options),

@@ -89,6 +89,9 @@ export class AppLockController {
     const at = this.now();
     this.awayAt = at;
     void this.gateway.setLastAway(at);
+    // Locked at once, so the picture of the app in the recent-apps list shows the cover.
+    const state = this.state;
+    if (state.mode !== null && !state.locked) this.setState(AppLockState.copyWith(state, { locked: true }));
   }
 
   private _onShow(): void {

@@ -8,12 +8,17 @@ import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secu
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
-import { appLockProvider } from './app_lock_controller';
-import { AppLockGate } from './app_lock_gate';
+import { appLockController, appLockProvider } from './app_lock_controller';
+import { AppLockGate, chooseLockOverlay } from './app_lock_gate';
 import { LOCK_KEYS } from './app_lock_gateway';
 import { deviceAuthenticatorProvider, type DeviceAuthenticator } from './device_auth';
 import { lockOnboardedProvider } from './lock_onboarded';
 import { lockSignOutProvider } from './lock_sign_out';
+import { OverlayHost, showAppSheet, showSnack } from '../../core/widgets/overlays';
+import { firestoreProvider } from '../../core/data/firestore';
+import { settingsProvider } from '../../core/settings/settings_providers';
+import { cloudStore } from '../../test/stores';
+import { doc, setDoc } from 'firebase/firestore';
 
 class Storage extends MemorySecureStorage {
   failPinWrites = 0;
@@ -57,6 +62,7 @@ function setup(options: { values?: Record<string, string>; phoneLock?: boolean; 
       <AppLockGate>
         <p>the page</p>
       </AppLockGate>
+      <OverlayHost />
     </Provider>,
   );
   return { store, storage, lifecycle, device, signOut, user: userEvent.setup() };
@@ -167,5 +173,47 @@ describe('lock screen', () => {
     await user.click(retry);
     expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
     expect(store.get(appLockProvider).loadFailed).toBe(false);
+  });
+});
+
+describe('what lies outside the page', () => {
+  it('a sheet and a snack open when the app is left close at the hide; the PIN typed alone opens the lock', async () => {
+    const { store, lifecycle, user } = setup();
+    await waitFor(() => expect(store.get(appLockProvider).loaded).toBe(true));
+    await act(() => appLockController(store).setUpPin('1234'));
+    const added = vi.fn();
+    let sheet!: Promise<unknown>;
+    act(() => {
+      showSnack(store, 'Task added', { onUndo: () => {} });
+      sheet = showAppSheet(store, 'New task', () => (
+        <form onSubmit={(e) => (e.preventDefault(), added())}>
+          <input aria-label="Title" />
+        </form>
+      ));
+    });
+    await user.type(await screen.findByLabelText('Title'), 'Buy milk');
+
+    act(() => lifecycle.hide());
+    // Covered at once, before the app comes back, with nothing left open behind the cover.
+    expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
+    expect(await sheet).toBeUndefined();
+    await waitFor(() => expect(screen.queryByLabelText('Title')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Task added')).toBeNull());
+
+    act(() => lifecycle.show());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('4-digit PIN')));
+    await user.keyboard('1234{Enter}');
+    await waitFor(() => expect(store.get(appLockProvider).locked).toBe(false));
+    expect(added).not.toHaveBeenCalled();
+  });
+
+  it('settings that fail to read, with no lock set up, count as onboarded, so the lock set-up comes', async () => {
+    const store = await cloudStore({ uid: 'u1' });
+    // A settings document with a wrongly typed field cannot be read.
+    void setDoc(doc(store.get(firestoreProvider), 'users', 'u1'), { onboarded: 'yes' });
+    store.sub(lockOnboardedProvider, () => {});
+    await waitFor(() => expect(store.get(settingsProvider).error).toBeTruthy());
+    expect(store.get(lockOnboardedProvider)).toBe(true);
+    expect(chooseLockOverlay('u1', { loaded: true, mode: null, locked: false, wrongPins: 0, loadFailed: false }, true)).toBe('setup');
   });
 });

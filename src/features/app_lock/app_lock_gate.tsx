@@ -1,13 +1,14 @@
 // The lock overlay over every page of a signed-in user: a brand cover while the lock loads,
 // the mandatory lock set-up once the user is onboarded, and the lock screen while locked.
 // The page stays built underneath and keeps its state.
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { useAppColors } from '../../core/theme/app_colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
+import { clearOverlays } from '../../core/widgets/overlays';
 import { focusFirstControl, focusIfShown } from '../../core/widgets/focus';
 import { APP_TITLE } from '../../core/router/document_title';
 import { useStrings } from '../../l10n/l10n';
@@ -53,7 +54,14 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const uid = useAtomValue(grantedUidProvider);
   const onboarded = useLastOnboarded(uid);
   const kind = chooseLockOverlay(uid, state, onboarded);
-  useFocusAroundOverlay(kind !== null);
+  const store = useStore();
+  const covered = kind !== null;
+  useFocusAroundOverlay(covered);
+  // The sheets, dialogs and snacks live outside the page: when the lock covers it they are closed
+  // (as dismissed), so nothing behind the lock keeps the focus or takes a key.
+  useLayoutEffect(() => {
+    if (covered) clearOverlays(store);
+  }, [covered, store]);
   return (
     <>
       <Box sx={{ display: 'contents' }} inert={kind !== null} aria-hidden={kind !== null || undefined}>
@@ -99,9 +107,21 @@ function useFocusAroundOverlay(covered: boolean): void {
 
 function LockOverlay({ children }: { children: ReactNode }) {
   const colors = useAppColors();
+  const ref = useRef<HTMLDivElement>(null);
+  // A sheet closed as the lock came gives the focus back to the page it was opened from; the lock
+  // takes it back, so the PIN can be typed at once.
+  useEffect(() => {
+    const timer = window.setTimeout(() => {
+      const node = ref.current;
+      if (!node || node.contains(document.activeElement)) return;
+      node.querySelector<HTMLElement>('input:not([disabled]), button:not([disabled])')?.focus();
+    }, 0);
+    return () => window.clearTimeout(timer);
+  }, []);
   return (
     <FocusTrap open>
       <Box
+        ref={ref}
         role="dialog"
         aria-modal="true"
         aria-labelledby={LOCK_TITLE_ID}

@@ -4,13 +4,18 @@ import { settingsProvider } from '../../core/settings/settings_providers';
 
 const _override = atom<{ value: boolean | null } | null>(null);
 
-/** The onboarded flag of the latest settings value; null while none has come. */
+/**
+ * The onboarded flag of the latest settings value; null while none has come. Settings that failed
+ * before giving any value count as onboarded, so a user let in without them still meets the lock
+ * set-up.
+ */
 export const lockOnboardedProvider: WritableAtom<boolean | null, [boolean | null], void> = atom(
   (get) => {
     const o = get(_override);
     if (o) return o.value;
     const settings = get(settingsProvider);
-    return settings.value ? settings.value.onboarded : null;
+    if (settings.value) return settings.value.onboarded;
+    return settings.error === undefined || settings.error === null ? null : true;
   },
   (_get, set, value: boolean | null) => set(_override, { value }),
 );

@@ -6,6 +6,8 @@ import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import {
   StoredRecordError,
   present,
+  readDateKey,
+  readDateKeyList,
   readInstant,
   readList,
   readOptionalText,
@@ -66,7 +68,7 @@ export function slotFromMap(id: string, map: DailyMap): ScheduleSlot {
   if (present(done) && typeof done !== 'boolean') throw new StoredDailyError(id, 'done');
   return new ScheduleSlot({
     id,
-    date: readText(map, 'date', '1970-01-01', unreadable),
+    date: readDateKey(map, 'date', '1970-01-01', unreadable),
     time: readTime(map, 'time', unreadable),
     title: readText(map, 'title', '', unreadable),
     done: done === true,
@@ -77,19 +79,19 @@ export function slotFromMap(id: string, map: DailyMap): ScheduleSlot {
 
 /**
  * Reads a stored series. Entries of "days" that are not whole weekday indexes 0..6, and of
- * "skipDates" that are not texts, are dropped.
+ * "skipDates" that are not keys of real days, are dropped.
  */
 export function repeatFromMap(id: string, map: DailyMap): ScheduleRepeat {
   const unreadable = unreadableIn(id);
   const days = readList(map, 'days', unreadable).filter((d): d is number => typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 6);
-  const skipDates = readList(map, 'skipDates', unreadable).filter((d): d is string => typeof d === 'string');
+  const skipDates = readDateKeyList(map, 'skipDates', unreadable);
   return new ScheduleRepeat({
     id,
     title: readText(map, 'title', '', unreadable),
     time: readTime(map, 'time', unreadable),
     days,
-    startDate: readText(map, 'startDate', '1970-01-01', unreadable),
-    endDate: readOptionalText(map, 'endDate', unreadable),
+    startDate: readDateKey(map, 'startDate', '1970-01-01', unreadable),
+    endDate: readDateKey(map, 'endDate', null, unreadable),
     skipDates,
     createdAt: readInstant(map, 'createdAt', unreadable),
   });

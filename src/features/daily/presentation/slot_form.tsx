@@ -1,7 +1,7 @@
 // The bottom sheet in which a time block is added or changed: its title, an optional start
 // time and, where allowed, the weekdays on which it repeats. It gives back what was entered
 // and stores nothing itself.
-import { Suspense, lazy, memo, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, memo, useId, useState, type FormEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,9 +22,9 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { parseHhMm, toHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
+import { usePicker } from '../../../core/widgets/pickers_state';
 import { SLOT_TITLE_MAX, ScheduleSlot } from '../domain/schedule_slot';
 
 const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
@@ -77,21 +77,9 @@ const _SlotForm = memo(function SlotForm({ dateKey, initial, repeatDays, canRepe
   const [time, setTime] = useState<string | null>(initial?.time ?? null);
   const [days, setDays] = useState<ReadonlySet<number> | null>(() => (repeatDays ? new Set(repeatDays) : null));
   const [titleError, setTitleError] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const pickerDone = useRef<(() => void) | null>(null);
+  const picker = usePicker();
 
   const sheetWeekday = isDateKey(dateKey) ? weekdayIndex(parseDateKey(dateKey)) : 0;
-
-  const openPicker = () => {
-    setPicking(true);
-    // While the picker is open, leaving the app for a moment does not lock it.
-    void keepAppUnlocked(() => new Promise<void>((resolve) => (pickerDone.current = resolve)));
-  };
-  const closePicker = () => {
-    setPicking(false);
-    pickerDone.current?.();
-    pickerDone.current = null;
-  };
 
   const save = (event?: FormEvent) => {
     event?.preventDefault();
@@ -155,7 +143,7 @@ const _SlotForm = memo(function SlotForm({ dateKey, initial, repeatDays, canRepe
 
       <FieldLabel text={t.dailyTime} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<ScheduleOutlined />} onClick={openPicker}>
+        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<ScheduleOutlined />} onClick={picker.show}>
           {time ? formatHhMm(time) : t.dailyNoTime}
         </Button>
         {time && (
@@ -202,7 +190,7 @@ const _SlotForm = memo(function SlotForm({ dateKey, initial, repeatDays, canRepe
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
 
-      {picking && (
+      {picker.open && (
         <Suspense fallback={null}>
           <TimePickerDialog
             open
@@ -210,7 +198,7 @@ const _SlotForm = memo(function SlotForm({ dateKey, initial, repeatDays, canRepe
             ampm={!clock24}
             locale={dates.locale}
             onAccept={(d) => setTime(toHhMm({ hour: d.getHours(), minute: d.getMinutes() }))}
-            onClose={closePicker}
+            onClose={picker.close}
           />
         </Suspense>
       )}

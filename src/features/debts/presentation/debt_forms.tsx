@@ -1,6 +1,6 @@
 // The two bottom-sheet forms of the debts: a debt (new or edited) and one move (a payment or an
 // added amount). They give back what was entered, or nothing when dismissed, and store nothing.
-import { Suspense, lazy, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -20,12 +20,12 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { clampDay, addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
+import { usePicker } from '../../../core/widgets/pickers_state';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { AmountField, parseAmount, plainAmount, type FinanceAccount } from '../../finance';
 import { addMonths, DEBT_SLACK, Debt, DebtDirection, newDebt } from '../domain/debt';
@@ -47,24 +47,6 @@ export function lastDueDay(today: Date): Date {
 export function duePickerStart(due: string | null, parts: boolean, today: Date): Date {
   const start = due !== null && isDateKey(due) ? parseDateKey(due) : addDays(today, parts ? 30 : 7);
   return clampDay(start, FIRST_PICK_DAY, lastDueDay(today));
-}
-
-/** Opens a date picker inside `keepAppUnlocked` while it is shown. */
-function usePicker() {
-  const [open, setOpen] = useState(false);
-  const done = useRef<(() => void) | null>(null);
-  return {
-    open,
-    show: () => {
-      setOpen(true);
-      void keepAppUnlocked(() => new Promise<void>((resolve) => (done.current = resolve)));
-    },
-    close: () => {
-      setOpen(false);
-      done.current?.();
-      done.current = null;
-    },
-  };
 }
 
 /** The names offered for a new debt: the first 6, or those containing the typed text (not equal to it). */

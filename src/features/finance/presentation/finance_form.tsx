@@ -1,6 +1,6 @@
 // The bottom sheet in which a money entry (income, expense or transfer) is added or edited.
 // It writes nothing: it gives back the entry and whether it should repeat every month.
-import { Suspense, lazy, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -22,8 +22,8 @@ import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../c
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
+import { usePicker } from '../../../core/widgets/pickers_state';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { parseAmount, plainAmount } from '../domain/amounts';
 import { AmountField } from './amount_field';
 import { EntryKind, FinanceEntry, MAIN_ACCOUNT_ID, type FinanceAccount } from '../domain/finance_records';
@@ -122,23 +122,12 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
   const [repeat, setRepeat] = useState(false);
   const [amountError, setAmountError] = useState(false);
   const [nameError, setNameError] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const pickerDone = useRef<(() => void) | null>(null);
+  const picker = usePicker();
 
   const transfer = kind === EntryKind.transfer;
   const twoAccounts = accounts.length >= 2;
   const sameAccount = transfer && twoAccounts && toAccount === account;
   const canSubmit = !transfer || (twoAccounts && toAccount !== null && toAccount !== account);
-
-  const openPicker = () => {
-    setPicking(true);
-    void keepAppUnlocked(() => new Promise<void>((resolve) => (pickerDone.current = resolve)));
-  };
-  const closePicker = () => {
-    setPicking(false);
-    pickerDone.current?.();
-    pickerDone.current = null;
-  };
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -258,7 +247,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
         </>
       )}
       <FieldLabel text={t.financeDate} />
-      <Button variant="outlined" fullWidth startIcon={<CalendarMonthOutlined sx={{ fontSize: 18 }} />} onClick={openPicker}>
+      <Button variant="outlined" fullWidth startIcon={<CalendarMonthOutlined sx={{ fontSize: 18 }} />} onClick={picker.show}>
         {dates.formatDate(date, 'yMMMd')}
       </Button>
       {!initial && !transfer && (
@@ -276,7 +265,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
         {initial ? t.financeSave : t.financeAdd}
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
-      {picking && (
+      {picker.open && (
         <Suspense fallback={null}>
           <DatePickerDialog
             open
@@ -285,7 +274,7 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
             max={lastDay}
             locale={dates.locale}
             onAccept={(d) => setDate(dateOnly(d))}
-            onClose={closePicker}
+            onClose={picker.close}
           />
         </Suspense>
       )}

@@ -1,7 +1,7 @@
 // The stored form of a goal (users/<uid>/goals/<id>). The trash keeps deleted goals in this
 // form too.
 import { storedInstant } from '../../../core/firebase/firestore_sdk';
-import { StoredRecordError, present, readInstant, readOptionalText, readText } from '../../../core/data/stored_fields';
+import { StoredRecordError, present, readDateKey, readInstant, readText } from '../../../core/data/stored_fields';
 import { Goal, GoalStatus } from '../domain/goal';
 
 export type GoalMap = Record<string, unknown>;
@@ -34,7 +34,7 @@ export function goalToMap(goal: Goal): GoalMap {
 export function goalFromMap(id: string, map: GoalMap): Goal {
   const unreadable = (field: string) => new StoredGoalError(id, field);
   const name = readText(map, 'name', '', unreadable);
-  const due = readOptionalText(map, 'due', unreadable);
+  const due = readDateKey(map, 'due', null, unreadable);
   const progress = map.progress;
   if (present(progress) && (typeof progress !== 'number' || Number.isNaN(progress))) throw new StoredGoalError(id, 'progress');
   const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);

@@ -1,6 +1,6 @@
 // The bottom sheet in which a goal is set or changed. It gives back the edited goal (or nothing
 // when dismissed) and never stores anything itself.
-import { Suspense, lazy, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,10 +14,10 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { Goal, GoalStatus } from '../domain/goal';
 import { useAtomValue } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
+import { usePicker } from '../../../core/widgets/pickers_state';
 
 const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
@@ -63,19 +63,8 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
   const [name, setName] = useState(initial?.name ?? '');
   const [due, setDue] = useState<string | null>(initial?.due ?? null);
   const [nameError, setNameError] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const pickerDone = useRef<(() => void) | null>(null);
+  const picker = usePicker();
   const clock = useAtomValue(clockProvider);
-
-  const openPicker = () => {
-    setPicking(true);
-    void keepAppUnlocked(() => new Promise<void>((resolve) => (pickerDone.current = resolve)));
-  };
-  const closePicker = () => {
-    setPicking(false);
-    pickerDone.current?.();
-    pickerDone.current = null;
-  };
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -105,7 +94,7 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
       />
       <FieldLabel text={t.goalDueDate} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<FlagOutlined />} onClick={openPicker}>
+        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<FlagOutlined />} onClick={picker.show}>
           {dueLabel}
         </Button>
         {due !== null && (
@@ -119,7 +108,7 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
       <Button type="submit" variant="contained" fullWidth sx={{ mt: '20px', minHeight: 48 }}>
         {initial ? t.goalSave : t.goalAdd}
       </Button>
-      {picking && (
+      {picker.open && (
         <Suspense fallback={null}>
           <DatePickerDialog
             open
@@ -128,7 +117,7 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
             max={lastDueDay(today)}
             locale={dates.locale}
             onAccept={(d) => setDue(dateKey(d))}
-            onClose={closePicker}
+            onClose={picker.close}
           />
         </Suspense>
       )}

@@ -1,6 +1,6 @@
 // The savings goals block of the money page: a row of goal cards, a new goal, money put in or
 // taken out, editing and deleting. Nothing here writes money entries or changes a balance.
-import { Suspense, lazy, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, useState, type FormEvent } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,7 +22,6 @@ import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { todayProvider } from '../../../core/data/today';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { clampDay, dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
@@ -32,6 +31,7 @@ import { runUserAction } from '../../../core/widgets/user_action';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
+import { usePicker } from '../../../core/widgets/pickers_state';
 import { appStringsProvider, useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { AmountField, currencyProvider, parseAmount, plainAmount } from '../../finance';
 import { savingsGoalsProvider, savingsRepositoryProvider } from '../data/savings_repository';
@@ -79,18 +79,7 @@ const _GoalForm = function GoalForm({ goal, today, currency, onDelete }: { goal?
   const [deadline, setDeadline] = useState<string | null>(goal?.deadline ?? null);
   const [color, setColor] = useState(goal?.color ?? 0);
   const [errors, setErrors] = useState({ name: false, target: false, already: false });
-  const [picking, setPicking] = useState(false);
-  const pickerDone = useRef<(() => void) | null>(null);
-
-  const openPicker = () => {
-    setPicking(true);
-    void keepAppUnlocked(() => new Promise<void>((resolve) => (pickerDone.current = resolve)));
-  };
-  const closePicker = () => {
-    setPicking(false);
-    pickerDone.current?.();
-    pickerDone.current = null;
-  };
+  const picker = usePicker();
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -130,7 +119,7 @@ const _GoalForm = function GoalForm({ goal, today, currency, onDelete }: { goal?
       )}
       <FieldLabel text={t.savingsDeadline} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<FlagOutlined />} onClick={openPicker}>
+        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<FlagOutlined />} onClick={picker.show}>
           {deadline !== null && isDateKey(deadline) ? dates.formatDate(parseDateKey(deadline), 'yMMMd') : t.savingsNoDate}
         </Button>
         {deadline !== null && (
@@ -158,7 +147,7 @@ const _GoalForm = function GoalForm({ goal, today, currency, onDelete }: { goal?
         {goal ? t.savingsSave : t.savingsAdd}
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
-      {picking && (
+      {picker.open && (
         <Suspense fallback={null}>
           <DatePickerDialog
             open
@@ -167,7 +156,7 @@ const _GoalForm = function GoalForm({ goal, today, currency, onDelete }: { goal?
             max={last}
             locale={dates.locale}
             onAccept={(d) => setDeadline(dateKey(d))}
-            onClose={closePicker}
+            onClose={picker.close}
           />
         </Suspense>
       )}

@@ -1,7 +1,7 @@
 // The two study sheets: the class form (subject, weekday, start and end, room, colour) and the
 // exam-or-homework form (kind, title, subject with suggestions, due date, time, note). Each
 // gives back the edited record, or nothing when dismissed, and stores nothing itself.
-import { Suspense, lazy, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,7 +19,6 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
@@ -29,6 +28,7 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
+import { usePickerState } from '../../../core/widgets/pickers_state';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { STUDY_COLOURS, STUDY_LIMITS, StudyKind, type StudyClass, type StudyItem } from '../domain/study';
 import { FIRST_DUE_PICK_DAY, buildClass, buildItem, duePickerStart, endAfterStart, itemDraftFor, lastDuePickDay, timePickerStart } from './study_form_rules';
@@ -45,24 +45,6 @@ function useTimeText(): (time: string) => string {
     } catch {
       return time;
     }
-  };
-}
-
-/** A picker kept open while it is shown; leaving the app for a moment meanwhile does not lock it. */
-function usePicker<K extends string>() {
-  const [open, setOpen] = useState<K | null>(null);
-  const done = useRef<(() => void) | null>(null);
-  return {
-    open,
-    show(which: K) {
-      setOpen(which);
-      void keepAppUnlocked(() => new Promise<void>((resolve) => (done.current = resolve)));
-    },
-    close() {
-      setOpen(null);
-      done.current?.();
-      done.current = null;
-    },
   };
 }
 
@@ -136,7 +118,7 @@ const _ClassForm = function ClassForm({ initial, day: presetDay, onDelete }: _Cl
   const [color, setColor] = useState(initial?.color ?? 0);
   const [timeError, setTimeError] = useState(false);
   const [subjectMissing, setSubjectMissing] = useState(false);
-  const picker = usePicker<'start' | 'end'>();
+  const picker = usePickerState<'start' | 'end'>();
   const palette = c.palette;
 
   const submit = (event?: FormEvent) => {
@@ -239,7 +221,7 @@ const _ItemForm = function ItemForm({ initial, today, subjects, onDelete }: _Ite
   const timeText = useTimeText();
   const [draft, setDraft] = useState(() => itemDraftFor(initial, today));
   const [titleMissing, setTitleMissing] = useState(false);
-  const picker = usePicker<'date' | 'time'>();
+  const picker = usePickerState<'date' | 'time'>();
   const exam = draft.kind === StudyKind.exam;
   const change = (changes: Partial<typeof draft>) => setDraft((d) => ({ ...d, ...changes }));
 

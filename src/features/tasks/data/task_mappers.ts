@@ -1,7 +1,7 @@
 // The stored form of a task (users/<uid>/tasks/<id>). The trash keeps deleted tasks in this
 // form too, and the data export reads it.
 import { storedInstant } from '../../../core/firebase/firestore_sdk';
-import { StoredRecordError, present, readInstant, readList, readText, readTime } from '../../../core/data/stored_fields';
+import { StoredRecordError, present, readDateKey, readDateKeyList, readInstant, readText, readTime } from '../../../core/data/stored_fields';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
 
 export type TaskMap = Record<string, unknown>;
@@ -45,14 +45,14 @@ export function taskFromMap(id: string, map: TaskMap): Task {
   const done = map.done;
   if (present(done) && typeof done !== 'boolean') throw new StoredTaskError(id, 'done');
   const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);
-  const doneDates = readList(map, 'doneDates', unreadable).filter((k): k is string => typeof k === 'string');
+  const doneDates = readDateKeyList(map, 'doneDates', unreadable);
   return new Task({
     id,
     text: readText(map, 'text', '', unreadable),
     priority: TaskPriority.parse(map.priority),
     time: timeText,
     done: done === true,
-    date: readText(map, 'date', '1970-01-01', unreadable),
+    date: readDateKey(map, 'date', '1970-01-01', unreadable),
     createdAt,
     repeat: TaskRepeat.parse(map.repeat),
     doneDates,

@@ -92,6 +92,15 @@ describe('the form sheet', () => {
     expect(within(picker).getAllByText(/January 2020|Jan 1/).length).toBeGreaterThan(0);
   });
 
+  it('starts the weeks of the date picker on Monday', async () => {
+    void open(task({ date: '2026-05-20' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'May 20' }));
+    const picker = await screen.findByRole('dialog', { name: /select date/i }, { timeout: 5000 });
+    const days = within(picker).getAllByRole('columnheader').map((h) => h.getAttribute('aria-label') ?? h.textContent);
+    expect(days[0]).toMatch(/^M/);
+    expect(days[6]).toMatch(/^S/);
+  });
+
   it('keeps the old time when the time picker is cancelled, and clears it with the close button', async () => {
     const result = open(task({ time: '07:00' }));
     fireEvent.click(await screen.findByRole('button', { name: '7:00 AM' }));
@@ -109,6 +118,23 @@ describe('the form sheet', () => {
     const result = open(task({ time: null }));
     fireEvent.click(await screen.findByRole('button', { name: 'No time' }));
     const picker = await screen.findByRole('dialog', { name: /select time/i }, { timeout: 5000 });
+    fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: '9:00 AM' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect((await result)?.time).toBe('09:00');
+  });
+
+  it('keeps 9:00 chosen on the clock (the time it starts at)', async () => {
+    const result = open(task({ time: null }));
+    fireEvent.click(await screen.findByRole('button', { name: 'No time' }));
+    const picker = await screen.findByRole('dialog', { name: /select time/i }, { timeout: 5000 });
+    // Hour 9, then minute 00, chosen with the clock's keys: the same value it started from.
+    for (const _view of ['hours', 'minutes']) {
+      const clock = within(picker).getByRole('listbox');
+      fireEvent.keyDown(clock, { key: 'ArrowUp' });
+      fireEvent.keyDown(clock, { key: 'ArrowDown' });
+      fireEvent.keyDown(clock, { key: 'Enter' });
+    }
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     expect(await screen.findByRole('button', { name: '9:00 AM' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));

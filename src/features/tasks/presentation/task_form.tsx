@@ -1,6 +1,6 @@
 // The bottom sheet in which a task is written or changed. It gives back the edited task (or
 // nothing when dismissed) and never stores anything itself.
-import { Suspense, lazy, memo, useId, useRef, useState, type FormEvent } from 'react';
+import { Suspense, lazy, memo, useId, useState, type FormEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,10 +22,10 @@ import { showAppSheet, type OverlayContext, useSheetControls } from '../../../co
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
 import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
 import { parseHhMm, toHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
+import { usePickerState } from '../../../core/widgets/pickers_state';
 
 const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
@@ -75,8 +75,6 @@ interface _TaskFormProps {
   onDelete?: () => void;
 }
 
-type _OpenPicker = 'date' | 'time' | null;
-
 const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormProps) {
   const t = useStrings();
   const sheet = useSheetControls<Task>();
@@ -94,22 +92,10 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
   const [date, setDate] = useState<Date>(() => (initial && isDateKey(initial.date) ? parseDateKey(initial.date) : dateOnly(day)));
   const [repeat, setRepeat] = useState(initial?.repeat ?? TaskRepeat.none);
   const [textError, setTextError] = useState(false);
-  const [picker, setPicker] = useState<_OpenPicker>(null);
-  const pickerDone = useRef<(() => void) | null>(null);
+  const picker = usePickerState<'date' | 'time'>();
 
   const min = FIRST_PICKABLE_DAY;
   const max = lastPickableDay(day);
-
-  const openPicker = (which: Exclude<_OpenPicker, null>) => {
-    setPicker(which);
-    // While a picker is open, leaving the app for a moment does not lock it.
-    void keepAppUnlocked(() => new Promise<void>((resolve) => (pickerDone.current = resolve)));
-  };
-  const closePicker = () => {
-    setPicker(null);
-    pickerDone.current?.();
-    pickerDone.current = null;
-  };
 
   const save = (event?: FormEvent) => {
     event?.preventDefault();
@@ -163,10 +149,10 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
 
       <FieldLabel text={`${t.taskDate} · ${t.taskTime}`} />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<CalendarTodayOutlined />} onClick={() => openPicker('date')}>
+        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<CalendarTodayOutlined />} onClick={() => picker.show('date')}>
           {dates.formatDate(date, 'MMMd')}
         </Button>
-        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<ScheduleOutlined />} onClick={() => openPicker('time')}>
+        <Button variant="outlined" sx={{ flex: '1 1 0' }} startIcon={<ScheduleOutlined />} onClick={() => picker.show('time')}>
           {time ? formatHhMm(time) : t.taskNoTime}
         </Button>
         {time && (
@@ -197,9 +183,9 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
 
-      {picker !== null && (
+      {picker.open !== null && (
         <Suspense fallback={null}>
-          {picker === 'date' ? (
+          {picker.open === 'date' ? (
             <DatePickerDialog
               open
               value={clampDay(date, min, max)}
@@ -207,7 +193,7 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
               max={max}
               locale={dates.locale}
               onAccept={(d) => setDate(dateOnly(d))}
-              onClose={closePicker}
+              onClose={picker.close}
             />
           ) : (
             <TimePickerDialog
@@ -216,7 +202,7 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
               ampm={!clock24}
               locale={dates.locale}
               onAccept={(d) => setTime(toHhMm({ hour: d.getHours(), minute: d.getMinutes() }))}
-              onClose={closePicker}
+              onClose={picker.close}
             />
           )}
         </Suspense>
