@@ -1,6 +1,6 @@
 // The two bottom-sheet forms of the debts: a debt (new or edited) and one move (a payment or an
 // added amount). They give back what was entered, or nothing when dismissed, and store nothing.
-import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -26,11 +26,10 @@ import { clampDay, addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '.
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { usePicker } from '../../../core/widgets/pickers_state';
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { AmountField, parseAmount, plainAmount, type FinanceAccount } from '../../finance';
 import { addMonths, DEBT_SLACK, Debt, DebtDirection, newDebt } from '../domain/debt';
-
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
 export const PERSON_MAX = 100;
 export const DEBT_NOTE_MAX = 300;
@@ -239,17 +238,13 @@ function DebtFormSheet({ accounts, currency, people, today, initial, person }: D
         {initial ? t.debtSave : t.debtAdd}
       </Button>
       {picker.open && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={duePickerStart(due, parts, today)}
-            min={FIRST_PICK_DAY}
-            max={lastDueDay(today)}
-            locale={dates.locale}
-            onAccept={(d) => setDue(dateKey(d))}
-            onClose={picker.close}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={duePickerStart(due, parts, today)}
+          min={FIRST_PICK_DAY}
+          max={lastDueDay(today)}
+          onAccept={(d) => setDue(dateKey(d))}
+          onClose={picker.close}
+        />
       )}
     </Box>
   );
@@ -315,17 +310,13 @@ function MoveFormSheet({ currency, hint, today, amount, date, max, onDeleteLabel
         </Button>
       )}
       {picker.open && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={clampDay(parseDateKey(day), FIRST_PICK_DAY, dateOnly(today))}
-            min={FIRST_PICK_DAY}
-            max={dateOnly(today)}
-            locale={dates.locale}
-            onAccept={(d) => setDay(dateKey(d))}
-            onClose={picker.close}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={clampDay(parseDateKey(day), FIRST_PICK_DAY, dateOnly(today))}
+          min={FIRST_PICK_DAY}
+          max={dateOnly(today)}
+          onAccept={(d) => setDay(dateKey(d))}
+          onClose={picker.close}
+        />
       )}
     </Box>
   );

@@ -1,6 +1,6 @@
 // The bottom sheet in which a money entry (income, expense or transfer) is added or edited.
 // It writes nothing: it gives back the entry and whether it should repeat every month.
-import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -23,12 +23,11 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, type OverlayContext, useSheetControls } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { usePicker } from '../../../core/widgets/pickers_state';
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { parseAmount, plainAmount } from '../domain/amounts';
 import { AmountField } from './amount_field';
 import { EntryKind, FinanceEntry, MAIN_ACCOUNT_ID, type FinanceAccount } from '../domain/finance_records';
-
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
 export interface FinanceFormResult {
   readonly entry: FinanceEntry;
@@ -266,17 +265,13 @@ const _FinanceForm = function FinanceForm({ accounts, currency, startDate, initi
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
       {picker.open && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={clampDay(date, FIRST_ENTRY_DAY, lastDay)}
-            min={FIRST_ENTRY_DAY}
-            max={lastDay}
-            locale={dates.locale}
-            onAccept={(d) => setDate(dateOnly(d))}
-            onClose={picker.close}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={clampDay(date, FIRST_ENTRY_DAY, lastDay)}
+          min={FIRST_ENTRY_DAY}
+          max={lastDay}
+          onAccept={(d) => setDate(dateOnly(d))}
+          onClose={picker.close}
+        />
       )}
     </Box>
   );

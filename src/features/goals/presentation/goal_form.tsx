@@ -1,6 +1,6 @@
 // The bottom sheet in which a goal is set or changed. It gives back the edited goal (or nothing
 // when dismissed) and never stores anything itself.
-import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -18,8 +18,7 @@ import { Goal, GoalStatus } from '../domain/goal';
 import { useAtomValue } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { usePicker } from '../../../core/widgets/pickers_state';
-
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 
 /** Longest goal name. */
 export const GOAL_NAME_MAX = 200;
@@ -109,17 +108,13 @@ const _GoalForm = function GoalForm({ initial, today }: _GoalFormProps) {
         {initial ? t.goalSave : t.goalAdd}
       </Button>
       {picker.open && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={pickerStart(due, today)}
-            min={FIRST_DUE_DAY}
-            max={lastDueDay(today)}
-            locale={dates.locale}
-            onAccept={(d) => setDue(dateKey(d))}
-            onClose={picker.close}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={pickerStart(due, today)}
+          min={FIRST_DUE_DAY}
+          max={lastDueDay(today)}
+          onAccept={(d) => setDue(dateKey(d))}
+          onClose={picker.close}
+        />
       )}
     </Box>
   );

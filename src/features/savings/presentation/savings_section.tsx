@@ -1,6 +1,6 @@
 // The savings goals block of the money page: a row of goal cards, a new goal, money put in or
 // taken out, editing and deleting. Nothing here writes money entries or changes a balance.
-import { Suspense, lazy, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -32,12 +32,11 @@ import { SectionHeader } from '../../../core/widgets/section_header';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { usePicker } from '../../../core/widgets/pickers_state';
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 import { appStringsProvider, useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { AmountField, currencyProvider, parseAmount, plainAmount } from '../../finance';
 import { savingsGoalsProvider, savingsRepositoryProvider } from '../data/savings_repository';
 import { SavingsGoal, compareSavingsGoals } from '../domain/savings_goal';
-
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
 /** A take-out may be at most this much above what is saved (rounding of the shown figure). */
 const TAKE_OUT_SLACK = 0.004;
@@ -148,17 +147,13 @@ const _GoalForm = function GoalForm({ goal, today, currency, onDelete }: { goal?
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
       {picker.open && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={clampDay(start, first, last)}
-            min={first}
-            max={last}
-            locale={dates.locale}
-            onAccept={(d) => setDeadline(dateKey(d))}
-            onClose={picker.close}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={clampDay(start, first, last)}
+          min={first}
+          max={last}
+          onAccept={(d) => setDeadline(dateKey(d))}
+          onClose={picker.close}
+        />
       )}
     </Box>
   );

@@ -29,11 +29,11 @@ import { showAppSheet, useSheetControls, type OverlayContext } from '../../../co
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { usePickerState } from '../../../core/widgets/pickers_state';
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { STUDY_COLOURS, STUDY_LIMITS, StudyKind, type StudyClass, type StudyItem } from '../domain/study';
 import { FIRST_DUE_PICK_DAY, buildClass, buildItem, duePickerStart, endAfterStart, itemDraftFor, lastDuePickDay, timePickerStart } from './study_form_rules';
 
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
 
 /** An "HH:MM" text as the user's clock writes it; a stored text that is not a time is shown as it is. */
@@ -297,17 +297,13 @@ const _ItemForm = function ItemForm({ initial, today, subjects, onDelete }: _Ite
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
       {picker.open === 'date' && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={duePickerStart(draft.due, today)}
-            min={FIRST_DUE_PICK_DAY}
-            max={lastDuePickDay(today)}
-            locale={dates.locale}
-            onAccept={(d) => change({ due: dateKey(d) })}
-            onClose={picker.close}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={duePickerStart(draft.due, today)}
+          min={FIRST_DUE_PICK_DAY}
+          max={lastDuePickDay(today)}
+          onAccept={(d) => change({ due: dateKey(d) })}
+          onClose={picker.close}
+        />
       )}
       {picker.open === 'time' && <TimeDialog time={draft.time ?? '09:00'} onPicked={(time) => change({ time })} onClose={picker.close} />}
     </Box>

@@ -1,6 +1,6 @@
 // The bottom sheet in which a trade is recorded or changed, with up to the remaining number of
 // chart photos. It gives back the edited trade and the photos picked in it, and stores nothing.
-import { Suspense, lazy, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -30,6 +30,7 @@ import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { usePicker } from '../../../core/widgets/pickers_state';
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 import { NotAnImageException, PhotoTooLargeException, type PhotoSource } from '../domain/photo';
 import { MAX_PHOTOS_PER_TRADE, type Trade, type TradeSide } from '../domain/trade';
 import {
@@ -43,8 +44,6 @@ import {
 import { tradeAmounts } from './amount_text';
 import { askPhotoSource } from './photo_source_sheet';
 import { PhotoImage } from './photo_image';
-
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
 
 export interface TradeFormResult {
   readonly trade: Trade;
@@ -339,17 +338,13 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
         {initial ? t.tradeSave : t.tradeAdd}
       </Button>
       {picker.open && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            open
-            value={pickerDay(v.date, today)}
-            min={firstTradeDay()}
-            max={dateOnly(today)}
-            locale={dates.locale}
-            onAccept={(d) => set('date', dateKey(d))}
-            onClose={picker.close}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={pickerDay(v.date, today)}
+          min={firstTradeDay()}
+          max={dateOnly(today)}
+          onAccept={(d) => set('date', dateKey(d))}
+          onClose={picker.close}
+        />
       )}
     </Box>
   );
