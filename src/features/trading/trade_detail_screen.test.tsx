@@ -7,8 +7,7 @@ import { tradesRepositoryProvider } from './data/trades_repository';
 import { Trade, type TradeFields } from './domain/trade';
 import { PhotoViewerPage } from './photo_viewer_screen';
 import { TradeDetailPage } from './trade_detail_screen';
-
-const png = (tag: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, tag]);
+import { png } from './test/fixtures';
 
 function trade(fields: Partial<TradeFields> = {}): Trade {
   return new Trade({

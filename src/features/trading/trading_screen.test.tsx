@@ -6,33 +6,13 @@ import { photoPickerProvider } from './data/photo_picker_provider';
 import { tradesRepositoryProvider } from './data/trades_repository';
 import type { PhotoPicker } from './data/photo_picker';
 import { PhotoTooLargeException } from './domain/photo';
-import { Trade, type TradeFields } from './domain/trade';
+import type { Trade } from './domain/trade';
 import { TradingScreen } from './trading_screen';
 import { TradeDetailPage } from './trade_detail_screen';
+import { png, trade } from './test/fixtures';
 
 const NOW = new Date(2026, 2, 10, 10, 0);
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
-
-let seq = 0;
-function trade(fields: Partial<TradeFields> = {}): Trade {
-  seq += 1;
-  return new Trade({
-    id: `t${seq}`,
-    symbol: 'EURUSD',
-    side: 'long',
-    date: '2026-03-02',
-    result: null,
-    entry: null,
-    exit: null,
-    size: null,
-    setup: '',
-    notes: '',
-    mood: '',
-    photoCount: 0,
-    createdAt: new Date(2026, 2, 2, 9, seq),
-    ...fields,
-  });
-}
+const PNG = png(1);
 
 async function setup(trades: Trade[] = [], picker?: PhotoPicker) {
   const store = testStore({ now: NOW });

@@ -8,6 +8,7 @@ import { NotAnImageException, PhotoTooLargeException, MAX_PHOTO_BYTES } from '..
 import { Trade, type TradeFields, type TradePhoto } from '../domain/trade';
 import { StoredTradeError, photoFromMap, tradeFromMap, tradeToMap } from './trade_mappers';
 import { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, type TradesRepository } from './trades_repository';
+import { png } from '../test/fixtures';
 
 function trade(fields: Partial<TradeFields> = {}): Trade {
   return new Trade({
@@ -26,11 +27,6 @@ function trade(fields: Partial<TradeFields> = {}): Trade {
     createdAt: new Date(2026, 2, 2, 9, 30, 0, 125),
     ...fields,
   });
-}
-
-/** A tiny PNG-looking byte run, told apart by its last byte. */
-function png(tag: number): Uint8Array {
-  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, tag]);
 }
 
 function next<T>(stream: Observable<T>, ok: (v: T) => boolean = () => true): Promise<T> {

@@ -2,27 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Trade, TradeSide, type TradeFields } from './trade';
 import { TradeStats, equityCurve, recentValues, resultBySetup, roundCents, sortTrades } from './trade_stats';
 import { MAX_PHOTO_BYTES, NotAnImageException, PhotoTooLargeException, checkPhoto, photoTypeOf } from './photo';
-
-let seq = 0;
-function trade(fields: Partial<TradeFields> = {}): Trade {
-  seq += 1;
-  return new Trade({
-    id: `t${seq}`,
-    symbol: 'EURUSD',
-    side: 'long',
-    date: '2026-03-02',
-    result: null,
-    entry: null,
-    exit: null,
-    size: null,
-    setup: '',
-    notes: '',
-    mood: '',
-    photoCount: 0,
-    createdAt: new Date(2026, 2, 2, 9, seq),
-    ...fields,
-  });
-}
+import { trade } from '../test/fixtures';
 
 const closed = (result: number, fields: Partial<TradeFields> = {}) => trade({ result, ...fields });
 
