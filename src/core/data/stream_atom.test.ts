@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { atom, createStore } from 'jotai';
-import { Subject } from 'rxjs';
-import { streamAtom, type StreamState } from './stream_atom';
+import { Observable, Subject } from 'rxjs';
+import { retryFailedStreams, streamAtom, type StreamState } from './stream_atom';
 
 type Step = ['next', 'a' | 'b', number] | ['fail', 'a' | 'b'] | ['swap to', 'a' | 'b'];
 type Seen = Pick<StreamState<number>, 'loading' | 'hasValue' | 'value' | 'previous'> & { failed: boolean };
@@ -49,5 +49,35 @@ describe('streamAtom', () => {
     stream.next(1);
     expect(one.get(provider).value).toBe(1);
     expect(two.get(provider).loading).toBe(true);
+  });
+});
+
+describe('a stream that ended in an error', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is followed again by itself after a wait, and at once when asked', () => {
+    vi.useFakeTimers();
+    let readable = false;
+    let subscriptions = 0;
+    const stream = new Observable<number>((subscriber) => {
+      subscriptions += 1;
+      if (readable) subscriber.next(7);
+      else subscriber.error(new Error('unreadable'));
+    });
+    const provider = streamAtom(() => stream);
+    const store = createStore();
+    const stop = store.sub(provider, () => {});
+    expect(store.get(provider).error).toBeTruthy();
+
+    vi.advanceTimersByTime(2000);
+    expect(subscriptions).toBe(2);
+    readable = true;
+    retryFailedStreams();
+    expect(store.get(provider)).toMatchObject({ value: 7, error: undefined });
+
+    // Once it reads again, nothing more is tried; leaving the page stops the waits.
+    vi.advanceTimersByTime(120_000);
+    expect(subscriptions).toBe(3);
+    stop();
   });
 });

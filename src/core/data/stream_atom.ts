@@ -2,7 +2,7 @@
 // loading / value / error together with the last known value, also across a swap of its stream
 // (another user signing in gives the providers new streams).
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
-import type { Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 export interface StreamState<T> {
   /** True until the stream's first value or error. */
@@ -23,6 +23,18 @@ export interface StreamState<T> {
 export const loadingState: StreamState<never> = { loading: true, hasValue: false, value: undefined, error: undefined };
 
 type _Event<T> = { readonly value: T } | { readonly error: unknown };
+
+// A stream that ended in an error (an unreadable stored record, a refused read) is followed again:
+// at once when the user asks ("Try again"), and by itself after a wait that grows from 2 s to a
+// minute, so a fixed record shows without leaving the page.
+const _retryNow = new Subject<void>();
+const _firstRetryMs = 2000;
+const _lastRetryMs = 60_000;
+
+/** Follows every failed stream again at once (the "Try again" of a page showing the error). */
+export function retryFailedStreams(): void {
+  _retryNow.next();
+}
 
 export function streamAtom<T>(source: (get: Getter) => Observable<T>): Atom<StreamState<T>> {
   const sourceAtom = atom((get) => source(get));
@@ -46,11 +58,39 @@ export function streamAtom<T>(source: (get: Getter) => Observable<T>): Atom<Stre
         },
       );
       a.onMount = (send) => {
-        const sub = stream.subscribe({
-          next: (value) => send({ value }),
-          error: (error: unknown) => send({ error }),
+        let sub: { unsubscribe(): void } | null = null;
+        let timer: ReturnType<typeof setTimeout> | null = null;
+        let waitMs = _firstRetryMs;
+        let failed = false;
+        const follow = () => {
+          timer = null;
+          sub?.unsubscribe();
+          sub = stream.subscribe({
+            next: (value) => {
+              failed = false;
+              waitMs = _firstRetryMs;
+              send({ value });
+            },
+            error: (error: unknown) => {
+              failed = true;
+              send({ error });
+              timer = setTimeout(follow, waitMs);
+              waitMs = Math.min(_lastRetryMs, waitMs * 2);
+            },
+          });
+        };
+        const asked = _retryNow.subscribe(() => {
+          if (!failed) return;
+          if (timer !== null) clearTimeout(timer);
+          waitMs = _firstRetryMs;
+          follow();
         });
-        return () => sub.unsubscribe();
+        follow();
+        return () => {
+          asked.unsubscribe();
+          if (timer !== null) clearTimeout(timer);
+          sub?.unsubscribe();
+        };
       };
       perStream.set(stream, a);
       state = a;

@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
+import { StoredRecordError } from '../data/stored_fields';
+import { retryFailedStreams } from '../data/stream_atom';
+import { DateKeyFormatError } from '../utils/date_keys';
+import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 
 export interface AsyncBodyProps {
   /** Shown (as text) whenever present, also while loading. */
@@ -11,19 +16,29 @@ export interface AsyncBodyProps {
   children?: ReactNode;
 }
 
-/** The text form of an error. */
-export function errorText(error: unknown): string {
+/**
+ * The text form of an error; with the app's texts, an unreadable stored record is named in the
+ * current language.
+ */
+export function errorText(error: unknown, t?: AppLocalizations): string {
+  if (t && error instanceof StoredRecordError) return t.storedRecordUnreadable(error.id, error.field);
+  if (t && error instanceof DateKeyFormatError) return t.storedDateUnreadable;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }
 
+/** The error with "Try again"; the list also comes back by itself once its stored data reads again. */
 export function AsyncBody({ error, loading, children }: AsyncBodyProps) {
+  const t = useStrings();
   if (error !== undefined && error !== null) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
         <Typography variant="bodyMedium" role="alert" sx={{ textAlign: 'center' }}>
-          {errorText(error)}
+          {errorText(error, t)}
         </Typography>
+        <Button variant="text" onClick={retryFailedStreams}>
+          {t.listRetry}
+        </Button>
       </Box>
     );
   }

@@ -232,7 +232,7 @@ describe('DailyScreen', () => {
     const repo = store.get(dailyRepositoryProvider);
     repo.watchRepeats = () => throwError(() => new StoredDailyError('r9', 'days'));
     renderView(<DailyScreen />, { store });
-    expect(await screen.findByRole('alert')).toHaveTextContent('unreadable "days"');
+    expect(await screen.findByRole('alert')).toHaveTextContent('A saved record (r9) could not be read: its "days" is not valid.');
     expect(screen.queryByText('Nothing planned yet. Add a time block.')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

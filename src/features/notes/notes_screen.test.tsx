@@ -13,6 +13,9 @@ import { noteCardWidth, noteGridColumns } from './presentation/note_providers';
 import { registerTrashKind } from '../trash';
 import { noteTrashKind } from './data/note_trash_kind';
 import { renderView } from '../../test/render_view';
+import { cloudStore } from '../../test/stores';
+import { firestoreProvider } from '../../core/data/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 
 registerTrashKind(noteTrashKind);
 
@@ -168,5 +171,21 @@ describe(`NotesScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     const { router } = await setup();
     await act(() => router.navigate('/more/notes/nothere'));
     expect(await screen.findByText('This note is no longer here.')).toBeInTheDocument();
+  });
+});
+
+describe('a stored note that does not read', () => {
+  it('is named in the message; the list comes back with "Try again" once it is mended', async () => {
+    const store = await cloudStore();
+    const db = store.get(firestoreProvider);
+    const note = doc(db, 'users', 'u1', 'notes', 'n1');
+    const stamp = new Date(2025, 0, 6, 9, 0);
+    void setDoc(note, { title: 42, body: '', createdAt: stamp, updatedAt: stamp });
+    renderView(<NotesScreen />, { store });
+    expect(await screen.findByText('A saved record (n1) could not be read: its "title" is not valid.')).toBeInTheDocument();
+    void setDoc(note, { title: 'Groceries', body: '', createdAt: stamp, updatedAt: stamp });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Groceries')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -140,7 +140,7 @@ describe('TasksScreen', () => {
 
   it('shows the error of a broken task in place of the list, and keeps the add button', async () => {
     await setup([task({ id: 'a', text: 'Broken', date: 'soon' })]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Not a date key');
+    expect(await screen.findByRole('alert')).toHaveTextContent('A saved record holds a date that is not a real day.');
     expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
     expect(screen.getByRole('button', { name: 'New task' })).toBeInTheDocument();
   });
