@@ -1,6 +1,6 @@
 // Task list and month grid rules over large synthetic inputs.
 import { bench, describe } from 'vitest';
-import { Task, TaskPriority, TaskRepeat, compareTasksForDay } from '../src/features/tasks/domain/task';
+import { Task, TaskPriority, TaskRepeat, compareTasksForDay, tasksOfDay } from '../src/features/tasks/domain/task';
 import { TaskSections } from '../src/features/tasks/domain/task_sections';
 import { buildMonthGrid, shiftMonth } from '../src/features/monthly/domain/month_grid';
 import { addDays, dateKey } from '../src/core/utils/date_keys';
@@ -29,6 +29,12 @@ describe('tasks (10,000)', () => {
   });
   bench('TaskSections.from, active', () => {
     TaskSections.from(tasks, today, 'active');
+  });
+  bench('TaskSections.from, done', () => {
+    TaskSections.from(tasks, today, 'done');
+  });
+  bench("the daily page's tasks for one day", () => {
+    tasksOfDay(tasks, today);
   });
   bench('sort with compareTasksForDay', () => {
     [...tasks].sort((a, b) => compareTasksForDay(a, b, today));

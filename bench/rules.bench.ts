@@ -38,3 +38,14 @@ describe('money (100,000 each)', () => {
     for (const a of amounts) sos.format(a);
   });
 });
+
+const thousand = amounts.slice(0, 1000);
+
+describe('money formatting (1,000 amounts)', () => {
+  bench('USD in English, signed', () => {
+    for (const a of thousand) usd.format(a, { signed: true });
+  });
+  bench('SOS in Somali', () => {
+    for (const a of thousand) sos.format(a, { locale: 'so' });
+  });
+});

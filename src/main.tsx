@@ -8,10 +8,11 @@ import { reportUncaughtViewError } from './core/crash/crash_reporting';
 import { setupFirebase, startFirestore } from './core/firebase/setup_firebase';
 import { installBackButton } from './core/router/back_button';
 import { crashReporter } from './core/utils/log';
-import { appRouterProvider, wireApp } from './wiring';
+import { appRouterProvider, startFirstPage, wireApp } from './wiring';
 
 async function main(): Promise<void> {
   wireApp();
+  startFirstPage(appStore);
   try {
     await setupFirebase();
   } catch (error) {

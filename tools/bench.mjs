@@ -1,7 +1,8 @@
 // `npm run bench`: prints figures, never pass/fail.
 //  1. first-load JavaScript of the production build (gzip bytes);
 //  2. throughput of the pure rules over large synthetic inputs (Vitest bench, bench/*.bench.ts);
-//  3. time from navigation start to the first frame of "/loading" in headless Chromium, 4x CPU throttling.
+//  3. time from navigation start to the first paint, and to the first frame of "/loading" and of the
+//     intro, in headless Chromium at 4x CPU throttling (median of 5).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -40,7 +41,46 @@ console.log(`first-load JavaScript: ${gzipTotal} bytes gzip (${rawTotal} raw) in
 section('Pure rules (Vitest bench)');
 spawnSync(bin('vitest'), ['bench', '--run', '--dir', 'bench'], { cwd: root, stdio: 'inherit' });
 
-section('First frame of /loading (headless Chromium, 4x CPU throttling)');
+section('First frames (headless Chromium, 4x CPU throttling, median of 5)');
+/** Times from navigation start: the first paint (index.html, before any script) and the first frame showing `selector`. */
+async function firstFrames(browser, { introSeen, selector }) {
+  const runs = [];
+  for (let i = 0; i < 5; i += 1) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(
+      ([seen, sel]) => {
+        // A returning user has seen the intro, so the first page is "/loading".
+        if (seen) window.localStorage.setItem('tamsori.intro_seen', 'true');
+        const w = window;
+        const check = () => {
+          if (document.querySelector(sel) && w.__firstFrame === undefined) {
+            w.__firstFrame = -1;
+            requestAnimationFrame(() => {
+              w.__firstFrame = performance.now();
+            });
+          }
+        };
+        new MutationObserver(check).observe(document, { childList: true, subtree: true });
+      },
+      [introSeen, selector],
+    );
+    await page.goto('http://127.0.0.1:4174/');
+    await page.waitForFunction(() => (window.__firstFrame ?? -1) > 0, null, { timeout: 60_000 });
+    runs.push(
+      await page.evaluate(() => ({
+        frame: window.__firstFrame,
+        paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      })),
+    );
+    await context.close();
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[2];
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  return { frame: median(runs.map((r) => r.frame)), paint: median(runs.map((r) => r.paint)), frames: runs.map((r) => ms(r.frame)).join(', ') };
+}
 try {
   run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort'], { quiet: true });
   await waitForPort(4174, 'The preview server');
@@ -49,36 +89,14 @@ try {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
   });
-  const runs = [];
-  for (let i = 0; i < 5; i += 1) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      // A returning user: the intro was seen, so the first page is "/loading".
-      window.localStorage.setItem('tamsori.intro_seen', 'true');
-      const w = window;
-      const check = () => {
-        if (document.querySelector('[data-testid="loading-screen"]') && w.__firstLoadingFrame === undefined) {
-          w.__firstLoadingFrame = -1;
-          requestAnimationFrame(() => {
-            w.__firstLoadingFrame = performance.now();
-          });
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('http://127.0.0.1:4174/');
-    await page.waitForFunction(() => (window.__firstLoadingFrame ?? -1) > 0, null, { timeout: 60_000 });
-    runs.push(await page.evaluate(() => window.__firstLoadingFrame));
-    await context.close();
-  }
+  const loading = await firstFrames(browser, { introSeen: true, selector: '[data-testid="loading-screen"]' });
+  console.log(`first paint (index.html, before any script): median ${loading.paint.toFixed(0)} ms`);
+  console.log(`first frame of /loading: median ${loading.frame.toFixed(0)} ms (runs: ${loading.frames})`);
+  const intro = await firstFrames(browser, { introSeen: false, selector: '[data-testid="intro-pages"]' });
+  console.log(`first frame of the intro: median ${intro.frame.toFixed(0)} ms (runs: ${intro.frames})`);
   await browser.close();
-  runs.sort((a, b) => a - b);
-  console.log(`first frame of /loading: median ${runs[2].toFixed(0)} ms (runs: ${runs.map((r) => r.toFixed(0)).join(', ')} ms)`);
 } catch (error) {
-  console.log(`first frame of /loading: not measured (${error instanceof Error ? error.message : error})`);
+  console.log(`first frames: not measured (${error instanceof Error ? error.message : error})`);
 } finally {
   stopAll();
 }

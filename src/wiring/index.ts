@@ -1,5 +1,7 @@
 // The composition root: the one place that lists the features. Start-up calls `wireApp` once,
 // before the first frame.
+import type { createStore } from 'jotai';
+import { startIntro } from '../features/intro';
 import { registerAppTrashKinds } from './trash_kinds';
 
 export { appPages } from './pages';
@@ -15,4 +17,9 @@ export function wireApp(): void {
   if (_wired) return;
   _wired = true;
   registerAppTrashKinds();
+}
+
+/** What the first page needs, started at boot: the intro flag (and the intro's chunk when it is due). */
+export function startFirstPage(store: ReturnType<typeof createStore>): void {
+  startIntro(store);
 }

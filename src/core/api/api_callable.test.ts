@@ -25,6 +25,16 @@ describe('apiCallable', () => {
     expect(JSON.parse(String(init.body))).toEqual({ data: { text: 'hi' } });
   });
 
+  it('makes the client on the first call only, when given how to make it', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ result: 1 }), { status: 200, headers: { 'Content-Type': 'application/json' } })));
+    const make = vi.fn(async () => functions());
+    const call = apiCallable(make, 'sendFeedback');
+    expect(make).not.toHaveBeenCalled();
+    await call();
+    await call();
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
   it('fails with the server error code', async () => {
     vi.stubGlobal(
       'fetch',

@@ -1,16 +1,30 @@
 // The single way the app calls one of its own server functions.
-import { getFunctions, httpsCallableFromURL, type Functions, type HttpsCallable } from 'firebase/functions';
+import type { Functions, HttpsCallable, HttpsCallableResult } from 'firebase/functions';
 import { apiBase } from '../config/env';
 import { firebaseApp } from '../firebase/firebase_app';
 import { overridableAtom } from '../utils/overridable';
 
-/** The callable-functions service of the default Firebase app. */
-/** The callable-functions client of the default app. */
-export function appFunctions(): Functions {
-  return getFunctions(firebaseApp());
+/** A callable-functions client, or how to make one: the default app's is made (and its SDK loaded) on first use. */
+export type FunctionsSource = Functions | (() => Promise<Functions>);
+
+let _functions: Promise<Functions> | null = null;
+
+/** The callable-functions client of the default app, made on the first call. */
+export function appFunctions(): Promise<Functions> {
+  _functions ??= import('firebase/functions').then(
+    (sdk) => sdk.getFunctions(firebaseApp()),
+    (error: unknown) => {
+      _functions = null;
+      throw error;
+    },
+  );
+  return _functions;
 }
 
-export const functionsProvider = overridableAtom<Functions>(appFunctions);
+export const functionsProvider = overridableAtom<FunctionsSource>(() => appFunctions);
+
+/** A call of one server function. */
+export type ApiCall<Req, Res> = (data?: Req | null) => Promise<HttpsCallableResult<Res>>;
 
 const functionName = /^[A-Za-z][A-Za-z0-9_-]*$/;
 
@@ -18,10 +32,18 @@ const functionName = /^[A-Za-z][A-Za-z0-9_-]*$/;
  * A callable bound to `${apiBase}/${name}`. Nothing is sent until it is called; a call carries
  * the signed-in user's identity token and fails with the platform's callable error.
  */
-export function apiCallable<Req = Record<string, string> | null | undefined, Res = unknown>(
-  functions: Functions,
-  name: string,
-): HttpsCallable<Req, Res> {
+export function apiCallable<Req = Record<string, string> | null | undefined, Res = unknown>(functions: FunctionsSource, name: string): ApiCall<Req, Res> {
   if (!functionName.test(name)) throw new Error(`Not a server function name: ${name}`);
-  return httpsCallableFromURL<Req, Res>(functions, `${apiBase}/${name}`);
+  let callable: Promise<HttpsCallable<Req, Res>> | null = null;
+  const bind = async (): Promise<HttpsCallable<Req, Res>> => {
+    const [sdk, client] = await Promise.all([import('firebase/functions'), typeof functions === 'function' ? functions() : Promise.resolve(functions)]);
+    return sdk.httpsCallableFromURL<Req, Res>(client, `${apiBase}/${name}`);
+  };
+  return async (data) => {
+    callable ??= bind().catch((error: unknown) => {
+      callable = null;
+      throw error;
+    });
+    return (await callable)(data);
+  };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppCurrency } from './app_currency';
+import { canonicalLanguage } from '../../l10n/locale_code';
+import { roundMoney } from '../utils/money';
 
 const MINUS = '\u2212';
 
@@ -70,5 +72,58 @@ describe('AppCurrency', () => {
 
   it('falls back to English for an unusable locale tag', () => {
     expect(AppCurrency.byCode('USD').format(5, { locale: '!!' })).toBe('$5.00');
+  });
+});
+
+describe('the cached currency pattern', () => {
+  // The earlier form: the format's parts on every call, our symbol in place of the platform's.
+  function partsForm(currency: AppCurrency, amount: number, locale: string, signed: boolean): string {
+    const rounded = roundMoney(amount, currency.decimals);
+    const tag = canonicalLanguage(locale) === 'so' ? 'en' : locale;
+    const options: Intl.NumberFormatOptions = {
+      style: 'currency',
+      currency: currency.code,
+      currencyDisplay: 'narrowSymbol',
+      minimumFractionDigits: currency.decimals,
+      maximumFractionDigits: currency.decimals,
+    };
+    let f: Intl.NumberFormat;
+    try {
+      f = new Intl.NumberFormat(tag, options);
+    } catch {
+      f = new Intl.NumberFormat('en', options);
+    }
+    const parts = f.formatToParts(Math.abs(rounded));
+    const at = parts.findIndex((p) => p.type === 'currency');
+    const numberAt = parts.findIndex((p) => p.type === 'integer');
+    const symbolFirst = numberAt < 0 || at < numberAt;
+    const wide = currency.symbol.length > 1;
+    let out = '';
+    parts.forEach((p, i) => {
+      if (p.type === 'currency') out += symbolFirst && wide ? `${currency.symbol} ` : currency.symbol;
+      else if (p.type === 'literal' && p.value.trim() === '' && ((symbolFirst && i === at + 1) || (!symbolFirst && i === at - 1))) {
+        if (!symbolFirst) out += p.value;
+      } else out += p.value;
+    });
+    if (rounded < 0) return `${signed ? MINUS : '-'}${out}`;
+    return signed ? `+${out}` : out;
+  }
+
+  const locales = ['en', 'so', 'so-SO', 'de', 'fr', 'ar', 'sw', 'am', 'en-IN', 'nl', 'not a tag'];
+
+  it.each(AppCurrency.supported.map((c) => [c.code, c] as const))('%s gives the same text as the parts form in every language', (_code, currency) => {
+    let seed = 11;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const amounts = [0, 0.004, -0.004, 1, -1, 999.995, 1234567.891, ...Array.from({ length: 150 }, () => (next() - 0.4) * 10 ** Math.floor(next() * 9))];
+    for (const locale of locales) {
+      for (const amount of amounts) {
+        for (const signed of [false, true]) {
+          expect(currency.format(amount, { locale, signed }), `${amount} ${locale} ${signed}`).toBe(partsForm(currency, amount, locale, signed));
+        }
+      }
+    }
   });
 });

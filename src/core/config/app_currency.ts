@@ -72,25 +72,46 @@ export class AppCurrency {
     return f;
   }
 
-  /** The locale's currency pattern with our symbol in place of the platform's. */
+  private readonly patterns = new Map<string, _Pattern>();
+
+  /**
+   * The locale's currency pattern with our symbol in place of the platform's: worked out once per
+   * language from the format's parts, then each amount is a plain format and one replacement.
+   */
   private formatAbsolute(value: number, locale: string): string {
-    const parts = this.numberFormat(locale).formatToParts(value);
+    let pattern = this.patterns.get(locale);
+    if (!pattern) {
+      pattern = this.patternOf(this.numberFormat(locale));
+      this.patterns.set(locale, pattern);
+    }
+    const text = pattern.format.format(value);
+    const { platform, ours } = pattern;
+    // A function, so that a "$" in our symbol is never read as a replacement pattern.
+    return platform === null ? text : text.replace(platform, () => ours);
+  }
+
+  private patternOf(format: Intl.NumberFormat): _Pattern {
+    const parts = format.formatToParts(1);
     const at = parts.findIndex((p) => p.type === 'currency');
-    if (at < 0) return parts.map((p) => p.value).join('');
+    if (at < 0) return { format, platform: null, ours: '' };
     const numberAt = parts.findIndex((p) => p.type === 'integer');
     const symbolFirst = numberAt < 0 || at < numberAt;
     const wide = this.symbol.length > 1;
-    let out = '';
-    parts.forEach((p, i) => {
-      if (p.type === 'currency') {
-        out += symbolFirst && wide ? `${this.symbol} ` : this.symbol;
-      } else if (p.type === 'literal' && p.value.trim() === '' && ((symbolFirst && i === at + 1) || (!symbolFirst && i === at - 1))) {
-        // The space next to the symbol: ours after a long leading symbol, the locale's before a trailing one.
-        if (!symbolFirst) out += p.value;
-      } else {
-        out += p.value;
-      }
-    });
-    return out;
+    // The space next to the symbol: ours after a long leading symbol, the locale's before a trailing one.
+    const space = (i: number) => (parts[i]?.type === 'literal' && parts[i].value.trim() === '' ? parts[i].value : null);
+    const currency = parts[at].value;
+    if (symbolFirst) {
+      const after = space(at + 1) ?? '';
+      return { format, platform: currency + after, ours: wide ? `${this.symbol} ` : this.symbol };
+    }
+    const before = space(at - 1) ?? '';
+    return { format, platform: before + currency, ours: before + this.symbol };
   }
+}
+
+/** A currency format and the platform's symbol text in it (with its space) to replace by ours. */
+interface _Pattern {
+  readonly format: Intl.NumberFormat;
+  readonly platform: string | null;
+  readonly ours: string;
 }

@@ -184,3 +184,36 @@ describeInZones('date keys', (zone) => {
     expect(keys[365]).toBe('2026-01-01');
   });
 });
+
+describeInZones('date keys in one pass', () => {
+  // The earlier two-pass form: check by building the key back, then match again and make the date.
+  const pattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+  const twoPass = (s: string): number | null => {
+    const m = pattern.exec(s);
+    if (!m) return null;
+    const at = (y: number, mo: number, d: number) => {
+      const x = new Date(2000, 0, 1);
+      x.setFullYear(y, mo - 1, d);
+      x.setHours(0, 0, 0, 0);
+      return x;
+    };
+    if (dateKey(at(Number(m[1]), Number(m[2]), Number(m[3]))) !== s) return null;
+    return at(Number(m[1]), Number(m[2]), Number(m[3])).getTime();
+  };
+
+  it('agree with the earlier form on random texts, real and unreal days', () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    const two = (n: number) => String(n).padStart(2, '0');
+    const texts = Array.from({ length: 5000 }, () => `${String(next(3) === 0 ? next(10000) : 1990 + next(50)).padStart(4, '0')}-${two(next(14))}-${two(next(33))}`);
+    for (const text of texts) {
+      const want = twoPass(text);
+      expect(isDateKey(text), text).toBe(want !== null);
+      if (want === null) expect(() => parseDateKey(text), text).toThrow(DateKeyFormatError);
+      else expect(parseDateKey(text).getTime(), text).toBe(want);
+    }
+  });
+});

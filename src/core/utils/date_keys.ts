@@ -35,16 +35,25 @@ export function dateKey(d: Date): string {
 
 /** True only for the key of a real calendar day (so 2023-02-29 and 2024-04-31 are not keys). */
 export function isDateKey(s: string): boolean {
+  return _keyDate(s) !== null;
+}
+
+/** The local midnight of the day a key names, or null: one match, one Date (a day that rolled over is no key). */
+function _keyDate(s: string): Date | null {
   const m = _dateKeyPattern.exec(s);
-  if (!m) return false;
-  return dateKey(localDate(Number(m[1]), Number(m[2]), Number(m[3]))) === s;
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const d = localDate(year, month, day);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
 /** The local midnight of the day a key names; throws `DateKeyFormatError` for anything else. */
 export function parseDateKey(s: string): Date {
-  if (!isDateKey(s)) throw new DateKeyFormatError(s);
-  const m = _dateKeyPattern.exec(s)!;
-  return localDate(Number(m[1]), Number(m[2]), Number(m[3]));
+  const d = _keyDate(s);
+  if (!d) throw new DateKeyFormatError(s);
+  return d;
 }
 
 /** The local midnight of the same calendar day. */

@@ -32,7 +32,7 @@ import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
 import { longDate } from '../../core/utils/date_format';
 import { hapticsGatewayProvider } from '../../core/platform/haptics';
-import { compareTasksForDay, type Task } from '../tasks';
+import { tasksOfDay } from '../tasks';
 import { StoredRecordError } from '../../core/data/stored_fields';
 import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { tasksProvider } from '../tasks';
@@ -229,16 +229,8 @@ const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
   const tasks = useAtomValue(tasksProvider);
   // A task whose stored date cannot be read is left out and told here, in this section only.
   const { list, unreadable } = useMemo(() => {
-    const onDay: Task[] = [];
-    let bad: unknown = undefined;
-    for (const task of tasks.value ?? []) {
-      try {
-        if (task.occursOn(day)) onDay.push(task);
-      } catch {
-        bad ??= new StoredRecordError('stored task', task.id, 'date');
-      }
-    }
-    return { list: onDay.sort((a, b) => compareTasksForDay(a, b, day)), unreadable: bad };
+    const { list, unreadable: bad } = tasksOfDay(tasks.value ?? [], day);
+    return { list, unreadable: bad === null ? undefined : new StoredRecordError('stored task', bad, 'date') };
   }, [tasks.value, day]);
   return (
     <Box component="section" aria-label={t.dailyTasksForDay}>

@@ -3,10 +3,10 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import { useAppColors } from '../../core/theme/app_colors';
-import { showIntroProvider } from './presentation/show_intro';
+import { loadIntroScreen, showIntroProvider } from './presentation/show_intro';
 
-// Seen once per install: kept out of the app's first load.
-const IntroScreen = lazy(() => import('./intro_screen').then((m) => ({ default: m.IntroScreen })));
+// Seen once per install: kept out of the app's first load (and loaded at boot when it is due).
+const IntroScreen = lazy(() => loadIntroScreen().then((m) => ({ default: m.IntroScreen })));
 
 function PlainCover() {
   const colors = useAppColors();

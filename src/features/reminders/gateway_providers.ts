@@ -22,7 +22,7 @@ let registerPushToken: ((data: PushTokenRegistration) => Promise<unknown>) | nul
 export const pushGatewayProvider = overridableAtom<PushGateway>(() => {
   const client = Capacitor.isNativePlatform() ? new CapacitorPushClient() : new WebPushClient();
   return new FirebasePushGateway(client, (registration) => {
-    registerPushToken ??= apiCallable<PushTokenRegistration>(appFunctions(), 'registerPushToken');
+    registerPushToken ??= apiCallable<PushTokenRegistration>(appFunctions, 'registerPushToken');
     return registerPushToken(registration);
   });
 });

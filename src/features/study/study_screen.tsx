@@ -28,7 +28,6 @@ import { hapticsGatewayProvider } from '../../core/platform/haptics';
 import { useAppColors, type AppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { parseDateKey, weekdayIndex } from '../../core/utils/date_keys';
-import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
@@ -42,6 +41,7 @@ import { studyRepositoryProvider } from './data/study_repository';
 import { StudyKind, classSubjects, classesOn, doneItems, upcomingItems, type StudyClass, type StudyItem } from './domain/study';
 import { showClassForm, showStudyItemForm } from './presentation/study_forms';
 import { studyClassesProvider, studyItemsProvider } from './presentation/study_providers';
+import { useTimeText } from './presentation/time_text';
 
 /** The badge of an open item and its colour role, from its days left. */
 export function dueBadge(item: StudyItem, today: Date, t: AppLocalizations): { text: string; role: 'danger' | 'warning' | 'info' } {
@@ -90,17 +90,6 @@ function Badge({ text, color }: { text: string; color: string }) {
       {text}
     </Box>
   );
-}
-
-function useTimeText(): (time: string) => string {
-  const formatHhMm = useFormatHhMm();
-  return (time: string) => {
-    try {
-      return formatHhMm(time);
-    } catch {
-      return time;
-    }
-  };
 }
 
 interface _TimetableProps {

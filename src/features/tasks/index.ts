@@ -2,7 +2,7 @@
 export { taskFromMap, taskToMap } from './data/task_mappers';
 export { tasksRepositoryProvider } from './data/tasks_repository';
 export type { TasksRepository } from './data/tasks_repository';
-export { Task, TaskPriority, TaskRepeat, compareTasksForDay } from './domain/task';
+export { Task, TaskDay, TaskPriority, TaskRepeat, compareTasksForDay, tasksOfDay } from './domain/task';
 export { tasksProvider } from './presentation/task_providers';
 export { TaskList } from './presentation/task_tile';
 export { taskTrashKind } from './data/task_trash_kind';

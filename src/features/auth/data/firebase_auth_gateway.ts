@@ -22,9 +22,8 @@ import {
   type AuthCredential,
   type User,
 } from 'firebase/auth';
-import type { Functions } from 'firebase/functions';
 import { Observable, share } from 'rxjs';
-import { apiCallable } from '../../../core/api/api_callable';
+import { apiCallable, type FunctionsSource } from '../../../core/api/api_callable';
 import {
   AuthFailure,
   OfflineException,
@@ -182,7 +181,7 @@ export interface FirebaseAuthGatewayOptions {
 
 export class FirebaseAuthGateway implements AuthGateway {
   private readonly auth: Auth;
-  private readonly functions: Functions;
+  private readonly functions: FunctionsSource;
   private readonly nativeGoogle: NativeGoogleSignIn | null;
   /** Set once Google Sign-In was used in this run; never reset, never stored. */
   private googleInitialised = false;
@@ -193,7 +192,7 @@ export class FirebaseAuthGateway implements AuthGateway {
 
   readonly userChanges: Observable<AuthUser | null>;
 
-  constructor(auth: Auth, functions: Functions, options: FirebaseAuthGatewayOptions) {
+  constructor(auth: Auth, functions: FunctionsSource, options: FirebaseAuthGatewayOptions) {
     this.auth = auth;
     this.functions = functions;
     this.nativeGoogle = options.nativeGoogle;

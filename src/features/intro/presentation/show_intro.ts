@@ -2,6 +2,17 @@
 import { atom } from 'jotai';
 import { introStoreProvider } from '../data/intro_store';
 
+let _screen: Promise<typeof import('../intro_screen')> | null = null;
+
+/** The intro screen's chunk, loaded once. */
+export function loadIntroScreen(): Promise<typeof import('../intro_screen')> {
+  _screen ??= import('../intro_screen').catch((error: unknown) => {
+    _screen = null;
+    throw error;
+  });
+  return _screen;
+}
+
 const _showIntro = atom<boolean | null>(null);
 const _started = atom(false);
 
@@ -19,6 +30,8 @@ export const showIntroProvider = atom(
       if (get(_started)) return;
       set(_started, true);
       const seen = await store.seen();
+      // The intro is due: its chunk loads while the first frame is made.
+      if (!seen) loadIntroScreen().catch(() => {});
       // A `done` that came first wins: the intro never comes back within a run.
       if (get(_showIntro) === null) set(_showIntro, !seen);
       return;
@@ -31,3 +44,8 @@ export const showIntroProvider = atom(
 showIntroProvider.onMount = (dispatch) => {
   void dispatch('start');
 };
+
+/** Reads the intro flag at boot, before the first frame, and starts loading the intro when it is due. */
+export function startIntro(store: { set: (a: typeof showIntroProvider, action: ShowIntroAction) => Promise<void> }): void {
+  void store.set(showIntroProvider, 'start');
+}

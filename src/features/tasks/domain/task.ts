@@ -175,6 +175,118 @@ function compareText(a: string, b: string): number {
 
 const NO_TIME = '99:99';
 
+/** The facts of a task's start day that placing it on a day needs. */
+interface _Start {
+  readonly time: number;
+  readonly weekday: number;
+  readonly date: number;
+}
+
+/**
+ * One calendar day's facts, worked out once, for placing many tasks on it: each distinct date key
+ * is parsed once (many tasks share one). Gives the same answers as `Task.occursOn`, `Task.isDoneOn`
+ * and `compareTasksForDay` on that day.
+ */
+export class TaskDay {
+  readonly day: Date;
+  readonly key: string;
+  private readonly time: number;
+  private readonly weekday: number;
+  private readonly date: number;
+  private readonly monthDays: number;
+  private readonly starts = new Map<string, _Start>();
+
+  constructor(day: Date) {
+    this.day = dateOnly(day);
+    this.key = dateKey(this.day);
+    this.time = this.day.getTime();
+    this.weekday = weekdayIndex(this.day);
+    this.date = this.day.getDate();
+    this.monthDays = daysInMonth(this.day.getFullYear(), this.day.getMonth() + 1);
+  }
+
+  private start(key: string): _Start {
+    let s = this.starts.get(key);
+    if (!s) {
+      const d = parseDateKey(key);
+      s = { time: d.getTime(), weekday: weekdayIndex(d), date: d.getDate() };
+      this.starts.set(key, s);
+    }
+    return s;
+  }
+
+  /** Whether the task falls on this day. Throws "Not a date key" for a broken date. */
+  occurs(task: Task): boolean {
+    const s = this.start(task.date);
+    if (this.time < s.time) return false;
+    switch (task.repeat) {
+      case TaskRepeat.none:
+        return task.date === this.key;
+      case TaskRepeat.daily:
+        return true;
+      case TaskRepeat.weekdays:
+        return this.weekday < 5;
+      case TaskRepeat.weekly:
+        return this.weekday === s.weekday;
+      case TaskRepeat.monthly:
+        return this.date === Math.min(s.date, this.monthDays);
+      default:
+        return false;
+    }
+  }
+
+  /** Whether the task counts as done on this day. */
+  isDone(task: Task): boolean {
+    return task.repeat === TaskRepeat.none ? task.done : task.doneDates.includes(this.key);
+  }
+
+  /** The tasks in this day's order (as `compareTasksForDay`), sort keys worked out once per task. */
+  ordered(tasks: readonly Task[]): Task[] {
+    const keyed = tasks.map((task) => dayKeyed(task, this.isDone(task)));
+    keyed.sort(compareDayKeyed);
+    return keyed.map((k) => k.task);
+  }
+}
+
+/**
+ * The tasks that fall on `day`, in the day's order; `unreadable` is the id of the first task whose
+ * stored date cannot be read (left out of the list), or null.
+ */
+export function tasksOfDay(tasks: readonly Task[], day: Date): { list: Task[]; unreadable: string | null } {
+  const on = new TaskDay(day);
+  const list: Task[] = [];
+  let unreadable: string | null = null;
+  for (const task of tasks) {
+    try {
+      if (on.occurs(task)) list.push(task);
+    } catch {
+      unreadable ??= task.id;
+    }
+  }
+  return { list: on.ordered(list), unreadable };
+}
+
+/** One task with its sort keys for a given day. */
+export interface DayKeyed {
+  readonly task: Task;
+  readonly done: boolean;
+  readonly time: string;
+  readonly priority: number;
+  readonly created: number;
+}
+
+export function dayKeyed(task: Task, done: boolean): DayKeyed {
+  return { task, done, time: task.time ?? NO_TIME, priority: task.priority.index, created: task.createdAt.getTime() };
+}
+
+/** The order of `compareTasksForDay`, on keys worked out beforehand. */
+export function compareDayKeyed(a: DayKeyed, b: DayKeyed): number {
+  if (a.done !== b.done) return a.done ? 1 : -1;
+  if (a.time !== b.time) return a.time < b.time ? -1 : 1;
+  if (a.priority !== b.priority) return b.priority - a.priority;
+  return a.created - b.created;
+}
+
 /**
  * Order of tasks within one day: open before done, then start time (untimed last), then
  * higher priority first, then older first.

@@ -1,6 +1,5 @@
 // Splits the task list into the four sections of the tasks screen.
-import { dateKey, dateOnly, parseDateKey } from '../../../core/utils/date_keys';
-import { Task, TaskRepeat } from './task';
+import { Task, TaskDay, TaskRepeat, compareDayKeyed, dayKeyed, type DayKeyed } from './task';
 
 export type TaskFilterName = 'all' | 'active' | 'done';
 
@@ -12,30 +11,9 @@ export const TaskFilter = {
 export type TaskFilter = TaskFilterName;
 export const taskFilterValues: readonly TaskFilter[] = ['all', 'active', 'done'];
 
-/** One task with its sort keys for a given day, worked out once. */
-interface Keyed {
-  task: Task;
-  done: boolean;
-  time: string;
-  priority: number;
-  created: number;
-}
-
-function keyed(task: Task, done: boolean): Keyed {
-  return { task, done, time: task.time ?? '99:99', priority: task.priority.index, created: task.createdAt.getTime() };
-}
-
-/** Same order as `compareTasksForDay`, on keys worked out beforehand. */
-function compareKeyed(a: Keyed, b: Keyed): number {
-  if (a.done !== b.done) return a.done ? 1 : -1;
-  if (a.time !== b.time) return a.time < b.time ? -1 : 1;
-  if (a.priority !== b.priority) return b.priority - a.priority;
-  return a.created - b.created;
-}
-
-function byDateThenDay(a: Keyed, b: Keyed): number {
+function byDateThenDay(a: DayKeyed, b: DayKeyed): number {
   if (a.task.date !== b.task.date) return a.task.date < b.task.date ? -1 : 1;
-  return compareKeyed(a, b);
+  return compareDayKeyed(a, b);
 }
 
 export class TaskSections {
@@ -57,32 +35,31 @@ export class TaskSections {
    * only what `filter` lets through. Throws "Not a date key" for a task with a broken date.
    */
   static from(tasks: readonly Task[], today: Date, filter: TaskFilter): TaskSections {
-    const t = dateOnly(today);
-    const todayTime = t.getTime();
-    const todayKey = dateKey(t);
-    const inToday: Keyed[] = [];
-    const overdue: Keyed[] = [];
-    const later: Keyed[] = [];
+    const day = new TaskDay(today);
+    const inToday: DayKeyed[] = [];
+    const overdue: DayKeyed[] = [];
+    const later: DayKeyed[] = [];
     const completed: Task[] = [];
     for (const task of tasks) {
-      const occurs = task.occursOn(t);
-      const done = task.repeat === TaskRepeat.none ? task.done : task.doneDates.includes(todayKey);
+      const occurs = day.occurs(task);
+      const done = day.isDone(task);
       if (filter === 'active' && done) continue;
       if (filter === 'done' && !done) continue;
       if (occurs) {
-        inToday.push(keyed(task, done));
+        inToday.push(dayKeyed(task, done));
       } else if (task.repeat !== TaskRepeat.none || !task.done) {
-        if (task.repeat !== TaskRepeat.none || parseDateKey(task.date).getTime() >= todayTime) later.push(keyed(task, done));
-        else overdue.push(keyed(task, done));
+        // A valid key (occurs read it) orders as its day does.
+        if (task.repeat !== TaskRepeat.none || task.date >= day.key) later.push(dayKeyed(task, done));
+        else overdue.push(dayKeyed(task, done));
       } else {
         completed.push(task);
       }
     }
-    inToday.sort(compareKeyed);
+    inToday.sort(compareDayKeyed);
     overdue.sort(byDateThenDay);
     later.sort(byDateThenDay);
     completed.sort((a, b) => (a.date === b.date ? 0 : a.date < b.date ? 1 : -1));
-    const plain = (list: Keyed[]) => list.map((k) => k.task);
+    const plain = (list: DayKeyed[]) => list.map((k) => k.task);
     return new TaskSections(plain(inToday), plain(overdue), plain(later), completed);
   }
 }
