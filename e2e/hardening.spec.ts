@@ -78,3 +78,19 @@ test('a sheet open when the app is left is closed by the lock; the PIN typed alo
   await expect(page.getByText('No tasks here. Tap + to add one.')).toBeVisible();
   await expect(page.getByText('Behind the lock')).toHaveCount(0);
 });
+
+test('a snack is 520 wide on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1100, height: 860 });
+  await signUpAndOnboard(page, 'snackwidth');
+  await setPin(page, '2580');
+  await nav(page).getByRole('button', { name: 'Tasks', exact: true }).click();
+  await page.getByRole('button', { name: 'New task' }).click();
+  const sheet = page.getByRole('dialog', { name: 'New task' });
+  await sheet.getByRole('textbox', { name: 'What do you need to do?' }).fill('Buy bread');
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  const snack = page.getByText('Task added');
+  await expect(snack).toBeVisible();
+  // Measured once its opening animation has ended.
+  const content = page.locator('.MuiSnackbarContent-root');
+  await expect.poll(async () => Math.round((await content.boundingBox())?.width ?? 0)).toBe(520);
+});

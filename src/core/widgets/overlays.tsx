@@ -490,14 +490,16 @@ function AppSnack({ entry }: { entry: SnackEntry }) {
             </Button>
           )
         }
-        sx={{
+        sx={(theme: Theme) => ({
+          // Fills the snack's width (the content's own rule from 600 px on would shrink it to 288).
           flexGrow: 1,
           minWidth: 0,
+          [theme.breakpoints.up('sm')]: { flexGrow: 1, minWidth: 0 },
           touchAction: 'pan-y',
           transform: swipe.dx ? `translateX(${swipe.dx}px)` : undefined,
           opacity: swipe.dx ? Math.max(0.2, 1 - Math.abs(swipe.dx) / 240) : undefined,
           transition: swipe.dragging ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
-        }}
+        })}
       />
     </Snackbar>
   );

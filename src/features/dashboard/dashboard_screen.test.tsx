@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderView, testStore } from '../../test/render_view';
 import { AppLocalizationsEn as t } from '../../l10n/app_localizations';
 import { Debt, DebtDirection, debtsRepositoryProvider } from '../debts';
+import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
 import { Goal, GoalStatus, goalsRepositoryProvider } from '../goals';
 import { habitsRepositoryProvider } from '../habits';
 import { Note, notesRepositoryProvider } from '../notes';
@@ -98,5 +99,24 @@ describe('DashboardScreen', () => {
     await store.get(goalsRepositoryProvider).add(new Goal({ id: '', name: 'Milk run', due: null, status: GoalStatus.active, progress: 0, createdAt: NOW }));
     await settle();
     expect(screen.getByText('Milk run')).toBeTruthy();
+  });
+
+  it('shows a money hit with its signed amount, and a transfer without one', async () => {
+    const store = testStore({ now: NOW });
+    const money = (name: string, amount: number, kind: EntryKind | null) =>
+      new FinanceEntry({ id: '', name, amount, category: 'Food', date: '2026-03-02', createdAt: null, kind, accountId: 'main', toAccountId: kind === EntryKind.transfer ? 'cash' : null, recurringId: null, debtId: null });
+    const repo = store.get(financeRepositoryProvider);
+    await repo.add(money('Lunch out', -5, null));
+    await repo.add(money('Lunch refund', 12, EntryKind.income));
+    await repo.add(money('Lunch savings move', -20, EntryKind.transfer));
+    renderView(<DashboardScreen />, { store });
+    fireEvent.click(screen.getByRole('button', { name: t.dashSearch }));
+    fireEvent.change(await screen.findByRole('searchbox', { name: t.searchHint }), { target: { value: 'lunch' } });
+    await settle();
+    const row = (name: string) => screen.getByText(name).closest('[role="button"]') as HTMLElement;
+    expect(within(row('Lunch out')).getByText('\u2212$5.00')).toBeTruthy();
+    expect(within(row('Lunch refund')).getByText('+$12.00')).toBeTruthy();
+    expect(within(row('Lunch savings move')).queryByText(/\$/)).toBeNull();
+    expect(within(row('Lunch out')).getByText('Money · 2026-03-02 · Food')).toBeTruthy();
   });
 });

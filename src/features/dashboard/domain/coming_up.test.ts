@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StudyKind } from '../../study';
 import { studyClass, studyItem } from '../test/fixtures';
+import { describeInZones } from '../../../test/time_zones';
 import { comingUp, type ComingUpDebt } from './coming_up';
 
 // Wednesday 11 March 2026, 09:30 (weekday index 2).
@@ -61,5 +62,20 @@ describe('comingUp', () => {
     const [a, b] = comingUp([studyClass('Maths', 2, '09:00', '10:00', '')], [debt('Ali', '2026-03-12', 'iOwe', 12.5)], [], now);
     expect(a).toMatchObject({ kind: 'classNow', detail: '' });
     expect(b).toMatchObject({ kind: 'debtPay', amount: 12.5, daysLeft: 1, sortKey: 2540 });
+  });
+});
+
+describeInZones('days left across a clock change', () => {
+  it.each([
+    // the evening before New York moves forward, Santiago's midnight-less day and the day before it, the night back
+    [[2025, 2, 8, 20], '2025-03-09', 1],
+    [[2025, 2, 8, 20], '2025-03-11', 3],
+    [[2024, 8, 7, 20], '2024-09-08', 1],
+    [[2024, 8, 8, 12], '2024-09-09', 1],
+    [[2025, 10, 1, 20], '2025-11-02', 1],
+  ] as const)('from %j an item due %s is %i days away', ([y, m, d, h], due, days) => {
+    const at = new Date(y, m, d, h);
+    const entries = comingUp([], [debt('D', due)], [studyItem('Item', due)], at);
+    expect(entries.map((e) => e.daysLeft)).toEqual([days, days]);
   });
 });
