@@ -39,7 +39,7 @@ const allJs = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith
 console.log(`first-load JavaScript: ${gzipTotal} bytes gzip (${rawTotal} raw) in ${firstLoad.size} file(s); ${allJs.length} JS chunks in all`);
 
 section('Pure rules (Vitest bench)');
-spawnSync(bin('vitest'), ['bench', '--run', '--dir', 'bench'], { cwd: root, stdio: 'inherit' });
+spawnSync(bin('vitest'), ['bench', '--run', '--dir', 'bench', '--project', 'unit'], { cwd: root, stdio: 'inherit' });
 
 section('First frames (headless Chromium, 4x CPU throttling, median of 5)');
 /** Times from navigation start: the first paint (index.html, before any script) and the first frame showing `selector`. */

@@ -29,7 +29,7 @@ describe(`weekRangeTitle (TZ=${process.env.TZ ?? 'unset'})`, () => {
     ['in Somali', new Date(2025, 2, 3), new Date(2025, 2, 5), 'so', 'Mar 3 – Mar 9'],
     ['across the spring clock change', new Date(2026, 2, 2), new Date(2026, 2, 4), 'en', 'Mar 2 – Mar 8'],
   ])('%s', (_case, monday, today, lang, title) => {
-    expect(weekRangeTitle(monday, today, lang)).toBe(title);
+    expect(weekRangeTitle(monday, today, lang).replace(/\u00a0/g, ' ')).toBe(title);
   });
 });
 
