@@ -178,4 +178,11 @@ describe('Firestore tasks queries', () => {
     await completeWrite(ref, () => setDoc(ref, { text: 7, done: false }));
     await expect(firstValueFrom(new FirestoreTasksRepository(db, 'u1').watchAll())).rejects.toThrow(StoredTaskError);
   });
+
+  it('reports a task whose "done" is of another type, though it matches neither the open nor the done list', async () => {
+    const db = await createTestFirestore();
+    const ref = doc(db, 'users/u1/tasks/odd');
+    await completeWrite(ref, () => setDoc(ref, { text: 'Pay rent', done: 'yes' }));
+    await expect(firstValueFrom(new FirestoreTasksRepository(db, 'u1').watchAll())).rejects.toMatchObject({ id: 'odd', field: 'done' });
+  });
 });

@@ -24,6 +24,9 @@ const _tasks = plainCollection<Task>({
   queries: (col) => [
     firestoreSdk().query(col, firestoreSdk().where('done', '==', false), firestoreSdk().limit(OPEN_TASKS_LIMIT)),
     firestoreSdk().query(col, firestoreSdk().where('done', '==', true), firestoreSdk().orderBy('createdAt', 'desc'), firestoreSdk().limit(DONE_TASKS_LIMIT)),
+    // A "done" of another type matches neither query above: read it too, so it is reported as
+    // unreadable rather than left out without a word.
+    firestoreSdk().query(col, firestoreSdk().where('done', 'not-in', [true, false]), firestoreSdk().limit(1)),
   ],
 });
 
