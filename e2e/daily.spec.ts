@@ -60,7 +60,7 @@ test('a block repeating on weekdays: tick, remove a day, change the following da
   const rows = schedule.getByRole('listitem');
   const next = () => page.getByRole('button', { name: 'Next day' }).click();
   const previous = () => page.getByRole('button', { name: 'Previous day' }).click();
-  const expectDay = async (name: string) => expect(page.getByText(name, { exact: true })).toBeVisible();
+  const expectDay = async (name: string) => expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
 
   // A series on weekdays, made today (Tuesday).
   await page.getByRole('button', { name: 'New time block' }).click();
