@@ -29,7 +29,7 @@ async function enterShell(page: Page, firstName = 'Amina') {
   await completeOnboarding(page, firstName);
   await setUpPin(page);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'TAMSORI', level: 1 })).toBeVisible();
 }
 
 /** The scroll position of the page area holding `el`. */

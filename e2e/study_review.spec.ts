@@ -58,19 +58,19 @@ test('keep a timetable, and exams and homework ticked, deleted and brought back'
   await picker.getByRole('button', { name: 'OK' }).click();
   await itemSheet.getByRole('button', { name: 'Add' }).click();
   await expect(page.getByText("Saved. We'll remind you the day before.")).toBeVisible();
-  await expect(page.getByText('In 3 days')).toBeVisible();
+  await expect(page.getByText('In 3 days').filter({ visible: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Organic chemistry' }).click();
   await expect(page.getByRole('button', { name: 'Done (1)' })).toBeVisible();
-  await expect(page.getByText('Organic chemistry')).toBeHidden();
+  await expect(page.getByText('Organic chemistry').filter({ visible: true })).toBeHidden();
 
   // Deleted from its form after asking; Undo brings it back, still done.
   await page.getByRole('button', { name: 'Done (1)' }).click();
-  await page.getByText('Organic chemistry').click();
+  await page.getByText('Organic chemistry').filter({ visible: true }).click();
   const editSheet = page.getByRole('dialog', { name: 'Edit' });
   await editSheet.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog', { name: 'Delete "Organic chemistry"?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Deleted', { exact: true })).toBeVisible();
-  await expect(page.getByText('Organic chemistry')).toBeHidden();
+  await expect(page.getByText('Organic chemistry').filter({ visible: true })).toBeHidden();
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByRole('checkbox', { name: 'Organic chemistry' })).toBeChecked();
 

@@ -9,7 +9,7 @@ test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => 
 
   await page.getByRole('button', { name: 'Tasks' }).click();
   await expect(page.getByRole('heading', { name: 'Tasks', level: 1 })).toBeVisible();
-  await expect(page.getByText('No tasks here. Tap + to add one.')).toBeVisible();
+  await expect(page.getByText('No tasks here. Tap + to add one.').filter({ visible: true })).toBeVisible();
 
   // A timed task that repeats every day.
   await page.getByRole('button', { name: 'New task' }).click();
@@ -25,7 +25,7 @@ test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => 
   await sheet.getByRole('button', { name: 'Every day' }).click();
   await sheet.getByRole('button', { name: 'Add' }).click();
   // Reminders are off, so the confirmation gives way to the offer at once.
-  await expect(page.getByText('Want a reminder at this time?')).toBeVisible();
+  await expect(page.getByText('Want a reminder at this time?').filter({ visible: true })).toBeVisible();
 
   const today = page.getByRole('region', { name: 'Today' });
   await expect(today.getByText('Morning run')).toBeVisible();
@@ -35,7 +35,7 @@ test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => 
   await page.getByRole('button', { name: 'New task' }).click();
   await page.getByRole('dialog', { name: 'New task' }).getByRole('textbox').fill('Buy bread');
   await page.getByRole('dialog', { name: 'New task' }).getByRole('button', { name: 'Add' }).click();
-  await expect(page.getByText('Task added')).toBeVisible();
+  await expect(page.getByText('Task added').filter({ visible: true })).toBeVisible();
 
   // Tick the repeating task for today.
   await today.getByRole('checkbox', { name: 'Mark "Morning run" as done' }).click();
@@ -47,25 +47,25 @@ test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => 
   await edit.getByRole('textbox').fill('Evening run');
   await edit.getByRole('button', { name: 'High' }).click();
   await edit.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Task updated')).toBeVisible();
+  await expect(page.getByText('Task updated').filter({ visible: true })).toBeVisible();
   await expect(today.getByRole('checkbox', { name: 'Mark "Evening run" as not done' })).toBeChecked();
 
   // Filter: done shows only the ticked task, active only the open one.
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await expect(page.getByText('Evening run')).toBeVisible();
-  await expect(page.getByText('Buy bread')).toBeHidden();
+  await expect(page.getByText('Evening run').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Buy bread').filter({ visible: true })).toBeHidden();
   await page.getByRole('button', { name: 'Active' }).click();
-  await expect(page.getByText('Buy bread')).toBeVisible();
-  await expect(page.getByText('Evening run')).toBeHidden();
+  await expect(page.getByText('Buy bread').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Evening run').filter({ visible: true })).toBeHidden();
   await page.getByRole('button', { name: 'All' }).click();
 
   // Delete with Undo: the task comes back with its tick.
-  await page.getByText('Evening run').click();
+  await page.getByText('Evening run').filter({ visible: true }).click();
   await page.getByRole('dialog', { name: 'Edit task' }).getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete "Evening run"?' });
   await confirm.getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByText('Moved to Recently deleted')).toBeVisible();
-  await expect(page.getByText('Evening run')).toBeHidden();
+  await expect(page.getByText('Moved to Recently deleted').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Evening run').filter({ visible: true })).toBeHidden();
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(today.getByRole('checkbox', { name: 'Mark "Evening run" as not done' })).toBeChecked();
 
@@ -74,6 +74,6 @@ test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => 
   await page.getByLabel('4-digit PIN').fill('2580');
   await page.getByRole('button', { name: 'Unlock' }).click();
   await page.getByRole('button', { name: 'Tasks' }).click();
-  await expect(page.getByText('Evening run')).toBeVisible();
-  await expect(page.getByText('Buy bread')).toBeVisible();
+  await expect(page.getByText('Evening run').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Buy bread').filter({ visible: true })).toBeVisible();
 });
