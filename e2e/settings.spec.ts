@@ -30,7 +30,7 @@ test('change the name and see it on the More page', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Name updated')).toBeVisible();
   await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.getByText('Hodan', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hodan', { exact: true }).filter({ visible: true })).toBeVisible();
 });
 
 test('switch the theme and the language', async ({ page }) => {
@@ -76,22 +76,22 @@ test('delete a task and restore it from Recently deleted', async ({ page }) => {
   await signUpAndOnboard(page, 'settings-trash');
   await setPin(page, '2580');
   await addTask(page, 'Call the bank');
-  await page.getByText('Call the bank').click();
+  await page.getByText('Call the bank').filter({ visible: true }).click();
   await page.getByRole('dialog', { name: 'Edit task' }).getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog', { name: 'Delete "Call the bank"?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Moved to Recently deleted')).toBeVisible();
-  await expect(page.getByText('Call the bank')).toBeHidden();
+  await expect(page.getByText('Call the bank').filter({ visible: true })).toBeHidden();
 
   await openSettings(page);
   await page.getByRole('button', { name: /^Recently deleted/ }).click();
   await expect(page.getByRole('heading', { name: 'Recently deleted', level: 1 })).toBeVisible();
   await expect(page.getByText(/^Task · .+ · 29 days left$/)).toBeVisible();
-  await page.getByText('Call the bank').click();
+  await page.getByText('Call the bank').filter({ visible: true }).click();
   await expect(page.getByText('Restored')).toBeVisible();
   await expect(page.getByText('Nothing here. Deleted items appear here for 30 days.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Tasks' }).click();
-  await expect(page.getByText('Call the bank')).toBeVisible();
+  await expect(page.getByText('Call the bank').filter({ visible: true })).toBeVisible();
 });
 
 test('delete the account with the password', async ({ page }) => {
