@@ -37,7 +37,13 @@ const _sdkPaths = [
     message: "Use `firestoreSdk()` (src/core/firebase/firestore_sdk.ts) for the SDK's functions: it loads after the first frame. Import only types from here.",
   },
 ];
-const _withSdk = (boundary) => ({ ...boundary, paths: _sdkPaths });
+// Tooltips close on a click (src/core/widgets/tooltip.tsx): app code uses the app's tooltip.
+const _tooltipPaths = [
+  { name: '@mui/material/Tooltip', message: "Use `Tooltip` from src/core/widgets/tooltip.tsx: it closes on a click." },
+  { name: '@mui/material', importNames: ['Tooltip'], message: "Use `Tooltip` from src/core/widgets/tooltip.tsx: it closes on a click." },
+];
+const _appPaths = [..._sdkPaths, ..._tooltipPaths];
+const _withSdk = (boundary) => ({ ...boundary, paths: _appPaths });
 const _tests = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 const _dynamicImportOf = (regex, message) => ({ selector: `ImportExpression[source.value=/${regex}/]`, message });
@@ -91,7 +97,7 @@ export default tseslint.config(
   {
     files: ['src/wiring/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
     ignores: _tests,
-    rules: { 'no-restricted-imports': ['error', { paths: _sdkPaths }] },
+    rules: { 'no-restricted-imports': ['error', { paths: _appPaths }] },
   },
   {
     // A view test may render another feature's screen (a top-level *_screen file).

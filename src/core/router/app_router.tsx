@@ -26,6 +26,7 @@ import { AppDestination } from './app_destination';
 import type { AppPages } from './app_pages';
 import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
 import { forcedPath, LOADING_PATH, normalisePath, redirectFor, HOME_PATH } from './gate_rules';
+import { OverlayHistory } from './overlay_history';
 import { PageBoundary } from './page_boundary';
 import { ScreenShownScope } from '../widgets/screen_shown';
 import { useDocumentTitle } from './document_title';
@@ -109,7 +110,8 @@ function _verifyPage(VerifyEmailScreen: AppPages['verify']): ComponentType {
 
 /**
  * Around every page the router produces: the wiring's frame (the intro gate, then the lock gate).
- * The sheets, dialogs and snacks live inside it too, so they can navigate and stay under the lock.
+ * The sheets, dialogs and snacks live inside it too, so they can navigate and stay under the lock,
+ * and each open sheet or dialog has its own history entry, which the browser's back closes.
  */
 function _pageWrapper(Frame: AppPages['frame']): ComponentType {
   return function PageWrapper() {
@@ -118,6 +120,7 @@ function _pageWrapper(Frame: AppPages['frame']): ComponentType {
       <Frame>
         <Outlet />
         <OverlayHost />
+        <OverlayHistory />
       </Frame>
     );
   };

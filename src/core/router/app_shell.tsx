@@ -36,7 +36,9 @@ export interface NavigationShell {
  * A layer that fills its place; a hidden one stays laid out (so it keeps its scroll positions) but
  * is invisible and out of reach of the pointer, the keyboard and screen readers. A shown layer
  * inherits its visibility, so a shown layer inside a hidden one (the open "more" page of a branch
- * that is not current) stays hidden with it.
+ * that is not current) stays hidden with it. It clips rather than hides its overflow: a box with
+ * `overflow: hidden` can still be scrolled (by focusing or scrolling into view something past its
+ * edge), which would shift the whole page sideways with no way back for the user.
  */
 function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactNode; [data: `data-${string}`]: string }) {
   return (
@@ -44,7 +46,7 @@ function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactN
       {...rest}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'inherit' : 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, overflow: 'clip', visibility: shown ? 'inherit' : 'hidden' }}
     >
       {children}
     </Box>
@@ -129,9 +131,9 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
   }, [wide]);
 
   // One tree for both layouts (the bar and the rail take fixed places), so a change of width never
-  // rebuilds the branches.
+  // rebuilds the branches. Clipped, not hidden: nothing inside can scroll the shell sideways.
   return (
-    <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh', overflow: 'hidden' }}>
+    <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh', overflow: 'clip' }}>
       {wide ? <_NavigationRail selected={currentIndex} onSelect={choose} /> : null}
       <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
         <Box component="main" sx={{ width: '100%', maxWidth: wide ? CONTENT_MAX_WIDTH : 'none', height: '100%' }}>

@@ -504,3 +504,10 @@ function AppSnack({ entry }: { entry: SnackEntry }) {
     </Snackbar>
   );
 }
+
+/** How many sheets and dialogs are open in the store of this view (one closing counts no more). */
+export function useOpenOverlayCount(): number {
+  const hub = useAtomValue(overlayHubProvider);
+  const count = () => hub.state.stack.reduce((n, e) => (e.open ? n + 1 : n), 0);
+  return useSyncExternalStore(hub.subscribe, count, count);
+}

@@ -24,7 +24,7 @@ import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import BrightnessAuto from '@mui/icons-material/BrightnessAuto';
 import ChevronRight from '@mui/icons-material/ChevronRight';

@@ -8,7 +8,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import { SingleChoiceGroup } from '../../../core/widgets/single_choice_group';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../core/widgets/tooltip';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
