@@ -32,6 +32,9 @@ export interface NavigationShell {
   readonly view: ReactNode;
 }
 
+/** Overflow cut off and never scrolled (hidden where a browser knows no `clip`). */
+const _clipped = { overflow: 'hidden', '@supports (overflow: clip)': { overflow: 'clip' } } as const;
+
 /**
  * A layer that fills its place; a hidden one stays laid out (so it keeps its scroll positions) but
  * is invisible and out of reach of the pointer, the keyboard and screen readers. A shown layer
@@ -46,7 +49,7 @@ function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactN
       {...rest}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, overflow: 'clip', visibility: shown ? 'inherit' : 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, ..._clipped, visibility: shown ? 'inherit' : 'hidden' }}
     >
       {children}
     </Box>
@@ -133,7 +136,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
   // One tree for both layouts (the bar and the rail take fixed places), so a change of width never
   // rebuilds the branches. Clipped, not hidden: nothing inside can scroll the shell sideways.
   return (
-    <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh', overflow: 'clip' }}>
+    <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh', ..._clipped }}>
       {wide ? <_NavigationRail selected={currentIndex} onSelect={choose} /> : null}
       <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
         <Box component="main" sx={{ width: '100%', maxWidth: wide ? CONTENT_MAX_WIDTH : 'none', height: '100%' }}>
