@@ -358,7 +358,7 @@ const _RingPainter = function RingPainter({ progress, color, track }: { progress
 
 const _Figure = function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Card role="group" aria-label={label} sx={{ p: '14px', flex: '1 1 0', minWidth: 0 }}>
+    <Card role="group" aria-label={label} sx={{ p: '14px', flex: '1 1 0', minWidth: 'min(100%, 132px)', boxSizing: 'border-box' }}>
       {/* The colour marks the figure; the label itself is in the muted text colour, which reads. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flex: '0 0 auto' }} />
@@ -383,7 +383,8 @@ const _Stats = function Stats({ sessions, today }: { sessions: readonly FocusSes
   return (
     <Box component="section" aria-label={t.focusStatsHeader}>
       <SectionHeader title={t.focusStatsHeader} />
-      <Box sx={{ display: 'flex', gap: '12px', mb: '12px' }}>
+      {/* Side by side; one above the other when the page is too narrow. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
         <_Figure label={t.focusToday} value={focusMinutesText(t, todayMinutes)} color={c.accent} />
         <_Figure label={t.focusLast7Days} value={focusMinutesText(t, week)} color={c.indigo} />
       </Box>
