@@ -87,8 +87,13 @@ async function go(page: Page, path: string) {
 }
 
 async function expectNoViolations(page: Page, where: string) {
+  // Colours are measured once fades and moves have ended (a tooltip half shown has neither colour).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  // Each finding with axe's own words (for contrast: the two colours and the ratio).
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any.map((c) => c.message).join('; ')})`).join(' | ')}`);
   expect(found, `axe on ${where}`).toEqual([]);
 }
 
