@@ -87,7 +87,10 @@ async function go(page: Page, path: string) {
 }
 
 async function expectNoViolations(page: Page, where: string) {
-  // Colours are measured once fades and moves have ended (a tooltip half shown has neither colour).
+  // A control focused on arrival shows its tooltip, fading in over the page: take the focus off it
+  // and measure the colours once fades and moves have ended (something half shown has neither colour).
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
