@@ -77,13 +77,17 @@ async function boot(page: Page, access: Access, { language = 'en', introSeen = t
 
 /** Moves to `path` inside the app, as a link would. */
 async function go(page: Page, path: string) {
+  const heading = page.locator('h1').filter({ visible: true });
+  const moves = new URL(page.url()).pathname !== path;
+  const before = moves && (await heading.count()) > 0 ? await heading.first().textContent() : null;
   await page.evaluate((to) => {
     window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-  // The page's chunk has loaded and drawn its heading.
-  await expect(page.locator('h1').filter({ visible: true }).first()).toBeVisible();
+  // The page's chunk has loaded and drawn its heading, in place of the page before.
+  await expect(heading.first()).toBeVisible();
+  if (before !== null) await expect(heading).not.toHaveText([before]);
 }
 
 async function expectNoViolations(page: Page, where: string) {
