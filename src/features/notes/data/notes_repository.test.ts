@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp, collection, doc, getDocFromCache, setDoc, writeBatch } from 'firebase/firestore';
+import { Timestamp, collection, doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../../test/time_zones';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Note, type NoteFields } from '../domain/note';
 import { StoredNoteError } from './note_mappers';
@@ -69,7 +69,7 @@ describeInZones('notes store', () => {
     it(`lists only the ${NOTES_LIMIT} notes saved last`, async () => {
       const db = await createTestFirestore();
       const col = collection(db, 'users', 'u1', 'notes');
-      const batch = writeBatch(db);
+      const batch = cloudBatch(db);
       let last = null;
       for (let i = 0; i <= NOTES_LIMIT; i += 1) {
         last = doc(col, `n${String(i).padStart(3, '0')}`);
