@@ -117,7 +117,10 @@ export class CloudBatch {
    * `lastRef` (without one, at once; a refusal is reported either way).
    */
   async complete(lastRef: DocumentReference | null): Promise<void> {
-    for (const { ref, patch } of this.merges) checkDocumentSize(ref, await _afterMerge(ref, patch));
+    if (this.merges.length > 0) {
+      const after = await Promise.all(this.merges.map(({ ref, patch }) => _afterMerge(ref, patch)));
+      this.merges.forEach(({ ref }, i) => checkDocumentSize(ref, after[i]));
+    }
     if (!lastRef) {
       void this.batch.commit().catch(reportWriteRefusal);
       return;
