@@ -2,6 +2,7 @@
 // root mounts. A feature that owns such a service adds it here, one line each.
 import { mountedService, type AppService } from '../core/app_services';
 import { sharedFilesCleanup } from '../core/platform/share';
+import { writeRefusalService } from '../core/widgets/write_refusal_report';
 import { accessServiceProvider } from '../features/access';
 import { homeWidgetSyncProvider } from '../features/home_widget';
 import { ratingUseService } from '../features/rating';
@@ -20,6 +21,7 @@ const reminderRoutes: AppService = {
 export const appServices: readonly AppService[] = [
   // The sign-in service first: everything else follows the session it reports.
   mountedService(accessServiceProvider),
+  writeRefusalService,
   ratingUseService,
   sessionMaintenance,
   reminderRoutes,
