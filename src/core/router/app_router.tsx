@@ -26,7 +26,7 @@ import { AppDestination } from './app_destination';
 import type { AppPages } from './app_pages';
 import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
 import { forcedPath, LOADING_PATH, normalisePath, redirectFor, HOME_PATH } from './gate_rules';
-import { OverlayHistory } from './overlay_history';
+import { keepOverlaysInHistory } from './overlay_history';
 import { PageBoundary } from './page_boundary';
 import { ScreenShownScope } from '../widgets/screen_shown';
 import { useDocumentTitle } from './document_title';
@@ -110,8 +110,7 @@ function _verifyPage(VerifyEmailScreen: AppPages['verify']): ComponentType {
 
 /**
  * Around every page the router produces: the wiring's frame (the intro gate, then the lock gate).
- * The sheets, dialogs and snacks live inside it too, so they can navigate and stay under the lock,
- * and each open sheet or dialog has its own history entry, which the browser's back closes.
+ * The sheets, dialogs and snacks live inside it too, so they can navigate and stay under the lock.
  */
 function _pageWrapper(Frame: AppPages['frame']): ComponentType {
   return function PageWrapper() {
@@ -120,7 +119,6 @@ function _pageWrapper(Frame: AppPages['frame']): ComponentType {
       <Frame>
         <Outlet />
         <OverlayHost />
-        <OverlayHistory />
       </Frame>
     );
   };
@@ -207,7 +205,8 @@ export interface AppRouterOptions {
 /**
  * The app's router over `store`: the gate reads the store's forced page before every navigation,
  * and every change of the forced page bumps the refresh counter, which runs the gate again on the
- * current location. Lives as long as the store.
+ * current location. Each open sheet or dialog has a history entry of its own, which the browser's
+ * back closes. Lives as long as the store.
  */
 export function createAppRouter(store: Store, pages: AppPages, options: AppRouterOptions = {}): AppRouter {
   const routes = appRoutes(pages, () => store.get(appGateProvider));
@@ -216,5 +215,6 @@ export function createAppRouter(store: Store, pages: AppPages, options: AppRoute
     : createBrowserRouter(routes);
   store.sub(appGateProvider, () => store.set(_refreshCounter, (n) => n + 1));
   store.sub(_refreshCounter, () => void router.revalidate());
+  keepOverlaysInHistory(router, store);
   return router;
 }

@@ -505,9 +505,13 @@ function AppSnack({ entry }: { entry: SnackEntry }) {
   );
 }
 
-/** How many sheets and dialogs are open in the store of this view (one closing counts no more). */
-export function useOpenOverlayCount(): number {
-  const hub = useAtomValue(overlayHubProvider);
-  const count = () => hub.state.stack.reduce((n, e) => (e.open ? n + 1 : n), 0);
-  return useSyncExternalStore(hub.subscribe, count, count);
+/** How many sheets and dialogs are open (one closing counts no more). */
+export function openOverlayCount(context: OverlayContext): number {
+  return _hub(context).state.stack.reduce((n, e) => (e.open ? n + 1 : n), 0);
+}
+
+/** Calls `listener` after every change of the overlays; gives the way to stop. */
+export function subscribeOverlays(context: OverlayContext, listener: () => void): () => void {
+  const unsubscribe = _hub(context).subscribe(listener);
+  return () => void unsubscribe();
 }
