@@ -7,18 +7,22 @@ import { appStore } from './core/app_store';
 import { reportUncaughtViewError } from './core/crash/crash_reporting';
 import { setupFirebase, startFirestore } from './core/firebase/setup_firebase';
 import { installBackButton } from './core/router/back_button';
+import { prepareAppLanguageAtom } from './core/preferences/app_language';
 import { crashReporter } from './core/utils/log';
 import { appRouterProvider, startFirstPage, wireApp } from './wiring';
 
 async function main(): Promise<void> {
   wireApp();
   startFirstPage(appStore);
+  // The first frame is in the user's language: its texts (Somali loads on demand) are there first.
+  const language = appStore.set(prepareAppLanguageAtom);
   try {
     await setupFirebase();
   } catch (error) {
     // The app still starts: the stores report their own failures as they are used.
     crashReporter().recordError(error, { fatal: true, reason: 'start-up' });
   }
+  await language;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./wiring/test_hooks');
     installTestHooks(appStore);
