@@ -8,6 +8,7 @@ import { reportUncaughtViewError } from './core/crash/crash_reporting';
 import { setupFirebase, startFirestore } from './core/firebase/setup_firebase';
 import { installBackButton } from './core/router/back_button';
 import { prepareAppLanguageAtom } from './core/preferences/app_language';
+import { afterFirstFrame } from './core/utils/after_first_frame';
 import { crashReporter } from './core/utils/log';
 import { appRouterProvider, startFirstPage, wireApp } from './wiring';
 
@@ -35,15 +36,8 @@ async function main(): Promise<void> {
       <TamsoriApp />
     </Provider>,
   );
-  _afterFirstFrame(() => void startFirestore());
-}
-
-/** Runs `work` once the browser is idle after the next frame (the data layer loads then). */
-function _afterFirstFrame(work: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-    else setTimeout(work, 0);
-  });
+  // The data layer loads once the first frame is up.
+  afterFirstFrame(() => void startFirestore());
 }
 
 void main();
