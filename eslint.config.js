@@ -48,6 +48,14 @@ const _tests = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 const _dynamicImportOf = (regex, message) => ({ selector: `ImportExpression[source.value=/${regex}/]`, message });
 
+// Every write goes through the helpers of src/core/data/firestore.ts (setDocument, deleteDocument,
+// cloudBatch), which check each document against Firestore's size limit and report late refusals.
+const _directWrite = {
+  selector: 'CallExpression[callee.property.name=/^(setDoc|updateDoc|deleteDoc|addDoc|writeBatch|runTransaction)$/]',
+  message: 'Write through setDocument / deleteDocument / cloudBatch (src/core/data/firestore.ts): they check the size and report refusals.',
+};
+const _coreSyntax = [_dynamicImportOf('(^|\\/)(features|wiring)(\\/|$)', 'Core code loads no feature and not the wiring.')];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-test*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'reports', '.stryker-tmp'] },
   js.configs.recommended,
@@ -71,8 +79,18 @@ export default tseslint.config(
     files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', _coreBoundary],
-      'no-restricted-syntax': ['error', _dynamicImportOf('(^|\\/)(features|wiring)(\\/|$)', 'Core code loads no feature and not the wiring.')],
+      'no-restricted-syntax': ['error', ..._coreSyntax],
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    ignores: [..._tests, 'src/core/data/firestore.ts'],
+    rules: { 'no-restricted-syntax': ['error', ..._coreSyntax, _directWrite] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/wiring/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: _tests,
+    rules: { 'no-restricted-syntax': ['error', _directWrite] },
   },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],

@@ -26,8 +26,9 @@ import * as trading from './strings/trading';
 import * as debts from './strings/debts';
 import * as trash from './strings/trash';
 import * as feedback from './strings/feedback';
+import * as cloud from './strings/cloud';
 
-const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en, ...shared.en, ...habits.en, ...goals.en, ...notes.en, ...daily.en, ...finance.en, ...savings.en, ...study.en, ...review.en, ...trading.en, ...focus.en, ...debts.en, ...trash.en, ...feedback.en, ...dashboard.en };
+const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en, ...shared.en, ...habits.en, ...goals.en, ...notes.en, ...daily.en, ...finance.en, ...savings.en, ...study.en, ...review.en, ...trading.en, ...focus.en, ...debts.en, ...trash.en, ...feedback.en, ...dashboard.en, ...cloud.en };
 
 export type AppTexts = typeof enTexts;
 export type AppLocalizations = AppTexts & { readonly localeName: 'en' | 'so' };

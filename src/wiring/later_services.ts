@@ -4,6 +4,7 @@
 // none of it. A feature that owns such a service adds it here, one line.
 import type { AppService } from '../core/app_services';
 import { sharedFilesCleanup } from '../core/platform/share';
+import { writeRefusalService } from '../core/widgets/write_refusal_report';
 import { homeWidgetSyncProvider } from '../features/home_widget';
 import { ratingUseService } from '../features/rating';
 import { reminderNavigatorProvider, reminderSyncProvider } from '../features/reminders';
@@ -29,6 +30,7 @@ const reminderRoutes: AppService = {
 
 export const laterAppServices: readonly AppService[] = [
   trashKindsRegistration,
+  writeRefusalService,
   ratingUseService,
   sessionMaintenance,
   reminderRoutes,

@@ -1,15 +1,21 @@
 // Write, batch, stream and aggregate helpers shared by every Firestore repository.
 //
-// A write completes once the local store holds it: the write is issued without waiting for
-// the server, then a cache read of the same document (queued behind the write) is awaited.
-// A refusal that the server sends later is logged in one line and reported.
-import type { DocumentReference, DocumentSnapshot, Firestore, Query, QuerySnapshot, WriteBatch } from 'firebase/firestore';
+// Every write goes through `setDocument`, `deleteDocument` or a `CloudBatch`: each document is
+// checked against Firestore's size limit before anything is written (a `DocumentTooLargeError`
+// reaches the caller and nothing is stored). A write completes once the local store holds it:
+// it is issued without waiting for the server, then a cache read of the same document (queued
+// behind the write) is awaited. The server's answer is kept: a refusal that comes later goes to
+// `reportWriteRefusal`, which tells the user. In local mode the network is off and no answer
+// ever comes; the SDK keeps one callback per such write until its store is closed, and nothing
+// here holds on to the pending writes.
+import type { DocumentData, DocumentReference, DocumentSnapshot, Firestore, Query, QuerySnapshot, WriteBatch } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { Observable } from 'rxjs';
 import { dataMode, type DataMode } from '../config/env';
-import { crashReporter, describeError } from '../utils/log';
 import { firestore } from '../firebase/firebase_app';
 import { overridableAtom } from '../utils/overridable';
+import { checkDocumentSize, mergedFields } from './document_size';
+import { reportWriteRefusal } from './write_refusals';
 
 export const firestoreProvider = overridableAtom<Firestore>(() => firestore());
 
@@ -22,14 +28,10 @@ export function currentDataMode(): DataMode {
   return mode;
 }
 
-function reportLateRefusal(error: unknown): void {
-  console.warn(`Cloud write refused: ${describeError(error)}`);
-  crashReporter().recordError(error, { reason: 'Cloud write refused' });
-}
-
 /**
  * Issues a write and completes once the local cache holds it. Errors raised before the
  * cache has it (bad data, a closed store) reach the caller; later refusals are reported.
+ * Repositories write through the helpers below, which check the size first.
  */
 export async function completeWrite(ref: DocumentReference, write: () => Promise<unknown>): Promise<void> {
   let inCache = false;
@@ -38,7 +40,7 @@ export async function completeWrite(ref: DocumentReference, write: () => Promise
   const watched = pending.then(
     () => undefined,
     (error: unknown) => {
-      if (inCache) reportLateRefusal(error);
+      if (inCache) reportWriteRefusal(error);
       else early = { error };
     },
   );
@@ -55,13 +57,86 @@ export async function completeWrite(ref: DocumentReference, write: () => Promise
   if (failure) throw failure.error;
 }
 
-/** Commits a batch and completes once the cache holds its last document. */
-export async function completeBatch(batch: WriteBatch, lastRef: DocumentReference | null): Promise<void> {
-  if (!lastRef) {
-    void batch.commit().catch(reportLateRefusal);
-    return;
+/** Whether a merge write was asked for. */
+export interface MergeOption {
+  readonly merge: true;
+}
+
+/** The document a merge leaves: the patch over what the cache holds (nothing when it holds nothing). */
+async function _afterMerge(ref: DocumentReference, patch: DocumentData): Promise<DocumentData> {
+  let current: DocumentData | undefined;
+  try {
+    current = (await firestoreSdk().getDocFromCache(ref)).data();
+  } catch {
+    // Never read on this device: only the patch is known.
+    current = undefined;
   }
-  await completeWrite(lastRef, () => batch.commit());
+  return mergedFields(current, patch);
+}
+
+/**
+ * Writes `data` as the whole document (with `merge`, into the fields already there) once it
+ * fits Firestore's size limit; completes once the cache holds it.
+ */
+export async function setDocument(ref: DocumentReference, data: DocumentData, options?: MergeOption): Promise<void> {
+  if (options?.merge) checkDocumentSize(ref, await _afterMerge(ref, data));
+  else checkDocumentSize(ref, data);
+  await completeWrite(ref, () => (options ? firestoreSdk().setDoc(ref, data, options) : firestoreSdk().setDoc(ref, data)));
+}
+
+/** Deletes the document (one that is not there is no error); completes once the cache has it. */
+export async function deleteDocument(ref: DocumentReference): Promise<void> {
+  await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+}
+
+/** Writes that land together; each document is checked against the size limit (see `completeBatch`). */
+export class CloudBatch {
+  private readonly batch: WriteBatch;
+  private readonly merges: { readonly ref: DocumentReference; readonly patch: DocumentData }[] = [];
+
+  constructor(db: Firestore) {
+    this.batch = firestoreSdk().writeBatch(db);
+  }
+
+  /** Writes the whole document, or with `merge` the given fields into it. */
+  set(ref: DocumentReference, data: DocumentData, options?: MergeOption): this {
+    if (options?.merge) this.merges.push({ ref, patch: data });
+    else checkDocumentSize(ref, data);
+    if (options) this.batch.set(ref, data, options);
+    else this.batch.set(ref, data);
+    return this;
+  }
+
+  delete(ref: DocumentReference): this {
+    this.batch.delete(ref);
+    return this;
+  }
+
+  /**
+   * Checks the documents that merges leave, commits, and completes once the cache holds
+   * `lastRef` (without one, at once; a refusal is reported either way).
+   */
+  async complete(lastRef: DocumentReference | null): Promise<void> {
+    if (this.merges.length > 0) {
+      const after = await Promise.all(this.merges.map(({ ref, patch }) => _afterMerge(ref, patch)));
+      this.merges.forEach(({ ref }, i) => checkDocumentSize(ref, after[i]));
+    }
+    if (!lastRef) {
+      void this.batch.commit().catch(reportWriteRefusal);
+      return;
+    }
+    await completeWrite(lastRef, () => this.batch.commit());
+  }
+}
+
+/** A new batch of writes on `db`. */
+export function cloudBatch(db: Firestore): CloudBatch {
+  return new CloudBatch(db);
+}
+
+/** Commits a batch and completes once the cache holds its last document. */
+export function completeBatch(batch: CloudBatch, lastRef: DocumentReference | null): Promise<void> {
+  return batch.complete(lastRef);
 }
 
 /** Live snapshots of one document as a stream; a listener error ends the stream with that error. */

@@ -4,7 +4,7 @@
 import type { CollectionReference, Firestore, Query } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
-import { completeWrite, isDocId, queryStream } from './firestore';
+import { deleteDocument, isDocId, queryStream, setDocument } from './firestore';
 import { InMemoryStore } from './in_memory_store';
 import type { RecordRemoval } from './record_removal';
 
@@ -88,20 +88,20 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
 
     async add(record: T): Promise<string> {
       const ref = firestoreSdk().doc(this.col());
-      await completeWrite(ref, () => firestoreSdk().setDoc(ref, spec.toMap(record)));
+      await setDocument(ref, spec.toMap(record));
       return ref.id;
     }
 
     async update(record: T): Promise<void> {
       checkId(record.id);
       const ref = firestoreSdk().doc(this.col(), record.id);
-      await completeWrite(ref, () => firestoreSdk().setDoc(ref, spec.toMap(record)));
+      await setDocument(ref, spec.toMap(record));
     }
 
     async delete(id: string): Promise<void> {
       checkId(id);
       const ref = firestoreSdk().doc(this.col(), id);
-      await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+      await deleteDocument(ref);
     }
 
     removal(id: string): RecordRemoval {

@@ -2,7 +2,7 @@
 import type { DocumentReference, Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { completeWrite, docStream, isDocId } from '../data/firestore';
+import { docStream, isDocId, setDocument } from '../data/firestore';
 import { settingsChanges, UserSettings, type AppThemeMode, type SettingsChange } from './user_settings';
 import type { SettingsRepository } from './settings_repository';
 
@@ -48,6 +48,6 @@ export class FirestoreSettingsRepository implements SettingsRepository {
 
   /** One merge write: creates the document when missing and leaves every field it does not name. */
   private _merge(fields: Record<string, unknown>): Promise<void> {
-    return completeWrite(this.ref, () => firestoreSdk().setDoc(this.ref, fields, { merge: true }));
+    return setDocument(this.ref, fields, { merge: true });
   }
 }

@@ -8,6 +8,7 @@ import { StoredRecordError } from '../data/stored_fields';
 import { retryFailedStreams } from '../data/stream_atom';
 import { DateKeyFormatError } from '../utils/date_keys';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { DocumentTooLargeError } from '../data/document_size';
 
 export interface AsyncBodyProps {
   /** Shown (as text) whenever present, also while loading. */
@@ -23,6 +24,7 @@ export interface AsyncBodyProps {
 export function errorText(error: unknown, t?: AppLocalizations): string {
   if (t && error instanceof StoredRecordError) return t.storedRecordUnreadable(error.id, error.field);
   if (t && error instanceof DateKeyFormatError) return t.storedDateUnreadable;
+  if (t && error instanceof DocumentTooLargeError) return t.documentTooLarge;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }

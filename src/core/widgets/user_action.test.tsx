@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { AppLocalizationsEn } from '../../l10n/l10n';
+import { DocumentTooLargeError } from '../data/document_size';
 import { renderView } from '../../test/render_view';
 import { setCrashReporter, crashReporter, type CrashReporter } from '../utils/log';
 import { useState } from 'react';
@@ -37,6 +38,14 @@ describe('runUserAction', () => {
     expect(console.warn).toHaveBeenCalledWith('Saving a tick failed: offline');
     expect(reports).toEqual([[new Error('offline'), { fatal: false, reason: 'Saving a tick failed' }]]);
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('tells a document too large for the account as such, over the action\'s own text', async () => {
+    const { store } = renderView(null);
+    const tooLarge = () => Promise.reject(new DocumentTooLargeError('notes', 1_200_000));
+    await act(() => runUserAction({ store, isMounted: () => true, strings: AppLocalizationsEn }, tooLarge, { ...base, failureText: 'The note could not be saved.' }));
+    expect(screen.getByText('This is too big to save (over 1 MB). Shorten the text or use a smaller photo.')).toBeInTheDocument();
+    expect(reports).toHaveLength(1);
   });
 
   it('shows nothing once the view is gone, but still logs and reports', async () => {

@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'jotai';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { DocumentTooLargeError } from '../data/document_size';
 import { logFailure } from '../utils/log';
 import { showSnack, type OverlayContext } from './overlays';
 import { useScreenShown } from './screen_shown';
@@ -28,6 +29,16 @@ export interface UserActionView {
 /** The result of a user action: `ok` with its value, or not `ok` once the failure was handled. */
 export type UserActionResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
 
+/**
+ * The snack for a failed user action: a document too large for the account says so; any other
+ * failure gives `failureText` (with the error when it is a function), else the general text.
+ */
+export function userFailureText(error: unknown, strings: AppLocalizations, failureText?: UserActionOptions['failureText']): string {
+  if (error instanceof DocumentTooLargeError) return strings.documentTooLarge;
+  const text = failureText ?? strings.actionFailed;
+  return typeof text === 'function' ? text(error) : text;
+}
+
 /** Runs `action` as a user action of `view`; never fails. */
 export async function runUserAction<T>(view: UserActionView, action: () => Promise<T>, options: UserActionOptions): Promise<UserActionResult<T>> {
   let value: T;
@@ -35,10 +46,7 @@ export async function runUserAction<T>(view: UserActionView, action: () => Promi
     value = await action();
   } catch (error) {
     logFailure(options.failurePrefix, error);
-    if (view.isMounted()) {
-      const text = options.failureText ?? view.strings.actionFailed;
-      showSnack(view.store, typeof text === 'function' ? text(error) : text);
-    }
+    if (view.isMounted()) showSnack(view.store, userFailureText(error, view.strings, options.failureText));
     return { ok: false };
   }
   if (options.successText !== undefined && view.isMounted()) showSnack(view.store, options.successText);

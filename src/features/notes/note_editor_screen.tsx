@@ -29,7 +29,7 @@ import { showSnack } from '../../core/widgets/overlays';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
-import { useUserAction } from '../../core/widgets/user_action';
+import { userFailureText, useUserAction } from '../../core/widgets/user_action';
 import { confirmAndTrash } from '../trash';
 import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from './domain/note';
 import { NEW_NOTE_SEGMENT, NOTES_PATH, notesProvider } from './presentation/note_providers';
@@ -100,7 +100,7 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
       logFailure('Saving a note failed: ', error);
       if (isMounted()) {
         setSaving(false);
-        showSnack(store, t.noteSaveFailed);
+        showSnack(store, userFailureText(error, t, t.noteSaveFailed));
       }
       return;
     }

@@ -3,7 +3,7 @@
 import type { DocumentReference, Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, map, throwError, type Observable } from 'rxjs';
-import { completeBatch, completeWrite, docStream, isDocId, queryStream } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, deleteDocument, docStream, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { isDateKey } from '../../../core/utils/date_keys';
 import { MAX_SKIP_DATES, ScheduleRepeat, ScheduleSlot, endedBefore } from '../domain/schedule_slot';
@@ -113,7 +113,7 @@ export class FirestoreDailyRepository implements DailyRepository {
   async addSlot(slot: ScheduleSlot): Promise<string> {
     checkSlot(slot);
     const ref = firestoreSdk().doc(this.slots());
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, slotToMap(slot)));
+    await setDocument(ref, slotToMap(slot));
     return ref.id;
   }
 
@@ -121,13 +121,13 @@ export class FirestoreDailyRepository implements DailyRepository {
     checkId(slot.id, 'block');
     checkSlot(slot);
     const ref = firestoreSdk().doc(this.slots(), slot.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, slotToMap(slot)));
+    await setDocument(ref, slotToMap(slot));
   }
 
   async deleteSlot(id: string): Promise<void> {
     checkId(id, 'block');
     const ref = firestoreSdk().doc(this.slots(), id);
-    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    await deleteDocument(ref);
   }
   slotRemoval(id: string): RecordRemoval {
     checkId(id, 'block');
@@ -141,20 +141,20 @@ export class FirestoreDailyRepository implements DailyRepository {
 
   async addRepeat(repeat: ScheduleRepeat): Promise<string> {
     const ref = firestoreSdk().doc(this.repeats());
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, repeatToMap(repeat)));
+    await setDocument(ref, repeatToMap(repeat));
     return ref.id;
   }
 
   async updateRepeat(repeat: ScheduleRepeat): Promise<void> {
     checkId(repeat.id, 'series');
     const ref = firestoreSdk().doc(this.repeats(), repeat.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, repeatToMap(repeat)));
+    await setDocument(ref, repeatToMap(repeat));
   }
 
   async deleteRepeat(id: string): Promise<void> {
     checkId(id, 'series');
     const ref = firestoreSdk().doc(this.repeats(), id);
-    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    await deleteDocument(ref);
   }
 
   /** The stored occurrences of a series dated `from` or later. */
@@ -177,7 +177,7 @@ export class FirestoreDailyRepository implements DailyRepository {
     checkId(repeat.id, 'series');
     checkSlot(slot);
     const covered = (await this.coveredDays(repeat, slot.date)).add(slot.date);
-    const batch = firestoreSdk().writeBatch(this.db);
+    const batch = cloudBatch(this.db);
     const slotRef = firestoreSdk().doc(this.slots());
     batch.set(slotRef, slotToMap(slot));
     const repeatRef = firestoreSdk().doc(this.repeats(), repeat.id);
@@ -203,7 +203,7 @@ export class FirestoreDailyRepository implements DailyRepository {
     const repeatRef = firestoreSdk().doc(this.repeats(), repeat.id);
     const ended = endedBefore(repeat, key);
     const newRef = successor instanceof ScheduleRepeat ? firestoreSdk().doc(this.repeats()) : firestoreSdk().doc(this.slots());
-    let batch = firestoreSdk().writeBatch(this.db);
+    let batch = cloudBatch(this.db);
     if (ended) batch.set(repeatRef, repeatToMap(ended));
     else batch.delete(repeatRef);
     batch.set(newRef, successor instanceof ScheduleRepeat ? repeatToMap(successor) : slotToMap(successor));
@@ -212,7 +212,7 @@ export class FirestoreDailyRepository implements DailyRepository {
     for (const o of moving) {
       if (writes === BATCH_WRITES_LIMIT) {
         await completeBatch(batch, last);
-        batch = firestoreSdk().writeBatch(this.db);
+        batch = cloudBatch(this.db);
         writes = 0;
       }
       last = firestoreSdk().doc(this.slots(), o.id);
@@ -233,8 +233,8 @@ export class FirestoreDailyRepository implements DailyRepository {
   async saveNote(key: string, text: string): Promise<void> {
     checkKey(key);
     const ref = firestoreSdk().doc(this.notes(), key);
-    if (text.trim() === '') await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
-    else await completeWrite(ref, () => firestoreSdk().setDoc(ref, { note: text, updatedAt: firestoreSdk().serverTimestamp() }));
+    if (text.trim() === '') await deleteDocument(ref);
+    else await setDocument(ref, { note: text, updatedAt: firestoreSdk().serverTimestamp() });
   }
 }
 

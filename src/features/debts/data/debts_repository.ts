@@ -1,9 +1,9 @@
 // The debts store: users/<uid>/debts in Firestore, or an in-memory twin while nobody is signed
 // in. A debt and its loan lines in the money tracker are written together, in one batch.
-import type { CollectionReference, DocumentReference, Firestore, WriteBatch } from 'firebase/firestore';
+import type { CollectionReference, DocumentReference, Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { cloudBatch, CloudBatch, completeBatch, deleteDocument, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import type { RecordWrite } from '../../../core/data/record_write';
@@ -79,20 +79,20 @@ export class FirestoreDebtsRepository implements DebtsRepository {
 
   async add(debt: Debt): Promise<string> {
     const ref = firestoreSdk().doc(this.col());
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, debtToMap(debt, this.now)));
+    await setDocument(ref, debtToMap(debt, this.now));
     return ref.id;
   }
 
   async update(debt: Debt): Promise<void> {
     checkId(debt.id);
     const ref = firestoreSdk().doc(this.col(), debt.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, debtToMap(debt, this.now)));
+    await setDocument(ref, debtToMap(debt, this.now));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id);
     const ref = firestoreSdk().doc(this.col(), id);
-    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    await deleteDocument(ref);
   }
 
   removal(id: string): RecordRemoval {
@@ -100,7 +100,7 @@ export class FirestoreDebtsRepository implements DebtsRepository {
     return { kind: 'cloud', ref: firestoreSdk().doc(this.col(), id) };
   }
 
-  private async commit(lines: readonly RecordWrite[], last: (batch: WriteBatch) => DocumentReference): Promise<void> {
+  private async commit(lines: readonly RecordWrite[], last: (batch: CloudBatch) => DocumentReference): Promise<void> {
     const cloud = lines.map((w) => {
       if (w.kind !== 'cloud') throw new Error('A cloud debt store takes only cloud lines');
       return w;
@@ -108,13 +108,13 @@ export class FirestoreDebtsRepository implements DebtsRepository {
     // The last write holds the debt and as many lines as fit beside it; any others go first.
     const head = cloud.length - Math.min(cloud.length, DEBT_BATCH_SIZE - 1);
     for (let i = 0; i < head; i += DEBT_BATCH_SIZE) {
-      const batch = firestoreSdk().writeBatch(this.db);
+      const batch = cloudBatch(this.db);
       const part = cloud.slice(i, i + DEBT_BATCH_SIZE);
       for (const w of part) if (w.data === null) batch.delete(w.ref);
       else batch.set(w.ref, w.data);
       await completeBatch(batch, part[part.length - 1].ref);
     }
-    const batch = firestoreSdk().writeBatch(this.db);
+    const batch = cloudBatch(this.db);
     for (const w of cloud.slice(head)) if (w.data === null) batch.delete(w.ref);
     else batch.set(w.ref, w.data);
     await completeBatch(batch, last(batch));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp, collection, doc, getDocFromCache, getDocsFromCache, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { Timestamp, collection, doc, getDocFromCache, getDocsFromCache, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../../test/time_zones';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import {
   AccountType,
@@ -249,14 +249,14 @@ describeInZones('money store', () => {
       const db = await createTestFirestore();
       const col = collection(db, 'users', 'u1', 'finance');
       const total = UPGRADE_BATCH_SIZE + 150;
-      let batch = writeBatch(db);
+      let batch = cloudBatch(db);
       let last = null;
       for (let i = 0; i < total; i += 1) {
         last = doc(col, `e${String(i).padStart(4, '0')}`);
         batch.set(last, i % 3 === 0 ? { amount: 5, date: '2026-03-01' } : i % 3 === 1 ? { amount: -5, date: '2026-03-01', kind: 'loan' } : { amount: 0, accountId: 'bank' });
         if (i % 400 === 399) {
           await completeBatch(batch, last);
-          batch = writeBatch(db);
+          batch = cloudBatch(db);
         }
       }
       await completeBatch(batch, last);
@@ -284,7 +284,7 @@ describeInZones('money store', () => {
     it('posts for every repeating item, more than one page of them', async () => {
       const db = await createTestFirestore();
       const col = collection(db, 'users', 'u1', 'finRecurring');
-      const batch = writeBatch(db);
+      const batch = cloudBatch(db);
       let last = null;
       for (let i = 0; i < 130; i += 1) {
         last = doc(col, `r${String(i).padStart(3, '0')}`);

@@ -5,7 +5,7 @@
 import type { DocumentReference, DocumentSnapshot, Firestore, Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { completeBatch, completeWrite, currentDataMode, isDocId, queryStream, sumField } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, currentDataMode, deleteDocument, isDocId, queryStream, setDocument, sumField } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
@@ -152,20 +152,20 @@ export class FirestoreFinanceRepository implements FinanceRepository {
 
   async add(entry: FinanceEntry): Promise<string> {
     const ref = firestoreSdk().doc(this.col('finance'));
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, financeToMap(entry, this.now)));
+    await setDocument(ref, financeToMap(entry, this.now));
     return ref.id;
   }
 
   async update(entry: FinanceEntry): Promise<void> {
     checkId(entry.id, 'money entry');
     const ref = firestoreSdk().doc(this.col('finance'), entry.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, financeToMap(entry, this.now)));
+    await setDocument(ref, financeToMap(entry, this.now));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id, 'money entry');
     const ref = firestoreSdk().doc(this.col('finance'), id);
-    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    await deleteDocument(ref);
   }
 
   removal(id: string): RecordRemoval {
@@ -220,14 +220,14 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   async addAccount(account: FinanceAccount): Promise<string> {
     const ref = account.id ? firestoreSdk().doc(this.col('finAccounts'), account.id) : firestoreSdk().doc(this.col('finAccounts'));
     checkId(ref.id, 'money account');
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, accountToMap(account, this.now)));
+    await setDocument(ref, accountToMap(account, this.now));
     return ref.id;
   }
 
   async updateAccount(account: FinanceAccount): Promise<void> {
     checkId(account.id, 'money account');
     const ref = firestoreSdk().doc(this.col('finAccounts'), account.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, accountToMap(account, this.now)));
+    await setDocument(ref, accountToMap(account, this.now));
   }
 
   async accountFlows(accountIds: readonly string[]): Promise<Map<string, AccountFlows>> {
@@ -251,13 +251,13 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   async setBudget(budget: FinanceBudget): Promise<void> {
     checkId(budget.id, 'budget');
     const ref = firestoreSdk().doc(this.col('finBudgets'), budget.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, budgetToMap(budget)));
+    await setDocument(ref, budgetToMap(budget));
   }
 
   async deleteBudget(id: string): Promise<void> {
     checkId(id, 'budget');
     const ref = firestoreSdk().doc(this.col('finBudgets'), id);
-    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    await deleteDocument(ref);
   }
 
   watchRecurring(): Observable<FinanceRecurring[]> {
@@ -266,14 +266,14 @@ export class FirestoreFinanceRepository implements FinanceRepository {
 
   async addRecurring(item: FinanceRecurring): Promise<string> {
     const ref = firestoreSdk().doc(this.col('finRecurring'));
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, recurringToMap(item)));
+    await setDocument(ref, recurringToMap(item));
     return ref.id;
   }
 
   async updateRecurring(item: FinanceRecurring): Promise<void> {
     checkId(item.id, 'repeating item');
     const ref = firestoreSdk().doc(this.col('finRecurring'), item.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, recurringToMap(item)));
+    await setDocument(ref, recurringToMap(item));
   }
 
   async startRecurring(item: FinanceRecurring, firstDate: string): Promise<string> {
@@ -281,7 +281,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     const stored = item.withId(itemRef.id);
     const first = stored.entryFor(stored.startMonth).copyWith({ date: firstDate });
     const entryRef = firestoreSdk().doc(this.col('finance'), first.id);
-    const batch = firestoreSdk().writeBatch(this.db);
+    const batch = cloudBatch(this.db);
     batch.set(itemRef, recurringToMap(stored));
     batch.set(entryRef, financeToMap(first, this.now));
     await completeBatch(batch, entryRef);
@@ -307,7 +307,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
 
     const mainRef = firestoreSdk().doc(this.col('finAccounts'), MAIN_ACCOUNT_ID);
     if (!(await this.readDoc(mainRef))) {
-      await completeWrite(mainRef, () => firestoreSdk().setDoc(mainRef, accountToMap(defaultAccount(defaultAccountName, null), this.now)));
+      await setDocument(mainRef, accountToMap(defaultAccount(defaultAccountName, null), this.now));
     }
     // Every old entry is patched, page by page, each page one batch; the version is set only
     // after the last one, so an interrupted upgrade runs again and finishes the rest.
@@ -316,7 +316,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
       const page: Query = firestoreSdk().query(this.col('finance'), firestoreSdk().orderBy(firestoreSdk().documentId()), ...(after ? [firestoreSdk().startAfter(after)] : []), firestoreSdk().limit(UPGRADE_BATCH_SIZE));
       const snap: QuerySnapshot = await firestoreSdk().getDocs(page);
       if (snap.empty) break;
-      const batch = firestoreSdk().writeBatch(this.db);
+      const batch = cloudBatch(this.db);
       let lastRef: DocumentReference | null = null;
       for (const d of snap.docs) {
         const data: FinanceMap = d.data();
@@ -330,7 +330,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
       after = snap.docs[snap.docs.length - 1];
     }
     const userRef = this.userDoc();
-    await completeWrite(userRef, () => firestoreSdk().setDoc(userRef, { financeVersion: FINANCE_VERSION }, { merge: true }));
+    await setDocument(userRef, { financeVersion: FINANCE_VERSION }, { merge: true });
     return true;
   }
 
@@ -346,7 +346,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
         const item = recurringFromMap(d.id, d.data(), this.now);
         const due = item.dueMonths(day);
         if (due.length === 0) continue;
-        const batch = firestoreSdk().writeBatch(this.db);
+        const batch = cloudBatch(this.db);
         for (const month of due) {
           const e = item.entryFor(month);
           batch.set(firestoreSdk().doc(this.col('finance'), e.id), financeToMap(e, this.now));

@@ -3,7 +3,7 @@
 import type { Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { completeWrite, queryStream } from '../../../core/data/firestore';
+import { queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { userRepo } from '../../../core/data/user_repo';
 import type { FocusSession } from '../domain/focus_session';
@@ -31,7 +31,7 @@ export class FirestoreFocusRepository implements FocusRepository {
 
   async add(session: FocusSession): Promise<string> {
     const ref = firestoreSdk().doc(this.sessions());
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, focusToMap(session)));
+    await setDocument(ref, focusToMap(session));
     return ref.id;
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp, collection, doc, getDocFromCache, setDoc, writeBatch } from 'firebase/firestore';
+import { Timestamp, collection, doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../../test/time_zones';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Goal, GoalStatus, type GoalFields } from '../domain/goal';
 import { StoredGoalError } from './goal_mappers';
@@ -70,7 +70,7 @@ describeInZones('goals store', () => {
     it(`lists only the ${GOALS_LIMIT} goals created last`, async () => {
       const db = await createTestFirestore();
       const col = collection(db, 'users', 'u1', 'goals');
-      const batch = writeBatch(db);
+      const batch = cloudBatch(db);
       let last = null;
       for (let i = 0; i <= GOALS_LIMIT; i += 1) {
         last = doc(col, `g${String(i).padStart(3, '0')}`);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, collection, doc, getDocsFromCache, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { Timestamp, collection, doc, getDocsFromCache, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, take, toArray, type Observable } from 'rxjs';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { committedBatches } from '../../../test/batch_spy';
 import { describeInZones } from '../../../test/time_zones';
@@ -146,7 +146,7 @@ describeInZones('habits store', () => {
 describe('Firestore habits', () => {
   async function seedHabits(db: Firestore, count: number) {
     const col = collection(db, 'users', 'u1', 'habits');
-    const batch = writeBatch(db);
+    const batch = cloudBatch(db);
     let last = null;
     for (let i = 0; i < count; i += 1) {
       last = doc(col, `h${String(i).padStart(3, '0')}`);
@@ -181,8 +181,8 @@ describe('Firestore habits', () => {
     const db = await createTestFirestore();
     const repo = new FirestoreHabitsRepository(db, 'u1');
     const weeks = collection(db, 'users', 'u1', 'habits', 'h1', 'weeks');
-    const batch1 = writeBatch(db);
-    const batch2 = writeBatch(db);
+    const batch1 = cloudBatch(db);
+    const batch2 = cloudBatch(db);
     let last1 = null;
     let last2 = null;
     for (let i = 0; i < 500; i += 1) {

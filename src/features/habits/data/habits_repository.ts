@@ -3,7 +3,7 @@
 import type { DocumentReference, Firestore, QuerySnapshot } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
-import { completeBatch, completeWrite, countDocs, docStream, isDocId, queryStream } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, countDocs, deleteDocument, docStream, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { weekKeyFor } from '../../../core/utils/date_keys';
 import { isWeekKey } from '../../../core/utils/date_keys';
@@ -88,20 +88,20 @@ export class FirestoreHabitsRepository implements HabitsRepository {
 
   async add(habit: Habit): Promise<string> {
     const ref = firestoreSdk().doc(this.habits());
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, habitToMap(habit)));
+    await setDocument(ref, habitToMap(habit));
     return ref.id;
   }
 
   async update(habit: Habit): Promise<void> {
     checkId(habit.id);
     const ref = firestoreSdk().doc(this.habits(), habit.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, habitToMap(habit)));
+    await setDocument(ref, habitToMap(habit));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id);
     const ref = firestoreSdk().doc(this.habits(), id);
-    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    await deleteDocument(ref);
   }
   removal(id: string): RecordRemoval {
     checkId(id);
@@ -120,7 +120,7 @@ export class FirestoreHabitsRepository implements HabitsRepository {
     checkWeekKey(weekKey);
     checkWeek(week);
     const ref = firestoreSdk().doc(this.weeks(habitId), weekKey);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, { days: [...week] }));
+    await setDocument(ref, { days: [...week] });
   }
 
   /**
@@ -159,7 +159,7 @@ export class FirestoreHabitsRepository implements HabitsRepository {
     const snap = await firestoreSdk().getDocs(firestoreSdk().query(this.weeks(habitId), firestoreSdk().limit(HISTORY_WEEKS_LIMIT)));
     const refs = snap.docs.map((d) => d.ref);
     for (let start = 0; start < refs.length; start += BATCH_WRITES_LIMIT) {
-      const batch = firestoreSdk().writeBatch(this.db);
+      const batch = cloudBatch(this.db);
       let last: DocumentReference | null = null;
       for (const ref of refs.slice(start, start + BATCH_WRITES_LIMIT)) {
         batch.delete(ref);

@@ -3,7 +3,7 @@
 import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
-import { completeWrite, queryStream } from '../../../core/data/firestore';
+import { deleteDocument, queryStream, setDocument } from '../../../core/data/firestore';
 import { daysInMonth, isDateKey } from '../../../core/utils/date_keys';
 import { userRepo } from '../../../core/data/user_repo';
 
@@ -72,8 +72,8 @@ export class FirestoreMonthNotesRepository implements MonthNotesRepository {
     checkKey(key);
     const ref = firestoreSdk().doc(this.notes(), key);
     const trimmed = text.trim();
-    if (!trimmed) await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
-    else await completeWrite(ref, () => firestoreSdk().setDoc(ref, { note: trimmed, updatedAt: firestoreSdk().serverTimestamp() }));
+    if (!trimmed) await deleteDocument(ref);
+    else await setDocument(ref, { note: trimmed, updatedAt: firestoreSdk().serverTimestamp() });
   }
 
   watchMonth(year: number, month: number): Observable<ReadonlyMap<string, string>> {

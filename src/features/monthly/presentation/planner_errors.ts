@@ -9,5 +9,5 @@ import { StoredNoteError } from '../data/month_notes_repository';
 export function plannerErrorText(error: unknown, t: AppLocalizations): string | undefined {
   if (error === undefined || error === null) return undefined;
   if (error instanceof StoredNoteError) return t.plannerStoredNoteBad(longDate(parseDateKey(error.key), t.localeName));
-  return errorText(error);
+  return errorText(error, t);
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp, collection, doc, getDocFromCache, setDoc, writeBatch } from 'firebase/firestore';
+import { Timestamp, collection, doc, getDocFromCache, getDocsFromCache, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../../test/time_zones';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
+import { DocumentTooLargeError } from '../../../core/data/document_size';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Note, type NoteFields } from '../domain/note';
 import { StoredNoteError } from './note_mappers';
@@ -69,7 +70,7 @@ describeInZones('notes store', () => {
     it(`lists only the ${NOTES_LIMIT} notes saved last`, async () => {
       const db = await createTestFirestore();
       const col = collection(db, 'users', 'u1', 'notes');
-      const batch = writeBatch(db);
+      const batch = cloudBatch(db);
       let last = null;
       for (let i = 0; i <= NOTES_LIMIT; i += 1) {
         last = doc(col, `n${String(i).padStart(3, '0')}`);
@@ -80,6 +81,18 @@ describeInZones('notes store', () => {
       expect(list.length).toBe(NOTES_LIMIT);
       expect(list[0].id).toBe(`n${NOTES_LIMIT}`);
       expect(list.some((n) => n.id === 'n000')).toBe(false);
+    });
+
+    it('refuses a note too large for the account before writing it, and keeps a long normal one', async () => {
+      const db = await createTestFirestore();
+      const repo = new FirestoreNotesRepository(db, 'u1');
+      const huge = note({ id: 'big', body: 'a'.repeat(1_100_000) });
+      await expect(repo.update(huge)).rejects.toBeInstanceOf(DocumentTooLargeError);
+      await expect(repo.add(huge)).rejects.toBeInstanceOf(DocumentTooLargeError);
+      expect((await getDocsFromCache(collection(db, 'users/u1/notes'))).size).toBe(0);
+      const long = note({ body: 'Qoraal dheer. '.repeat(20_000) });
+      const id = await repo.add(long);
+      expect((await getDocFromCache(doc(db, 'users/u1/notes', id))).get('body')).toBe(long.body);
     });
 
     it('reports a document of the wrong type as the stream error', async () => {

@@ -3,7 +3,7 @@
 import type { Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Subject, map, startWith, type Observable } from 'rxjs';
-import { completeWrite, docStream } from '../../../core/data/firestore';
+import { deleteDocument, docStream, setDocument } from '../../../core/data/firestore';
 import { userRepo } from '../../../core/data/user_repo';
 import { isWeekKey } from '../../../core/utils/date_keys';
 import { WeeklyReview } from '../domain/weekly_review';
@@ -37,8 +37,8 @@ export class FirestoreReviewRepository implements ReviewRepository {
 
   async save(weekKey: string, review: WeeklyReview): Promise<void> {
     const ref = this.ref(weekKey);
-    if (review.isEmpty) await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
-    else await completeWrite(ref, () => firestoreSdk().setDoc(ref, { ...reviewToMap(review), updatedAt: firestoreSdk().serverTimestamp() }));
+    if (review.isEmpty) await deleteDocument(ref);
+    else await setDocument(ref, { ...reviewToMap(review), updatedAt: firestoreSdk().serverTimestamp() });
   }
 }
 

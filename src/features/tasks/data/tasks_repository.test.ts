@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
-import { Timestamp, collection, doc, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { Timestamp, collection, doc, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
 import { StoredTaskError, taskFromMap, taskToMap } from './task_mappers';
@@ -137,7 +137,7 @@ describeInZones('tasks store', () => {
 describe('Firestore tasks queries', () => {
   async function seed(db: Firestore, count: number, fields: Record<string, unknown>) {
     const col = collection(db, 'users', 'u1', 'tasks');
-    const batch = writeBatch(db);
+    const batch = cloudBatch(db);
     let last = null;
     for (let i = 0; i < count; i += 1) {
       last = doc(col, `${String(fields.done)}-${String(i).padStart(3, '0')}`);

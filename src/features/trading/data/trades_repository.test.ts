@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Bytes, Timestamp, collection, doc, getDocsFromCache, setDoc, writeBatch } from 'firebase/firestore';
+import { Bytes, Timestamp, collection, doc, getDocsFromCache, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../../test/time_zones';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { NotAnImageException, PhotoTooLargeException, MAX_PHOTO_BYTES } from '../domain/photo';
 import { Trade, type TradeFields, type TradePhoto } from '../domain/trade';
@@ -159,7 +159,7 @@ describeInZones('trades store', () => {
     it('lists at most 3 photos of a trade, oldest first', async () => {
       const db = await createTestFirestore();
       const photos = collection(db, 'users', 'u1', 'trades', 't1', 'photos');
-      const batch = writeBatch(db);
+      const batch = cloudBatch(db);
       let last = null;
       for (const [i, at] of [3, 1, 2, 4].entries()) {
         last = doc(photos, `p${i}`);

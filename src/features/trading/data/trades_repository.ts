@@ -4,7 +4,7 @@
 import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
-import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { userRepo } from '../../../core/data/user_repo';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { StoredRecordError } from '../../../core/data/stored_fields';
@@ -97,20 +97,20 @@ export class FirestoreTradesRepository implements TradesRepository {
 
   async add(trade: Trade): Promise<string> {
     const ref = firestoreSdk().doc(this.trades());
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, tradeToMap(trade, this.now())));
+    await setDocument(ref, tradeToMap(trade, this.now()));
     return ref.id;
   }
 
   async update(trade: Trade): Promise<void> {
     checkId(trade.id);
     const ref = firestoreSdk().doc(this.trades(), trade.id);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, tradeToMap(trade, this.now())));
+    await setDocument(ref, tradeToMap(trade, this.now()));
   }
 
   async delete(id: string): Promise<void> {
     checkId(id);
     const photos = await firestoreSdk().getDocs(this.photos(id));
-    const batch = firestoreSdk().writeBatch(this.db);
+    const batch = cloudBatch(this.db);
     for (const p of photos.docs) batch.delete(p.ref);
     const ref = firestoreSdk().doc(this.trades(), id);
     batch.delete(ref);
@@ -129,7 +129,7 @@ export class FirestoreTradesRepository implements TradesRepository {
     checkPhoto(bytes);
     const photoRef = firestoreSdk().doc(this.photos(trade.id));
     const ref = firestoreSdk().doc(this.trades(), trade.id);
-    const batch = firestoreSdk().writeBatch(this.db);
+    const batch = cloudBatch(this.db);
     batch.set(photoRef, photoToMap(bytes, this.now()));
     batch.set(ref, tradeToMap(raiseCount(trade), this.now()));
     await completeBatch(batch, ref);
@@ -139,7 +139,7 @@ export class FirestoreTradesRepository implements TradesRepository {
     checkId(trade.id);
     checkId(photoId, 'photo');
     const ref = firestoreSdk().doc(this.trades(), trade.id);
-    const batch = firestoreSdk().writeBatch(this.db);
+    const batch = cloudBatch(this.db);
     batch.delete(firestoreSdk().doc(this.photos(trade.id), photoId));
     batch.set(ref, tradeToMap(lowerCount(trade), this.now()));
     await completeBatch(batch, ref);

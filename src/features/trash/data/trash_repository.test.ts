@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
-import { Timestamp, doc, setDoc, writeBatch } from 'firebase/firestore';
+import { Timestamp, doc, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
-import { completeBatch, completeWrite } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { TrashKind, type TrashItem } from '../domain/trash_item';
 import { FirestoreTrashRepository, InMemoryTrashRepository, StoredTrashError, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
@@ -97,7 +97,7 @@ describeInZones('trash store', () => {
 describe('Firestore trash queries', () => {
   async function seed(count: number, kind = 'task') {
     const db = await createTestFirestore();
-    const batch = writeBatch(db);
+    const batch = cloudBatch(db);
     let last = null;
     for (let i = 0; i < count; i += 1) {
       last = doc(db, 'users', 'u1', 'trash', `${kind}-${String(i).padStart(3, '0')}`);

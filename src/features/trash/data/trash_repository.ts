@@ -3,7 +3,7 @@
 import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
 import { firestoreSdk, storedInstant } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { completeBatch, completeWrite, isDocId, queryStream } from '../../../core/data/firestore';
+import { cloudBatch, completeBatch, deleteDocument, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { StoredRecordError, isPlainMap, present, readInstant, readText } from '../../../core/data/stored_fields';
@@ -104,14 +104,14 @@ export class FirestoreTrashRepository implements TrashRepository {
   async add(entry: TrashEntryInput): Promise<string> {
     const ref = firestoreSdk().doc(this.trash());
     const stored = this.stored(entry);
-    await completeWrite(ref, () => firestoreSdk().setDoc(ref, stored));
+    await setDocument(ref, stored);
     return ref.id;
   }
 
   async moveIn(entry: TrashEntryInput, removal: RecordRemoval): Promise<string> {
     if (removal.kind !== 'cloud') throw new Error('A cloud trash takes only a cloud record');
     const ref = firestoreSdk().doc(this.trash());
-    const batch = firestoreSdk().writeBatch(this.db);
+    const batch = cloudBatch(this.db);
     batch.set(ref, this.stored(entry));
     batch.delete(removal.ref);
     await completeBatch(batch, ref);
@@ -121,7 +121,7 @@ export class FirestoreTrashRepository implements TrashRepository {
   async remove(id: string): Promise<void> {
     if (!isDocId(id)) return;
     const ref = firestoreSdk().doc(this.trash(), id);
-    await completeWrite(ref, () => firestoreSdk().deleteDoc(ref));
+    await deleteDocument(ref);
   }
 
   async expired(before: Date): Promise<TrashItem[]> {

@@ -3,7 +3,7 @@
 import type { DocumentReference, Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
-import { completeWrite, docStream } from '../../../core/data/firestore';
+import { docStream, setDocument } from '../../../core/data/firestore';
 import { isWeekKey } from '../../../core/utils/date_keys';
 import { cellsFromMap, WeeklyGrid } from '../domain/weekly_grid';
 import { userRepo } from '../../../core/data/user_repo';
@@ -43,9 +43,7 @@ export class FirestoreWeeklyRepository implements WeeklyRepository {
     checkCellKey(cellKey);
     const ref = this.weekDoc(weekKey);
     // A merge write of the one entry: the other cells of the week stay as they are.
-    await completeWrite(ref, () =>
-      firestoreSdk().setDoc(ref, { cells: { [cellKey]: text.trim() }, updatedAt: firestoreSdk().serverTimestamp() }, { merge: true }),
-    );
+    await setDocument(ref, { cells: { [cellKey]: text.trim() }, updatedAt: firestoreSdk().serverTimestamp() }, { merge: true });
   }
 }
 
