@@ -1,6 +1,6 @@
-// Accessibility from the user's side: axe-core on every built screen in English and Somali, the
-// page title, the focus ring, reflow at 200 % zoom on a phone, and keyboard walks through the
-// tasks screen and the lock screens (where the focus lands after each step).
+// Accessibility from the user's side: axe-core on every built screen in English and Somali, light
+// and dark, the page title, the focus ring, reflow at 200 % zoom on a phone, and keyboard walks
+// through the tasks screen and the lock screens (where the focus lands after each step).
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
@@ -13,6 +13,7 @@ const rules = [
   'aria-dialog-name',
   'aria-allowed-role',
   'button-name',
+  'color-contrast',
   'document-title',
   'html-has-lang',
   'html-lang-valid',
@@ -46,13 +47,22 @@ const shellPages = [
   '/more/settings',
 ];
 
+/** Further pages under "/more", opened from the pages above. */
+const morePages = ['/more/finance/report', '/more/settings/trash', '/more/settings/feedback'];
+
 const languages = [
-  { code: 'en', tasksTitle: 'Tasks · TAMSORI', setupTitle: 'Protect your TAMSORI' },
-  { code: 'so', tasksTitle: 'Hawlo · TAMSORI', setupTitle: 'Ilaali TAMSORI-gaaga' },
+  { code: 'en', tasksTitle: 'Tasks · TAMSORI', setupTitle: 'Protect your TAMSORI', newTask: 'New task', add: 'Add', navigation: 'Main navigation' },
+  { code: 'so', tasksTitle: 'Hawlo · TAMSORI', setupTitle: 'Ilaali TAMSORI-gaaga', newTask: 'Hawl cusub', add: 'Ku dar', navigation: 'Hagidda guud' },
+] as const;
+
+/** The page colour of each scheme ("background"), to know the scheme has been applied. */
+const schemes = [
+  { scheme: 'light', background: 'rgb(243, 247, 245)' },
+  { scheme: 'dark', background: 'rgb(10, 20, 17)' },
 ] as const;
 
 /** Opens the app with the session forced to `access` from the first frame, in `language`. */
-async function boot(page: Page, access: Access, { language = 'en', introSeen = true } = {}) {
+async function boot(page: Page, access: Access, { language = 'en', introSeen = true }: { language?: string; introSeen?: boolean } = {}) {
   await page.addInitScript(
     ({ initial, lang, seen }) => {
       if (seen) window.localStorage.setItem('tamsori.intro_seen', 'true');
@@ -67,18 +77,30 @@ async function boot(page: Page, access: Access, { language = 'en', introSeen = t
 
 /** Moves to `path` inside the app, as a link would. */
 async function go(page: Page, path: string) {
+  const heading = page.locator('h1').filter({ visible: true });
+  const moves = new URL(page.url()).pathname !== path;
+  const before = moves && (await heading.count()) > 0 ? await heading.first().textContent() : null;
   await page.evaluate((to) => {
     window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-  // The page's chunk has loaded and drawn its heading.
-  await expect(page.locator('h1').filter({ visible: true }).first()).toBeVisible();
+  // The page's chunk has loaded and drawn its heading, in place of the page before.
+  await expect(heading.first()).toBeVisible();
+  if (before !== null) await expect(heading).not.toHaveText([before]);
 }
 
 async function expectNoViolations(page: Page, where: string) {
+  // A control focused on arrival shows its tooltip, fading in over the page: take the focus off it
+  // and measure the colours once fades and moves have ended (something half shown has neither colour).
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  // Each finding with axe's own words (for contrast: the two colours and the ratio).
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any.map((c) => c.message).join('; ')})`).join(' | ')}`);
   expect(found, `axe on ${where}`).toEqual([]);
 }
 
@@ -91,26 +113,52 @@ async function enterWithData(page: Page, language: string) {
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
-/** The page's own scroll area (or the document) scrolls sideways. */
-function pageScrollsSideways(page: Page): Promise<string[]> {
+/**
+ * What runs off the side of the window: the document or a page's own scroll area (what scrolls up
+ * and down across the whole width) scrolling sideways, and controls cut off at the window's edge
+ * that are not in a strip of their own that scrolls sideways (the week grid, the accounts row).
+ */
+function offTheSide(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const wide: string[] = [];
+    const found: string[] = [];
     const root = document.scrollingElement!;
-    if (root.scrollWidth > root.clientWidth + 1) wide.push(`document ${root.scrollWidth}/${root.clientWidth}`);
-    for (const el of document.querySelectorAll<HTMLElement>('main, [data-branch] > *, [data-branch] > * > *')) {
-      if (el.closest('[aria-hidden="true"]')) continue;
-      if (el.scrollWidth > el.clientWidth + 1) wide.push(`${el.tagName} ${el.scrollWidth}/${el.clientWidth}`);
+    if (root.scrollWidth > root.clientWidth) found.push(`document ${root.scrollWidth}/${root.clientWidth}`);
+    const main = document.querySelector('main')!;
+    const full = main.clientWidth;
+    const shown = (el: Element) => el.closest('[aria-hidden="true"]') === null && el.getClientRects().length > 0;
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    for (const el of main.querySelectorAll<HTMLElement>('*')) {
+      const style = getComputedStyle(el);
+      if (!scrolls(style.overflowY) || el.getBoundingClientRect().width < full - 1 || !shown(el)) continue;
+      if (el.scrollWidth > el.clientWidth) found.push(`page area ${el.scrollWidth}/${el.clientWidth}`);
     }
-    return wide;
+    const controls = 'button, a[href], input:not([type="hidden"]), textarea, [role="button"], [role="tab"], [tabindex="0"]';
+    for (const el of main.querySelectorAll<HTMLElement>(controls)) {
+      if (!shown(el)) continue;
+      // A switch's input is a hit area laid over its track, wider than what shows.
+      if (el.matches('.MuiSwitch-input')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.left >= -1 && box.right <= window.innerWidth + 1) continue;
+      let strip = false;
+      for (let up = el.parentElement; up && up !== main && !strip; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        strip = scrolls(style.overflowX) && up.scrollWidth > up.clientWidth && up.getBoundingClientRect().width < full - 1;
+      }
+      if (!strip) found.push(`${el.tagName} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 40)}" ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+    return found;
   });
 }
 
-for (const { code, tasksTitle, setupTitle } of languages) {
-  test(`axe finds nothing on the screens in "${code}", and each page names itself in the title`, async ({ page }) => {
+for (const { code, tasksTitle, setupTitle } of languages) for (const { scheme, background } of schemes) {
+  test(`axe finds nothing on the screens in "${code}", ${scheme}, and each page names itself in the title`, async ({ page }) => {
     test.setTimeout(180_000);
+    // The theme follows the system's scheme until the user picks one.
+    await page.emulateMedia({ colorScheme: scheme });
     // The intro on a first launch, then the sign-in page.
     await boot(page, { kind: 'signedOut' }, { language: code, introSeen: false });
     await expect(page.getByTestId('intro-pages')).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
     await expectNoViolations(page, 'the intro');
     await page.evaluate(() => window.localStorage.setItem('tamsori.intro_seen', 'true'));
     await page.reload();
@@ -180,29 +228,35 @@ test.describe('light and dark', () => {
   }
 });
 
-test('at 200 % zoom on a phone the pages reflow: no sideways scroll, the whole bar shows', async ({ page }) => {
-  test.setTimeout(120_000);
-  // A 412 px wide phone at 200 %: 206 CSS pixels.
-  await page.setViewportSize({ width: 206, height: 430 });
-  await enterWithData(page, 'en');
-  await go(page, '/tasks');
-  await page.getByRole('button', { name: 'New task' }).click();
-  await page.getByRole('dialog', { name: 'New task' }).getByRole('textbox').fill('Buy bread and remember the incomprehensible');
-  await page.getByRole('dialog', { name: 'New task' }).getByRole('button', { name: 'Add' }).click();
-  await expect(page.getByRole('button', { name: /^Buy bread and remember the incomprehensible/ })).toBeVisible();
-  const nav = page.getByRole('navigation', { name: 'Main navigation' });
-  for (const path of ['/dashboard', '/daily', '/habits', '/tasks', '/more', '/more/goals', '/more/notes', '/more/settings']) {
-    await go(page, path);
-    expect(await pageScrollsSideways(page), path).toEqual([]);
-    for (const label of ['Dashboard', 'Daily', 'Habits', 'Tasks', 'More']) {
-      const box = (await nav.getByRole('button', { name: label, exact: true }).boundingBox())!;
-      expect(box.x, `${label} on ${path}`).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width, `${label} on ${path}`).toBeLessThanOrEqual(206 + 0.5);
+for (const { code, newTask, add, navigation } of languages) {
+  test(`at 200 % zoom on a phone the pages reflow in "${code}": no sideways scroll, the whole bar shows`, async ({ page }) => {
+    test.setTimeout(180_000);
+    // A 412 px wide phone at 200 %: 206 CSS pixels.
+    await page.setViewportSize({ width: 206, height: 430 });
+    await enterWithData(page, code);
+    await go(page, '/tasks');
+    await page.getByRole('button', { name: newTask }).click();
+    await page.getByRole('dialog', { name: newTask }).getByRole('textbox').fill('Buy bread and remember the incomprehensible');
+    await page.getByRole('dialog', { name: newTask }).getByRole('button', { name: add }).click();
+    await expect(page.getByRole('button', { name: /^Buy bread and remember the incomprehensible/ })).toBeVisible();
+    const bar = page.getByRole('navigation', { name: navigation }).getByRole('button');
+    await expect(bar).toHaveCount(5);
+    for (const path of [...shellPages, ...morePages]) {
+      await go(page, path);
+      expect(await offTheSide(page), path).toEqual([]);
+      for (const item of await bar.all()) {
+        const box = (await item.boundingBox())!;
+        const name = await item.getAttribute('aria-label') ?? await item.textContent();
+        expect(box.x, `${name} on ${path}`).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width, `${name} on ${path}`).toBeLessThanOrEqual(206 + 0.5);
+      }
     }
-  }
-  await go(page, '/tasks');
-  await page.screenshot({ path: 'e2e/screenshots/tasks-200-percent.png' });
-});
+    await go(page, '/tasks');
+    await page.screenshot({ path: `e2e/screenshots/tasks-200-percent-${code}.png` });
+    await go(page, '/more/focus');
+    await page.screenshot({ path: `e2e/screenshots/focus-200-percent-${code}.png` });
+  });
+}
 
 /** The accessible name of the focused element (its label, or its text), for where the focus is. */
 function focused(page: Page) {

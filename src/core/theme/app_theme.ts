@@ -338,7 +338,8 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
                 style: { color: c.text, borderColor: c.border, '&:hover': { borderColor: c.border } },
               },
               { props: { variant: 'text' }, style: { fontSize: rem(13), fontWeight: 700 } },
-              { props: { variant: 'text', color: 'primary' }, style: { color: c.accentStrong } },
+              // The deep green on the soft one reads at 4.5:1 on the page and on a card, light and dark.
+              { props: { variant: 'text', color: 'primary' }, style: { color: c.onAccentSoft } },
             ],
           },
         },
@@ -396,6 +397,23 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
               { props: { variant: 'outlined' }, style: { backgroundColor: c.surface, border: `1px solid ${c.border}` } },
               { props: { variant: 'filled' }, style: { backgroundColor: c.accentSoft, border: `1px solid ${c.border}` } },
             ],
+          },
+        },
+      },
+      // A tab row: the chosen tab and its line in the green that reads on the page in both schemes.
+      MuiTab: {
+        styleOverrides: { root: { color: c.textMuted, '&.Mui-selected': { color: c.onAccentSoft } } },
+      },
+      MuiTabs: {
+        styleOverrides: { indicator: { backgroundColor: c.onAccentSoft } },
+      },
+      // A row of choices wraps onto a second line when the page is narrower than its labels; a
+      // full-width row keeps equal parts on each line.
+      MuiToggleButtonGroup: {
+        styleOverrides: {
+          root: {
+            '&.MuiToggleButtonGroup-horizontal': { flexWrap: 'wrap' },
+            '& .MuiToggleButton-fullWidth': { flex: '1 1 0', width: 'auto', minWidth: 'min-content' },
           },
         },
       },

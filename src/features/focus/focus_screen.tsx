@@ -161,7 +161,7 @@ export function FocusScreen() {
         }
       />
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '8px', pb: '24px', maxWidth: 720, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
-        <Card sx={{ p: '16px', mb: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Card sx={{ p: '16px', mb: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', containerType: 'inline-size' }}>
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', justifyContent: 'center', mb: '16px' }}>
             {FocusMode.values.map((mode) => {
               const current = mode === state.mode;
@@ -194,15 +194,23 @@ export function FocusScreen() {
                   }
                 : undefined
             }
-            sx={{ position: 'relative', width: 240, height: 240, cursor: idle ? 'pointer' : 'default', borderRadius: '50%' }}
+            // As wide as the card lets it be, up to 240 px; the time inside scales with it.
+            sx={{
+              position: 'relative',
+              width: 'min(240px, 100%)',
+              aspectRatio: '1',
+              containerType: 'inline-size',
+              cursor: idle ? 'pointer' : 'default',
+              borderRadius: '50%',
+            }}
           >
             <_RingPainter progress={state.progress(now)} color={phaseColor} track={c.surfaceAlt} />
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '28px' }}>
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '11.5%' }}>
               <Typography
                 component="div"
                 role="timer"
                 aria-label={spokenRemaining(t, remaining)}
-                sx={{ fontVariantNumeric: 'tabular-nums', fontWeight: 800, fontSize: rem(remaining >= 3600 ? 44 : 56), lineHeight: 1.1, color: c.text }}
+                sx={{ fontVariantNumeric: 'tabular-nums', fontWeight: 800, fontSize: remaining >= 3600 ? `min(${rem(44)}, 18cqi)` : `min(${rem(56)}, 23cqi)`, lineHeight: 1.1, color: c.text }}
               >
                 {FocusSettings.clock(remaining)}
               </Typography>{' '}
@@ -216,7 +224,7 @@ export function FocusScreen() {
               <Box key={i} sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: i < state.cycles % 4 ? c.accent : c.border }} />
             ))}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: '16px' }}>
             <_RoundButton label={t.focusStartOver} disabled={idle} onClick={() => void controller.reset()}>
               <ReplayRounded />
             </_RoundButton>
@@ -225,7 +233,15 @@ export function FocusScreen() {
               disableElevation
               startIcon={state.running ? <PauseRounded /> : <PlayArrowRounded />}
               onClick={() => void (state.running ? controller.pause() : onStart())}
-              sx={{ width: 150, height: 52, bgcolor: phaseColor, color: c.onAccent, '&:hover': { bgcolor: phaseColor } }}
+              sx={{
+                width: 150,
+                height: 52,
+                bgcolor: phaseColor,
+                color: c.onAccent,
+                '&:hover': { bgcolor: phaseColor },
+                // On a narrow card the main button takes a line of its own, above the other two.
+                '@container (max-width: 277px)': { order: -1, width: '100%' },
+              }}
             >
               {state.running ? t.focusPause : state.paused ? t.focusResume : t.focusStart}
             </Button>
@@ -333,7 +349,7 @@ const _RingPainter = function RingPainter({ progress, color, track }: { progress
     segments.push(<circle key="end" cx={ex} cy={ey} r={stroke / 2} fill={color} fillOpacity={opacity(share)} />);
   }
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
+    <svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
       <circle cx={centre} cy={centre} r={r} stroke={track} strokeWidth={stroke} fill="none" />
       {segments}
     </svg>
@@ -342,8 +358,12 @@ const _RingPainter = function RingPainter({ progress, color, track }: { progress
 
 const _Figure = function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Card role="group" aria-label={label} sx={{ p: '14px', flex: '1 1 0', minWidth: 0 }}>
-      <Typography sx={{ color, fontSize: rem(12), fontWeight: 600 }}>{label}</Typography>
+    <Card role="group" aria-label={label} sx={{ p: '14px', flex: '1 1 0', minWidth: 'min(100%, 132px)', boxSizing: 'border-box' }}>
+      {/* The colour marks the figure; the label itself is in the muted text colour, which reads. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flex: '0 0 auto' }} />
+        <Typography sx={{ color: 'text.secondary', fontSize: rem(12), fontWeight: 600 }}>{label}</Typography>
+      </Box>
       <Typography sx={{ fontSize: rem(20), fontWeight: 800 }}>{value}</Typography>
     </Card>
   );
@@ -363,7 +383,8 @@ const _Stats = function Stats({ sessions, today }: { sessions: readonly FocusSes
   return (
     <Box component="section" aria-label={t.focusStatsHeader}>
       <SectionHeader title={t.focusStatsHeader} />
-      <Box sx={{ display: 'flex', gap: '12px', mb: '12px' }}>
+      {/* Side by side; one above the other when the page is too narrow. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
         <_Figure label={t.focusToday} value={focusMinutesText(t, todayMinutes)} color={c.accent} />
         <_Figure label={t.focusLast7Days} value={focusMinutesText(t, week)} color={c.indigo} />
       </Box>

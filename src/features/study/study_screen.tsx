@@ -112,7 +112,8 @@ const _Timetable = function Timetable({ day, onDay, onOpen }: _TimetableProps) {
   const isToday = weekdayIndex(today) === day;
   return (
     <Box>
-      <Box role="tablist" aria-label={t.studyDay} sx={{ display: 'flex', gap: '6px', mb: '12px' }}>
+      {/* One row of days; on a narrow page the row wraps rather than running off the side. */}
+      <Box role="tablist" aria-label={t.studyDay} sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '12px' }}>
         {weekdays.map((label, i) => {
           const selected = i === day;
           return (
@@ -124,6 +125,7 @@ const _Timetable = function Timetable({ day, onDay, onOpen }: _TimetableProps) {
               onClick={() => onDay(i)}
               sx={{
                 flex: '1 1 0',
+                minWidth: '36px',
                 flexDirection: 'column',
                 py: '8px',
                 borderRadius: '12px',

@@ -102,7 +102,7 @@ export function GettingStartedCard() {
               </Box>
               <Typography
                 variant="bodyMedium"
-                sx={{ flex: '1 1 auto', color: step.done ? c.textMuted : c.text, textDecoration: step.done ? 'line-through' : 'none' }}
+                sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word', color: step.done ? c.textMuted : c.text, textDecoration: step.done ? 'line-through' : 'none' }}
               >
                 {step.text}
               </Typography>

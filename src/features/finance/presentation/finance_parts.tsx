@@ -162,14 +162,15 @@ export function MonthNavigator({ month, canGoNext, onPrevious, onNext }: { month
   );
 }
 
-function MiniStat({ label, value, color, soft, icon }: { label: string; value: string; color: string; soft: string; icon: ReactNode }) {
+/** `color` marks the icon; `ink`, the text colour that reads on `soft`. */
+function MiniStat({ label, value, color, ink, soft, icon }: { label: string; value: string; color: string; ink: string; soft: string; icon: ReactNode }) {
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, p: '12px', borderRadius: '16px', backgroundColor: soft, color }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         {icon}
-        <Typography sx={{ fontSize: 13, color }}>{label}</Typography>
+        <Typography sx={{ fontSize: 13, color: ink }}>{label}</Typography>
       </Box>
-      <Money sx={{ fontWeight: 700, fontSize: 18, mt: '4px', color }}>{value}</Money>
+      <Money sx={{ fontWeight: 700, fontSize: 18, mt: '4px', color: ink }}>{value}</Money>
     </Box>
   );
 }
@@ -303,8 +304,8 @@ export function FinanceBody({ entries, month, today, budgets, recurring, account
   return (
     <Box>
       <Box sx={{ display: 'flex', gap: '10px', mt: '12px' }}>
-        <MiniStat label={t.financeIncome} value={fmt(totals.income)} color={c.accentStrong} soft={c.successSoft} icon={<NorthEastRounded sx={{ fontSize: 18 }} />} />
-        <MiniStat label={t.financeExpense} value={fmt(totals.expense)} color={c.danger} soft={c.dangerSoft} icon={<SouthWestRounded sx={{ fontSize: 18 }} />} />
+        <MiniStat label={t.financeIncome} value={fmt(totals.income)} color={c.accentStrong} ink={c.onAccentSoft} soft={c.successSoft} icon={<NorthEastRounded sx={{ fontSize: 18 }} />} />
+        <MiniStat label={t.financeExpense} value={fmt(totals.expense)} color={c.danger} ink={c.text} soft={c.dangerSoft} icon={<SouthWestRounded sx={{ fontSize: 18 }} />} />
       </Box>
       <SectionHeader title={t.financeSpendingByCategory} />
       <Card variant="outlined" sx={{ p: '14px', borderRadius: '16px' }}>

@@ -54,6 +54,8 @@ const _DayCell = function DayCell({ day, onTap }: { day: MonthGridDay; onTap?: (
   const df = useDateFormat();
   const note = day.note ?? '';
   const hasNote = note.length > 0;
+  // Days of the months around are set back in the muted text colour (still readable).
+  const ink = day.isToday ? c.onAccentSoft : day.inMonth ? c.text : c.textMuted;
   const tileSx = {
     height: 58,
     m: '2px',
@@ -66,12 +68,11 @@ const _DayCell = function DayCell({ day, onTap }: { day: MonthGridDay; onTap?: (
     px: '2px',
     boxSizing: 'border-box',
     overflow: 'hidden',
-    opacity: day.inMonth ? 1 : 0.3,
     backgroundColor: day.isToday ? c.accentSoft : hasNote ? c.infoSoft : 'transparent',
   } as const;
   const content = (
     <>
-      <Typography component="span" sx={{ fontSize: rem(13), fontWeight: 700, lineHeight: 1.2, color: day.isToday ? c.onAccentSoft : c.text }}>
+      <Typography component="span" sx={{ fontSize: rem(13), fontWeight: 700, lineHeight: 1.2, color: ink }}>
         {day.date.getDate()}
       </Typography>
       {hasNote && (
@@ -82,7 +83,7 @@ const _DayCell = function DayCell({ day, onTap }: { day: MonthGridDay; onTap?: (
             fontSize: rem(9.5),
             lineHeight: 1.15,
             textAlign: 'center',
-            color: day.isToday ? c.onAccentSoft : c.text,
+            color: ink,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,

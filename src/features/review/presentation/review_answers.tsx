@@ -125,7 +125,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
     <Box>
       <Card>
         <Typography sx={{ fontWeight: 700 }}>{t.reviewHowWasWeek}</Typography>
-        <Box role="group" aria-label={t.reviewHowWasWeek} sx={{ display: 'flex', mt: '6px' }}>
+        <Box role="group" aria-label={t.reviewHowWasWeek} sx={{ display: 'flex', flexWrap: 'wrap', mt: '6px' }}>
           {Array.from({ length: REVIEW_MAX_RATING }, (_v, k) => k + 1).map((i) => {
             const filled = i <= answers.rating;
             return (

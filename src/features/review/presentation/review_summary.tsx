@@ -66,15 +66,16 @@ function Tile({ icon, color, title, value, note }: { icon: ReactNode; color: str
     <Box
       role="group"
       aria-label={title}
-      sx={{ width: 'calc(50% - 6px)', p: '12px', borderRadius: '14px', backgroundColor: c.surface, border: `1px solid ${c.border}`, minWidth: 0 }}
+      // Two to a row; one when the page is too narrow for two.
+      sx={{ flex: '1 1 calc(50% - 6px)', minWidth: 'min(100%, 136px)', boxSizing: 'border-box', p: '12px', borderRadius: '14px', backgroundColor: c.surface, border: `1px solid ${c.border}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color, '& .MuiSvgIcon-root': { fontSize: 18 } }}>
         {icon}
-        <Typography component="span" sx={{ color: c.textMuted, fontSize: rem(12), fontWeight: 600 }} noWrap>
+        <Typography component="span" sx={{ color: c.textMuted, fontSize: rem(12), fontWeight: 600, minWidth: 0 }}>
           {title}
         </Typography>
       </Box>
-      <Typography sx={{ mt: '6px', fontSize: rem(20), fontWeight: 800 }} noWrap>
+      <Typography sx={{ mt: '6px', fontSize: rem(20), fontWeight: 800, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
       <Typography sx={{ color, fontSize: rem(12), minHeight: '1.5em' }} noWrap>

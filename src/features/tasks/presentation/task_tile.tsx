@@ -33,10 +33,12 @@ export interface TaskTileProps {
   day: Date;
 }
 
+// The soft fill tells the priority apart; the text on it is in the role that reads on it at
+// 4.5:1 (the deep green on the green, the text colour on the red and the amber).
 function priorityColors(priority: TaskPriority, c: AppColors): { bg: string; fg: string } {
-  if (priority === TaskPriority.high) return { bg: c.dangerSoft, fg: c.danger };
-  if (priority === TaskPriority.low) return { bg: c.successSoft, fg: c.accentStrong };
-  return { bg: c.warningSoft, fg: c.warning };
+  if (priority === TaskPriority.high) return { bg: c.dangerSoft, fg: c.text };
+  if (priority === TaskPriority.low) return { bg: c.successSoft, fg: c.onAccentSoft };
+  return { bg: c.warningSoft, fg: c.text };
 }
 
 function TaskTileRow({ task, day }: TaskTileProps) {
