@@ -30,11 +30,17 @@ function _featureBoundary(depth) {
 
 // The Firestore SDK loads after the first frame (src/core/firebase/firestore_sdk.ts): app code takes
 // its types from "firebase/firestore" and its functions from `firestoreSdk()`. Tests may import it.
+// The same holds for the Auth SDK, which comes from `appAuth()` (src/features/auth/data/firebase_auth.ts).
 const _sdkPaths = [
   {
     name: 'firebase/firestore',
     allowTypeImports: true,
     message: "Use `firestoreSdk()` (src/core/firebase/firestore_sdk.ts) for the SDK's functions: it loads after the first frame. Import only types from here.",
+  },
+  {
+    name: 'firebase/auth',
+    allowTypeImports: true,
+    message: "Use `appAuth()` (src/features/auth/data/firebase_auth.ts) for the SDK's functions: it loads with the sign-in service. Import only types from here.",
   },
 ];
 // Tooltips close on a click (src/core/widgets/tooltip.tsx): app code uses the app's tooltip.

@@ -186,9 +186,17 @@ test.describe('with the intro seen', () => {
     await signIn(page, freshEmail());
     await expect(page.getByRole('alert')).toHaveText('Email-ka ama erayga sirta ah waa khalad.');
 
-    // The choice stays for the next start.
+    // The choice stays for the next start, and the start never shows an English word first.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sawEnglish?: boolean };
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root && (root.textContent?.includes('Sign in to TAMSORI') || root.querySelector('[aria-label="Loading"]'))) w.__sawEnglish = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Gal TAMSORI' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __sawEnglish?: boolean }).__sawEnglish ?? false)).toBe(false);
   });
 });
 

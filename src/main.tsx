@@ -7,18 +7,23 @@ import { appStore } from './core/app_store';
 import { reportUncaughtViewError } from './core/crash/crash_reporting';
 import { setupFirebase, startFirestore } from './core/firebase/setup_firebase';
 import { installBackButton } from './core/router/back_button';
+import { prepareAppLanguageAtom } from './core/preferences/app_language';
+import { afterFirstFrame } from './core/utils/after_first_frame';
 import { crashReporter } from './core/utils/log';
 import { appRouterProvider, startFirstPage, wireApp } from './wiring';
 
 async function main(): Promise<void> {
   wireApp();
   startFirstPage(appStore);
+  // The first frame is in the user's language: its texts (Somali loads on demand) are there first.
+  const language = appStore.set(prepareAppLanguageAtom);
   try {
     await setupFirebase();
   } catch (error) {
     // The app still starts: the stores report their own failures as they are used.
     crashReporter().recordError(error, { fatal: true, reason: 'start-up' });
   }
+  await language;
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./wiring/test_hooks');
     installTestHooks(appStore);
@@ -31,15 +36,8 @@ async function main(): Promise<void> {
       <TamsoriApp />
     </Provider>,
   );
-  _afterFirstFrame(() => void startFirestore());
-}
-
-/** Runs `work` once the browser is idle after the next frame (the data layer loads then). */
-function _afterFirstFrame(work: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-    else setTimeout(work, 0);
-  });
+  // The data layer loads once the first frame is up.
+  afterFirstFrame(() => void startFirestore());
 }
 
 void main();

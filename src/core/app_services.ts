@@ -2,7 +2,9 @@
 // in an effect when it mounts and stops it when it unmounts; the list lives in the wiring
 // (src/wiring/services.ts). A service never starts from inside an atom's read.
 import { atom, type Atom, type createStore } from 'jotai';
-import { grantedUidProvider } from './session/access';
+import { grantedUidProvider, sessionCodeReadyAtom } from './session/access';
+import { afterFirstFrame } from './utils/after_first_frame';
+import { logFailure } from './utils/log';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -48,5 +50,39 @@ export function sessionService(run: (store: AppStore, uid: string) => Promise<vo
   return {
     lastRun,
     start: (store) => onEachSession(store, (uid) => store.set(lastRun, { done: run(store, uid) })),
+  };
+}
+
+/**
+ * Services whose code loads once the first frame is up (it is not needed to draw it), then start
+ * in order. A granted session waits (as loading) until they have started, so no session runs
+ * without them. A failed load logs one line and lets the session in without them.
+ */
+export function laterServices(load: () => Promise<readonly AppService[]>): AppService {
+  return {
+    start(store) {
+      let stopped = false;
+      let stops: (() => void)[] = [];
+      store.set(sessionCodeReadyAtom, false);
+      const cancel = afterFirstFrame(() => {
+        load().then(
+          (services) => {
+            if (stopped) return;
+            stops = services.map((service) => service.start(store));
+            store.set(sessionCodeReadyAtom, true);
+          },
+          (error: unknown) => {
+            logFailure('Loading the background services failed: ', error);
+            if (!stopped) store.set(sessionCodeReadyAtom, true);
+          },
+        );
+      });
+      return () => {
+        stopped = true;
+        cancel();
+        stops.forEach((stop) => stop());
+        stops = [];
+      };
+    },
   };
 }

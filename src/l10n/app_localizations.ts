@@ -1,5 +1,7 @@
 // All texts of the app in English and Somali. Each area keeps its texts in strings/<area>.ts;
-// the Somali set has exactly the members of the English one.
+// the Somali set has exactly the members of the English one. The English set is merged here and
+// ships with the first load; the Somali set is merged in app_localizations_so.ts, which loads only
+// when Somali is the language (see loaded_texts.ts).
 import * as common from './strings/common';
 import * as shell from './strings/shell';
 import * as auth from './strings/auth';
@@ -27,10 +29,8 @@ import * as feedback from './strings/feedback';
 import * as cloud from './strings/cloud';
 
 const enTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...tasks.en, ...more.en, ...widgets.en, ...planner.en, ...settings.en, ...shared.en, ...habits.en, ...goals.en, ...notes.en, ...daily.en, ...finance.en, ...savings.en, ...study.en, ...review.en, ...trading.en, ...focus.en, ...debts.en, ...trash.en, ...feedback.en, ...dashboard.en, ...cloud.en };
-const soTexts: typeof enTexts = { ...common.so, ...shell.so, ...auth.so, ...lock.so, ...tasks.so, ...more.so, ...widgets.so, ...planner.so, ...settings.so, ...shared.so, ...habits.so, ...goals.so, ...notes.so, ...daily.so, ...finance.so, ...savings.so, ...study.so, ...review.so, ...trading.so, ...focus.so, ...debts.so, ...trash.so, ...feedback.so, ...dashboard.so, ...cloud.so };
 
 export type AppTexts = typeof enTexts;
 export type AppLocalizations = AppTexts & { readonly localeName: 'en' | 'so' };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ ...enTexts, localeName: 'en' as const });
-export const AppLocalizationsSo: AppLocalizations = Object.freeze({ ...soTexts, localeName: 'so' as const });

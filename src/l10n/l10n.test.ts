@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { AppLocalizationsEn, AppLocalizationsSo } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations';
+import { AppLocalizationsSo } from './app_localizations_so';
 import { appStringsProvider, canonicalLanguage, isSomali, isSupportedLocale, lookupAppLocalizations } from './l10n';
 import { en as sharedEn, so as sharedSo } from './strings/shared';
 import { AppLanguage, phoneLocaleProvider, setAppLanguageAtom } from '../core/preferences/app_language';

@@ -3,3 +3,6 @@ import { configure } from '@testing-library/dom';
 
 // PIN hashing and lazy chunks can take more than a second when the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
+
+// Views open sheets, dialogs and snacks from their first line, as the app does once its parts are loaded.
+if (typeof document !== 'undefined') await (await import('../core/widgets/overlays')).loadOverlayParts();

@@ -2,7 +2,6 @@
 // before the first frame.
 import type { createStore } from 'jotai';
 import { startIntro } from '../features/intro';
-import { registerAppTrashKinds } from './trash_kinds';
 
 export { appPages } from './pages';
 export { appRouterProvider } from './router';
@@ -12,11 +11,14 @@ export { repositoryProviders } from './repositories';
 
 let _wired = false;
 
-/** Registers what the features contribute to the core's mechanisms; safe to call again. */
+/**
+ * Registers what the features contribute to the core's mechanisms and the first frame needs; safe
+ * to call again. Nothing is due here at present: the trash kinds register with the services that
+ * load after the first frame (src/wiring/later_services.ts).
+ */
 export function wireApp(): void {
   if (_wired) return;
   _wired = true;
-  registerAppTrashKinds();
 }
 
 /** What the first page needs, started at boot: the intro flag (and the intro's chunk when it is due). */

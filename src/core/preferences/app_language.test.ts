@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../data/secure_storage';
-import { AppLanguage, appLanguageProvider, phoneLocaleProvider, setAppLanguageAtom } from './app_language';
+import { AppLanguage, appLanguageProvider, phoneLocaleProvider, prepareAppLanguageAtom, setAppLanguageAtom } from './app_language';
+import { appStringsProvider } from '../../l10n/l10n';
+import { AppLocalizationsSo } from '../../l10n/app_localizations_so';
+import { somaliTextsAtom, somaliTextsLoaderProvider } from '../../l10n/loaded_texts';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** Storage whose reads take the stored value at once but answer only when the test lets them. */
 class SlowStorage extends MemorySecureStorage {
@@ -153,5 +157,77 @@ describe('AppLanguageController', () => {
     await settle();
     expect(read).toHaveBeenCalledTimes(1);
     expect(store.get(appLanguageProvider)).toBe(AppLanguage.somali);
+  });
+});
+
+describe('the Somali texts, loaded on demand', () => {
+  /** A store whose Somali texts are not loaded yet; each load waits until the test answers it. */
+  function withoutSomali(phone: string, stored: Record<string, string>) {
+    const loads: { answer: (fail?: boolean) => void }[] = [];
+    const store = createStore();
+    store.set(phoneLocaleProvider, phone);
+    store.set(secureStorageProvider, new MemorySecureStorage(stored));
+    store.set(somaliTextsAtom, null);
+    store.set(somaliTextsLoaderProvider, () =>
+      new Promise<AppLocalizations>((resolve, reject) =>
+        loads.push({ answer: (fail) => (fail ? reject(new Error('chunk failed')) : resolve(AppLocalizationsSo)) }),
+      ),
+    );
+    store.sub(appStringsProvider, () => {});
+    return { store, loads };
+  }
+
+  it.each([
+    ['a Somali phone', 'so-KE', {}],
+    ['a stored Somali choice', 'en-US', { app_language: 'so' }],
+  ])('start-up with %s holds English until the texts are in, then is Somali', async (_name, phone, stored) => {
+    const { store, loads } = withoutSomali(phone, stored);
+    const ready = store.set(prepareAppLanguageAtom);
+    await settle();
+    expect(store.get(appLanguageProvider)).toBe(AppLanguage.english);
+    expect(loads).toHaveLength(1);
+    loads[0].answer();
+    await ready;
+    expect(store.get(appLanguageProvider)).toBe(AppLanguage.somali);
+    expect(store.get(appStringsProvider).financeDefaultAccount).toBe('Kaash');
+  });
+
+  it('start-up in English loads nothing', async () => {
+    const { store, loads } = withoutSomali('so-KE', { app_language: 'en' });
+    await store.set(prepareAppLanguageAtom);
+    expect(loads).toHaveLength(0);
+    expect(store.get(appLanguageProvider)).toBe(AppLanguage.english);
+  });
+
+  it('a failed load keeps English with one log line; choosing Somali again tries again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, loads } = withoutSomali('en-US', { app_language: 'so' });
+    const ready = store.set(prepareAppLanguageAtom);
+    await settle();
+    loads[0].answer(true);
+    await ready;
+    expect(store.get(appLanguageProvider)).toBe(AppLanguage.english);
+    expect(store.get(appStringsProvider).financeDefaultAccount).toBe('Cash');
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('Loading the Somali texts failed'))).toHaveLength(1);
+
+    const chosen = store.set(setAppLanguageAtom, AppLanguage.somali);
+    await settle();
+    loads[1].answer();
+    await chosen;
+    expect(store.get(appLanguageProvider)).toBe(AppLanguage.somali);
+    warn.mockRestore();
+  });
+
+  it('choosing Somali switches once its texts are in; a later choice of English wins over it', async () => {
+    const { store, loads } = withoutSomali('en-US', {});
+    await settle();
+    const somali = store.set(setAppLanguageAtom, AppLanguage.somali);
+    await settle();
+    expect(store.get(appLanguageProvider)).toBe(AppLanguage.english);
+    const english = store.set(setAppLanguageAtom, AppLanguage.english);
+    loads[0].answer();
+    await Promise.all([somali, english]);
+    expect(store.get(appLanguageProvider)).toBe(AppLanguage.english);
+    expect(store.get(somaliTextsAtom)).toBe(AppLocalizationsSo);
   });
 });

@@ -3,6 +3,7 @@ import { atom, type Getter, type Setter } from 'jotai';
 import { overridableAtom } from '../utils/overridable';
 import { logFailure } from '../utils/log';
 import { canonicalLanguage } from '../../l10n/locale_code';
+import { loadSomaliTexts, somaliTextsAtom } from '../../l10n/loaded_texts';
 import { languageStoreProvider } from './device_preference';
 
 export type AppLanguageCode = 'en' | 'so';
@@ -51,17 +52,26 @@ interface _LanguageState {
   readonly language: AppLanguage | null;
   /** The user chose a language in this run: a stored value read afterwards must not undo it. */
   readonly chosen: boolean;
-  readonly readStarted: boolean;
+  /** The read of the stored choice, once started (it runs once per run). */
+  readonly read: Promise<void> | null;
   /** The last write to the store; writes run one after another so the last choice is the one kept. */
   readonly lastWrite: Promise<void>;
+  /** Counts the choices made in this run, so that a choice waiting for its texts yields to a later one. */
+  readonly choices: number;
 }
 
 const _languageState = atom<_LanguageState>({
   language: null,
   chosen: false,
-  readStarted: false,
+  read: null,
   lastWrite: Promise.resolve(),
+  choices: 0,
 });
+
+/** Whether `language` still lacks its texts in the store (only Somali loads on demand). */
+function _lacksTexts(get: Getter, language: AppLanguage): boolean {
+  return language.code === 'so' && get(somaliTextsAtom) === null;
+}
 
 /**
  * The language notifier. Its state starts as the phone's language and switches to the stored one
@@ -77,10 +87,19 @@ export class AppLanguageController {
     return this.getAtom(appLanguageProvider);
   }
 
-  /** Reads the stored language once per run; a failed read or an unknown code changes nothing. */
-  async build(): Promise<void> {
-    if (this.getAtom(_languageState).readStarted) return;
-    this.setAtom(_languageState, (s) => ({ ...s, readStarted: true }));
+  /**
+   * Reads the stored language once per run (a later call waits for the same read); a failed read
+   * or an unknown code changes nothing.
+   */
+  build(): Promise<void> {
+    const started = this.getAtom(_languageState).read;
+    if (started) return started;
+    const read = this._read();
+    this.setAtom(_languageState, (s) => ({ ...s, read }));
+    return read;
+  }
+
+  private async _read(): Promise<void> {
     let stored: string | null = null;
     try {
       stored = await this.getAtom(languageStoreProvider).read();
@@ -88,14 +107,25 @@ export class AppLanguageController {
       logFailure('Reading the app language failed: ', error);
     }
     const language = AppLanguage.parse(stored);
+    if (language && _lacksTexts(this.getAtom, language)) await loadSomaliTexts(this.getAtom, this.setAtom);
     const now = this.getAtom(_languageState);
-    if (language && !now.chosen && language !== this.state) {
+    if (language && !now.chosen && language !== now.language) {
       this.setAtom(_languageState, { ...now, language });
     }
   }
 
-  /** Switches to `language` at once, then stores it; resolves once stored (a failed write is ignored). */
+  /**
+   * Switches to `language` at once (once its texts are loaded, when they are not yet), then stores
+   * it; resolves once stored (a failed write is ignored). A choice still waiting for its texts
+   * when another is made is dropped.
+   */
   async set(language: AppLanguage): Promise<void> {
+    const choice = this.getAtom(_languageState).choices + 1;
+    this.setAtom(_languageState, (s) => ({ ...s, choices: choice }));
+    if (_lacksTexts(this.getAtom, language)) {
+      await loadSomaliTexts(this.getAtom, this.setAtom);
+      if (this.getAtom(_languageState).choices !== choice) return;
+    }
     const store = this.getAtom(languageStoreProvider);
     const current = this.getAtom(_languageState);
     const write = current.lastWrite
@@ -114,10 +144,25 @@ _languageLoader.onMount = (build) => {
   void build();
 };
 
-/** The current interface language. Watching it starts the read of the stored choice. */
-export const appLanguageProvider = atom<AppLanguage>(
-  (get) => get(_languageLoader) ?? AppLanguage.fromPhone(get(phoneLocaleProvider)),
-);
+/**
+ * The current interface language. Watching it starts the read of the stored choice. Somali counts
+ * only once its texts are loaded: English stands in until then, and for good if they fail to load.
+ */
+export const appLanguageProvider = atom<AppLanguage>((get) => {
+  const language = get(_languageLoader) ?? AppLanguage.fromPhone(get(phoneLocaleProvider));
+  return _lacksTexts(get, language) ? english : language;
+});
+
+/**
+ * Start-up, before the first frame: reads the stored language and loads the texts of the language
+ * that applies, so that the first frame is in it. Never fails.
+ */
+export const prepareAppLanguageAtom = atom(null, async (get, set) => {
+  await set(_languageLoader);
+  // A stored Somali choice had its texts loaded by the read; the phone's language has them loaded here.
+  if (get(_languageLoader) !== null) return;
+  if (_lacksTexts(get, AppLanguage.fromPhone(get(phoneLocaleProvider)))) await loadSomaliTexts(get, set);
+});
 
 /** `AppLanguageController.set`: `useSetAtom(setAppLanguageAtom)` in views, `store.set(...)` elsewhere. */
 export const setAppLanguageAtom = atom(null, (get, set, language: AppLanguage) =>

@@ -1,4 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsSo } from '../../l10n/l10n';
+import { AppLocalizationsEn } from '../../l10n/l10n';
+import { AppLocalizationsSo } from '../../l10n/app_localizations_so';
 import { documentTitleFor } from './document_title';
 
 describe('documentTitleFor', () => {

@@ -12,16 +12,23 @@ export const reportedAccessAtom = atom(
   (_get, set, state: AccessState) => set(_reported, state),
 );
 
+/**
+ * False while code that a granted session needs is still loading: the background services and
+ * what they register load after the first frame (see `laterServices` in src/core/app_services.ts).
+ */
+export const sessionCodeReadyAtom = atom(true);
+
 /** Test builds and tests only: a forced session state in place of the reported one. */
 export const accessOverrideAtom = atom<AccessState | null>(null);
 
 /**
  * The current session state. A granted session waits (as loading) until the cloud store's SDK is
- * there, so every store of the session is made with it and nothing has to wait inside.
+ * there, so every store of the session is made with it and nothing has to wait inside, and until
+ * the session's background services are loaded and started.
  */
 export const accessProvider = atom<AccessState>((get) => {
   const state = get(accessOverrideAtom) ?? get(_reported);
-  return state.kind === 'granted' && !get(firestoreSdkReadyAtom) ? AccessLoading : state;
+  return state.kind === 'granted' && (!get(firestoreSdkReadyAtom) || !get(sessionCodeReadyAtom)) ? AccessLoading : state;
 });
 
 /** The uid of the granted session, or null in every other state. */

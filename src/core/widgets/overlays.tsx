@@ -1,23 +1,10 @@
 // Sheets, snacks and the delete confirmation, opened imperatively from anywhere in the app.
 // The root renders <OverlayHost/> once (inside the theme and state providers); these functions talk
 // to it through the store: each store keeps its own overlays (the app's store, or a test's).
-import { createContext, useContext, useEffect, useId, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
-import { useAppColors } from '../theme/app_colors';
+import { logFailure } from '../utils/log';
 import type { ProviderRef } from '../utils/provider_ref';
-import { useStrings } from '../../l10n/l10n';
 
 export interface SheetControls<T> {
   /** Closes the sheet; `showAppSheet` then gives `result` (undefined = dismissed). */
@@ -37,7 +24,8 @@ export interface SnackOptions {
 
 // ---- Overlay state, shared by the functions below and the host ----
 
-interface SheetEntry {
+/** A sheet in the stack (overlay_parts.tsx shows it). */
+export interface SheetEntry {
   readonly kind: 'sheet';
   readonly id: number;
   readonly open: boolean;
@@ -46,7 +34,8 @@ interface SheetEntry {
   readonly controls: SheetControls<unknown>;
 }
 
-interface ConfirmEntry {
+/** A delete dialog in the stack (overlay_parts.tsx shows it). */
+export interface ConfirmEntry {
   readonly kind: 'confirm';
   readonly id: number;
   readonly open: boolean;
@@ -56,7 +45,8 @@ interface ConfirmEntry {
 
 type OverlayEntry = SheetEntry | ConfirmEntry;
 
-interface SnackEntry {
+/** The snack (overlay_parts.tsx shows it). */
+export interface SnackEntry {
   readonly id: number;
   readonly open: boolean;
   readonly message: string;
@@ -74,7 +64,7 @@ interface OverlayState {
 const snackPlainMs = 4000;
 
 /** The overlays of one store: the open sheets and dialogs, the snack, and the hosts showing them. */
-class OverlayHub {
+export class OverlayHub {
   state: OverlayState = { stack: [], snack: null };
   nextId = 1;
   hostsMounted = 0;
@@ -121,8 +111,8 @@ class OverlayHub {
   }
 }
 
-/** The overlay state of a store: one hub per store, made on first use. */
-const overlayHubProvider = atom(() => new OverlayHub());
+/** The overlay state of a store: one hub per store, made on first use (shared with overlay_parts.tsx only). */
+export const overlayHubProvider = atom(() => new OverlayHub());
 
 /** Where the overlay operations act: the app's store (or a test's), or any reader of it. */
 export type OverlayContext = ProviderRef;
@@ -229,7 +219,8 @@ export function clearOverlays(context: OverlayContext): void {
   hideSnack(context);
 }
 
-const SheetContext = createContext<SheetControls<unknown> | null>(null);
+/** The controls of the sheet being shown (shared with overlay_parts.tsx only). */
+export const SheetContext = createContext<SheetControls<unknown> | null>(null);
 
 /** The controls of the sheet this view is shown in; null outside a sheet. */
 export function useSheetControls<T = unknown>(): SheetControls<T> | null {
@@ -238,7 +229,52 @@ export function useSheetControls<T = unknown>(): SheetControls<T> | null {
 
 // ---- Host ----
 
-/** Rendered once by the app root. */
+type OverlayParts = typeof import('./overlay_parts');
+
+let _parts: OverlayParts | null = null;
+let _partsLoading: Promise<OverlayParts> | null = null;
+
+/** Loads the sheet, dialog and snack parts (once; a failed load is tried again on the next use). */
+export function loadOverlayParts(): Promise<OverlayParts> {
+  _partsLoading ??= import('./overlay_parts').then(
+    (parts) => (_parts = parts),
+    (error: unknown) => {
+      _partsLoading = null;
+      throw error;
+    },
+  );
+  return _partsLoading;
+}
+
+/** The parts once loaded; while `wanted`, starts loading them and renders again once they are there. */
+function useOverlayParts(wanted: boolean): OverlayParts | null {
+  const [parts, setParts] = useState(_parts);
+  useEffect(() => {
+    if (parts || !wanted) return;
+    let live = true;
+    loadOverlayParts().then(
+      (loaded) => {
+        if (live) setParts(loaded);
+      },
+      (error: unknown) => logFailure('Loading the sheets and snacks failed: ', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [parts, wanted]);
+  return parts;
+}
+
+/** Loads the parts once the browser is idle after the first frame, so the first sheet opens at once. */
+function useWarmOverlayParts(): void {
+  useEffect(() => {
+    if (_parts || typeof requestIdleCallback !== 'function') return;
+    const handle = requestIdleCallback(() => void loadOverlayParts().catch(() => {}), { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
+}
+
+/** Rendered once by the app root. Its parts mount (and load) once a sheet, dialog or snack is opened. */
 export function OverlayHost() {
   const hub = useAtomValue(overlayHubProvider);
   const state = useSyncExternalStore(hub.subscribe, hub.getState, hub.getState);
@@ -255,6 +291,10 @@ export function OverlayHost() {
       }
     };
   }, [hub]);
+  useWarmOverlayParts();
+  const parts = useOverlayParts(state.stack.length > 0 || state.snack !== null);
+  if (!parts) return null;
+  const { AppSheet, AppSnack, DeleteDialog } = parts;
   return (
     <>
       {state.stack.map((entry) =>
@@ -262,246 +302,6 @@ export function OverlayHost() {
       )}
       {state.snack && <AppSnack key={state.snack.id} entry={state.snack} />}
     </>
-  );
-}
-
-// Height of the on-screen keyboard over the layout viewport (0 where the page is resized instead).
-function useKeyboardInset(onViewportChange: () => void): number {
-  const [inset, setInset] = useState(0);
-  const callback = useRef(onViewportChange);
-  useEffect(() => {
-    callback.current = onViewportChange;
-  });
-  useEffect(() => {
-    const vv = window.visualViewport;
-    const update = () => {
-      if (vv) setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-      callback.current();
-    };
-    update();
-    vv?.addEventListener('resize', update);
-    vv?.addEventListener('scroll', update);
-    window.addEventListener('resize', update);
-    return () => {
-      vv?.removeEventListener('resize', update);
-      vv?.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-    };
-  }, []);
-  return inset;
-}
-
-function SheetBody({ entry }: { entry: SheetEntry }) {
-  return <>{entry.render(entry.controls)}</>;
-}
-
-function noop(): void {}
-
-function AppSheet({ entry }: { entry: SheetEntry }) {
-  const hub = useAtomValue(overlayHubProvider);
-  const c = useAppColors();
-  const titleId = useId();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // Keeps the focused field in sight when the keyboard comes up.
-  const keyboard = useKeyboardInset(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && scrollRef.current?.contains(focused)) focused.scrollIntoView?.({ block: 'nearest' });
-  });
-  return (
-    <SheetContext.Provider value={entry.controls}>
-      <SwipeableDrawer
-        anchor="bottom"
-        open={entry.open}
-        onClose={() => entry.controls.close()}
-        onOpen={noop}
-        disableSwipeToOpen
-        disableDiscovery
-        slotProps={{
-          transition: { onExited: () => hub.removeEntry(entry.id) },
-          paper: {
-            role: 'dialog',
-            'aria-modal': true,
-            'aria-labelledby': titleId,
-            sx: {
-              bottom: `${keyboard}px`,
-              maxHeight: `calc(100% - env(safe-area-inset-top, 0px) - ${keyboard}px)`,
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-            },
-          },
-        }}
-      >
-        <Box aria-hidden sx={{ flex: '0 0 auto', py: '12px', display: 'flex', justifyContent: 'center' }}>
-          <Box sx={{ width: 32, height: 4, borderRadius: 2, backgroundColor: alpha(c.textMuted, 0.4) }} />
-        </Box>
-        <Box
-          ref={scrollRef}
-          sx={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            px: '20px',
-            pt: '4px',
-            pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
-          <Typography variant="titleLarge" component="h2" id={titleId}>
-            {entry.title}
-          </Typography>
-          <Box sx={{ mt: '16px', width: '100%' }}>
-            <SheetBody entry={entry} />
-          </Box>
-        </Box>
-      </SwipeableDrawer>
-    </SheetContext.Provider>
-  );
-}
-
-function DeleteDialog({ entry }: { entry: ConfirmEntry }) {
-  const hub = useAtomValue(overlayHubProvider);
-  const t = useStrings();
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={() => entry.answer(false)}
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      slotProps={{ transition: { onExited: () => hub.removeEntry(entry.id) } }}
-    >
-      <DialogTitle id={titleId}>{t.confirmDeleteTitle(entry.name)}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId}>{t.confirmDeleteText}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => entry.answer(false)}>
-          {t.confirmDeleteCancel}
-        </Button>
-        <Button variant="contained" color="error" onClick={() => entry.answer(true)}>
-          {t.confirmDeleteConfirm}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-// Horizontal drag on the snack; far enough (or a fling) swipes it away.
-function useSwipeAway(onSwiped: () => void) {
-  const [dx, setDx] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const start = useRef<{ x: number; t: number; id: number } | null>(null);
-  const end = (e: PointerEvent<HTMLElement>, cancelled: boolean) => {
-    const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    start.current = null;
-    setDragging(false);
-    const moved = e.clientX - s.x;
-    const speed = Math.abs(moved) / Math.max(1, e.timeStamp - s.t);
-    if (!cancelled && (Math.abs(moved) > 80 || (Math.abs(moved) > 24 && speed > 0.5))) onSwiped();
-    else setDx(0);
-  };
-  return {
-    dx,
-    dragging,
-    handlers: {
-      onPointerDown: (e: PointerEvent<HTMLElement>) => {
-        if (e.button !== 0 || (e.target as HTMLElement).closest('button')) return;
-        start.current = { x: e.clientX, t: e.timeStamp, id: e.pointerId };
-        setDragging(true);
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-      },
-      onPointerMove: (e: PointerEvent<HTMLElement>) => {
-        const s = start.current;
-        if (s && s.id === e.pointerId) setDx(e.clientX - s.x);
-      },
-      onPointerUp: (e: PointerEvent<HTMLElement>) => end(e, false),
-      onPointerCancel: (e: PointerEvent<HTMLElement>) => end(e, true),
-    },
-  };
-}
-
-/**
- * While a snack is shown, its height (plus the gap above it) is published as the CSS variable
- * `--app-snack-lift`, so floating buttons can move up above it instead of being covered.
- */
-function useSnackLift(open: boolean): (node: HTMLDivElement | null) => void {
-  const [node, setNode] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const root = document.documentElement;
-    if (!node || !open) {
-      root.style.removeProperty('--app-snack-lift');
-      return;
-    }
-    const publish = () => root.style.setProperty('--app-snack-lift', `${node.offsetHeight + 8}px`);
-    publish();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
-    observer?.observe(node);
-    return () => {
-      observer?.disconnect();
-      root.style.removeProperty('--app-snack-lift');
-    };
-  }, [node, open]);
-  return setNode;
-}
-
-function AppSnack({ entry }: { entry: SnackEntry }) {
-  const hub = useAtomValue(overlayHubProvider);
-  const t = useStrings();
-  const c = useAppColors();
-  const swipe = useSwipeAway(() => hub.closeSnack(entry.id));
-  const action = entry.action;
-  const liftRef = useSnackLift(entry.open);
-  return (
-    <Snackbar
-      ref={liftRef}
-      open={entry.open}
-      autoHideDuration={entry.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hub.closeSnack(entry.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => hub.removeSnack(entry.id) } }}
-      sx={(theme: Theme) => ({
-        // Phones: the width less the margins; wide screens: 520 wide, centred.
-        left: 8,
-        right: 8,
-        transform: 'none',
-        bottom: 'calc(8px + var(--app-snack-offset, 0px) + env(safe-area-inset-bottom, 0px))',
-        [theme.breakpoints.up('sm')]: { left: 8, right: 8, transform: 'none' },
-        [theme.breakpoints.up('md')]: { left: '50%', right: 'auto', width: 520, transform: 'translateX(-50%)' },
-      })}
-    >
-      <SnackbarContent
-        {...swipe.handlers}
-        message={entry.message}
-        action={
-          action && (
-            <Button
-              variant="text"
-              onClick={() => {
-                hub.closeSnack(entry.id);
-                action.run();
-              }}
-              sx={{ color: c.onPrimaryMuted }}
-            >
-              {action.label ?? t.snackUndo}
-            </Button>
-          )
-        }
-        sx={(theme: Theme) => ({
-          // Fills the snack's width (the content's own rule from 600 px on would shrink it to 288).
-          flexGrow: 1,
-          minWidth: 0,
-          [theme.breakpoints.up('sm')]: { flexGrow: 1, minWidth: 0 },
-          touchAction: 'pan-y',
-          transform: swipe.dx ? `translateX(${swipe.dx}px)` : undefined,
-          opacity: swipe.dx ? Math.max(0.2, 1 - Math.abs(swipe.dx) / 240) : undefined,
-          transition: swipe.dragging ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
-        })}
-      />
-    </Snackbar>
   );
 }
 

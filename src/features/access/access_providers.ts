@@ -14,7 +14,7 @@ import { FirebaseDeviceGateway, type DeviceGateway } from './device_gateway';
 /** The one auth gateway over the default Firebase app (replaceable in tests). */
 export const authGatewayProvider = overridableAtom<AuthGateway>(
   () =>
-    new FirebaseAuthGateway(appAuth(), appFunctions, {
+    new FirebaseAuthGateway(appAuth, appFunctions, {
       nativeGoogle: Capacitor.isNativePlatform() ? new CapacitorGoogleSignIn() : null,
     }),
 );

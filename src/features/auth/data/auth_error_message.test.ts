@@ -1,6 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn as en, AppLocalizationsSo as so } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn as en } from '../../../l10n/app_localizations';
+import { AppLocalizationsSo as so } from '../../../l10n/app_localizations_so';
 import { AuthFailure } from './auth_gateway';
 import { authErrorMessage } from './auth_error_message';
 import { asAuthFailure } from './firebase_auth_gateway';

@@ -2,28 +2,10 @@
 // Google: the Firebase popup in the browser; on Android the native account chooser of the
 // Capacitor Firebase Authentication plugin gives an identity token that signs in to Firebase.
 import { FirebaseError } from 'firebase/app';
-import {
-  EmailAuthProvider,
-  GoogleAuthProvider,
-  createUserWithEmailAndPassword,
-  getIdToken,
-  onIdTokenChanged,
-  reauthenticateWithCredential,
-  reauthenticateWithPopup,
-  reload,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signInWithPopup,
-  signOut,
-  updatePassword,
-  type Auth,
-  type AuthCredential,
-  type User,
-} from 'firebase/auth';
+import type { Auth, AuthCredential, User } from 'firebase/auth';
 import { Observable, share } from 'rxjs';
 import { apiCallable, type FunctionsSource } from '../../../core/api/api_callable';
+import type { AuthSdk, LoadedAuth } from './firebase_auth';
 import {
   AuthFailure,
   OfflineException,
@@ -180,7 +162,9 @@ export interface FirebaseAuthGatewayOptions {
 }
 
 export class FirebaseAuthGateway implements AuthGateway {
-  private readonly auth: Auth;
+  private readonly load: () => Promise<LoadedAuth>;
+  /** The SDK and the Auth instance once loaded. */
+  private loaded: LoadedAuth | null = null;
   private readonly functions: FunctionsSource;
   private readonly nativeGoogle: NativeGoogleSignIn | null;
   /** Set once Google Sign-In was used in this run; never reset, never stored. */
@@ -192,21 +176,40 @@ export class FirebaseAuthGateway implements AuthGateway {
 
   readonly userChanges: Observable<AuthUser | null>;
 
-  constructor(auth: Auth, functions: FunctionsSource, options: FirebaseAuthGatewayOptions) {
-    this.auth = auth;
+  /** `load` gives the SDK and the Auth instance (see `appAuth`); nothing loads before the first use. */
+  constructor(load: () => Promise<LoadedAuth>, functions: FunctionsSource, options: FirebaseAuthGatewayOptions) {
+    this.load = load;
     this.functions = functions;
     this.nativeGoogle = options.nativeGoogle;
     this.marker = options.sessionMarker ?? localSessionMarker();
-    this.userChanges = new Observable<AuthUser | null>((subscriber) =>
-      onIdTokenChanged(
-        this.auth,
-        (user) => {
-          this.noteUser(user);
-          subscriber.next(_map(user));
+    this.userChanges = new Observable<AuthUser | null>((subscriber) => {
+      let stop: (() => void) | null = null;
+      let closed = false;
+      this.sdk().then(
+        ({ sdk, auth }) => {
+          if (closed) return;
+          stop = sdk.onIdTokenChanged(
+            auth,
+            (user) => {
+              this.noteUser(user);
+              subscriber.next(_map(user));
+            },
+            (error) => subscriber.error(error),
+          );
         },
-        (error) => subscriber.error(error),
-      ),
-    ).pipe(share());
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => {
+        closed = true;
+        stop?.();
+      };
+    }).pipe(share());
+  }
+
+  /** The SDK and the Auth instance, loading them on the first call. */
+  private async sdk(): Promise<LoadedAuth> {
+    this.loaded ??= await this.load();
+    return this.loaded;
   }
 
   private noteUser(user: User | null): void {
@@ -225,27 +228,31 @@ export class FirebaseAuthGateway implements AuthGateway {
     return refused;
   }
 
+  /** Null until the SDK is loaded: no user is known before then. */
   get currentUser(): AuthUser | null {
-    return _map(this.auth.currentUser);
+    return _map(this.loaded?.auth.currentUser ?? null);
   }
 
   signIn(email: string, password: string): Promise<void> {
     return _guard(async () => {
-      await signInWithEmailAndPassword(this.auth, email.trim(), password);
+      const { sdk, auth } = await this.sdk();
+      await sdk.signInWithEmailAndPassword(auth, email.trim(), password);
     });
   }
 
   signUp(email: string, password: string): Promise<void> {
     return _guard(async () => {
-      const credential = await createUserWithEmailAndPassword(this.auth, email.trim(), password);
-      if (credential.user) await sendEmailVerification(credential.user);
+      const { sdk, auth } = await this.sdk();
+      const credential = await sdk.createUserWithEmailAndPassword(auth, email.trim(), password);
+      if (credential.user) await sdk.sendEmailVerification(credential.user);
     });
   }
 
   sendEmailVerification(): Promise<void> {
     return _guard(async () => {
-      const user = this.auth.currentUser;
-      if (user) await sendEmailVerification(user);
+      const { sdk, auth } = await this.sdk();
+      const user = auth.currentUser;
+      if (user) await sdk.sendEmailVerification(user);
     });
   }
 
@@ -259,24 +266,27 @@ export class FirebaseAuthGateway implements AuthGateway {
 
   sendPasswordReset(email: string): Promise<void> {
     return _guard(async () => {
-      await sendPasswordResetEmail(this.auth, email.trim());
+      const { sdk, auth } = await this.sdk();
+      await sdk.sendPasswordResetEmail(auth, email.trim());
     });
   }
 
   reload(): Promise<void> {
     return _guard(async () => {
-      const user = this.auth.currentUser;
-      if (user) await reload(user);
+      const { sdk, auth } = await this.sdk();
+      const user = auth.currentUser;
+      if (user) await sdk.reload(user);
     });
   }
 
   signInWithGoogle(): Promise<void> {
     return _guard(async () => {
       try {
+        const { sdk, auth } = await this.sdk();
         if (this.nativeGoogle) {
-          await signInWithCredential(this.auth, await this._googleCredential());
+          await sdk.signInWithCredential(auth, await this._googleCredential(sdk));
         } else {
-          await signInWithPopup(this.auth, new GoogleAuthProvider());
+          await sdk.signInWithPopup(auth, new sdk.GoogleAuthProvider());
         }
       } catch (error) {
         if (isAuthError(error) && ['auth/popup-closed-by-user', 'auth/cancelled-popup-request'].includes(error.code)) {
@@ -289,16 +299,17 @@ export class FirebaseAuthGateway implements AuthGateway {
 
   deleteAccount(password: string | null): Promise<void> {
     return _guard(async () => {
+      const { sdk, auth } = await this.sdk();
       if (password !== null) {
-        await this._reauthenticate(password);
+        await this._reauthenticate(sdk, auth, password);
       } else {
-        const user = this.auth.currentUser;
+        const user = auth.currentUser;
         if (!user) throw new AuthFailure('user-not-found');
-        await this._reauthenticateWithGoogle(user);
+        await this._reauthenticateWithGoogle(sdk, user);
       }
-      const user = this.auth.currentUser;
+      const user = auth.currentUser;
       if (!user) throw new AuthFailure('user-not-found');
-      await getIdToken(user, true);
+      await sdk.getIdToken(user, true);
       await apiCallable(this.functions, 'deleteAccount')();
       await this.signOutOfFirebase();
     });
@@ -306,8 +317,9 @@ export class FirebaseAuthGateway implements AuthGateway {
 
   changePassword(currentPassword: string, newPassword: string): Promise<void> {
     return _guard(async () => {
-      const user = await this._reauthenticate(currentPassword);
-      await updatePassword(user, newPassword);
+      const { sdk, auth } = await this.sdk();
+      const user = await this._reauthenticate(sdk, auth, currentPassword);
+      await sdk.updatePassword(user, newPassword);
     });
   }
 
@@ -323,9 +335,10 @@ export class FirebaseAuthGateway implements AuthGateway {
   }
 
   private async signOutOfFirebase(): Promise<void> {
-    this.signingOut = this.auth.currentUser !== null;
+    const { sdk, auth } = await this.sdk();
+    this.signingOut = auth.currentUser !== null;
     try {
-      await signOut(this.auth);
+      await sdk.signOut(auth);
     } catch (error) {
       this.signingOut = false;
       throw error;
@@ -333,10 +346,11 @@ export class FirebaseAuthGateway implements AuthGateway {
   }
 
   async checkSession(options: { forceRefresh?: boolean } = {}): Promise<void> {
-    const user = this.auth.currentUser;
+    const { sdk, auth } = await this.sdk();
+    const user = auth.currentUser;
     if (!user) return;
     try {
-      await getIdToken(user, options.forceRefresh ?? false);
+      await sdk.getIdToken(user, options.forceRefresh ?? false);
     } catch (error) {
       if (isAuthError(error)) {
         throw error.code === 'auth/network-request-failed' ? OfflineException.instance : new SessionInvalidException();
@@ -346,13 +360,13 @@ export class FirebaseAuthGateway implements AuthGateway {
   }
 
   /** A Firebase credential from the identity token of the Google account the user picks. */
-  private async _googleCredential(): Promise<AuthCredential> {
+  private async _googleCredential(sdk: AuthSdk): Promise<AuthCredential> {
     const google = this.nativeGoogle;
     if (!google) throw new Error('No native Google Sign-In on this platform.');
     this.googleInitialised = true;
     try {
       const idToken = await google.idToken();
-      return GoogleAuthProvider.credential(idToken);
+      return sdk.GoogleAuthProvider.credential(idToken);
     } catch (error) {
       if (error instanceof GoogleSignInError) {
         throw new AuthFailure(error.kind === 'canceled' ? 'cancelled' : `google-${error.kind}`);
@@ -361,19 +375,19 @@ export class FirebaseAuthGateway implements AuthGateway {
     }
   }
 
-  private async _reauthenticate(password: string): Promise<User> {
-    const user = this.auth.currentUser;
+  private async _reauthenticate(sdk: AuthSdk, auth: Auth, password: string): Promise<User> {
+    const user = auth.currentUser;
     if (!user || !user.email) throw new AuthFailure('user-not-found');
-    await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+    await sdk.reauthenticateWithCredential(user, sdk.EmailAuthProvider.credential(user.email, password));
     return user;
   }
 
-  private async _reauthenticateWithGoogle(user: User): Promise<void> {
+  private async _reauthenticateWithGoogle(sdk: AuthSdk, user: User): Promise<void> {
     try {
       if (this.nativeGoogle) {
-        await reauthenticateWithCredential(user, await this._googleCredential());
+        await sdk.reauthenticateWithCredential(user, await this._googleCredential(sdk));
       } else {
-        await reauthenticateWithPopup(user, new GoogleAuthProvider());
+        await sdk.reauthenticateWithPopup(user, new sdk.GoogleAuthProvider());
       }
     } catch (error) {
       if (isAuthError(error) && ['auth/popup-closed-by-user', 'auth/cancelled-popup-request'].includes(error.code)) {

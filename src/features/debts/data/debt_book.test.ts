@@ -1,7 +1,7 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { FinanceEntry, FirestoreFinanceRepository, InMemoryFinanceRepository, type FinanceRepository } from '../../finance';
-import { AppLocalizationsSo } from '../../../l10n/l10n';
+import { AppLocalizationsSo } from '../../../l10n/app_localizations_so';
 import { Debt, DebtDirection, DebtMoveKind, newDebt } from '../domain/debt';
 import { DebtBook } from './debt_book';
 import { FirestoreDebtsRepository, InMemoryDebtsRepository, type DebtsRepository } from './debts_repository';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn as en, AppLocalizationsSo as so } from '../../../l10n/l10n';
+import { AppLocalizationsEn as en } from '../../../l10n/l10n';
+import { AppLocalizationsSo as so } from '../../../l10n/app_localizations_so';
 import { FocusSettings } from '../domain/focus_timer_state';
 import { checkLengths, focusMinutesText, spokenRemaining, type LengthsDraft } from './focus_view_rules';
 

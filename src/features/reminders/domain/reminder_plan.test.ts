@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsSo } from '../../../l10n/l10n';
+import { AppLocalizationsEn } from '../../../l10n/l10n';
+import { AppLocalizationsSo } from '../../../l10n/app_localizations_so';
 import { describeInZones } from '../../../test/time_zones';
 import { Habit } from '../../habits';
 import { Task, TaskPriority, TaskRepeat } from '../../tasks';

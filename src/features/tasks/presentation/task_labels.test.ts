@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsSo } from '../../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations';
+import { AppLocalizationsSo } from '../../../l10n/app_localizations_so';
 import { TaskPriority, TaskRepeat } from '../domain/task';
 import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
 

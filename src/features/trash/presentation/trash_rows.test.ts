@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsSo } from '../../../l10n/l10n';
+import { AppLocalizationsEn } from '../../../l10n/l10n';
+import { AppLocalizationsSo } from '../../../l10n/app_localizations_so';
 import { TrashItem, TrashKind } from '../domain/trash_item';
 import { daysLeft, daysLeftText, rowTitle } from './trash_rows';
 

@@ -1,0 +1,51 @@
+// The Somali texts come in a chunk of their own, loaded when Somali is the language; English is
+// always there. Start-up loads them before the first frame when Somali is the stored (or the
+// phone's) language, and the language switch loads them before it switches.
+import type { Getter, Setter } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import type { AppLocalizations } from './app_localizations';
+import { logFailure } from '../core/utils/log';
+import { overridableAtom } from '../core/utils/overridable';
+
+let _somali: AppLocalizations | null = null;
+let _loading: Promise<AppLocalizations> | null = null;
+
+function _load(): Promise<AppLocalizations> {
+  _loading ??= import('./app_localizations_so').then(
+    (m) => (_somali = m.AppLocalizationsSo),
+    (error: unknown) => {
+      // A later switch tries again (a chunk that failed to load, e.g. while offline on the web).
+      _loading = null;
+      throw error;
+    },
+  );
+  return _loading;
+}
+
+// Tests switch languages from their first line, as the app does once the texts are loaded.
+if (import.meta.env.MODE === 'test') await _load();
+
+/** The Somali texts once loaded anywhere in this run; null before. */
+export function loadedSomaliTexts(): AppLocalizations | null {
+  return _somali;
+}
+
+/** The Somali texts of the store, or null while they are not loaded. */
+export const somaliTextsAtom = atomWithLazy<AppLocalizations | null>(() => _somali);
+
+/** How the Somali texts load: the chunk of their own (replaceable in tests). */
+export const somaliTextsLoaderProvider = overridableAtom<() => Promise<AppLocalizations>>(() => _load);
+
+/**
+ * Loads the Somali texts into the store; true once they are there. A failed load logs one line
+ * and gives false: English shows instead.
+ */
+export async function loadSomaliTexts(get: Getter, set: Setter): Promise<boolean> {
+  try {
+    set(somaliTextsAtom, await get(somaliTextsLoaderProvider)());
+    return true;
+  } catch (error) {
+    logFailure('Loading the Somali texts failed: ', error);
+    return false;
+  }
+}

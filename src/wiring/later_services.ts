@@ -1,0 +1,40 @@
+// The background services that start once the first frame is up, in order, and the trash kinds
+// (which the trash purge and the trash page's restore need). This module loads by dynamic import
+// after the first frame (see `laterServices` in src/core/app_services.ts): the first frame needs
+// none of it. A feature that owns such a service adds it here, one line.
+import type { AppService } from '../core/app_services';
+import { sharedFilesCleanup } from '../core/platform/share';
+import { writeRefusalService } from '../core/widgets/write_refusal_report';
+import { homeWidgetSyncProvider } from '../features/home_widget';
+import { ratingUseService } from '../features/rating';
+import { reminderNavigatorProvider, reminderSyncProvider } from '../features/reminders';
+import { sessionMaintenance } from './maintenance';
+import { appRouterProvider } from './router';
+import { registerAppTrashKinds } from './trash_kinds';
+
+/** Registers the trash kinds before anything runs that restores or purges. */
+const trashKindsRegistration: AppService = {
+  start() {
+    registerAppTrashKinds();
+    return () => {};
+  },
+};
+
+/** Tapped reminders and opened push messages go through the app's router. */
+const reminderRoutes: AppService = {
+  start(store) {
+    store.set(reminderNavigatorProvider, (route) => void store.get(appRouterProvider).navigate(route, { replace: true }));
+    return () => {};
+  },
+};
+
+export const laterAppServices: readonly AppService[] = [
+  trashKindsRegistration,
+  writeRefusalService,
+  ratingUseService,
+  sessionMaintenance,
+  reminderRoutes,
+  reminderSyncProvider,
+  homeWidgetSyncProvider,
+  sharedFilesCleanup,
+];
