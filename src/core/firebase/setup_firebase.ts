@@ -1,6 +1,6 @@
 // Start-up of the cloud services, awaited by main before the first frame.
 import { installErrorHandlers, startCrashReporting } from '../crash/crash_reporting';
-import { logFailure } from '../utils/log';
+import { loadWithRetry } from '../utils/load_with_retry';
 import { firebaseApp, firestore } from './firebase_app';
 import { loadFirestoreSdk } from './firestore_sdk';
 
@@ -23,17 +23,13 @@ let firestoreStarted: Promise<void> | null = null;
 
 /**
  * Loads the Firestore SDK and opens the store with offline persistence and its 100 MiB cache.
- * Main starts it once the first frame is up; a granted session waits for it. Runs once.
+ * Main starts it once the first frame is up; a granted session waits for it. Runs once; while the
+ * SDK's code fails to arrive (a dropped connection) it keeps trying, so the session is not left
+ * waiting until a reload.
  */
 export function startFirestore(): Promise<void> {
-  firestoreStarted ??= loadFirestoreSdk().then(
-    () => {
-      firestore();
-    },
-    (error: unknown) => {
-      firestoreStarted = null;
-      logFailure('Loading the cloud store failed: ', error);
-    },
-  );
+  firestoreStarted ??= loadWithRetry(loadFirestoreSdk, 'Loading the cloud store failed: ').then(() => {
+    firestore();
+  });
   return firestoreStarted;
 }

@@ -5,6 +5,7 @@ import { FirebaseError } from 'firebase/app';
 import type { Auth, AuthCredential, User } from 'firebase/auth';
 import { Observable, share } from 'rxjs';
 import { apiCallable, type FunctionsSource } from '../../../core/api/api_callable';
+import { loadWithRetry } from '../../../core/utils/load_with_retry';
 import type { AuthSdk, LoadedAuth } from './firebase_auth';
 import {
   AuthFailure,
@@ -185,7 +186,8 @@ export class FirebaseAuthGateway implements AuthGateway {
     this.userChanges = new Observable<AuthUser | null>((subscriber) => {
       let stop: (() => void) | null = null;
       let closed = false;
-      this.sdk().then(
+      // The listener is what lets the app past its loading page: a load that fails is tried again.
+      loadWithRetry(() => this.sdk(), 'Loading sign-in failed: ').then(
         ({ sdk, auth }) => {
           if (closed) return;
           stop = sdk.onIdTokenChanged(
