@@ -56,6 +56,30 @@ describe('laterServices', () => {
     warn.mockRestore();
   });
 
+  it('after a failed load the services start once a later try arrives', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const store = createStore();
+      store.set(reportedAccessAtom, AccessGranted('u1'));
+      const { load, answer } = pendingLoad();
+      const log: string[] = [];
+      laterServices(load).start(store);
+      await vi.advanceTimersByTimeAsync(1100);
+      answer(new Error('chunk failed'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.get(accessProvider)).toEqual(AccessGranted('u1'));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(load).toHaveBeenCalledTimes(2);
+      answer([recording('a', log)]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log).toEqual(['start a']);
+    } finally {
+      warn.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it('stopped before the load answers, nothing starts', async () => {
     const store = createStore();
     const { load, answer } = pendingLoad();

@@ -4,7 +4,7 @@
 import { atom, type Atom, type createStore } from 'jotai';
 import { grantedUidProvider, sessionCodeReadyAtom } from './session/access';
 import { afterFirstFrame } from './utils/after_first_frame';
-import { logFailure } from './utils/log';
+import { loadWithRetry } from './utils/load_with_retry';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -56,7 +56,8 @@ export function sessionService(run: (store: AppStore, uid: string) => Promise<vo
 /**
  * Services whose code loads once the first frame is up (it is not needed to draw it), then start
  * in order. A granted session waits (as loading) until they have started, so no session runs
- * without them. A failed load logs one line and lets the session in without them.
+ * without them. A failed load logs one line and lets the session in without them; the load is
+ * tried again (see `loadWithRetry`) and the services start once it arrives.
  */
 export function laterServices(load: () => Promise<readonly AppService[]>): AppService {
   return {
@@ -65,17 +66,17 @@ export function laterServices(load: () => Promise<readonly AppService[]>): AppSe
       let stops: (() => void)[] = [];
       store.set(sessionCodeReadyAtom, false);
       const cancel = afterFirstFrame(() => {
-        load().then(
-          (services) => {
-            if (stopped) return;
-            stops = services.map((service) => service.start(store));
-            store.set(sessionCodeReadyAtom, true);
-          },
-          (error: unknown) => {
-            logFailure('Loading the background services failed: ', error);
+        // After a failed load the session goes in without them, and the load is tried again.
+        const tried = () =>
+          load().catch((error: unknown) => {
             if (!stopped) store.set(sessionCodeReadyAtom, true);
-          },
-        );
+            throw error;
+          });
+        void loadWithRetry(tried, 'Loading the background services failed: ').then((services) => {
+          if (stopped) return;
+          stops = services.map((service) => service.start(store));
+          store.set(sessionCodeReadyAtom, true);
+        });
       });
       return () => {
         stopped = true;
