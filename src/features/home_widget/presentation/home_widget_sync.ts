@@ -22,7 +22,6 @@ export const homeWidgetCopyProvider = atom<HomeWidgetCopy>((get) => {
   return { tasksDone: s.widgetTasksDone, habitsDone: s.widgetHabitsDone, noTasks: s.widgetNoTasks, allDone: s.widgetAllDone, signedOut: s.widgetSignedOut };
 });
 
-/** The widget's content; null while tasks or habits are loading. */
 // Each broken task is logged once per run, not at every recomputation of the content.
 const _loggedBadTasks = new Set<string>();
 
@@ -32,6 +31,7 @@ function _logBadTask(id: string): void {
   logFailure('Left out of the home-screen widget: ', `task ${id}: date is not a date key`);
 }
 
+/** The widget's content; null while tasks or habits are loading. */
 export const homeWidgetContentProvider = atom<HomeWidgetContent | null>((get) => {
   const now = get(reminderClockProvider);
   const copy = get(homeWidgetCopyProvider);
