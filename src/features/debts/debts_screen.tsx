@@ -34,7 +34,7 @@ import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { useStrings } from '../../l10n/l10n';
 import { currencyProvider, financeAccountsProvider } from '../finance';
-import type { Debt } from './domain/debt';
+import { cents, type Debt } from './domain/debt';
 import { byPerson, debtTotals, DebtSort, newestFirst, personKey, sortOpen, type PersonDebts } from './domain/debt_groups';
 import { addDebt, debtPath, personPath } from './presentation/debt_actions';
 import { DebtCard } from './presentation/debt_card';
@@ -53,7 +53,7 @@ export function matchDebts(debts: readonly Debt[], search: string): Debt[] {
 function SummaryCard({ owedToMe, iOwe, overdue, currency }: { owedToMe: number; iOwe: number; overdue: number; currency: AppCurrency }) {
   const t = useStrings();
   const c = useAppColors();
-  const net = Math.round((owedToMe - iOwe) * 100) / 100;
+  const net = cents(owedToMe - iOwe);
   return (
     <Card elevation={0} sx={{ p: '18px', borderRadius: '20px', background: `linear-gradient(135deg, ${c.primary}, ${c.primaryDeep})`, color: c.onPrimary, mb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
