@@ -50,6 +50,14 @@ export function matchDebts(debts: readonly Debt[], search: string): Debt[] {
   return debts.filter((d) => personKey(d.person).includes(q) || d.note.toLowerCase().includes(q));
 }
 
+// One segmenter for every card; the avatar shows the name's first user-perceived character.
+const _graphemes = new Intl.Segmenter();
+
+function _firstCharacter(name: string): string {
+  for (const { segment } of _graphemes.segment(name)) return segment;
+  return '';
+}
+
 function SummaryCard({ owedToMe, iOwe, overdue, currency }: { owedToMe: number; iOwe: number; overdue: number; currency: AppCurrency }) {
   const t = useStrings();
   const c = useAppColors();
@@ -89,7 +97,7 @@ function PersonCard({ group, currency, onTap }: { group: PersonDebts; currency: 
   const net = group.net;
   const status = !open ? t.debtAllSettled : net > 0 ? t.debtStatusOwesYou : net < 0 ? t.debtStatusYouOwe : t.debtEven;
   const color = !open ? c.textMuted : net >= 0 ? c.accentStrong : c.danger;
-  const first = [...new Intl.Segmenter().segment(group.name)][0]?.segment ?? '';
+  const first = _firstCharacter(group.name);
   const line = [status, t.debtCount(group.debts.length), ...(group.overdueCount > 0 ? [t.debtOverdueCount(group.overdueCount)] : [])].join(' · ');
   return (
     <Card variant="outlined" sx={{ mb: '10px' }}>
