@@ -36,6 +36,7 @@ import { useStrings } from '../../../l10n/l10n';
 import { categoryRows } from '../domain/category_rows';
 import { EntryKind, FinanceTotals, budgetLevelOf, dailySpending, type CategoryRow, type FinanceAccount, type FinanceBudget, type FinanceEntry, type FinanceRecurring } from '../domain/finance_records';
 import { AccountTypeIcon } from './account_budget_forms';
+import { kindColor } from './finance_form';
 
 export interface KindStyle {
   readonly color: string;
@@ -45,10 +46,11 @@ export interface KindStyle {
 
 export function kindStyle(c: AppColors, kind: EntryKind, size = 20): KindStyle {
   const sx = { fontSize: size };
-  if (kind === EntryKind.income) return { color: c.accentStrong, soft: c.successSoft, icon: <NorthEastRounded sx={sx} /> };
-  if (kind === EntryKind.transfer) return { color: c.info, soft: c.infoSoft, icon: <SwapHorizRounded sx={sx} /> };
-  if (kind === EntryKind.loan) return { color: c.indigo, soft: c.indigoSoft, icon: <HandshakeOutlined sx={sx} /> };
-  return { color: c.danger, soft: c.dangerSoft, icon: <SouthWestRounded sx={sx} /> };
+  const color = kindColor(c, kind);
+  if (kind === EntryKind.income) return { color, soft: c.successSoft, icon: <NorthEastRounded sx={sx} /> };
+  if (kind === EntryKind.transfer) return { color, soft: c.infoSoft, icon: <SwapHorizRounded sx={sx} /> };
+  if (kind === EntryKind.loan) return { color, soft: c.indigoSoft, icon: <HandshakeOutlined sx={sx} /> };
+  return { color, soft: c.dangerSoft, icon: <SouthWestRounded sx={sx} /> };
 }
 
 function Money({ children, sx }: { children: ReactNode; sx?: object }) {
