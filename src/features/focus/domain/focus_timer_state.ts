@@ -1,6 +1,7 @@
 // The focus timer as a plain value: the phases, their lengths, the countdown arithmetic and
 // the stored JSON form. Nothing here reads the clock: every operation that needs the time
 // takes it as an argument.
+import { sameInstant } from '../../../core/utils/date_keys';
 
 /** The three phases, in this order. */
 export type FocusMode = 'focus' | 'shortBreak' | 'longBreak';
@@ -138,10 +139,6 @@ export interface FocusTimerJson {
   label: string;
   cycles: number;
   settings: { focus: number; shortBreak: number; longBreak: number };
-}
-
-function sameInstant(a: Date | null, b: Date | null): boolean {
-  return a === null || b === null ? a === b : a.getTime() === b.getTime();
 }
 
 /** The whole timer. Idle: neither `endsAt` nor `pausedRemaining`; running: `endsAt`; paused: `pausedRemaining`. */
