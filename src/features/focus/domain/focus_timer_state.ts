@@ -2,6 +2,7 @@
 // the stored JSON form. Nothing here reads the clock: every operation that needs the time
 // takes it as an argument.
 import { sameInstant } from '../../../core/utils/date_keys';
+import { isPlainMap } from '../../../core/utils/plain_map';
 
 /** The three phases, in this order. */
 export type FocusMode = 'focus' | 'shortBreak' | 'longBreak';
@@ -26,10 +27,6 @@ export class FocusTimerFormatError extends Error {
 }
 
 type JsonMap = Record<string, unknown>;
-
-function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** An optional integer: missing or null gives `fallback`, anything but an integer fails. */
 function readInt(map: JsonMap, key: string, fallback: number, context = key): number {
@@ -304,7 +301,7 @@ export class FocusTimerState implements FocusTimerFields {
       startedAt: readMillis(map, 'startedAt'),
       label: typeof label === 'string' ? label : '',
       cycles: readInt(map, 'cycles', 0),
-      settings: isJsonMap(map.settings) ? FocusSettings.fromJson(map.settings) : FocusSettings.defaults,
+      settings: isPlainMap(map.settings) ? FocusSettings.fromJson(map.settings) : FocusSettings.defaults,
     });
   }
 
@@ -312,7 +309,7 @@ export class FocusTimerState implements FocusTimerFields {
   static parse(text: string): FocusTimerState | null {
     try {
       const value: unknown = JSON.parse(text);
-      return isJsonMap(value) ? FocusTimerState.fromJson(value) : null;
+      return isPlainMap(value) ? FocusTimerState.fromJson(value) : null;
     } catch {
       return null;
     }
