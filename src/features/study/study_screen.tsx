@@ -38,7 +38,7 @@ import { studyRepositoryProvider } from './data/study_repository';
 import { StudyKind, classSubjects, classesOn, doneItems, upcomingItems, type StudyClass, type StudyItem } from './domain/study';
 import { showClassForm, showStudyItemForm } from './presentation/study_forms';
 import { studyClassesProvider, studyItemsProvider } from './presentation/study_providers';
-import { useTimeText } from './presentation/time_text';
+import { useTimeText } from '../../core/utils/time_of_day';
 
 /** The badge of an open item and its colour role, from its days left. */
 export function dueBadge(item: StudyItem, today: Date, t: AppLocalizations): { text: string; role: 'danger' | 'warning' | 'info' } {
