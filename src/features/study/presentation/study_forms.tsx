@@ -23,7 +23,7 @@ import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
-import { toHhMm } from '../../../core/utils/time_of_day';
+import { toHhMm, useTimeText } from '../../../core/utils/time_of_day';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
@@ -33,7 +33,6 @@ import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { STUDY_COLOURS, STUDY_LIMITS, StudyKind, type StudyClass, type StudyItem } from '../domain/study';
 import { FIRST_DUE_PICK_DAY, buildClass, buildItem, duePickerStart, endAfterStart, itemDraftFor, lastDuePickDay, timePickerStart } from './study_form_rules';
-import { useTimeText } from './time_text';
 
 const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
 
