@@ -4,7 +4,7 @@ import { storedInstant } from '../../../core/firebase/firestore_sdk';
 import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { userRepo } from '../../../core/data/user_repo';
-import { StoredRecordError, isPlainMap, present, readInstant, readList, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
+import { StoredRecordError, isPlainMap, readInstant, readList, readNumber, readOptionalText, readText } from '../../../core/data/stored_fields';
 import { SavingsGoal, compareSavingsGoals, type SavingsMove } from '../domain/savings_goal';
 
 /** Most goals the list loads. */
@@ -17,13 +17,6 @@ export class StoredSavingsError extends StoredRecordError {
     super('stored savings goal', id, field);
     this.name = 'StoredSavingsError';
   }
-}
-
-function readNumber(map: SavingsMap, key: string, fallback: number, unreadable: Unreadable): number {
-  const v = map[key];
-  if (!present(v)) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw unreadable(key);
-  return v;
 }
 
 export function savingsToMap(goal: SavingsGoal, now: () => Date = () => new Date()): SavingsMap {
