@@ -2,6 +2,7 @@
 // and dark, the page title, the focus ring, reflow at 200 % zoom on a phone, and keyboard walks
 // through the tasks screen and the lock screens (where the focus lands after each step).
 import { expect, test, type Page } from '@playwright/test';
+import { leaveAndReturn } from './support/app';
 import AxeBuilder from '@axe-core/playwright';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
@@ -327,19 +328,6 @@ test('the tasks screen with the keyboard alone: add, tick, edit, delete and Undo
   await expect(today.getByRole('button', { name: /Water the garden/ })).toBeFocused();
   await expect(focused(page)).toHaveCount(1);
 });
-
-/** The page is hidden (another tab, another app) and shown again. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
-}
 
 /** Presses Tab `times` times and gives the elements the focus was on, by their name or label. */
 async function tabThrough(page: Page, times: number): Promise<boolean[]> {

@@ -2,17 +2,7 @@
 // checklist, the day's records on the dashboard, and a note found by search and opened.
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-
-async function openFromMore(page: Page, title: string): Promise<void> {
-  // The tab returns to the page last shown there; a second tap goes back to the hub.
-  const hub = page.getByRole('heading', { name: 'More', level: 1 });
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(hub.or(page.getByRole('button', { name: 'Back' })).first()).toBeVisible();
-  if (!(await hub.isVisible())) await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(hub).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-}
+import { openFromMore } from './support/app';
 
 async function openDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Dashboard', exact: true }).click();

@@ -2,12 +2,7 @@
 // received, the person's page, and deleting the debt with its loan lines.
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-
-async function openFromMore(page: Page, name: RegExp, heading: string): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name }).click();
-  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
-}
+import { openFromMore } from './support/app';
 
 const wallet = (page: Page) => page.getByTestId('balance-Wallet');
 
@@ -15,7 +10,7 @@ test('lend through an account, get paid back, see the person, delete the debt', 
   await signUpAndOnboard(page, 'debts');
   await setPin(page, '2580');
 
-  await openFromMore(page, /^Finance Tracker/, 'Finance Tracker');
+  await openFromMore(page, 'Finance Tracker');
   await page.getByRole('button', { name: 'Add account' }).click();
   const account = page.getByRole('dialog', { name: 'Add account' });
   await account.getByLabel('Account name').fill('Wallet');
@@ -24,7 +19,7 @@ test('lend through an account, get paid back, see the person, delete the debt', 
   await account.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(wallet(page)).toHaveText('$500.00');
 
-  await openFromMore(page, /^Debts/, 'Debts');
+  await openFromMore(page, 'Debts');
   await expect(page.getByText('No open debts. Tap + to record money you lent or borrowed.')).toBeVisible();
   await page.getByRole('button', { name: 'New debt' }).click();
   const form = page.getByRole('dialog', { name: 'New debt' });
@@ -46,10 +41,10 @@ test('lend through an account, get paid back, see the person, delete the debt', 
   await expect(page.getByRole('img', { name: 'Total $100.00 minus Paid $40.00 equals Left $60.00' })).toBeVisible();
 
   // The account follows: 500 − 100 lent + 40 back.
-  await openFromMore(page, /^Finance Tracker/, 'Finance Tracker');
+  await openFromMore(page, 'Finance Tracker');
   await expect(wallet(page)).toHaveText('$440.00');
 
-  await openFromMore(page, /^Debts/, 'Debts');
+  await openFromMore(page, 'Debts');
   await expect(page.getByTestId('debts-net')).toHaveText('+$60.00');
   await page.getByRole('button', { name: /^Ali/ }).click();
   await expect(page.getByRole('heading', { name: 'Ali owes you overall' })).toBeVisible();
@@ -63,6 +58,6 @@ test('lend through an account, get paid back, see the person, delete the debt', 
   await expect(page.getByText('Debt deleted')).toBeVisible();
   await expect(page.getByText('No open debts. Tap + to record money you lent or borrowed.')).toBeVisible();
 
-  await openFromMore(page, /^Finance Tracker/, 'Finance Tracker');
+  await openFromMore(page, 'Finance Tracker');
   await expect(wallet(page)).toHaveText('$500.00');
 });

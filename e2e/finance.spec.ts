@@ -3,12 +3,7 @@
 // a repeat from three months ago posted at the next sign-in, the report and a savings goal.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-
-async function openFinance(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: /^Finance Tracker/ }).click();
-  await expect(page.getByRole('heading', { name: 'Finance Tracker', level: 1 })).toBeVisible();
-}
+import { openFromMore } from './support/app';
 
 async function addAccount(page: Page, name: string, type: string, opening: string): Promise<void> {
   await page.getByRole('button', { name: 'Add account' }).click();
@@ -30,7 +25,7 @@ const total = (page: Page) => page.getByTestId('total-balance');
 test('accounts, entries, a budget warning, a transfer, a repeat, delete with Undo and the currency', async ({ page }) => {
   await signUpAndOnboard(page, 'money');
   await setPin(page, '2580');
-  await openFinance(page);
+  await openFromMore(page, 'Finance Tracker');
   await expect(page.getByText('No transactions this month. Tap + to add one.')).toBeVisible();
 
   // The default account the first sign-in made, given its starting balance, and a second one.
@@ -116,13 +111,13 @@ async function unlockAndOpenFinance(page: Page): Promise<void> {
   await page.reload();
   await page.getByLabel('4-digit PIN').fill('2580');
   await page.getByRole('button', { name: 'Unlock' }).click();
-  await openFinance(page);
+  await openFromMore(page, 'Finance Tracker');
 }
 
 test('a repeat from three months ago posts its missed months once; the report; a savings goal', async ({ page }) => {
   await signUpAndOnboard(page, 'repeat');
   await setPin(page, '2580');
-  await openFinance(page);
+  await openFromMore(page, 'Finance Tracker');
 
   // A monthly expense started three months ago, on the first of that month.
   for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Previous month' }).click();

@@ -3,12 +3,7 @@
 // minutes, then change the lengths.
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-
-async function openFocus(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: /^Focus Timer/ }).click();
-  await expect(page.getByRole('heading', { name: 'Focus Timer', level: 1 })).toBeVisible();
-}
+import { openFromMore } from './support/app';
 
 /** The seconds the ring's clock shows ("24:58" or "1:00:00"). */
 async function shownSeconds(page: Page): Promise<number> {
@@ -23,7 +18,7 @@ async function shownSeconds(page: Page): Promise<number> {
 test('a focus phase goes on across a reload, is finished early into today\'s minutes, and the lengths change', async ({ page }) => {
   await signUpAndOnboard(page, 'focus');
   await setPin(page, '2580');
-  await openFocus(page);
+  await openFromMore(page, 'Focus Timer');
 
   const stats = page.getByRole('region', { name: 'Your focus time' });
   await expect(page.getByRole('timer')).toHaveText('25:00');
@@ -44,7 +39,7 @@ test('a focus phase goes on across a reload, is finished early into today\'s min
   await page.reload();
   await page.getByLabel('4-digit PIN').fill('2580');
   await page.getByRole('button', { name: 'Unlock' }).click();
-  await openFocus(page);
+  await openFromMore(page, 'Focus Timer');
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   const afterReload = await shownSeconds(page);
   expect(afterReload).toBeLessThanOrEqual(beforeReload);

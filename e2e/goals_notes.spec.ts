@@ -1,14 +1,8 @@
 // Goals and notes from the user's side, signed in (local mode): add a goal and move its progress;
 // write a note, find it by search, delete it and bring it back with Undo.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-
-async function openFromMore(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-}
+import { openFromMore } from './support/app';
 
 test('add a goal and change its progress; write, find, delete and restore a note', async ({ page }) => {
   await signUpAndOnboard(page, 'goals');

@@ -2,6 +2,7 @@
 // shown, the lock leaves nothing usable behind it.
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
+import { setVisibility } from './support/app';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
 
@@ -9,15 +10,6 @@ async function openFromMore(page: Page, title: string): Promise<void> {
   await nav(page).getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-}
-
-/** The page is hidden (another tab, another app); `andBack` shows it again. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 for (const [label, width] of [

@@ -2,19 +2,7 @@
 // page is left, opening with the PIN, and the sign-out after five wrong PINs.
 import { expect, test, type Page } from '@playwright/test';
 import { signInThroughUi, signUpAndOnboard, setPin } from './support/account';
-
-/** The page is hidden (another tab, another app) and shown again. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
-}
+import { leaveAndReturn } from './support/app';
 
 async function typePin(page: Page, pin: string): Promise<void> {
   await page.getByLabel('4-digit PIN').fill(pin);

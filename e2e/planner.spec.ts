@@ -1,15 +1,9 @@
 // The weekly plan grid, the monthly planner and the calendar from the user's side, signed in
 // (local mode): a planned cell survives a reload; a day note added on the monthly planner shows
 // in the calendar, and clearing it there removes it everywhere.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-
-async function openFromMore(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-}
+import { openFromMore } from './support/app';
 
 test('a weekly cell is kept across a reload', async ({ page }) => {
   await signUpAndOnboard(page, 'weekly');

@@ -3,19 +3,7 @@
 // out leaves nothing pending.
 import { expect, test, type Page } from '@playwright/test';
 import { setPin, signUpAndOnboard } from './support/account';
-
-/** The page is hidden (another tab, another app) and shown again. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
-}
+import { leaveAndReturn } from './support/app';
 
 function pending(page: Page) {
   return page.evaluate(() => window.__tamsori!.pendingReminders());

@@ -3,13 +3,7 @@
 // review answer saved by itself and still there after a reload; last week's figures.
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-
-async function openFromMore(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-}
+import { openFromMore } from './support/app';
 
 function shortDay(d: Date): string {
   return d.toLocaleDateString('en-US', { weekday: 'short' });

@@ -2,8 +2,9 @@
 // photo picked from a file, see it in the list and the figures, open it, delete the photo in the
 // viewer, then delete the trade.
 import { crc32, deflateSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
+import { openFromMore } from './support/app';
 
 /** A 4 × 4 green PNG, made here. */
 function smallPng(): Buffer {
@@ -22,13 +23,6 @@ function smallPng(): Buffer {
   const row = Buffer.from([0, ...Array.from({ length: 4 }, () => [0x2e, 0x9e, 0x5b]).flat()]);
   const pixels = deflateSync(Buffer.concat([row, row, row, row]));
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
-
-async function openFromMore(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
 test('record a trade with a chart photo, see its figures, delete the photo, then the trade', async ({ page }) => {

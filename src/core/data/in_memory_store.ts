@@ -1,5 +1,7 @@
 // Keyed record container behind every in-memory repository (used while nobody is signed in).
 import { Observable, Subject } from 'rxjs';
+import { isDocId } from './firestore';
+import type { RecordRemoval } from './record_removal';
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -61,5 +63,40 @@ export class InMemoryStore<T> {
 
   private send(): void {
     this.changes.next(this.items());
+  }
+}
+
+/**
+ * What every in-memory twin does the same way over its store: update, delete and the removal
+ * handed to the trash, each refusing an id the cloud would refuse. `what` names the record in
+ * that error ("goal", "debt" …).
+ */
+export abstract class InMemoryRecords<T extends { readonly id: string }> {
+  protected readonly store: InMemoryStore<T>;
+
+  protected constructor(
+    initial: Iterable<T>,
+    private readonly what: string,
+  ) {
+    this.store = new InMemoryStore<T>(initial, (r) => r.id);
+  }
+
+  protected checkId(id: string): void {
+    if (!isDocId(id)) throw new RangeError(`Not a ${this.what} id: "${id}"`);
+  }
+
+  async update(record: T): Promise<void> {
+    this.checkId(record.id);
+    this.store.put(record);
+  }
+
+  async delete(id: string): Promise<void> {
+    this.checkId(id);
+    this.store.remove(id);
+  }
+
+  removal(id: string): RecordRemoval {
+    this.checkId(id);
+    return { kind: 'memory', apply: () => this.store.remove(id) };
   }
 }

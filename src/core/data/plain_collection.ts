@@ -5,7 +5,7 @@ import type { CollectionReference, Firestore, Query } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
 import { deleteDocument, isDocId, queryStream, setDocument } from './firestore';
-import { InMemoryStore } from './in_memory_store';
+import { InMemoryRecords } from './in_memory_store';
 import type { RecordRemoval } from './record_removal';
 
 /** What every repository over a plain collection offers. */
@@ -110,11 +110,9 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
     }
   }
 
-  class InMemoryCollection implements CollectionRepository<T> {
-    private readonly store: InMemoryStore<T>;
-
+  class InMemoryCollection extends InMemoryRecords<T> implements CollectionRepository<T> {
     constructor(initial: readonly T[] = []) {
-      this.store = new InMemoryStore<T>(initial, (r) => r.id);
+      super(initial, spec.what);
     }
 
     watchAll(): Observable<T[]> {
@@ -125,21 +123,6 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
       const id = this.store.newId();
       this.store.put(spec.withId(record, id));
       return id;
-    }
-
-    async update(record: T): Promise<void> {
-      checkId(record.id);
-      this.store.put(record);
-    }
-
-    async delete(id: string): Promise<void> {
-      checkId(id);
-      this.store.remove(id);
-    }
-
-    removal(id: string): RecordRemoval {
-      checkId(id);
-      return { kind: 'memory', apply: () => this.store.remove(id) };
     }
   }
 

@@ -1,7 +1,7 @@
 // The home page ("/dashboard"): a greeting with a live clock, the day's four figures, today's
 // tasks, what is coming up, the habits overview, the insight cards, the getting-started
 // checklist and the quote of the day; two columns from 900 px. Search opens over it.
-import { lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useReducer, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
@@ -28,6 +28,7 @@ import { weekKeyFor } from '../../core/utils/date_keys';
 import { useDateFormat } from '../../core/utils/date_format';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { ProgressRing } from '../../core/widgets/progress_ring';
+import { useWidth } from '../../core/widgets/use_width';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { GoalStatus, goalsProvider } from '../goals';
 import { checkedCount, habitWeeksProvider, type Habit } from '../habits';
@@ -68,24 +69,6 @@ export function greetingFor(t: AppLocalizations, hour: number, name: string): st
 /** The height of a figure card: 84 scaled by the text size, kept within 84..190. */
 export function statHeight(textScale: number): number {
   return Math.min(190, Math.max(84, 84 * textScale));
-}
-
-/** The width of an element, followed while it is shown. */
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T | null>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver((entries) => {
-      for (const e of entries) setWidth(e.contentRect.width);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -219,7 +202,7 @@ function StatsGrid() {
   const counts = useAtomValue(todayTaskCountsProvider);
   const goals = useAtomValue(goalsProvider).value ?? [];
   const streak = useAtomValue(bestStreakAllProvider);
-  const [ref, width] = useWidth<HTMLDivElement>();
+  const [ref, width] = useWidth();
   const active = goals.filter((g) => g.status !== GoalStatus.completed).length;
   const columns = width >= FOUR_STATS_MIN_WIDTH ? 4 : 2;
   const score = focusScore(counts.done, counts.planned, streak);
@@ -331,7 +314,7 @@ function Quote() {
 // ---------------------------------------------------------------------------------------------
 
 function DashboardBody() {
-  const [ref, width] = useWidth<HTMLDivElement>();
+  const [ref, width] = useWidth();
   const wide = width >= TWO_COLUMN_MIN_WIDTH;
   const column = (children: ReactNode) => <Box sx={{ flex: '1 1 0', minWidth: 0 }}>{children}</Box>;
   return (

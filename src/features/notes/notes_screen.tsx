@@ -1,6 +1,5 @@
 // The notes page ("/more/notes"): a search field over a grid of note cards, and a button that
 // opens the editor for a new note. The editor itself is a page of its own (NoteEditorPage).
-import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { useAtom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
@@ -20,6 +19,7 @@ import { useDateFormat } from '../../core/utils/date_format';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { PageFab } from '../../core/widgets/page_fab';
+import { useWidth } from '../../core/widgets/use_width';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import type { Note } from './domain/note';
@@ -28,22 +28,6 @@ import { noteEditorPath, noteGridColumns, notesProvider, notesQueryProvider } fr
 
 /** Most body text a card puts on the page (it shows five lines of it). */
 const _previewChars = 600;
-
-/** The width of an element, followed as it changes (0 until measured). */
-function useWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 // A card is a list item holding an article: its title is a heading whose button opens the note,
 // stretched over the whole card, so the body and the date stay readable to screen readers.

@@ -4,7 +4,7 @@ import type { CollectionReference, DocumentReference, Firestore } from 'firebase
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { cloudBatch, CloudBatch, completeBatch, deleteDocument, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
-import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { InMemoryRecords } from '../../../core/data/in_memory_store';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import type { RecordWrite } from '../../../core/data/record_write';
 import { userRepo } from '../../../core/data/user_repo';
@@ -139,14 +139,12 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 }
 
-export class InMemoryDebtsRepository implements DebtsRepository {
-  private readonly store: InMemoryStore<Debt>;
-
+export class InMemoryDebtsRepository extends InMemoryRecords<Debt> implements DebtsRepository {
   constructor(
     initial: readonly Debt[] = [],
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.store = new InMemoryStore<Debt>(initial, (d) => d.id);
+    super(initial, 'debt');
   }
 
   watchAll(): Observable<Debt[]> {
@@ -163,21 +161,6 @@ export class InMemoryDebtsRepository implements DebtsRepository {
     return id;
   }
 
-  async update(debt: Debt): Promise<void> {
-    checkId(debt.id);
-    this.store.put(debt);
-  }
-
-  async delete(id: string): Promise<void> {
-    checkId(id);
-    this.store.remove(id);
-  }
-
-  removal(id: string): RecordRemoval {
-    checkId(id);
-    return { kind: 'memory', apply: () => this.store.remove(id) };
-  }
-
   private static applyAll(lines: readonly RecordWrite[]): (() => void)[] {
     return lines.map((w) => {
       if (w.kind !== 'memory') throw new Error('An in-memory debt store takes only in-memory lines');
@@ -186,14 +169,14 @@ export class InMemoryDebtsRepository implements DebtsRepository {
   }
 
   async saveWith(debt: Debt, lines: readonly RecordWrite[]): Promise<void> {
-    checkId(debt.id);
+    this.checkId(debt.id);
     const applies = InMemoryDebtsRepository.applyAll(lines);
     for (const apply of applies) apply();
     this.store.put(new Debt({ ...debt.fields(), createdAt: debt.createdAt ?? this.now() }));
   }
 
   async deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void> {
-    checkId(id);
+    this.checkId(id);
     const applies = InMemoryDebtsRepository.applyAll(lines);
     for (const apply of applies) apply();
     this.store.remove(id);

@@ -4,7 +4,7 @@ import type { DocumentReference, Firestore, QuerySnapshot } from 'firebase/fires
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
 import { cloudBatch, completeBatch, countDocs, deleteDocument, docStream, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
-import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { InMemoryRecords } from '../../../core/data/in_memory_store';
 import { weekKeyFor } from '../../../core/utils/date_keys';
 import { isWeekKey } from '../../../core/utils/date_keys';
 import { weekOf, type Habit, type HabitHistory, type HabitWeek } from '../domain/habit';
@@ -170,13 +170,12 @@ export class FirestoreHabitsRepository implements HabitsRepository {
   }
 }
 
-export class InMemoryHabitsRepository implements HabitsRepository {
-  private readonly store: InMemoryStore<Habit>;
+export class InMemoryHabitsRepository extends InMemoryRecords<Habit> implements HabitsRepository {
   private readonly history = new Map<string, Map<string, HabitWeek>>();
   private readonly changed = new Subject<void>();
 
   constructor(initial: readonly Habit[] = [], history: ReadonlyMap<string, HabitHistory> = new Map()) {
-    this.store = new InMemoryStore<Habit>(initial, (h) => h.id);
+    super(initial, 'habit');
     for (const [id, weeks] of history) {
       this.history.set(id, new Map([...weeks].map(([k, w]) => [k, Object.freeze([...w])])));
     }
@@ -192,21 +191,6 @@ export class InMemoryHabitsRepository implements HabitsRepository {
     return id;
   }
 
-  async update(habit: Habit): Promise<void> {
-    checkId(habit.id);
-    this.store.put(habit);
-  }
-
-  async delete(id: string): Promise<void> {
-    checkId(id);
-    this.store.remove(id);
-  }
-  removal(id: string): RecordRemoval {
-    checkId(id);
-    return { kind: 'memory', apply: () => this.store.remove(id) };
-  }
-
-
   watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
     if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));
     if (!isWeekKey(weekKey)) return throwError(() => new RangeError(`Not a week key: "${weekKey}"`));
@@ -217,7 +201,7 @@ export class InMemoryHabitsRepository implements HabitsRepository {
   }
 
   async setWeek(habitId: string, weekKey: string, week: HabitWeek): Promise<void> {
-    checkId(habitId);
+    this.checkId(habitId);
     checkWeekKey(weekKey);
     checkWeek(week);
     let weeks = this.history.get(habitId);
@@ -230,12 +214,12 @@ export class InMemoryHabitsRepository implements HabitsRepository {
   }
 
   async loadHistory(habitId: string): Promise<HabitHistory> {
-    checkId(habitId);
+    this.checkId(habitId);
     return new Map(this.history.get(habitId) ?? []);
   }
 
   async deleteHistory(habitId: string): Promise<void> {
-    checkId(habitId);
+    this.checkId(habitId);
     this.history.delete(habitId);
     this.changed.next();
   }

@@ -8,6 +8,7 @@ import { grantedUidProvider } from '../../../core/session/access';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { weekKeyFor } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
+import { SettledWriter } from '../../../core/utils/settled_writer';
 import { appStringsProvider } from '../../../l10n/l10n';
 import { habitWeeksProvider, habitsProvider } from '../../habits';
 import { reminderClockProvider } from '../../reminders';
@@ -22,7 +23,6 @@ export const homeWidgetCopyProvider = atom<HomeWidgetCopy>((get) => {
   return { tasksDone: s.widgetTasksDone, habitsDone: s.widgetHabitsDone, noTasks: s.widgetNoTasks, allDone: s.widgetAllDone, signedOut: s.widgetSignedOut };
 });
 
-/** The widget's content; null while tasks or habits are loading. */
 // Each broken task is logged once per run, not at every recomputation of the content.
 const _loggedBadTasks = new Set<string>();
 
@@ -32,6 +32,7 @@ function _logBadTask(id: string): void {
   logFailure('Left out of the home-screen widget: ', `task ${id}: date is not a date key`);
 }
 
+/** The widget's content; null while tasks or habits are loading. */
 export const homeWidgetContentProvider = atom<HomeWidgetContent | null>((get) => {
   const now = get(reminderClockProvider);
   const copy = get(homeWidgetCopyProvider);
@@ -54,18 +55,24 @@ export const homeWidgetContentProvider = atom<HomeWidgetContent | null>((get) =>
 });
 
 export class HomeWidgetSync {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private lastShown: HomeWidgetContent | null = null;
-  /** The content of the last write asked for (shown, or still running). */
-  private lastQueued: HomeWidgetContent | null = null;
   /** Writes run one after the other, so the widget ends on the last content asked for. */
-  private queue: Promise<void> = Promise.resolve();
+  private readonly writer: SettledWriter<HomeWidgetContent>;
   private unsub: (() => void) | null = null;
 
-  constructor(private readonly store: AppStore) {}
+  constructor(private readonly store: AppStore) {
+    this.writer = new SettledWriter({
+      delayMs: HOME_WIDGET_DEBOUNCE_MS,
+      same: (a, b) => a.equals(b),
+      write: (content) => store.get(homeWidgetGatewayProvider).show(content),
+      failurePrefix: 'Updating the home-screen widget failed: ',
+    });
+  }
 
   start(): void {
-    const read = () => this._onContent(this.store.get(homeWidgetContentProvider));
+    const read = () => {
+      const content = this.store.get(homeWidgetContentProvider);
+      if (content !== null) this.writer.offer(content);
+    };
     read();
     this.unsub = this.store.sub(homeWidgetContentProvider, read);
   }
@@ -73,37 +80,12 @@ export class HomeWidgetSync {
   dispose(): void {
     this.unsub?.();
     this.unsub = null;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.writer.cancel();
   }
 
   /** Completes when every write asked so far has run (tests). */
   settled(): Promise<void> {
-    return this.queue;
-  }
-
-  private _onContent(content: HomeWidgetContent | null): void {
-    if (content === null) return;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    // Back to what the widget already shows (or is being given): a pending other content is
-    // dropped, so the widget never ends on a content the data has already left.
-    if (this.lastQueued !== null && this.lastQueued.equals(content)) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.lastQueued = content;
-      this.queue = this.queue.then(() => this._write(content));
-    }, HOME_WIDGET_DEBOUNCE_MS);
-  }
-
-  private async _write(content: HomeWidgetContent): Promise<void> {
-    try {
-      await this.store.get(homeWidgetGatewayProvider).show(content);
-      this.lastShown = content;
-    } catch (error) {
-      logFailure('Updating the home-screen widget failed: ', error);
-      if (this.lastQueued === content) this.lastQueued = this.lastShown;
-    }
+    return this.writer.settled();
   }
 }
 

@@ -47,10 +47,6 @@ export class PlannedReminder implements PlannedReminderFields {
     );
   }
 
-  hashKey(): string {
-    return [this.id, this.at.getTime(), this.kind, this.title, this.body, this.payload].join('\u0000');
-  }
-
   /** For log lines: id, kind and time only; the texts may hold what the user wrote. */
   toString(): string {
     return `PlannedReminder(${this.kind}, ${dateKey(this.at)} ${this.at.getHours()}:${this.at.getMinutes()}, #${this.id})`;

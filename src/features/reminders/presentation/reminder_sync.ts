@@ -5,6 +5,7 @@ import type { AppService, AppStore } from '../../../core/app_services';
 import { lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
 import { grantedUidProvider } from '../../../core/session/access';
 import { logFailure } from '../../../core/utils/log';
+import { SettledWriter } from '../../../core/utils/settled_writer';
 import { deviceGatewayProvider } from '../../access';
 import { samePlan, type PlannedReminder } from '../domain/reminder_plan';
 import { routeForPayload } from '../domain/route_for_payload';
@@ -15,22 +16,23 @@ import { reminderClockProvider, reminderNavigatorProvider, reminderPlanProvider 
 export const REMINDER_DEBOUNCE_MS = 800;
 
 export class ReminderSync {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private lastScheduled: readonly PlannedReminder[] | null = null;
-  /** The plan of the last hand-over asked for (accepted, or still running). */
-  private lastQueued: readonly PlannedReminder[] | null = null;
+  /** Hand-overs and cancellations run one after the other, in the order asked. */
+  private readonly handOver: SettledWriter<readonly PlannedReminder[]>;
   /** The exact-alarm permission as last seen; null before the first answer. */
   private exact: boolean | null = null;
-  /** Bumped at every sign-out: work queued for an earlier session is dropped. */
-  private session = 0;
-  /** Hand-overs and cancellations run one after the other, in the order asked. */
-  private queue: Promise<void> = Promise.resolve();
   private uid: string | null = null;
   private readonly unsubs: (() => void)[] = [];
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
 
-  constructor(private readonly store: AppStore) {}
+  constructor(private readonly store: AppStore) {
+    this.handOver = new SettledWriter({
+      delayMs: REMINDER_DEBOUNCE_MS,
+      same: samePlan,
+      write: (plan) => store.get(notificationGatewayProvider).replaceAll(plan),
+      failurePrefix: 'Scheduling reminders failed: ',
+    });
+  }
 
   start(): void {
     const { store } = this;
@@ -68,53 +70,19 @@ export class ReminderSync {
 
   dispose(): void {
     this.disposed = true;
-    this._cancelTimer();
+    this.handOver.cancel();
     for (const unsub of this.unsubs.splice(0)) unsub();
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
   }
 
   /** Completes when every hand-over and cancellation asked so far has run (tests). */
   settled(): Promise<void> {
-    return this.queue;
-  }
-
-  private _enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(step);
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private _cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    return this.handOver.settled();
   }
 
   private _schedule(plan: readonly PlannedReminder[] | null): void {
     if (plan === null || this.disposed) return;
-    this._cancelTimer();
-    // Back to the plan already handed over (or being handed over): a pending other plan is
-    // dropped, so the phone never ends on a plan the data has already left.
-    if (this.lastQueued !== null && samePlan(this.lastQueued, plan)) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this._handOver(plan);
-    }, REMINDER_DEBOUNCE_MS);
-  }
-
-  private _handOver(plan: readonly PlannedReminder[]): void {
-    const session = this.session;
-    this.lastQueued = plan;
-    void this._enqueue(async () => {
-      // Signed out since the timer fired: nothing of that user is scheduled any more.
-      if (session !== this.session) return;
-      try {
-        await this.store.get(notificationGatewayProvider).replaceAll(plan);
-        if (session === this.session) this.lastScheduled = plan;
-      } catch (error) {
-        logFailure('Scheduling reminders failed: ', error);
-        if (this.lastQueued === plan) this.lastQueued = this.lastScheduled;
-      }
-    });
+    this.handOver.offer(plan);
   }
 
   private _onUser(previous: string | null, next: string | null): void {
@@ -136,13 +104,11 @@ export class ReminderSync {
   }
 
   private async _signedOut(): Promise<void> {
-    this._cancelTimer();
-    this.lastScheduled = null;
-    this.lastQueued = null;
-    this.session += 1;
-    // Waits for a hand-over still in flight, then cancels everything, so nothing of the user
-    // who signed out stays pending.
-    await this._enqueue(() => this.store.get(notificationGatewayProvider).cancelAll()).catch((error: unknown) =>
+    // Hand-overs not yet begun are dropped; one still in flight is waited for, then everything is
+    // cancelled, so nothing of the user who signed out stays pending.
+    this.handOver.forget();
+    this.handOver.dropPending();
+    await this.handOver.enqueue(() => this.store.get(notificationGatewayProvider).cancelAll()).catch((error: unknown) =>
       logFailure('Cancelling reminders failed: ', error),
     );
     await this.store.get(pushGatewayProvider).unregister();
@@ -159,8 +125,7 @@ export class ReminderSync {
       const answer = await this.store.get(notificationGatewayProvider).canScheduleExact();
       if (this.exact !== null && answer !== this.exact) {
         // Same plan, now with (or without) exact alarms.
-        this.lastScheduled = null;
-        this.lastQueued = null;
+        this.handOver.forget();
         this._schedule(this.store.get(reminderPlanProvider));
       }
       this.exact = answer;

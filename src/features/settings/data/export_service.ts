@@ -64,7 +64,8 @@ function _readQuery(q: Query): Promise<QuerySnapshot> {
 
 async function _readProfile(db: Firestore, uid: string): Promise<DocumentData | null> {
   if (currentDataMode() === 'local') {
-    const found = await firestoreSdk().getDocsFromCache(firestoreSdk().query(firestoreSdk().collection(db, 'users'), firestoreSdk().where(firestoreSdk().documentId(), '==', uid)));
+    const sdk = firestoreSdk();
+    const found = await sdk.getDocsFromCache(sdk.query(sdk.collection(db, 'users'), sdk.where(sdk.documentId(), '==', uid)));
     return found.empty ? null : found.docs[0].data();
   }
   const snap = await firestoreSdk().getDocFromServer(firestoreSdk().doc(db, 'users', uid));
@@ -73,10 +74,11 @@ async function _readProfile(db: Firestore, uid: string): Promise<DocumentData | 
 
 /** Every document of a collection, in document id order, read in pages until the last. */
 export async function readWholeCollection(col: CollectionReference, pageSize = EXPORT_PAGE_SIZE): Promise<QueryDocumentSnapshot[]> {
+  const sdk = firestoreSdk();
   const all: QueryDocumentSnapshot[] = [];
   let last: QueryDocumentSnapshot | null = null;
   for (;;) {
-    const q = last ? firestoreSdk().query(col, firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().startAfter(last), firestoreSdk().limit(pageSize)) : firestoreSdk().query(col, firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().limit(pageSize));
+    const q = sdk.query(col, sdk.orderBy(sdk.documentId()), ...(last ? [sdk.startAfter(last)] : []), sdk.limit(pageSize));
     const page = await _readQuery(q);
     all.push(...page.docs);
     if (page.docs.length < pageSize) return all;
