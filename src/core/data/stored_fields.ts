@@ -88,6 +88,14 @@ export function readInstant(map: Record<string, unknown>, key: string, unreadabl
   return v.toDate();
 }
 
+/** A finite number field; `fallback` when missing. NaN and infinities are unreadable: they would poison every sum. */
+export function readNumber<F extends number | null>(map: Record<string, unknown>, key: string, fallback: F, unreadable: Unreadable): number | F {
+  const v = map[key];
+  if (!present(v)) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw unreadable(key);
+  return v;
+}
+
 /** A true/false field; `fallback` when missing. */
 export function readBoolean(map: Record<string, unknown>, key: string, fallback: boolean, unreadable: Unreadable): boolean {
   const v = map[key];

@@ -1,4 +1,4 @@
-// Rounding of money amounts.
+// Rounding of money amounts, and reading decimal numbers as typed.
 
 /**
  * Rounds to `decimals` fraction digits (cents by default), halves away from zero.
@@ -11,4 +11,15 @@ export function roundMoney(x: number, decimals = 2): number {
   const scaled = Number((Math.abs(x) * factor).toPrecision(15));
   const rounded = Math.round(scaled) / factor;
   return x < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+// An optional sign, digits with an optional "." fraction (or a fraction alone), an optional exponent.
+const _decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The decimal number a typed text reads as (ends trimmed, commas dropped), or null. */
+export function readDecimal(text: string): number | null {
+  const t = text.trim().replace(/,/g, '');
+  if (!_decimal.test(t)) return null;
+  const x = Number(t);
+  return Number.isFinite(x) ? x : null;
 }

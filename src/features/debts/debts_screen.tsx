@@ -34,7 +34,7 @@ import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { useStrings } from '../../l10n/l10n';
 import { currencyProvider, financeAccountsProvider } from '../finance';
-import type { Debt } from './domain/debt';
+import { cents, type Debt } from './domain/debt';
 import { byPerson, debtTotals, DebtSort, newestFirst, personKey, sortOpen, type PersonDebts } from './domain/debt_groups';
 import { addDebt, debtPath, personPath } from './presentation/debt_actions';
 import { DebtCard } from './presentation/debt_card';
@@ -50,10 +50,18 @@ export function matchDebts(debts: readonly Debt[], search: string): Debt[] {
   return debts.filter((d) => personKey(d.person).includes(q) || d.note.toLowerCase().includes(q));
 }
 
+// One segmenter for every card; the avatar shows the name's first user-perceived character.
+const _graphemes = new Intl.Segmenter();
+
+function _firstCharacter(name: string): string {
+  for (const { segment } of _graphemes.segment(name)) return segment;
+  return '';
+}
+
 function SummaryCard({ owedToMe, iOwe, overdue, currency }: { owedToMe: number; iOwe: number; overdue: number; currency: AppCurrency }) {
   const t = useStrings();
   const c = useAppColors();
-  const net = Math.round((owedToMe - iOwe) * 100) / 100;
+  const net = cents(owedToMe - iOwe);
   return (
     <Card elevation={0} sx={{ p: '18px', borderRadius: '20px', background: `linear-gradient(135deg, ${c.primary}, ${c.primaryDeep})`, color: c.onPrimary, mb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -89,7 +97,7 @@ function PersonCard({ group, currency, onTap }: { group: PersonDebts; currency: 
   const net = group.net;
   const status = !open ? t.debtAllSettled : net > 0 ? t.debtStatusOwesYou : net < 0 ? t.debtStatusYouOwe : t.debtEven;
   const color = !open ? c.textMuted : net >= 0 ? c.accentStrong : c.danger;
-  const first = [...new Intl.Segmenter().segment(group.name)][0]?.segment ?? '';
+  const first = _firstCharacter(group.name);
   const line = [status, t.debtCount(group.debts.length), ...(group.overdueCount > 0 ? [t.debtOverdueCount(group.overdueCount)] : [])].join(' · ');
   return (
     <Card variant="outlined" sx={{ mb: '10px' }}>

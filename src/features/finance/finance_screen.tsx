@@ -1,7 +1,7 @@
 // The money page ("/more/finance"): the total balance, the accounts, and one calendar month at a
 // time with its income and expense, spending by category against budgets, daily spending, the
 // repeating items and the transactions.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
@@ -46,6 +46,9 @@ import {
 /** The route of the six-month report, opened on top of this page. */
 export const FINANCE_REPORT_PATH = '/more/finance/report';
 
+// One empty list while a stream loads, so the figures memoised on these lists keep.
+const _none: readonly never[] = [];
+
 export function FinanceScreen() {
   const t = useStrings();
   const store = useStore();
@@ -64,8 +67,9 @@ export function FinanceScreen() {
   const answer = useRef<((yes: boolean) => void) | null>(null);
 
   const ref = { get: store.get, set: store.set };
-  const monthEntries = entries.value ?? [];
-  const accountList = accounts.value ?? [];
+  const monthEntries = entries.value ?? _none;
+  const monthNet = useMemo(() => FinanceTotals.of(monthEntries).net, [monthEntries]);
+  const accountList = accounts.value ?? _none;
   const canGoNext = month.getFullYear() < today.getFullYear() || (month.getFullYear() === today.getFullYear() && month.getMonth() < today.getMonth());
 
   const confirmStop = (item: FinanceRecurring) =>
@@ -116,7 +120,7 @@ export function FinanceScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '88px' }}>
-        <TotalCard total={total} monthNet={FinanceTotals.of(monthEntries).net} currency={currency} />
+        <TotalCard total={total} monthNet={monthNet} currency={currency} />
         <AccountsStrip
           accounts={accountList}
           balances={balances.value}
@@ -132,8 +136,8 @@ export function FinanceScreen() {
             entries={monthEntries}
             month={month}
             today={today}
-            budgets={budgets.value ?? []}
-            recurring={recurring.value ?? []}
+            budgets={budgets.value ?? _none}
+            recurring={recurring.value ?? _none}
             accounts={accountList}
             currency={currency}
             onEditBudget={(category, budget) => void editBudget(ref, isShown, category, budget)}

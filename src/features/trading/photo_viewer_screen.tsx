@@ -16,7 +16,7 @@ import { useStrings } from '../../l10n/l10n';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import type { Trade, TradePhoto } from './domain/trade';
 import { useDeleteConfirmation } from './presentation/confirm_dialog';
-import { deleteTradePhoto } from './presentation/trade_actions';
+import { currentTrade, deleteTradePhoto } from './presentation/trade_actions';
 import { tradeDetailPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { ZoomablePhoto } from './presentation/zoomable_photo';
 
@@ -65,7 +65,7 @@ export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: 
 
   const remove = async () => {
     const photo = photos[page];
-    const opened = fixed?.trade ?? store.get(tradesProvider).value?.find((x) => x.id === tradeId);
+    const opened = fixed?.trade ?? currentTrade(store, tradeId);
     if (!photo || !opened) return;
     const yes = await confirm(t.tradeDeleteTitle(t.tradeThisPhoto));
     if (!yes || !isMounted()) return;

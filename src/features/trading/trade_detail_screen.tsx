@@ -29,7 +29,7 @@ import { MAX_PHOTOS_PER_TRADE } from './domain/trade';
 import { tradeAmounts } from './presentation/amount_text';
 import { useDeleteConfirmation } from './presentation/confirm_dialog';
 import { PhotoImage } from './presentation/photo_image';
-import { addPhotoToTrade, deleteTrade, editTrade } from './presentation/trade_actions';
+import { addPhotoToTrade, currentTrade, deleteTrade, editTrade } from './presentation/trade_actions';
 import { currencyProvider } from '../finance';
 import { TRADING_PATH, tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { SideIcon, outcomeColor, resultText } from './presentation/trade_views';
@@ -98,7 +98,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
   };
 
   const remove = async () => {
-    const current = store.get(tradesProvider).value?.find((x) => x.id === tradeId);
+    const current = currentTrade(store, tradeId);
     if (!current) return;
     const yes = await confirm(t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
     if (!yes || !isMounted()) return;

@@ -56,7 +56,6 @@ export const en = {
   debtOverdueSince: (date: string) => `Overdue since ${date}`,
   debtNextPart: (amount: string, date: string) => `Next part: ${amount} on ${date}`,
   debtPartOverdue: (amount: string, date: string) => `Part of ${amount} overdue since ${date}`,
-  debtUnreadable: 'This debt could not be read.',
   // Reminder sharing
   debtMessageTo: (name: string) => `Message to ${name}`,
   debtAskMessage: (name: string, amount: string, byPart: string) => `Hello ${name}, a kind reminder about the ${amount} you owe me${byPart}. Thank you!`,
@@ -142,7 +141,6 @@ export const en = {
   debtStatusYouOwe: 'You owe',
   debtCount: (n: number) => (n === 1 ? '1 debt' : `${n} debts`),
   // Money screen
-  debtOpenDebts: 'Open in Debts',
 };
 
 export const so: typeof en = {
@@ -197,7 +195,6 @@ export const so: typeof en = {
   debtOverdueSince: (date) => `Waqtigii wuu dhaafay laga bilaabo ${date}`,
   debtNextPart: (amount, date) => `Qaybta xigta: ${amount} ${date}`,
   debtPartOverdue: (amount, date) => `Qayb ${amount} ah oo waqtigeedu dhaafay laga bilaabo ${date}`,
-  debtUnreadable: 'Deyntan lama akhriyi karo.',
   debtMessageTo: (name) => `Fariin u dir ${name}`,
   debtAskMessage: (name, amount, byPart) => `Asc ${name}, xusuusin naxariis leh oo ku saabsan ${amount} ee aad igu leedahay${byPart}. Mahadsanid!`,
   debtPromiseMessage: (name, amount, byPart) =>
@@ -278,5 +275,4 @@ export const so: typeof en = {
   debtStatusOwesYou: 'Wuu kugu leeyahay',
   debtStatusYouOwe: 'Waad ku leedahay',
   debtCount: (n) => (n === 1 ? '1 deyn' : `${n} deymo`),
-  debtOpenDebts: 'Ka fur Deymaha',
 };

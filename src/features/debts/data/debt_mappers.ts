@@ -1,7 +1,7 @@
 // The stored form of a debt (users/<uid>/debts/<id>). Old documents keep their moves under
 // "payments"; they are read first and written back under "moves" on the next change.
 import { storedInstant } from '../../../core/firebase/firestore_sdk';
-import { StoredRecordError, isPlainMap, present, readInstant, readList, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
+import { StoredRecordError, isPlainMap, readBoolean, readInstant, readList, readNumber, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
 import { isDateKey } from '../../../core/utils/date_keys';
 import { Debt, DebtDirection, DebtMove, DebtMoveKind } from '../domain/debt';
 
@@ -16,13 +16,6 @@ export class StoredDebtError extends StoredRecordError {
     super('stored debt', debtId, field);
     this.name = 'StoredDebtError';
   }
-}
-
-function readNumber(map: DebtMap, key: string, unreadable: Unreadable): number | null {
-  const v = map[key];
-  if (!present(v)) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw unreadable(key);
-  return v;
 }
 
 function moveToMap(m: DebtMove): DebtMap {
@@ -54,7 +47,7 @@ export function debtToMap(debt: Debt, now: () => Date = () => new Date()): DebtM
 
 function moveFromMap(map: DebtMap, field: string, unreadable: Unreadable): DebtMove {
   const at = (key: string) => unreadable(`${field}.${key}`);
-  const amount = readNumber(map, 'amount', at) ?? 0;
+  const amount = readNumber(map, 'amount', 0, at);
   const lineIds = readList(map, 'lineIds', at).filter((id): id is string => typeof id === 'string');
   return new DebtMove(
     DebtMoveKind.parse(map.kind),
@@ -78,18 +71,17 @@ export function debtFromMap(id: string, map: DebtMap): Debt {
   }
   const due = readOptionalText(map, 'due', unreadable);
   if (due !== null && !isDateKey(due)) throw unreadable('due');
-  const settled = map.settled;
-  if (present(settled) && typeof settled !== 'boolean') throw unreadable('settled');
+  const settled = readBoolean(map, 'settled', false, unreadable);
   return new Debt({
     id,
     person: readText(map, 'person', '', unreadable),
     direction: DebtDirection.parse(map.direction),
-    amount: readNumber(map, 'amount', unreadable) ?? 0,
+    amount: readNumber(map, 'amount', 0, unreadable),
     moves,
     due,
-    installment: readNumber(map, 'installment', unreadable),
+    installment: readNumber(map, 'installment', null, unreadable),
     note: readText(map, 'note', '', unreadable),
-    settled: settled === true,
+    settled,
     accountId: readOptionalText(map, 'accountId', unreadable),
     financeId: readOptionalText(map, 'financeId', unreadable),
     createdAt: readInstant(map, 'createdAt', unreadable),

@@ -41,7 +41,6 @@ export function lastDueDay(today: Date): Date {
   return new Date(today.getFullYear() + 10, 0, 1);
 }
 
-/** `day` moved into [min, max], so a picker always opens inside its range. */
 /** The day the due-date picker opens on: the chosen date, or 30 (parts) or 7 days ahead; clamped. */
 export function duePickerStart(due: string | null, parts: boolean, today: Date): Date {
   const start = due !== null && isDateKey(due) ? parseDateKey(due) : addDays(today, parts ? 30 : 7);

@@ -3,7 +3,7 @@
 // them and puts them back with `financeFromMap`.
 import type { Timestamp } from 'firebase/firestore';
 import { storedInstant } from '../../../core/firebase/firestore_sdk';
-import { StoredRecordError, present, readInstant, readOptionalText, readText, type Unreadable } from '../../../core/data/stored_fields';
+import { StoredRecordError, readBoolean, readInstant, readNumber, readOptionalText, readText } from '../../../core/data/stored_fields';
 import {
   AccountType,
   EntryKind,
@@ -24,20 +24,6 @@ export class StoredFinanceError extends StoredRecordError {
     super(kind, id, field);
     this.name = 'StoredFinanceError';
   }
-}
-
-function readNumber(map: FinanceMap, key: string, fallback: number, unreadable: Unreadable): number {
-  const v = map[key];
-  if (!present(v)) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw unreadable(key);
-  return v;
-}
-
-function readBool(map: FinanceMap, key: string, fallback: boolean, unreadable: Unreadable): boolean {
-  const v = map[key];
-  if (!present(v)) return fallback;
-  if (typeof v !== 'boolean') throw unreadable(key);
-  return v;
 }
 
 function stamp(date: Date | null, now: () => Date): Timestamp | Date {
@@ -98,7 +84,7 @@ export function accountFromMap(id: string, map: FinanceMap): FinanceAccount {
     type: AccountType.parse(map.type),
     openingBalance: readNumber(map, 'openingBalance', 0, unreadable),
     order: Math.trunc(readNumber(map, 'order', 0, unreadable)),
-    archived: readBool(map, 'archived', false, unreadable),
+    archived: readBoolean(map, 'archived', false, unreadable),
     createdAt: readInstant(map, 'createdAt', unreadable),
   });
 }
@@ -139,6 +125,6 @@ export function recurringFromMap(id: string, map: FinanceMap, now: () => Date = 
     dayOfMonth: clampDayOfMonth(readNumber(map, 'dayOfMonth', 1, unreadable)),
     startMonth: startMonth ?? monthKey(now()),
     lastPostedMonth: readOptionalText(map, 'lastPostedMonth', unreadable),
-    active: readBool(map, 'active', true, unreadable),
+    active: readBoolean(map, 'active', true, unreadable),
   });
 }

@@ -195,15 +195,16 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   async monthlySummaries(month: Date, count: number): Promise<MonthSummary[]> {
-    const out: MonthSummary[] = [];
     const finance = this.col('finance');
-    for (const first of summaryMonths(month, count)) {
-      const bounds = monthBounds(first.getFullYear(), first.getMonth() + 1);
-      const ofKind = (kind: string) => firestoreSdk().query(finance, firestoreSdk().where('kind', '==', kind), firestoreSdk().where('date', '>=', bounds.first), firestoreSdk().where('date', '<=', bounds.last));
-      const [income, expense, loans] = await Promise.all([this._sum(ofKind('income')), this._sum(ofKind('expense')), this._sum(ofKind('loan'))]);
-      out.push({ month: first, income: round2(income), expense: round2(-expense), loans: round2(loans) });
-    }
-    return out;
+    // Every month's sums are asked for at once.
+    return Promise.all(
+      summaryMonths(month, count).map(async (first): Promise<MonthSummary> => {
+        const bounds = monthBounds(first.getFullYear(), first.getMonth() + 1);
+        const ofKind = (kind: string) => firestoreSdk().query(finance, firestoreSdk().where('kind', '==', kind), firestoreSdk().where('date', '>=', bounds.first), firestoreSdk().where('date', '<=', bounds.last));
+        const [income, expense, loans] = await Promise.all([this._sum(ofKind('income')), this._sum(ofKind('expense')), this._sum(ofKind('loan'))]);
+        return { month: first, income: round2(income), expense: round2(-expense), loans: round2(loans) };
+      }),
+    );
   }
 
   watchAccounts(): Observable<FinanceAccount[]> {
@@ -232,16 +233,18 @@ export class FirestoreFinanceRepository implements FinanceRepository {
 
   async accountFlows(accountIds: readonly string[]): Promise<Map<string, AccountFlows>> {
     const finance = this.col('finance');
-    const out = new Map<string, AccountFlows>();
-    for (const id of accountIds) {
-      const [entriesNet, transfersOut, transfersIn] = await Promise.all([
-        this._sum(firestoreSdk().query(finance, firestoreSdk().where('accountId', '==', id), firestoreSdk().where('kind', 'in', ['income', 'expense', 'loan']))),
-        this._sum(firestoreSdk().query(finance, firestoreSdk().where('accountId', '==', id), firestoreSdk().where('kind', '==', 'transfer'))),
-        this._sum(firestoreSdk().query(finance, firestoreSdk().where('toAccountId', '==', id), firestoreSdk().where('kind', '==', 'transfer'))),
-      ]);
-      out.set(id, { entriesNet: round2(entriesNet), transfersOut: round2(transfersOut), transfersIn: round2(transfersIn) });
-    }
-    return out;
+    // Every account's sums are asked for at once.
+    const flows = await Promise.all(
+      accountIds.map(async (id): Promise<[string, AccountFlows]> => {
+        const [entriesNet, transfersOut, transfersIn] = await Promise.all([
+          this._sum(firestoreSdk().query(finance, firestoreSdk().where('accountId', '==', id), firestoreSdk().where('kind', 'in', ['income', 'expense', 'loan']))),
+          this._sum(firestoreSdk().query(finance, firestoreSdk().where('accountId', '==', id), firestoreSdk().where('kind', '==', 'transfer'))),
+          this._sum(firestoreSdk().query(finance, firestoreSdk().where('toAccountId', '==', id), firestoreSdk().where('kind', '==', 'transfer'))),
+        ]);
+        return [id, { entriesNet: round2(entriesNet), transfersOut: round2(transfersOut), transfersIn: round2(transfersIn) }];
+      }),
+    );
+    return new Map(flows);
   }
 
   watchBudgets(): Observable<FinanceBudget[]> {

@@ -1,20 +1,10 @@
 // Money typed by the user: reading it (`parseAmount`) and writing it back into a field
 // (`plainAmount`). The money, savings, debt and trade forms all use these two.
+import { readDecimal } from '../../../core/utils/money';
 import { round2 } from './finance_records';
 
 /** Largest amount a field accepts. */
 export const MAX_AMOUNT = 1e9;
-
-// An optional sign, digits with an optional "." fraction (or a fraction alone), an optional exponent.
-const _decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The decimal number a text reads as (ends trimmed, commas dropped), or null. */
-function readDecimal(text: string): number | null {
-  const t = text.trim().replace(/,/g, '');
-  if (!_decimal.test(t)) return null;
-  const x = Number(t);
-  return Number.isFinite(x) ? x : null;
-}
 
 /**
  * A typed amount greater than 0 and at most 1,000,000,000, rounded to cents; null for anything

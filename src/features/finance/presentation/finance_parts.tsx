@@ -1,6 +1,6 @@
 // The parts of the money screen: the total card, the accounts strip, the month navigator and
 // the month body with its figures, category bars, daily chart, repeating items and entries.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -36,6 +36,7 @@ import { useStrings } from '../../../l10n/l10n';
 import { categoryRows } from '../domain/category_rows';
 import { EntryKind, FinanceTotals, budgetLevelOf, dailySpending, type CategoryRow, type FinanceAccount, type FinanceBudget, type FinanceEntry, type FinanceRecurring } from '../domain/finance_records';
 import { AccountTypeIcon } from './account_budget_forms';
+import { kindColor } from './finance_form';
 
 export interface KindStyle {
   readonly color: string;
@@ -45,10 +46,11 @@ export interface KindStyle {
 
 export function kindStyle(c: AppColors, kind: EntryKind, size = 20): KindStyle {
   const sx = { fontSize: size };
-  if (kind === EntryKind.income) return { color: c.accentStrong, soft: c.successSoft, icon: <NorthEastRounded sx={sx} /> };
-  if (kind === EntryKind.transfer) return { color: c.info, soft: c.infoSoft, icon: <SwapHorizRounded sx={sx} /> };
-  if (kind === EntryKind.loan) return { color: c.indigo, soft: c.indigoSoft, icon: <HandshakeOutlined sx={sx} /> };
-  return { color: c.danger, soft: c.dangerSoft, icon: <SouthWestRounded sx={sx} /> };
+  const color = kindColor(c, kind);
+  if (kind === EntryKind.income) return { color, soft: c.successSoft, icon: <NorthEastRounded sx={sx} /> };
+  if (kind === EntryKind.transfer) return { color, soft: c.infoSoft, icon: <SwapHorizRounded sx={sx} /> };
+  if (kind === EntryKind.loan) return { color, soft: c.indigoSoft, icon: <HandshakeOutlined sx={sx} /> };
+  return { color, soft: c.dangerSoft, icon: <SouthWestRounded sx={sx} /> };
 }
 
 function Money({ children, sx }: { children: ReactNode; sx?: object }) {
@@ -287,19 +289,21 @@ export function FinanceBody({ entries, month, today, budgets, recurring, account
   const c = useAppColors();
   const locale = t.localeName;
   const fmt = (v: number) => currency.format(v, { locale });
-  const totals = FinanceTotals.of(entries);
-  const rows = categoryRows(entries, budgets, t.financeOther);
+  // The month's figures are computed again only when the entries, budgets or accounts change,
+  // not on every render of the page (balances and the total arrive after the list).
+  const totals = useMemo(() => FinanceTotals.of(entries), [entries]);
+  const rows = useMemo(() => categoryRows(entries, budgets, t.financeOther), [entries, budgets, t.financeOther]);
   const palette = c.palette;
   const colorOf = new Map<string, string>();
   rows.forEach((r, i) => colorOf.set(r.category, palette[i % palette.length]));
   const largest = rows.reduce((m, r) => Math.max(m, r.spent), 0);
   const spending = rows.filter((r) => r.spent > 0);
   const isCurrentMonth = month.getFullYear() === today.getFullYear() && month.getMonth() === today.getMonth();
-  const daily = dailySpending(entries, month);
+  const daily = useMemo(() => dailySpending(entries, month), [entries, month]);
   const divisor = isCurrentMonth ? today.getDate() : daily.length;
   const average = totals.expense / divisor;
   const active = recurring.filter((r) => r.active);
-  const accountById = new Map(accounts.map((a) => [a.id, a]));
+  const accountById = useMemo(() => new Map(accounts.map((a) => [a.id, a])), [accounts]);
 
   return (
     <Box>

@@ -1,7 +1,7 @@
 // The stored form of a trade (users/<uid>/trades/<id>) and of its chart photos
 // (users/<uid>/trades/<id>/photos/<photo id>).
 import { firestoreSdk, storedInstant } from '../../../core/firebase/firestore_sdk';
-import { StoredRecordError, present, readInstant, readText } from '../../../core/data/stored_fields';
+import { StoredRecordError, present, readInstant, readNumber, readText } from '../../../core/data/stored_fields';
 import { Trade, TradeSide, type TradePhoto } from '../domain/trade';
 
 export type TradeMap = Record<string, unknown>;
@@ -29,14 +29,6 @@ export function tradeToMap(trade: Trade, now: Date = new Date()): TradeMap {
   return map;
 }
 
-function readNumber(map: TradeMap, key: string, id: string): number | null {
-  const v = map[key];
-  if (!present(v)) return null;
-  // NaN and infinities would poison every sum the trading screen shows.
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new StoredTradeError(id, key);
-  return v;
-}
-
 /** Reads a stored trade; missing fields take their defaults, a value of the wrong kind fails. */
 export function tradeFromMap(id: string, map: TradeMap): Trade {
   const unreadable = (field: string) => new StoredTradeError(id, field);
@@ -47,14 +39,14 @@ export function tradeFromMap(id: string, map: TradeMap): Trade {
     symbol: readText(map, 'symbol', '', unreadable),
     side: TradeSide.parse(side),
     date: readText(map, 'date', '1970-01-01', unreadable),
-    result: readNumber(map, 'result', id),
-    entry: readNumber(map, 'entry', id),
-    exit: readNumber(map, 'exit', id),
-    size: readNumber(map, 'size', id),
+    result: readNumber(map, 'result', null, unreadable),
+    entry: readNumber(map, 'entry', null, unreadable),
+    exit: readNumber(map, 'exit', null, unreadable),
+    size: readNumber(map, 'size', null, unreadable),
     setup: readText(map, 'setup', '', unreadable),
     notes: readText(map, 'notes', '', unreadable),
     mood: readText(map, 'mood', '', unreadable),
-    photoCount: Math.trunc(readNumber(map, 'photoCount', id) ?? 0),
+    photoCount: Math.trunc(readNumber(map, 'photoCount', 0, unreadable)),
     createdAt: readInstant(map, 'createdAt', unreadable),
   });
 }

@@ -1,5 +1,6 @@
 // The trade form's rules without its view: the starting values for a new or an edited trade,
 // the checks run on submit, and the trade the submitted values make.
+import { readDecimal } from '../../../core/utils/money';
 import { Trade, type TradeSide } from './trade';
 
 export type ResultChoice = 'win' | 'loss' | 'open';
@@ -53,15 +54,8 @@ export function initialFormValues(initial: Trade | null, todayKey: string, amoun
   };
 }
 
-const _decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A price or size: trimmed, commas removed, any finite decimal number; null when empty or not a number. */
-export function readDetail(text: string): number | null {
-  const t = text.trim().replaceAll(',', '');
-  if (!_decimal.test(t)) return null;
-  const v = Number(t);
-  return Number.isFinite(v) ? v : null;
-}
+export const readDetail: (text: string) => number | null = readDecimal;
 
 /** The checks of the fields now shown; empty when the form may be submitted. */
 export function validateTradeForm(v: TradeFormValues, amounts: AmountText): TradeFormErrors {
