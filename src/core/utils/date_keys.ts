@@ -91,6 +91,11 @@ export function isSameDay(a: Date, b: Date): boolean {
   return sameCalendarDay(a, b);
 }
 
+/** The same instant, or both none. */
+export function sameInstant(a: Date | null, b: Date | null): boolean {
+  return a === null || b === null ? a === b : a.getTime() === b.getTime();
+}
+
 /** A week key is the date key of a Monday. */
 export function isWeekKey(value: string): boolean {
   return isDateKey(value) && weekdayIndex(parseDateKey(value)) === 0;

@@ -46,3 +46,18 @@ export function useFormatHhMm(): (text: string) => string {
   const languageCode = useAtomValue(appLanguageProvider).code;
   return useCallback((text: string) => formatHhMm(text, clock24, languageCode), [clock24, languageCode]);
 }
+
+/** `useFormatHhMm` for a stored text that may not be a time: such a text is shown as it is. */
+export function useTimeText(): (text: string) => string {
+  const formatHhMm = useFormatHhMm();
+  return useCallback(
+    (text: string) => {
+      try {
+        return formatHhMm(text);
+      } catch {
+        return text;
+      }
+    },
+    [formatHhMm],
+  );
+}

@@ -121,13 +121,15 @@ export function DeleteDialog({ entry }: { entry: ConfirmEntry }) {
       open={entry.open}
       onClose={() => entry.answer(false)}
       aria-labelledby={titleId}
-      aria-describedby={textId}
+      aria-describedby={entry.toTrash ? textId : undefined}
       slotProps={{ transition: { onExited: () => hub.removeEntry(entry.id) } }}
     >
       <DialogTitle id={titleId}>{t.confirmDeleteTitle(entry.name)}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId}>{t.confirmDeleteText}</DialogContentText>
-      </DialogContent>
+      {entry.toTrash && (
+        <DialogContent>
+          <DialogContentText id={textId}>{t.confirmDeleteText}</DialogContentText>
+        </DialogContent>
+      )}
       <DialogActions>
         <Button variant="text" onClick={() => entry.answer(false)}>
           {t.confirmDeleteCancel}

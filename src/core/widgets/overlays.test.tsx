@@ -94,6 +94,13 @@ describe('confirmDelete', () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it('says nothing of restoring a record that is deleted outright', () => {
+    renderHost();
+    act(() => void confirmDelete(store, 'Chemistry', { toTrash: false }));
+    expect(screen.getByRole('dialog', { name: 'Delete "Chemistry"?' })).toBeInTheDocument();
+    expect(screen.queryByText('You can restore it from Settings → Recently deleted for 30 days.')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['the back button', () => act(() => void closeTopOverlay(store))],

@@ -41,6 +41,8 @@ export interface ConfirmEntry {
   readonly id: number;
   readonly open: boolean;
   readonly name: string;
+  /** Whether the record goes to Recently deleted (the dialog then says it can be restored). */
+  readonly toTrash: boolean;
   readonly answer: (choice: boolean) => void;
 }
 
@@ -172,8 +174,11 @@ export function hideSnack(context: OverlayContext): void {
   if (hub.state.snack) hub.closeSnack(hub.state.snack.id);
 }
 
-/** Asks before deleting `name`; true only when the user chose Delete. */
-export function confirmDelete(context: OverlayContext, name: string): Promise<boolean> {
+/**
+ * Asks before deleting `name`; true only when the user chose Delete. With `toTrash: false` (a
+ * record deleted outright) the dialog has no word of restoring it.
+ */
+export function confirmDelete(context: OverlayContext, name: string, options: { toTrash?: boolean } = {}): Promise<boolean> {
   const hub = _hub(context);
   return new Promise<boolean>((resolve) => {
     const id = hub.nextId++;
@@ -183,6 +188,7 @@ export function confirmDelete(context: OverlayContext, name: string): Promise<bo
       id,
       open: true,
       name,
+      toTrash: options.toTrash ?? true,
       answer(choice: boolean) {
         if (settled) return;
         settled = true;

@@ -14,13 +14,9 @@ import { useDateFormat } from '../../core/utils/date_format';
 import { dateKey, parseDateKey } from '../../core/utils/date_keys';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { SectionHeader } from '../../core/widgets/section_header';
-import { MonthNavigator } from '../monthly';
+import { MonthGrid, MonthNavigator, monthCursorProvider, monthNotesOf, plannerErrorText, useEditDayNote } from '../monthly';
 import { useStrings } from '../../l10n/l10n';
-import { useEditDayNote } from '../monthly';
-import { MonthGrid } from '../monthly';
-import { monthCursorProvider, monthNotesOf } from '../monthly';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
-import { plannerErrorText } from '../monthly';
 import { todayProvider } from '../../core/data/today';
 import { upcomingNotesProvider } from './presentation/calendar_providers';
 

@@ -1,7 +1,7 @@
 // The focus timer page ("/more/focus"): the phase and its countdown on a ring, the controls,
 // the label of what the user works on with recent picks, and the last seven days' focus time.
 // All timer logic is in FocusTimerController; the page reads its state and calls it.
-import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -31,7 +31,7 @@ import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { useAppColors } from '../../core/theme/app_colors';
 import { rem } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
-import { addDays, dateKey, dateOnly } from '../../core/utils/date_keys';
+import { addDays, dateKey, parseDateKey } from '../../core/utils/date_keys';
 import { DonutChart } from '../../core/widgets/charts/donut_chart';
 import { GroupedBarChart } from '../../core/widgets/charts/grouped_bar_chart';
 import { FieldLabel } from '../../core/widgets/field_label';
@@ -66,6 +66,8 @@ export function resetExactQuestionForTests(): void {
 
 type ExactAsk = { answer: (allow: boolean) => void } | null;
 
+const _noSessions: readonly FocusSession[] = [];
+
 export function FocusScreen() {
   const t = useStrings();
   const c = useAppColors();
@@ -76,7 +78,7 @@ export function FocusScreen() {
   const state = useAtomValue(focusTimerProvider);
   const clock = useAtomValue(clockProvider);
   const sessionsState = useAtomValue(focusSessionsProvider);
-  const sessions = sessionsState.value ?? [];
+  const sessions = sessionsState.value ?? _noSessions;
   const [label, setLabelText] = useState(() => controller.state.label);
   const [exactAsk, setExactAsk] = useState<ExactAsk>(null);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
@@ -138,10 +140,13 @@ export function FocusScreen() {
     await runAction(() => gateway.requestExact(), { failurePrefix: 'Opening the exact-alarm page failed: ' });
   };
 
-  const onLabel = (text: string) => {
-    setLabelText(text);
-    controller.setLabel(text);
-  };
+  const onLabel = useCallback(
+    (text: string) => {
+      setLabelText(text);
+      controller.setLabel(text);
+    },
+    [controller],
+  );
 
   const answerExact = (allow: boolean) => {
     exactAsk?.answer(allow);
@@ -274,7 +279,7 @@ export function FocusScreen() {
           }}
         />
         <_RecentLabels sessions={sessions} onPick={onLabel} />
-        <_Stats sessions={sessions} today={dateOnly(now)} />
+        <_Stats sessions={sessions} todayKey={dateKey(now)} />
       </Box>
       <Dialog open={exactAsk !== null} onClose={() => answerExact(false)} slotProps={{ paper: { sx: { bgcolor: c.surface } } }}>
         <DialogTitle>{t.focusExactTitle}</DialogTitle>
@@ -307,7 +312,8 @@ const _RoundButton = function RoundButton({ label, disabled = false, onClick, ch
   );
 };
 
-const _RecentLabels = function RecentLabels({ sessions, onPick }: { sessions: readonly FocusSession[]; onPick: (label: string) => void }) {
+// The page repaints twice a second while a phase runs; the session lists only change with the sessions.
+const _RecentLabels = memo(function RecentLabels({ sessions, onPick }: { sessions: readonly FocusSession[]; onPick: (label: string) => void }) {
   const labels = recentLabels(sessions);
   if (labels.length === 0) return null;
   return (
@@ -317,7 +323,7 @@ const _RecentLabels = function RecentLabels({ sessions, onPick }: { sessions: re
       ))}
     </Box>
   );
-};
+});
 
 /** The progress ring: a track and an arc from the top, clockwise, shaded from 55 % to full colour. */
 const _RingPainter = function RingPainter({ progress, color, track }: { progress: number; color: string; track: string }) {
@@ -370,7 +376,8 @@ const _Figure = function Figure({ label, value, color }: { label: string; value:
 };
 
 /** Today's and the last seven days' focus time, a bar per day and the top labels as a donut. */
-const _Stats = function Stats({ sessions, today }: { sessions: readonly FocusSession[]; today: Date }) {
+const _Stats = memo(function Stats({ sessions, todayKey }: { sessions: readonly FocusSession[]; todayKey: string }) {
+  const today = parseDateKey(todayKey);
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
@@ -431,7 +438,7 @@ const _Stats = function Stats({ sessions, today }: { sessions: readonly FocusSes
       )}
     </Box>
   );
-};
+});
 
 function roundHalfAway(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));

@@ -1,15 +1,12 @@
 // The study page ("/more/study"): the weekly timetable one weekday at a time, and the exams and
 // homework with their days-left badges. Study records are deleted outright; the snack's Undo
 // writes them back under their old id.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
@@ -30,7 +27,7 @@ import { useDateFormat } from '../../core/utils/date_format';
 import { parseDateKey, weekdayIndex } from '../../core/utils/date_keys';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
-import { showSnack } from '../../core/widgets/overlays';
+import { confirmDelete, showSnack } from '../../core/widgets/overlays';
 import { useUserAction } from '../../core/widgets/user_action';
 import { PageFab } from '../../core/widgets/page_fab';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
@@ -41,7 +38,7 @@ import { studyRepositoryProvider } from './data/study_repository';
 import { StudyKind, classSubjects, classesOn, doneItems, upcomingItems, type StudyClass, type StudyItem } from './domain/study';
 import { showClassForm, showStudyItemForm } from './presentation/study_forms';
 import { studyClassesProvider, studyItemsProvider } from './presentation/study_providers';
-import { useTimeText } from './presentation/time_text';
+import { useTimeText } from '../../core/utils/time_of_day';
 
 /** The badge of an open item and its colour role, from its days left. */
 export function dueBadge(item: StudyItem, today: Date, t: AppLocalizations): { text: string; role: 'danger' | 'warning' | 'info' } {
@@ -56,32 +53,6 @@ export function dueBadge(item: StudyItem, today: Date, t: AppLocalizations): { t
 /** The first three user-perceived characters of a weekday name. */
 function threeCharacters(label: string): string {
   return Array.from(label).slice(0, 3).join('');
-}
-
-type Confirm = (name: string) => Promise<boolean>;
-
-/** The study deletion question: "Delete "name"?" with Cancel and Delete and no further text. */
-function useDeleteConfirmation(): [Confirm, React.ReactNode] {
-  const t = useStrings();
-  const c = useAppColors();
-  const [asked, setAsked] = useState<{ name: string; answer: (yes: boolean) => void } | null>(null);
-  const confirm = useCallback<Confirm>((name) => new Promise<boolean>((resolve) => setAsked({ name, answer: resolve })), []);
-  const answer = (yes: boolean) => {
-    asked?.answer(yes);
-    setAsked(null);
-  };
-  const dialog = (
-    <Dialog open={asked !== null} onClose={() => answer(false)} aria-labelledby="study-delete-title">
-      <DialogTitle id="study-delete-title">{asked ? t.studyDeleteTitle(asked.name) : ''}</DialogTitle>
-      <DialogActions>
-        <Button onClick={() => answer(false)}>{t.studyDeleteCancel}</Button>
-        <Button variant="contained" onClick={() => answer(true)} sx={{ backgroundColor: c.danger, color: '#ffffff', '&:hover': { backgroundColor: c.danger } }}>
-          {t.studyDeleteConfirm}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-  return [confirm, dialog];
 }
 
 function Badge({ text, color }: { text: string; color: string }) {
@@ -270,7 +241,6 @@ export function StudyScreen() {
     const result = await userAction(op, { failurePrefix, failureText: t.studySaveFailed });
     return result.ok && isMounted();
   };
-  const [confirm, confirmDialog] = useDeleteConfirmation();
   const [tab, setTab] = useState(0);
   const [day, setDay] = useState(() => weekdayIndex(store.get(todayProvider)));
   const c: AppColors = useAppColors();
@@ -279,6 +249,9 @@ export function StudyScreen() {
   const repo = () => store.get(studyRepositoryProvider);
   const subjects = () => classSubjects(store.get(studyClassesProvider).value ?? []);
   const today = () => store.get(todayProvider);
+
+  // Study records are deleted outright, so the question says nothing of restoring them.
+  const confirm = (name: string) => confirmDelete(store, name, { toTrash: false });
 
   const deleteClass = async (k: StudyClass) => {
     if (!(await confirm(k.subject)) || !isMounted()) return;
@@ -339,7 +312,6 @@ export function StudyScreen() {
         {tab === 0 ? <_Timetable day={day} onDay={setDay} onOpen={(k) => void openClass(k)} /> : <_Items onOpen={(i) => void openItem(i)} onTick={tick} />}
       </Box>
       <PageFab label={tab === 0 ? t.studyNewClass : t.studyNewItem} icon={<AddRounded />} onClick={() => void add()} />
-      {confirmDialog}
     </Box>
   );
 }

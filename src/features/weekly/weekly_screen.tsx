@@ -24,7 +24,7 @@ import { useNarrowWeekdays } from '../../core/widgets/weekday_labels';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { plannerErrorText } from '../monthly';
 import { todayProvider } from '../../core/data/today';
-import { useFormatHhMm } from '../../core/utils/time_of_day';
+import { toHhMm, useFormatHhMm } from '../../core/utils/time_of_day';
 import { MAX_CELL_LENGTH, WeeklyGrid } from './domain/weekly_grid';
 import { weekCellsProvider, weeklyOffsetProvider } from './presentation/weekly_providers';
 import { weekRangeTitle } from './presentation/week_title';
@@ -87,7 +87,7 @@ const _WeekGrid = function WeekGrid({ weekKey, monday, today, cells, editable }:
   const formatHhMm = useFormatHhMm();
   const store = useStore();
   const repo = useAtomValue(weeklyRepositoryProvider);
-  const times = WeeklyGrid.slots.map((slot) => formatHhMm(`${String(slot.hour).padStart(2, '0')}:00`));
+  const times = WeeklyGrid.slots.map((slot) => formatHhMm(toHhMm({ hour: slot.hour, minute: 0 })));
   const days = weekdays.map((name, i) => ({ name, date: addDays(monday, i), isToday: isSameDay(addDays(monday, i), today) }));
 
   const edit = async (dayIndex: number, row: number) => {

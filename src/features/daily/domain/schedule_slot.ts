@@ -2,7 +2,7 @@
 // rules on them: the order of a day's blocks, whether a series falls on a day, its skip list,
 // the merging of a day's stored blocks with the series, copying yesterday's blocks and the
 // block running now. Nothing here reads a store or the clock.
-import { addDays, dateKey, isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateKey, isDateKey, parseDateKey, sameInstant, weekdayIndex } from '../../../core/utils/date_keys';
 
 /** The id prefix of a block that a series shows on a day without it being stored. */
 export const VIRTUAL_PREFIX = 'repeat:';
@@ -26,11 +26,6 @@ export interface ScheduleSlotFields {
   createdAt: Date | null;
   /** The series this block stands for on its day; null for a one-off block. */
   repeatId: string | null;
-}
-
-function sameInstant(a: Date | null, b: Date | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.getTime() === b.getTime();
 }
 
 /** Before every real instant: the first instant of year 0. */

@@ -28,7 +28,7 @@ import { todayProvider } from '../../../core/data/today';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { addDays, isSameDay, weekdayIndex } from '../../../core/utils/date_keys';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { useFormatHhMm } from '../../../core/utils/time_of_day';
+import { useTimeText } from '../../../core/utils/time_of_day';
 import { ChartLegend } from '../../../core/widgets/charts/chart_legend';
 import { compactNumber } from '../../../core/widgets/charts/chart_scale';
 import { DonutChart } from '../../../core/widgets/charts/donut_chart';
@@ -331,7 +331,8 @@ function ComingUpRow({ entry }: { entry: ComingUpEntry }) {
   const t = useStrings();
   const c = useAppColors();
   const navigate = useNavigate();
-  const formatHhMm = useFormatHhMm();
+  // A start time that does not read as "HH:mm" is shown as stored.
+  const timeText = useTimeText();
   const currency = useAtomValue(currencyProvider);
   const style = _kindStyles[entry.kind];
   const color = style.color(c);
@@ -342,7 +343,7 @@ function ComingUpRow({ entry }: { entry: ComingUpEntry }) {
       label = t.dashClassNow;
       break;
     case ComingUpKind.classNext:
-      label = t.dashNextClassAt(_safeHhMm(formatHhMm, entry.detail));
+      label = t.dashNextClassAt(timeText(entry.detail));
       break;
     case ComingUpKind.exam:
       label = t.dashExam;
@@ -381,15 +382,6 @@ function ComingUpRow({ entry }: { entry: ComingUpEntry }) {
       )}
     </ListItemButton>
   );
-}
-
-// A start time that does not read as "HH:mm" is shown as stored.
-function _safeHhMm(formatHhMm: (s: string) => string, text: string): string {
-  try {
-    return formatHhMm(text);
-  } catch {
-    return text;
-  }
 }
 
 export function ComingUpCard() {

@@ -1,6 +1,8 @@
 // The focus timer as a plain value: the phases, their lengths, the countdown arithmetic and
 // the stored JSON form. Nothing here reads the clock: every operation that needs the time
 // takes it as an argument.
+import { sameInstant } from '../../../core/utils/date_keys';
+import { isPlainMap } from '../../../core/utils/plain_map';
 
 /** The three phases, in this order. */
 export type FocusMode = 'focus' | 'shortBreak' | 'longBreak';
@@ -25,10 +27,6 @@ export class FocusTimerFormatError extends Error {
 }
 
 type JsonMap = Record<string, unknown>;
-
-function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** An optional integer: missing or null gives `fallback`, anything but an integer fails. */
 function readInt(map: JsonMap, key: string, fallback: number, context = key): number {
@@ -138,10 +136,6 @@ export interface FocusTimerJson {
   label: string;
   cycles: number;
   settings: { focus: number; shortBreak: number; longBreak: number };
-}
-
-function sameInstant(a: Date | null, b: Date | null): boolean {
-  return a === null || b === null ? a === b : a.getTime() === b.getTime();
 }
 
 /** The whole timer. Idle: neither `endsAt` nor `pausedRemaining`; running: `endsAt`; paused: `pausedRemaining`. */
@@ -307,7 +301,7 @@ export class FocusTimerState implements FocusTimerFields {
       startedAt: readMillis(map, 'startedAt'),
       label: typeof label === 'string' ? label : '',
       cycles: readInt(map, 'cycles', 0),
-      settings: isJsonMap(map.settings) ? FocusSettings.fromJson(map.settings) : FocusSettings.defaults,
+      settings: isPlainMap(map.settings) ? FocusSettings.fromJson(map.settings) : FocusSettings.defaults,
     });
   }
 
@@ -315,7 +309,7 @@ export class FocusTimerState implements FocusTimerFields {
   static parse(text: string): FocusTimerState | null {
     try {
       const value: unknown = JSON.parse(text);
-      return isJsonMap(value) ? FocusTimerState.fromJson(value) : null;
+      return isPlainMap(value) ? FocusTimerState.fromJson(value) : null;
     } catch {
       return null;
     }

@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import { todayProvider } from '../../../core/data/today';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
-import { dateKey } from '../../../core/utils/date_keys';
+import { dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { appLanguageProvider } from '../../../core/preferences/app_language';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { currencyProvider } from '../../finance';
@@ -34,7 +34,7 @@ const NO_HABIT_IDS: readonly string[] = [];
 const _summary = atomFamily((key: string) => {
   const [weekKey, otherLabel] = [key.slice(0, 10), key.slice(11)];
   return atom((get): WeekSummary => {
-    const monday = new Date(Number(weekKey.slice(0, 4)), Number(weekKey.slice(5, 7)) - 1, Number(weekKey.slice(8, 10)));
+    const monday = parseDateKey(weekKey);
     const habits = get(habitsProvider).value ?? [];
     const ids = habits.length === 0 ? NO_HABIT_IDS : habits.map((h) => h.id);
     const weeks = get(habitWeeksProvider(ids, weekKey));

@@ -3,7 +3,7 @@
 // fall on a day, what is still to come, whether a class is running, days left, reminder times).
 // Nothing here reads a clock: callers pass the moment.
 import { differenceInCalendarDays } from 'date-fns';
-import { addDays, dateKey, dateOnly, isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateKey, dateOnly, isDateKey, parseDateKey, sameInstant, weekdayIndex } from '../../../core/utils/date_keys';
 
 /**
  * Minute of the day of an "HH:MM" text: the first part read as a whole number (0 when it is
@@ -57,10 +57,6 @@ export interface StudyClassFields {
   /** Index into the series palette, used modulo 6. */
   color: number;
   createdAt: Date | null;
-}
-
-function sameInstant(a: Date | null, b: Date | null): boolean {
-  return a === null || b === null ? a === b : a.getTime() === b.getTime();
 }
 
 export class StudyClass implements StudyClassFields {

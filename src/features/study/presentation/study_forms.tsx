@@ -22,6 +22,7 @@ import { clockProvider } from '../../../core/data/clock';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { useTimeText } from '../../../core/utils/time_of_day';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
@@ -32,7 +33,6 @@ import { LazyTimePickerDialog } from '../../../core/widgets/lazy_time_picker';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { STUDY_COLOURS, STUDY_LIMITS, StudyKind, type StudyClass, type StudyItem } from '../domain/study';
 import { FIRST_DUE_PICK_DAY, buildClass, buildItem, duePickerStart, endAfterStart, itemDraftFor, lastDuePickDay, timePickerStart } from './study_form_rules';
-import { useTimeText } from './time_text';
 
 function TimeDialog({ time, onPicked, onClose }: { time: string; onPicked: (time: string) => void; onClose: () => void }) {
   const { hour, minute } = timePickerStart(time);
