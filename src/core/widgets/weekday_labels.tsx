@@ -26,17 +26,22 @@ export function useNarrowWeekdays(): string[] {
 
 const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
-/** The first two user-perceived characters of a label (the whole label when shorter). */
-export function twoCharacters(label: string): string {
-  if (!segmenter) return Array.from(label).slice(0, 2).join('');
+/** The first `count` user-perceived characters of a label (the whole label when shorter). */
+export function firstCharacters(label: string, count: number): string {
+  if (!segmenter) return Array.from(label).slice(0, count).join('');
   let out = '';
   let n = 0;
   for (const part of segmenter.segment(label)) {
-    if (n === 2) break;
+    if (n === count) break;
     out += part.segment;
     n += 1;
   }
   return out;
+}
+
+/** The first two user-perceived characters of a label (the whole label when shorter). */
+export function twoCharacters(label: string): string {
+  return firstCharacters(label, 2);
 }
 
 /**

@@ -39,6 +39,7 @@ import { showAppSheet, showSnack, useSheetControls } from '../../core/widgets/ov
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { twoCharacters } from '../../core/widgets/weekday_labels';
 import { useUserAction } from '../../core/widgets/user_action';
 import { appStringsProvider, useStrings } from '../../l10n/l10n';
 import { notificationGatewayProvider } from '../reminders';
@@ -399,7 +400,7 @@ const _Stats = memo(function Stats({ sessions, todayKey }: { sessions: readonly 
         <>
           <Card sx={{ p: '16px', mb: '12px' }}>
             <GroupedBarChart
-              labels={days.map((_m, i) => Array.from(dates.formatDate(addDays(today, i - 6), 'E')).slice(0, 2).join(''))}
+              labels={days.map((_m, i) => twoCharacters(dates.formatDate(addDays(today, i - 6), 'E')))}
               groups={days.map((m) => [m])}
               seriesColors={[c.accent]}
               highlightIndex={6}

@@ -32,7 +32,7 @@ import { useUserAction } from '../../core/widgets/user_action';
 import { PageFab } from '../../core/widgets/page_fab';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
-import { useNarrowWeekdays } from '../../core/widgets/weekday_labels';
+import { firstCharacters, useNarrowWeekdays } from '../../core/widgets/weekday_labels';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { studyRepositoryProvider } from './data/study_repository';
 import { StudyKind, classSubjects, classesOn, doneItems, upcomingItems, type StudyClass, type StudyItem } from './domain/study';
@@ -48,11 +48,6 @@ export function dueBadge(item: StudyItem, today: Date, t: AppLocalizations): { t
   if (n === 0) return { text: t.studyToday, role: 'warning' };
   if (n === 1) return { text: t.studyTomorrow, role: 'warning' };
   return { text: t.studyInDays(n), role: n === 2 ? 'warning' : 'info' };
-}
-
-/** The first three user-perceived characters of a weekday name. */
-function threeCharacters(label: string): string {
-  return Array.from(label).slice(0, 3).join('');
 }
 
 function Badge({ text, color }: { text: string; color: string }) {
@@ -106,7 +101,7 @@ const _Timetable = function Timetable({ day, onDay, onOpen }: _TimetableProps) {
               }}
             >
               <Typography component="span" variant="labelMedium" aria-hidden>
-                {threeCharacters(label)}
+                {firstCharacters(label, 3)}
               </Typography>
               <Box
                 data-testid={withClasses.has(i) ? 'class-dot' : undefined}

@@ -109,6 +109,7 @@ export interface DebtChanges {
 }
 
 const _sums = new WeakMap<Debt, { total: number; paid: number }>();
+const _nextDue = new WeakMap<Debt, string>();
 
 export class Debt implements DebtFields {
   readonly id: string;
@@ -230,10 +231,16 @@ export class Debt implements DebtFields {
     return Math.floor((this.paid + DEBT_SLACK) / (this.installment as number));
   }
 
+  /** The next due date; with parts, worked out once per debt (the lists ask for it per row). */
   get nextDue(): string | null {
     if (this.settled || this.due === null) return null;
     if (this.installment === null || this.installment <= 0) return this.due;
-    return dateKey(addMonths(parseDateKey(this.due), this.partsPaid()));
+    let next = _nextDue.get(this);
+    if (next === undefined) {
+      next = dateKey(addMonths(parseDateKey(this.due), this.partsPaid()));
+      _nextDue.set(this, next);
+    }
+    return next;
   }
 
   get nextAmount(): number {

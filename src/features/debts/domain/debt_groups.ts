@@ -31,11 +31,9 @@ export function newestFirst(a: Debt, b: Debt): number {
 export function sortOpen(debts: readonly Debt[], by: DebtSort = DebtSort.due): Debt[] {
   const open = debts.filter((d) => !d.settled);
   if (by === DebtSort.due) {
-    // Each key is computed once: nextDue parses dates.
-    const keys = new Map(open.map((d) => [d, d.nextDue ?? '9999']));
     return open.sort((a, b) => {
-      const x = keys.get(a) as string;
-      const y = keys.get(b) as string;
+      const x = a.nextDue ?? '9999';
+      const y = b.nextDue ?? '9999';
       return x < y ? -1 : x > y ? 1 : newestFirst(a, b);
     });
   }
