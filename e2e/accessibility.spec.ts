@@ -2,11 +2,10 @@
 // and dark, the page title, the focus ring, reflow at 200 % zoom on a phone, and keyboard walks
 // through the tasks screen and the lock screens (where the focus lands after each step).
 import { expect, test, type Page } from '@playwright/test';
-import { leaveAndReturn } from './support/app';
+import { bootWithAccess, enterWithPin, leaveAndReturn } from './support/app';
 import AxeBuilder from '@axe-core/playwright';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
-import type { AccessState as Access } from '../src/core/session/access_state';
 import type {} from '../src/wiring/test_hooks';
 
 /** The rules the app holds itself to on every screen. */
@@ -62,20 +61,6 @@ const schemes = [
   { scheme: 'dark', background: 'rgb(10, 20, 17)' },
 ] as const;
 
-/** Opens the app with the session forced to `access` from the first frame, in `language`. */
-async function boot(page: Page, access: Access, { language = 'en', introSeen = true }: { language?: string; introSeen?: boolean } = {}) {
-  await page.addInitScript(
-    ({ initial, lang, seen }) => {
-      if (seen) window.localStorage.setItem('tamsori.intro_seen', 'true');
-      window.localStorage.setItem('tamsori.app_language', lang);
-      window.__tamsoriInitialAccess = initial;
-    },
-    { initial: access, lang: language, seen: introSeen },
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__tamsori));
-}
-
 /** Moves to `path` inside the app, as a link would. */
 async function go(page: Page, path: string) {
   const heading = page.locator('h1').filter({ visible: true });
@@ -103,15 +88,6 @@ async function expectNoViolations(page: Page, where: string) {
   // Each finding with axe's own words (for contrast: the two colours and the ratio).
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any.map((c) => c.message).join('; ')})`).join(' | ')}`);
   expect(found, `axe on ${where}`).toEqual([]);
-}
-
-/** A signed-in, onboarded user with a PIN, on the dashboard. */
-async function enterWithData(page: Page, language: string) {
-  await boot(page, { kind: 'granted', uid: `e2e-a11y-${language}` }, { language });
-  await expect(page).toHaveURL(/\/onboarding$/);
-  await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
-  await page.evaluate(() => window.__tamsori!.setUpPin('2580'));
-  await expect(page).toHaveURL(/\/dashboard$/);
 }
 
 /**
@@ -157,7 +133,7 @@ for (const { code, tasksTitle, setupTitle } of languages) for (const { scheme, b
     // The theme follows the system's scheme until the user picks one.
     await page.emulateMedia({ colorScheme: scheme });
     // The intro on a first launch, then the sign-in page.
-    await boot(page, { kind: 'signedOut' }, { language: code, introSeen: false });
+    await bootWithAccess(page, { kind: 'signedOut' }, { language: code, introSeen: false });
     await expect(page.getByTestId('intro-pages')).toBeVisible();
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
     await expectNoViolations(page, 'the intro');
@@ -187,7 +163,7 @@ for (const { code, tasksTitle, setupTitle } of languages) for (const { scheme, b
 }
 
 test('the lists are lists, with their records in them', async ({ page }) => {
-  await enterWithData(page, 'en');
+  await enterWithPin(page, 'e2e-a11y-en', { language: 'en' });
   await go(page, '/tasks');
   await page.getByRole('button', { name: 'New task' }).click();
   await page.getByRole('dialog', { name: 'New task' }).getByRole('textbox').fill('Buy bread');
@@ -212,7 +188,7 @@ test('the lists are lists, with their records in them', async ({ page }) => {
 test.describe('light and dark', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`a ${theme} focus ring of at least 2 px shows where the keyboard is`, async ({ page }) => {
-      await enterWithData(page, 'en');
+      await enterWithPin(page, 'e2e-a11y-en', { language: 'en' });
       await page.evaluate((key) => window.__tamsori!.setTheme(key), theme);
       await go(page, '/tasks');
       await page.getByRole('button', { name: 'New task' }).focus();
@@ -234,7 +210,7 @@ for (const { code, newTask, add, navigation } of languages) {
     test.setTimeout(180_000);
     // A 412 px wide phone at 200 %: 206 CSS pixels.
     await page.setViewportSize({ width: 206, height: 430 });
-    await enterWithData(page, code);
+    await enterWithPin(page, `e2e-a11y-${code}`, { language: code });
     await go(page, '/tasks');
     await page.getByRole('button', { name: newTask }).click();
     await page.getByRole('dialog', { name: newTask }).getByRole('textbox').fill('Buy bread and remember the incomprehensible');
@@ -265,7 +241,7 @@ function focused(page: Page) {
 }
 
 test('the tasks screen with the keyboard alone: add, tick, edit, delete and Undo, and where the focus lands', async ({ page }) => {
-  await enterWithData(page, 'en');
+  await enterWithPin(page, 'e2e-a11y-en', { language: 'en' });
   await go(page, '/tasks');
   const add = page.getByRole('button', { name: 'New task' });
 
@@ -340,7 +316,7 @@ async function tabThrough(page: Page, times: number): Promise<boolean[]> {
 }
 
 test('the lock screens with the keyboard alone: named dialogs that keep Tab inside, and the focus back on the page', async ({ page }) => {
-  await boot(page, { kind: 'granted', uid: 'e2e-a11y-lock' });
+  await bootWithAccess(page, { kind: 'granted', uid: 'e2e-a11y-lock' }, { language: 'en' });
   await expect(page).toHaveURL(/\/onboarding$/);
   await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
 

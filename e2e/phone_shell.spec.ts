@@ -2,30 +2,15 @@
 // a 360 px screen, the browser's back closes the sheet or dialog on top first, the add button
 // lifted above a snack leaves the last row in reach, and a tooltip closes when its button is clicked.
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { enterWithPin } from './support/app';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
-import type { AccessState as Access } from '../src/core/session/access_state';
 import type {} from '../src/wiring/test_hooks';
 
 // Scroll bars take room as in a desktop browser (headless Chromium hides them by default).
 const test = base.extend({
   launchOptions: [async ({ launchOptions }, use) => use({ ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] }), { scope: 'worker' }],
 });
-
-/** A signed-in, onboarded user with a PIN, on the dashboard. */
-async function enter(page: Page, uid: string) {
-  const access: Access = { kind: 'granted', uid };
-  await page.addInitScript((initial) => {
-    window.localStorage.setItem('tamsori.intro_seen', 'true');
-    window.__tamsoriInitialAccess = initial;
-  }, access);
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__tamsori));
-  await expect(page).toHaveURL(/\/onboarding$/);
-  await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
-  await page.evaluate(() => window.__tamsori!.setUpPin('2580'));
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
 const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true });
@@ -71,7 +56,7 @@ async function expectBarInside(page: Page, width: number, where: string) {
 test('at 360 px nothing is wider than the screen, however the tabs and pages are tapped', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 360, height: 740 });
-  await enter(page, 'e2e-phone-width');
+  await enterWithPin(page, 'e2e-phone-width');
   for (const round of [1, 2]) {
     for (const label of tabs) {
       await tab(page, label).click();
@@ -98,7 +83,7 @@ test('at 360 px nothing is wider than the screen, however the tabs and pages are
 });
 
 test("the browser's back closes the sheet or dialog on top, and then goes back as usual", async ({ page }) => {
-  await enter(page, 'e2e-phone-back');
+  await enterWithPin(page, 'e2e-phone-back');
   await tab(page, 'Tasks').click();
   await expect(heading(page, 'Tasks')).toBeVisible();
 
@@ -154,7 +139,7 @@ async function drawnBox(locator: Locator) {
 test('the add button lifted above a snack leaves the last row in reach at the end of the list', async ({ page }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 360, height: 640 });
-  await enter(page, 'e2e-phone-fab');
+  await enterWithPin(page, 'e2e-phone-fab');
   await tab(page, 'Tasks').click();
   const names = ['Water the plants', 'Call Hodan', 'Pay the rent', 'Buy bread', 'Fix the bike', 'Read a chapter'];
   const add = page.getByRole('button', { name: 'New task' });
@@ -188,7 +173,7 @@ test('the add button lifted above a snack leaves the last row in reach at the en
 
 test('a tooltip closes when its button is clicked, and leaves the action beside it free', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await enter(page, 'e2e-phone-tooltip');
+  await enterWithPin(page, 'e2e-phone-tooltip');
   await openFromMore(page, 'Monthly Planner');
   const next = page.getByRole('button', { name: 'Next month' });
   const tooltip = page.getByRole('tooltip');

@@ -1,5 +1,6 @@
 // The app's start, the session gate, the navigation shell and the "more" hub, from the user's side.
 import { expect, test, type Page } from '@playwright/test';
+import { bootWithAccess, enterWithPin } from './support/app';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
 import type { AccessState as Access } from '../src/core/session/access_state';
@@ -7,28 +8,14 @@ import type {} from '../src/wiring/test_hooks';
 
 const shots = 'e2e/screenshots';
 
-/** Opens the app as a returning device (intro seen) with the session forced to `access` from the first frame. */
-async function boot(page: Page, access: Access = { kind: 'loading' }, path = '/') {
-  await page.addInitScript((initial) => {
-    window.localStorage.setItem('tamsori.intro_seen', 'true');
-    window.__tamsoriInitialAccess = initial;
-  }, access);
-  await page.goto(path);
-  await page.waitForFunction(() => Boolean(window.__tamsori));
-}
-
 const setAccess = (page: Page, state: Access | null) => page.evaluate((s) => window.__tamsori!.setAccess(s), state);
 const completeOnboarding = (page: Page, name: string) => page.evaluate((n) => window.__tamsori!.completeOnboarding(n), name);
 const setUpPin = (page: Page) => page.evaluate(() => window.__tamsori!.setUpPin('2580'));
 const setTheme = (page: Page, key: string) => page.evaluate((k) => window.__tamsori!.setTheme(k), key);
 
 /** A signed-in, onboarded user with a PIN set up, on the dashboard. */
-async function enterShell(page: Page, firstName = 'Amina') {
-  await boot(page, { kind: 'granted', uid: 'e2e-user' });
-  await expect(page).toHaveURL(/\/onboarding$/);
-  await completeOnboarding(page, firstName);
-  await setUpPin(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
+async function enterShell(page: Page) {
+  await enterWithPin(page, 'e2e-user');
   await expect(page.getByRole('heading', { name: 'TAMSORI', level: 1 })).toBeVisible();
 }
 
@@ -43,7 +30,7 @@ const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigatio
 const navButton = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true });
 
 test('the app starts on the loading page and stays there while the session loads', async ({ page }) => {
-  await boot(page, { kind: 'loading' }, '/more/notes');
+  await bootWithAccess(page, { kind: 'loading' }, { path: '/more/notes' });
   await expect(page).toHaveURL(/\/loading$/);
   await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
   await expect(page).toHaveTitle('TAMSORI');
@@ -52,7 +39,7 @@ test('the app starts on the loading page and stays there while the session loads
 });
 
 test('the gate moves the user for each session state', async ({ page }) => {
-  await boot(page);
+  await bootWithAccess(page, { kind: 'loading' });
   await expect(page).toHaveURL(/\/loading$/);
   const steps: [Access, RegExp][] = [
     [{ kind: 'signedOut' }, /\/auth$/],

@@ -1,6 +1,41 @@
-// Steps on the signed-in app that many walks take: opening a page from the More hub, and
-// leaving the page and coming back.
+// Steps that many walks take: opening the app with the session forced through the test build's
+// hooks, opening a page from the More hub, and leaving the page and coming back.
 import { expect, type Page } from '@playwright/test';
+import type { AccessState } from '../../src/core/session/access_state';
+// Type-only: gives `window.__tamsori`, the test build's hooks, its type.
+import type {} from '../../src/wiring/test_hooks';
+
+export interface BootOptions {
+  /** Where the app opens; "/" unless told. */
+  readonly path?: string;
+  /** The stored language; the app's own choice unless told. */
+  readonly language?: string;
+  /** Whether this device has seen the intro; true unless told. */
+  readonly introSeen?: boolean;
+}
+
+/** Opens the app with the session forced to `access` from the first frame. */
+export async function bootWithAccess(page: Page, access: AccessState, { path = '/', language, introSeen = true }: BootOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ initial, lang, seen }) => {
+      if (seen) window.localStorage.setItem('tamsori.intro_seen', 'true');
+      if (lang !== null) window.localStorage.setItem('tamsori.app_language', lang);
+      window.__tamsoriInitialAccess = initial;
+    },
+    { initial: access, lang: language ?? null, seen: introSeen },
+  );
+  await page.goto(path);
+  await page.waitForFunction(() => Boolean(window.__tamsori));
+}
+
+/** A new user `uid`, signed in (forced), onboarded as Amina and with a PIN, on the dashboard. */
+export async function enterWithPin(page: Page, uid: string, options: Omit<BootOptions, 'path'> = {}): Promise<void> {
+  await bootWithAccess(page, { kind: 'granted', uid }, options);
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.evaluate(() => window.__tamsori!.completeOnboarding('Amina'));
+  await page.evaluate(() => window.__tamsori!.setUpPin('2580'));
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
 
 /** Opens the page titled `title` from the More hub. */
 export async function openFromMore(page: Page, title: string): Promise<void> {

@@ -49,9 +49,6 @@ export const accessServiceProvider = atom(
 );
 accessServiceProvider.onMount = (start) => start();
 
-/** The running access controller, or null before `accessServiceProvider` was first mounted. */
-export const accessControllerProvider = atom((get) => get(_controller));
-
 /** Whether a check ended the session; the sign-in page shows its notice and clears the flag. */
 export const sessionEndedProvider = atom(
   (get) => get(_sessionEnded),

@@ -1,5 +1,6 @@
 // A savings goal: a sum the user puts aside, optionally by a date, filled and emptied by moves.
 // Moving money into a goal writes no money entry and changes no account balance.
+import { isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { round2 } from '../../finance';
 
 /** Most moves a goal keeps; older ones are folded into one carried-forward move. */
@@ -23,15 +24,6 @@ export interface SavingsGoalFields {
   /** Index into the six series colours, taken modulo 6 when shown. */
   color: number;
   createdAt: Date | null;
-}
-
-function localMidnight(key: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (!m) return null;
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  d.setHours(0, 0, 0, 0);
-  return d;
 }
 
 export class SavingsGoal implements SavingsGoalFields {
@@ -81,9 +73,9 @@ export class SavingsGoal implements SavingsGoalFields {
 
   /** Whole months left until the deadline (at least 1); null without one or once it has come. */
   monthsLeft(now: Date): number | null {
-    if (this.deadline === null) return null;
-    const d = localMidnight(this.deadline);
-    if (!d || d.getTime() <= now.getTime()) return null;
+    if (this.deadline === null || !isDateKey(this.deadline)) return null;
+    const d = parseDateKey(this.deadline);
+    if (d.getTime() <= now.getTime()) return null;
     let months = 12 * (d.getFullYear() - now.getFullYear()) + d.getMonth() - now.getMonth();
     if (d.getDate() < now.getDate()) months -= 1;
     return Math.max(1, months);
