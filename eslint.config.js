@@ -103,10 +103,6 @@ export default tseslint.config(
     ignores: _tests,
     rules: { 'no-restricted-imports': ['error', _withSdk(_coreBoundary)] },
   },
-  {
-    files: ['src/core/**/*.test.{ts,tsx}', 'src/l10n/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', _coreBoundary] },
-  },
   ...[0, 1, 2, 3].flatMap((depth) => [
     {
       files: [`src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],

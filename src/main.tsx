@@ -10,10 +10,9 @@ import { installBackButton } from './core/router/back_button';
 import { prepareAppLanguageAtom } from './core/preferences/app_language';
 import { afterFirstFrame } from './core/utils/after_first_frame';
 import { crashReporter } from './core/utils/log';
-import { appRouterProvider, startFirstPage, wireApp } from './wiring';
+import { appRouterProvider, startFirstPage } from './wiring';
 
 async function main(): Promise<void> {
-  wireApp();
   startFirstPage(appStore);
   // The first frame is in the user's language: its texts (Somali loads on demand) are there first.
   const language = appStore.set(prepareAppLanguageAtom);

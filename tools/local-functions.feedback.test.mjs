@@ -3,18 +3,9 @@
 // feedback body limit leaves room for a picture while the other functions keep the small one.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { root } from './local-stack.mjs';
-
-async function freePort() {
-  const server = net.createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
+import { freePort, root } from './local-stack.mjs';
 
 const b64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 function token(uid, { authTime = Math.floor(Date.now() / 1000) } = {}) {

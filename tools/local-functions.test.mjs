@@ -1,21 +1,12 @@
 // The functions stand-in as a caller meets it: a body over its limit gets the callable error
 // reply, whatever its size, instead of an empty answer or a cut connection.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { root } from './local-stack.mjs';
+import { freePort, root } from './local-stack.mjs';
 
 let child;
 let base;
-
-async function freePort() {
-  const server = net.createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 beforeAll(async () => {
   const port = await freePort();

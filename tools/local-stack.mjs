@@ -85,6 +85,15 @@ export function portFree(port, host = HOST) {
   });
 }
 
+/** A port the system has free at the moment, for tests that start the services on ports of their own. */
+export async function freePort(host = HOST) {
+  const server = net.createServer();
+  await new Promise((resolve) => server.listen(0, host, resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
 export function portOpen(port, host = HOST) {
   return new Promise((resolve) => {
     const socket = net.connect({ port, host });

@@ -6,18 +6,10 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { root } from './local-stack.mjs';
+import { freePort, root } from './local-stack.mjs';
 
 const START = path.join(root, 'tools', 'start-local.mjs');
 const STARTUP_MS = 120_000;
-
-async function freePort() {
-  const server = net.createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 async function freePorts(count) {
   const ports = new Set();

@@ -4,23 +4,14 @@
 import type { Getter, Setter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import type { AppLocalizations } from './app_localizations';
+import { loadOnce } from '../core/utils/load_once';
 import { logFailure } from '../core/utils/log';
 import { overridableAtom } from '../core/utils/overridable';
 
 let _somali: AppLocalizations | null = null;
-let _loading: Promise<AppLocalizations> | null = null;
 
-function _load(): Promise<AppLocalizations> {
-  _loading ??= import('./app_localizations_so').then(
-    (m) => (_somali = m.AppLocalizationsSo),
-    (error: unknown) => {
-      // A later switch tries again (a chunk that failed to load, e.g. while offline on the web).
-      _loading = null;
-      throw error;
-    },
-  );
-  return _loading;
-}
+// After a failed load (a chunk that did not arrive, e.g. while offline on the web) a later switch tries again.
+const _load = loadOnce(() => import('./app_localizations_so').then((m) => (_somali = m.AppLocalizationsSo)));
 
 // Tests switch languages from their first line, as the app does once the texts are loaded.
 if (import.meta.env.MODE === 'test') await _load();

@@ -2,24 +2,14 @@
 import type { Functions, HttpsCallable, HttpsCallableResult } from 'firebase/functions';
 import { apiBase } from '../config/env';
 import { firebaseApp } from '../firebase/firebase_app';
+import { loadOnce } from '../utils/load_once';
 import { overridableAtom } from '../utils/overridable';
 
 /** A callable-functions client, or how to make one: the default app's is made (and its SDK loaded) on first use. */
 export type FunctionsSource = Functions | (() => Promise<Functions>);
 
-let _functions: Promise<Functions> | null = null;
-
 /** The callable-functions client of the default app, made on the first call. */
-export function appFunctions(): Promise<Functions> {
-  _functions ??= import('firebase/functions').then(
-    (sdk) => sdk.getFunctions(firebaseApp()),
-    (error: unknown) => {
-      _functions = null;
-      throw error;
-    },
-  );
-  return _functions;
-}
+export const appFunctions: () => Promise<Functions> = loadOnce(() => import('firebase/functions').then((sdk) => sdk.getFunctions(firebaseApp())));
 
 export const functionsProvider = overridableAtom<FunctionsSource>(() => appFunctions);
 
@@ -34,16 +24,9 @@ const functionName = /^[A-Za-z][A-Za-z0-9_-]*$/;
  */
 export function apiCallable<Req = Record<string, string> | null | undefined, Res = unknown>(functions: FunctionsSource, name: string): ApiCall<Req, Res> {
   if (!functionName.test(name)) throw new Error(`Not a server function name: ${name}`);
-  let callable: Promise<HttpsCallable<Req, Res>> | null = null;
-  const bind = async (): Promise<HttpsCallable<Req, Res>> => {
+  const callable = loadOnce(async (): Promise<HttpsCallable<Req, Res>> => {
     const [sdk, client] = await Promise.all([import('firebase/functions'), typeof functions === 'function' ? functions() : Promise.resolve(functions)]);
     return sdk.httpsCallableFromURL<Req, Res>(client, `${apiBase}/${name}`);
-  };
-  return async (data) => {
-    callable ??= bind().catch((error: unknown) => {
-      callable = null;
-      throw error;
-    });
-    return (await callable)(data);
-  };
+  });
+  return async (data) => (await callable())(data);
 }

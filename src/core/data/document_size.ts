@@ -9,6 +9,7 @@
 //   fields, and 32 more.
 import type { DocumentData, DocumentReference } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
+import { isPlainMap } from '../utils/plain_map';
 
 /** Firestore's largest document, in bytes. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
@@ -55,13 +56,6 @@ function _nameSize(path: string): number {
   let size = _NAME_EXTRA;
   for (const segment of path.split('/')) size += _stringSize(segment);
   return size;
-}
-
-/** A map as the SDK takes it: a plain object (not a Date, Timestamp or other class). */
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function _fieldsSize(fields: Record<string, unknown>): number {

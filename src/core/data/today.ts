@@ -35,14 +35,14 @@ export const todayProvider = atom(
 
 todayProvider.onMount = (refresh) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Reads today again and waits for the next midnight; gives the app's shown events.
   const arm = () => {
-    const { delay } = refresh();
+    const { delay, shown } = refresh();
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(arm, delay);
+    return shown;
   };
-  const { shown } = refresh();
-  arm();
-  const sub = shown.subscribe({ next: arm, error: (error: unknown) => logFailure('Watching the app lifecycle failed: ', error) });
+  const sub = arm().subscribe({ next: arm, error: (error: unknown) => logFailure('Watching the app lifecycle failed: ', error) });
   return () => {
     sub.unsubscribe();
     if (timer !== undefined) clearTimeout(timer);

@@ -5,29 +5,21 @@
 // once the SDK is there (see `firestoreSdkReadyAtom`), so every cloud store is made with it loaded.
 import { atom } from 'jotai';
 import type * as Sdk from 'firebase/firestore';
+import { loadOnce } from '../utils/load_once';
 
 export type FirestoreSdk = typeof Sdk;
 
 let _sdk: FirestoreSdk | null = null;
-let _loading: Promise<FirestoreSdk> | null = null;
 const _listeners = new Set<() => void>();
 
-/** Starts loading the SDK (once); resolves with it. */
-export function loadFirestoreSdk(): Promise<FirestoreSdk> {
-  _loading ??= import('firebase/firestore').then(
-    (sdk) => {
-      _sdk = sdk;
-      for (const listener of _listeners) listener();
-      return sdk;
-    },
-    (error: unknown) => {
-      // A later call tries again (a chunk that failed to load, e.g. while offline on the web).
-      _loading = null;
-      throw error;
-    },
-  );
-  return _loading;
-}
+/** Starts loading the SDK (once; after a failed load, again); resolves with it. */
+export const loadFirestoreSdk: () => Promise<FirestoreSdk> = loadOnce(() =>
+  import('firebase/firestore').then((sdk) => {
+    _sdk = sdk;
+    for (const listener of _listeners) listener();
+    return sdk;
+  }),
+);
 
 // Tests read and write through the SDK from their first line, as the app does once it is loaded.
 if (import.meta.env.MODE === 'test') await loadFirestoreSdk();

@@ -3,6 +3,7 @@
 // to it through the store: each store keeps its own overlays (the app's store, or a test's).
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
+import { loadOnce } from '../utils/load_once';
 import { logFailure } from '../utils/log';
 import type { ProviderRef } from '../utils/provider_ref';
 
@@ -238,19 +239,9 @@ export function useSheetControls<T = unknown>(): SheetControls<T> | null {
 type OverlayParts = typeof import('./overlay_parts');
 
 let _parts: OverlayParts | null = null;
-let _partsLoading: Promise<OverlayParts> | null = null;
 
 /** Loads the sheet, dialog and snack parts (once; a failed load is tried again on the next use). */
-export function loadOverlayParts(): Promise<OverlayParts> {
-  _partsLoading ??= import('./overlay_parts').then(
-    (parts) => (_parts = parts),
-    (error: unknown) => {
-      _partsLoading = null;
-      throw error;
-    },
-  );
-  return _partsLoading;
-}
+export const loadOverlayParts: () => Promise<OverlayParts> = loadOnce(() => import('./overlay_parts').then((parts) => (_parts = parts)));
 
 /** The parts once loaded; while `wanted`, starts loading them and renders again once they are there. */
 function useOverlayParts(wanted: boolean): OverlayParts | null {

@@ -2,7 +2,7 @@
 // reminders; currency; the app lock; the data (sync status, Recently deleted, export); links
 // and feedback; and deleting the account. Every value comes from its provider and every change
 // goes to its owner.
-import { Fragment, Suspense, isValidElement, lazy, useState, type ReactNode } from 'react';
+import { Fragment, isValidElement, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useNavigate } from 'react-router';
@@ -44,9 +44,9 @@ import { linkGatewayProvider } from '../../core/platform/links';
 import { settingsProvider, settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { AppThemeMode, UserSettings } from '../../core/settings/user_settings';
 import { useAppColors } from '../../core/theme/app_colors';
-import { useDateFormat } from '../../core/utils/date_format';
 import { logFailure } from '../../core/utils/log';
-import { parseHhMm, toHhMm, useFormatHhMm } from '../../core/utils/time_of_day';
+import { parseHhMm, useFormatHhMm } from '../../core/utils/time_of_day';
+import { LazyTimePickerDialog } from '../../core/widgets/lazy_time_picker';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { showAppSheet, showSnack } from '../../core/widgets/overlays';
@@ -64,8 +64,6 @@ import { AppLockTile, SyncTile, versionProvider } from './presentation/settings_
 
 // The exact-alarm row waits for the platform's answer; no answer yet shows no row.
 const _exactAlarms = loadable(exactAlarmsProvider);
-
-const TimePickerDialog = lazy(() => import('../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
 
 const _textSizes: readonly { size: TextSize; px: number; tip: 'settingsTextSmall' | 'settingsTextNormal' | 'settingsTextLarge' | 'settingsTextExtraLarge' }[] = [
   { size: TextSize.small, px: 13, tip: 'settingsTextSmall' },
@@ -123,7 +121,6 @@ export function SettingsScreen() {
   const navigate = useNavigate();
   const isMounted = useIsMounted();
   const run = useUserAction();
-  const dates = useDateFormat();
   const formatHhMm = useFormatHhMm();
   const auth = useAtomValue(authGatewayProvider);
   const user = auth.currentUser;
@@ -435,16 +432,11 @@ export function SettingsScreen() {
       </Dialog>
 
       {pickingTime && (
-        <Suspense fallback={null}>
-          <TimePickerDialog
-            open
-            value={habitTime}
-            ampm={!settings.clock24}
-            locale={dates.locale}
-            onAccept={(d) => void run(() => repo.setReminders(true, toHhMm({ hour: d.getHours(), minute: d.getMinutes() })), { failurePrefix: 'Saving the check-in time failed: ' })}
-            onClose={() => setPickingTime(false)}
-          />
-        </Suspense>
+        <LazyTimePickerDialog
+          value={habitTime}
+          onPicked={(time) => void run(() => repo.setReminders(true, time), { failurePrefix: 'Saving the check-in time failed: ' })}
+          onClose={() => setPickingTime(false)}
+        />
       )}
     </Box>
   );

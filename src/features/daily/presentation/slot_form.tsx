@@ -1,7 +1,7 @@
 // The bottom sheet in which a time block is added or changed: its title, an optional start
 // time and, where allowed, the weekdays on which it repeats. It gives back what was entered
 // and stores nothing itself.
-import { Suspense, lazy, memo, useId, useState, type FormEvent } from 'react';
+import { memo, useId, useState, type FormEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,10 +12,8 @@ import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
-import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
-import { useDateFormat } from '../../../core/utils/date_format';
 import { isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
 import { FieldLabel } from '../../../core/widgets/field_label';
@@ -23,11 +21,10 @@ import { showAppSheet, type OverlayContext, useSheetControls } from '../../../co
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
-import { parseHhMm, toHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
+import { parseHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
 import { usePicker } from '../../../core/widgets/pickers_state';
+import { LazyTimePickerDialog } from '../../../core/widgets/lazy_time_picker';
 import { SLOT_TITLE_MAX, ScheduleSlot } from '../domain/schedule_slot';
-
-const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
 
 /** What the block form closes with. */
 export interface SlotFormResult {
@@ -66,8 +63,6 @@ const _SlotForm = memo(function SlotForm({ dateKey, initial, repeatDays, canRepe
   const c = useAppColors();
   const sheet = useSheetControls<SlotFormResult>();
   const clock = useAtomValue(clockProvider);
-  const clock24 = useAtomValue(settingsProvider).value?.clock24 ?? false;
-  const dates = useDateFormat();
   const formatHhMm = useFormatHhMm();
   const weekdayNames = useNarrowWeekdays();
   const titleId = useId();
@@ -190,18 +185,7 @@ const _SlotForm = memo(function SlotForm({ dateKey, initial, repeatDays, canRepe
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
 
-      {picker.open && (
-        <Suspense fallback={null}>
-          <TimePickerDialog
-            open
-            value={pickedTime}
-            ampm={!clock24}
-            locale={dates.locale}
-            onAccept={(d) => setTime(toHhMm({ hour: d.getHours(), minute: d.getMinutes() }))}
-            onClose={picker.close}
-          />
-        </Suspense>
-      )}
+      {picker.open && <LazyTimePickerDialog value={pickedTime} onPicked={setTime} onClose={picker.close} />}
     </Box>
   );
 });

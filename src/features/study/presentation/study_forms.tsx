@@ -1,7 +1,7 @@
 // The two study sheets: the class form (subject, weekday, start and end, room, colour) and the
 // exam-or-homework form (kind, title, subject with suggestions, due date, time, note). Each
 // gives back the edited record, or nothing when dismissed, and stores nothing itself.
-import { Suspense, lazy, useId, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,39 +19,24 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
-import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
-import { toHhMm, useTimeText } from '../../../core/utils/time_of_day';
+import { useTimeText } from '../../../core/utils/time_of_day';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { DayToggle, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { usePickerState } from '../../../core/widgets/pickers_state';
 import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
+import { LazyTimePickerDialog } from '../../../core/widgets/lazy_time_picker';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { STUDY_COLOURS, STUDY_LIMITS, StudyKind, type StudyClass, type StudyItem } from '../domain/study';
 import { FIRST_DUE_PICK_DAY, buildClass, buildItem, duePickerStart, endAfterStart, itemDraftFor, lastDuePickDay, timePickerStart } from './study_form_rules';
 
-const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
-
 function TimeDialog({ time, onPicked, onClose }: { time: string; onPicked: (time: string) => void; onClose: () => void }) {
-  const dates = useDateFormat();
-  const clock24 = useAtomValue(settingsProvider).value?.clock24 ?? false;
   const { hour, minute } = timePickerStart(time);
-  return (
-    <Suspense fallback={null}>
-      <TimePickerDialog
-        open
-        value={new Date(2000, 0, 1, hour, minute)}
-        ampm={!clock24}
-        locale={dates.locale}
-        onAccept={(d) => onPicked(toHhMm({ hour: d.getHours(), minute: d.getMinutes() }))}
-        onClose={onClose}
-      />
-    </Suspense>
-  );
+  return <LazyTimePickerDialog value={new Date(2000, 0, 1, hour, minute)} onPicked={onPicked} onClose={onClose} />;
 }
 
 function TextInput(props: {

@@ -1,6 +1,6 @@
 // The bottom sheet in which a task is written or changed. It gives back the edited task (or
 // nothing when dismissed) and never stores anything itself.
-import { Suspense, lazy, memo, useId, useState, type FormEvent } from 'react';
+import { memo, useId, useState, type FormEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,7 +13,6 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { clockProvider } from '../../../core/data/clock';
-import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { RequiredTextField } from '../../../core/widgets/required_text_field';
@@ -24,11 +23,10 @@ import type { AppLocalizations } from '../../../l10n/l10n';
 import { useStrings } from '../../../l10n/l10n';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
 import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
-import { parseHhMm, toHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
+import { parseHhMm, useFormatHhMm } from '../../../core/utils/time_of_day';
 import { usePickerState } from '../../../core/widgets/pickers_state';
-
-const DatePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.DatePickerDialog })));
-const TimePickerDialog = lazy(() => import('../../../core/widgets/pickers').then((m) => ({ default: m.TimePickerDialog })));
+import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
+import { LazyTimePickerDialog } from '../../../core/widgets/lazy_time_picker';
 
 /** Longest task text. */
 export const TASK_TEXT_MAX = 500;
@@ -79,7 +77,6 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
   const t = useStrings();
   const sheet = useSheetControls<Task>();
   const clock = useAtomValue(clockProvider);
-  const clock24 = useAtomValue(settingsProvider).value?.clock24 ?? false;
   const dates = useDateFormat();
   const formatHhMm = useFormatHhMm();
   const textId = useId();
@@ -183,30 +180,10 @@ const _TaskForm = memo(function TaskForm({ initial, day, onDelete }: _TaskFormPr
       </Button>
       {onDelete && <SheetDeleteButton onDelete={onDelete} />}
 
-      {picker.open !== null && (
-        <Suspense fallback={null}>
-          {picker.open === 'date' ? (
-            <DatePickerDialog
-              open
-              value={clampDay(date, min, max)}
-              min={min}
-              max={max}
-              locale={dates.locale}
-              onAccept={(d) => setDate(dateOnly(d))}
-              onClose={picker.close}
-            />
-          ) : (
-            <TimePickerDialog
-              open
-              value={pickedTime}
-              ampm={!clock24}
-              locale={dates.locale}
-              onAccept={(d) => setTime(toHhMm({ hour: d.getHours(), minute: d.getMinutes() }))}
-              onClose={picker.close}
-            />
-          )}
-        </Suspense>
+      {picker.open === 'date' && (
+        <LazyDatePickerDialog value={clampDay(date, min, max)} min={min} max={max} onAccept={(d) => setDate(dateOnly(d))} onClose={picker.close} />
       )}
+      {picker.open === 'time' && <LazyTimePickerDialog value={pickedTime} onPicked={setTime} onClose={picker.close} />}
     </Box>
   );
 });
