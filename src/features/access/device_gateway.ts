@@ -1,5 +1,6 @@
 // The install's device id, made once from a secure random source and kept in secure storage.
 import type { SecureStorage } from '../../core/data/secure_storage';
+import { loadOnce } from '../../core/utils/load_once';
 
 export const DEVICE_ID_KEY = 'tamsori_device_id';
 const DEVICE_ID_LENGTH = 32;
@@ -41,24 +42,15 @@ export function makeDeviceId(length = DEVICE_ID_LENGTH, fill: RandomFill = secur
 export class FirebaseDeviceGateway implements DeviceGateway {
   private readonly storage: SecureStorage;
   private readonly makeId: () => string;
-  private pending: Promise<string> | null = null;
 
   constructor(storage: SecureStorage, makeId: () => string = () => makeDeviceId()) {
     this.storage = storage;
     this.makeId = makeId;
   }
 
-  deviceId(): Promise<string> {
-    // One read (and at most one new id) even when several callers ask at once; a failure is
-    // not kept, so the next call tries the storage again.
-    if (!this.pending) {
-      this.pending = this.load().catch((error: unknown) => {
-        this.pending = null;
-        throw error;
-      });
-    }
-    return this.pending;
-  }
+  // One read (and at most one new id) even when several callers ask at once; a failure is
+  // not kept, so the next call tries the storage again.
+  readonly deviceId: () => Promise<string> = loadOnce(() => this.load());
 
   private async load(): Promise<string> {
     const stored = await this.storage.read(DEVICE_ID_KEY);

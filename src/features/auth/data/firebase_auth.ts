@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Auth } from 'firebase/auth';
 import { dataMode, LOCAL_AUTH_EMULATOR } from '../../../core/config/env';
 import { firebaseApp } from '../../../core/firebase/firebase_app';
+import { loadOnce } from '../../../core/utils/load_once';
 
 export type AuthSdk = typeof import('firebase/auth');
 
@@ -15,8 +16,6 @@ export interface LoadedAuth {
   readonly sdk: AuthSdk;
   readonly auth: Auth;
 }
-
-let _loading: Promise<LoadedAuth> | null = null;
 
 function _make(sdk: AuthSdk): Auth {
   const app = firebaseApp();
@@ -43,13 +42,4 @@ function _make(sdk: AuthSdk): Auth {
 }
 
 /** Loads the Auth SDK and makes the app's Auth instance, once; a failed load is tried again on the next call. */
-export function appAuth(): Promise<LoadedAuth> {
-  _loading ??= import('firebase/auth').then(
-    (sdk) => ({ sdk, auth: _make(sdk) }),
-    (error: unknown) => {
-      _loading = null;
-      throw error;
-    },
-  );
-  return _loading;
-}
+export const appAuth: () => Promise<LoadedAuth> = loadOnce(() => import('firebase/auth').then((sdk) => ({ sdk, auth: _make(sdk) })));

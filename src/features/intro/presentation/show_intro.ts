@@ -1,17 +1,10 @@
 // Whether the intro is due: null while the flag is read, then true (show it) or false.
 import { atom } from 'jotai';
+import { loadOnce } from '../../../core/utils/load_once';
 import { introStoreProvider } from '../data/intro_store';
 
-let _screen: Promise<typeof import('../intro_screen')> | null = null;
-
 /** The intro screen's chunk, loaded once. */
-export function loadIntroScreen(): Promise<typeof import('../intro_screen')> {
-  _screen ??= import('../intro_screen').catch((error: unknown) => {
-    _screen = null;
-    throw error;
-  });
-  return _screen;
-}
+export const loadIntroScreen: () => Promise<typeof import('../intro_screen')> = loadOnce(() => import('../intro_screen'));
 
 const _showIntro = atom<boolean | null>(null);
 const _started = atom(false);
