@@ -29,6 +29,7 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { dateKey } from '../../core/utils/date_keys';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
+import { firstCharacters } from '../../core/widgets/weekday_labels';
 import { PageFab } from '../../core/widgets/page_fab';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
@@ -48,14 +49,6 @@ export function matchDebts(debts: readonly Debt[], search: string): Debt[] {
   const q = personKey(search);
   if (q === '') return [...debts];
   return debts.filter((d) => personKey(d.person).includes(q) || d.note.toLowerCase().includes(q));
-}
-
-// One segmenter for every card; the avatar shows the name's first user-perceived character.
-const _graphemes = new Intl.Segmenter();
-
-function _firstCharacter(name: string): string {
-  for (const { segment } of _graphemes.segment(name)) return segment;
-  return '';
 }
 
 function SummaryCard({ owedToMe, iOwe, overdue, currency }: { owedToMe: number; iOwe: number; overdue: number; currency: AppCurrency }) {
@@ -97,7 +90,7 @@ function PersonCard({ group, currency, onTap }: { group: PersonDebts; currency: 
   const net = group.net;
   const status = !open ? t.debtAllSettled : net > 0 ? t.debtStatusOwesYou : net < 0 ? t.debtStatusYouOwe : t.debtEven;
   const color = !open ? c.textMuted : net >= 0 ? c.accentStrong : c.danger;
-  const first = _firstCharacter(group.name);
+  const first = firstCharacters(group.name, 1);
   const line = [status, t.debtCount(group.debts.length), ...(group.overdueCount > 0 ? [t.debtOverdueCount(group.overdueCount)] : [])].join(' · ');
   return (
     <Card variant="outlined" sx={{ mb: '10px' }}>

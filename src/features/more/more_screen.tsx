@@ -19,6 +19,7 @@ import { settingsProvider } from '../../core/settings/settings_providers';
 import { AppDestination } from '../../core/router/app_destination';
 import { useAppColors } from '../../core/theme/app_colors';
 import { SectionHeader } from '../../core/widgets/section_header';
+import { firstCharacters } from '../../core/widgets/weekday_labels';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { authGatewayProvider } from '../access';
 import { visuallyHidden } from '../../core/widgets/visually_hidden';
@@ -35,17 +36,6 @@ const _groups: readonly _Group[] = Object.freeze([
   { title: (t) => t.moreGroupNotes, destinations: [AppDestination.notes, AppDestination.quotes] },
   { title: (t) => t.moreGroupApp, destinations: [AppDestination.settings] },
 ] satisfies _Group[]);
-
-const _segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-/** The first user-perceived character of `text` (a whole emoji with its modifiers), or "". */
-function _firstCharacter(text: string): string {
-  if (!text) return '';
-  if (_segmenter) {
-    for (const { segment } of _segmenter.segment(text)) return segment;
-  }
-  return Array.from(text)[0] ?? '';
-}
 
 export function MoreScreen() {
   const t = useStrings();
@@ -132,7 +122,7 @@ const _ProfileCard = function ProfileCard() {
   const auth = useAtomValue(authGatewayProvider);
   const name = settings.value?.displayName.trim() ?? '';
   const email = auth.currentUser?.email ?? '';
-  const letter = _firstCharacter(name || email || t.moreProductName).toUpperCase();
+  const letter = firstCharacters(name || email || t.moreProductName, 1).toUpperCase();
   return (
     <ButtonBase
       onClick={() => void navigate(AppDestination.settings.path)}
