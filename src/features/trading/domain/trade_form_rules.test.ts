@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Trade, type TradeFields } from './trade';
-import { initialFormValues, readDetail, tradeFromForm, validateTradeForm, type AmountText, type TradeFormValues } from './trade_form_rules';
-
-// The money tracker's rule: commas removed, a number above 0 and at most 1000000000.
-const amounts: AmountText = {
-  parse(text) {
-    const t = text.trim().replaceAll(',', '');
-    if (!/^\d*\.?\d+$|^\d+\.$/.test(t)) return null;
-    const v = Number(t);
-    return v > 0 && v <= 1_000_000_000 ? v : null;
-  },
-  plain: (v) => String(v),
-};
+import { tradeAmounts as amounts } from '../presentation/amount_text';
+import { initialFormValues, readDetail, tradeFromForm, validateTradeForm, type TradeFormValues } from './trade_form_rules';
 
 const created = new Date(2026, 2, 2, 9);
 function stored(fields: Partial<TradeFields> = {}): Trade {
@@ -67,6 +57,9 @@ describe('validateTradeForm', () => {
     ['a profit of "0.0"', { choice: 'win', amount: '0.0' }, { amount: 'amount' }],
     ['a loss of "00"', { choice: 'loss', amount: '00' }, { amount: 'amount' }],
     ['a loss over a billion', { choice: 'loss', amount: '1000000001' }, { amount: 'amount' }],
+    ['a loss of exactly a billion', { choice: 'loss', amount: '1,000,000,000' }, {}],
+    ['a profit below half a cent', { choice: 'win', amount: '0.003' }, {}],
+    ['a profit that is no number', { choice: 'win', amount: '12x' }, { amount: 'amount' }],
     ['a bad amount while open', { choice: 'open', amount: 'x' }, {}],
     ['a bad entry while the details show', { detailsShown: true, entry: 'one' }, { entry: 'number' }],
     ['a bad size while the details are hidden', { detailsShown: false, size: 'one' }, {}],
@@ -83,10 +76,23 @@ describe('tradeFromForm', () => {
     ['a loss of "0"', { choice: 'loss', amount: '0' }, 0],
     ['a loss with a thousands comma', { choice: 'loss', amount: '1,250.5' }, -1250.5],
     ['a profit left unrounded', { choice: 'win', amount: '10.125' }, 10.125],
+    ['a loss left unrounded', { choice: 'loss', amount: '0.005' }, -0.005],
+    ['a profit below half a cent', { choice: 'win', amount: '0.003' }, 0.003],
     ['still open whatever was typed', { choice: 'open', amount: '50' }, null],
   ])('%s', (_name, changes, result) => {
     const t = tradeFromForm(values(changes), null, now, amounts);
     expect(Object.is(t.result, result)).toBe(true);
+  });
+
+  it.each<[string, number]>([
+    ['a break-even of 0.003', 0.003],
+    ['a loss of −10.125', -10.125],
+    ['a win of 1234.5678', 1234.5678],
+  ])('saves %s again unchanged', (_name, result) => {
+    const initial = stored({ result });
+    const v = initialFormValues(initial, '2026-03-05', amounts);
+    expect(validateTradeForm(v, amounts)).toEqual({});
+    expect(tradeFromForm(v, initial, now, amounts).result).toBe(result);
   });
 
   it('makes a new trade: symbol trimmed and upper case, created now, no id and no photos', () => {
