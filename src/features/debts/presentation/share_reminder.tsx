@@ -12,18 +12,22 @@ import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
 import { shareText } from '../../../core/widgets/share_text';
 import type { UserActionView } from '../../../core/widgets/user_action';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
+import { DebtDirection } from '../domain/debt';
 import type { PersonDebts } from '../domain/debt_groups';
 
 /** The reminder text for a person: asking when they owe the user anything, else promising. */
 export function reminderMessage(t: AppLocalizations, currency: AppCurrency, group: PersonDebts): string {
+  const asks = group.owedToMe > 0;
+  // The date belongs to the amount the message names: what they owe when asking, what the user
+  // owes when promising; never the due date of a debt in the other direction.
+  const direction = asks ? DebtDirection.owedToMe : DebtDirection.iOwe;
   let earliest: string | null = null;
   for (const d of group.debts) {
-    if (d.settled) continue;
+    if (d.settled || d.direction !== direction) continue;
     const next = d.nextDue;
     if (next !== null && (earliest === null || next < earliest)) earliest = next;
   }
   const byPart = earliest === null ? '' : t.debtByDate(formatDate(parseDateKey(earliest), 'yMMMd', t.localeName));
-  const asks = group.owedToMe > 0;
   const amount = currency.format(asks ? group.owedToMe : group.iOwe, { locale: t.localeName });
   return asks ? t.debtAskMessage(group.name, amount, byPart) : t.debtPromiseMessage(group.name, amount, byPart);
 }
