@@ -2,6 +2,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
 import { renderView, testStore } from '../../test/render_view';
+import { vi } from 'vitest';
+import type { PhotoPicker } from './data/photo_picker';
+import { photoPickerProvider } from './data/photo_picker_provider';
 import { savePhotos } from './data/trades_repository';
 import { tradesRepositoryProvider } from './data/trades_repository';
 import { Trade, type TradeFields } from './domain/trade';
@@ -28,8 +31,9 @@ function trade(fields: Partial<TradeFields> = {}): Trade {
   });
 }
 
-async function setup(stored: Trade, photos = 0) {
+async function setup(stored: Trade, photos = 0, picker?: PhotoPicker) {
   const store = testStore({ now: new Date(2026, 2, 10, 10) });
+  if (picker) store.set(photoPickerProvider, picker);
   const repo = store.get(tradesRepositoryProvider);
   await repo.update(stored);
   await savePhotos(repo, stored, Array.from({ length: photos }, (_, i) => png(i)));
@@ -45,7 +49,7 @@ async function setup(stored: Trade, photos = 0) {
     },
   });
   await screen.findByRole('heading', { name: stored.symbol });
-  return { repo };
+  return { repo, store };
 }
 
 afterEach(() => {
@@ -96,6 +100,29 @@ describe('TradeDetailScreen', () => {
     const [stored] = await firstValueFrom(repo.watchAll().pipe(filter((l) => l[0]?.result === null)));
     expect([stored.photoCount, stored.setup, stored.createdAt]).toEqual([3, 'Range', new Date(2026, 2, 2, 9)]);
     expect(screen.getByTestId('trade-result')).toHaveTextContent('Open');
+  });
+
+  it('adds no fourth photo when the trade filled up while the picker was open', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const stored = trade();
+    const picker: PhotoPicker = {
+      async pick() {
+        // Another device adds the third photo meanwhile.
+        await savePhotos(repo, stored.copyWith({ photoCount: 2 }), [png(9)]);
+        await screen.findByText('Photos (3/3)');
+        return png(5);
+      },
+    };
+    const { repo } = await setup(stored, 2, picker);
+    fireEvent.click(await screen.findByRole('button', { name: 'Add photo' }));
+    fireEvent.click(await screen.findByText('Choose from gallery'));
+    expect(await screen.findByText('This trade already has 3 photos.')).toBeInTheDocument();
+    const photos = await firstValueFrom(repo.watchPhotos('t1'));
+    expect(photos.map((p) => p.data[8])).toEqual([0, 1, 9]);
+    expect((await firstValueFrom(repo.watchAll()))[0].photoCount).toBe(3);
+    // A full trade is told, not handled as a failure.
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('Adding a trade photo failed'))).toEqual([]);
+    warn.mockRestore();
   });
 
   it('deletes the trade with its photos only after the confirmation', async () => {

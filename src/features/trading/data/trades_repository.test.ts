@@ -4,7 +4,7 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../../test/time_zones';
 import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
-import { NotAnImageException, PhotoTooLargeException, MAX_PHOTO_BYTES } from '../domain/photo';
+import { NotAnImageException, PhotoTooLargeException, TooManyPhotosException, MAX_PHOTO_BYTES } from '../domain/photo';
 import { Trade, type TradeFields, type TradePhoto } from '../domain/trade';
 import { StoredTradeError, photoFromMap, tradeFromMap, tradeToMap } from './trade_mappers';
 import { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, type TradesRepository } from './trades_repository';
@@ -87,15 +87,25 @@ describeInZones('trades store', () => {
       expect((await next(repo.watchAll(), (l) => l[0]?.photoCount === written))[0].photoCount).toBe(written);
     });
 
-    it.each<[string, Uint8Array, new () => Error]>([
-      ['a file that is not an image', new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]), NotAnImageException],
-      ['an image over the limit', (() => { const b = new Uint8Array(MAX_PHOTO_BYTES + 1); b.set(png(0)); return b; })(), PhotoTooLargeException],
-    ])('refuses %s and stores nothing', async (_what, bytes, error) => {
+    it.each<[string, Uint8Array, number, new () => Error]>([
+      ['a file that is not an image', new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]), 0, NotAnImageException],
+      ['an image over the limit', (() => { const b = new Uint8Array(MAX_PHOTO_BYTES + 1); b.set(png(0)); return b; })(), 0, PhotoTooLargeException],
+      ['a fourth photo', png(4), 3, TooManyPhotosException],
+      ['a photo for a count beyond 3', png(4), 5, TooManyPhotosException],
+    ])('refuses %s and stores nothing', async (_what, bytes, count, error) => {
       const repo = await make();
       const id = await repo.add(trade());
-      await expect(repo.addPhoto(trade({ id }), bytes)).rejects.toThrow(error);
+      await expect(repo.addPhoto(trade({ id, photoCount: count }), bytes)).rejects.toThrow(error);
       expect(await next(repo.watchPhotos(id))).toEqual([]);
       expect((await next(repo.watchAll(), (l) => l.length === 1))[0].photoCount).toBe(0);
+    });
+
+    it('saves the photos picked in the form only while there is room', async () => {
+      const repo = await make();
+      const id = await repo.add(trade());
+      await expect(savePhotos(repo, trade({ id, photoCount: 2 }), [png(1), png(2)])).rejects.toThrow(TooManyPhotosException);
+      expect((await next(repo.watchPhotos(id), (l) => l.length === 1))[0].data[8]).toBe(1);
+      expect((await next(repo.watchAll(), (l) => l[0]?.photoCount === 3))[0].photoCount).toBe(3);
     });
 
     it('stops saving photos at the first failure, keeping those saved before', async () => {

@@ -9,7 +9,7 @@ import { userRepo } from '../../../core/data/user_repo';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { describeError } from '../../../core/utils/log';
-import { checkPhoto } from '../domain/photo';
+import { TooManyPhotosException, checkPhoto } from '../domain/photo';
 import { MAX_PHOTOS_PER_TRADE, type Trade, type TradePhoto } from '../domain/trade';
 import { photoFromMap, photoToMap, tradeFromMap, tradeToMap } from './trade_mappers';
 
@@ -27,7 +27,10 @@ export interface TradesRepository {
   delete(id: string): Promise<void>;
   /** The trade's photos, oldest first, again after every change. */
   watchPhotos(tradeId: string): Observable<TradePhoto[]>;
-  /** Stores a photo and the trade with its photo count raised by one, in one write. */
+  /**
+   * Stores a photo and the trade with its photo count raised by one, in one write; refuses
+   * (`TooManyPhotosException`) a trade whose count already is `MAX_PHOTOS_PER_TRADE`.
+   */
   addPhoto(trade: Trade, bytes: Uint8Array): Promise<void>;
   /** Deletes a photo and stores the trade with its photo count lowered by one (kept within 0..3), in one write. */
   deletePhoto(trade: Trade, photoId: string): Promise<void>;
@@ -39,6 +42,11 @@ function checkId(id: string, what = 'trade'): void {
 
 function lowerCount(trade: Trade): Trade {
   return trade.copyWith({ photoCount: Math.min(MAX_PHOTOS_PER_TRADE, Math.max(0, trade.photoCount - 1)) });
+}
+
+/** Refuses a photo for a trade whose count (the caller's copy) leaves no room. */
+function checkRoom(trade: Trade): void {
+  if (trade.photoCount >= MAX_PHOTOS_PER_TRADE) throw new TooManyPhotosException();
 }
 
 function raiseCount(trade: Trade): Trade {
@@ -127,6 +135,7 @@ export class FirestoreTradesRepository implements TradesRepository {
   async addPhoto(trade: Trade, bytes: Uint8Array): Promise<void> {
     checkId(trade.id);
     checkPhoto(bytes);
+    checkRoom(trade);
     const photoRef = firestoreSdk().doc(this.photos(trade.id));
     const ref = firestoreSdk().doc(this.trades(), trade.id);
     const batch = cloudBatch(this.db);
@@ -193,6 +202,7 @@ export class InMemoryTradesRepository implements TradesRepository {
   async addPhoto(trade: Trade, bytes: Uint8Array): Promise<void> {
     checkId(trade.id);
     checkPhoto(bytes);
+    checkRoom(trade);
     const photo: TradePhoto = { id: `p${this.photoCounter}`, data: bytes, createdAt: this.now() };
     this.photoCounter += 1;
     let list = this.photoLists.get(trade.id);

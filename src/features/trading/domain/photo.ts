@@ -14,6 +14,14 @@ export class PhotoTooLargeException extends Error {
   }
 }
 
+/** A photo for a trade that already holds as many photos as a trade may have. */
+export class TooManyPhotosException extends Error {
+  constructor() {
+    super('The trade already has 3 photos.');
+    this.name = 'TooManyPhotosException';
+  }
+}
+
 /** A picked file that is not a JPEG, PNG or WebP image. */
 export class NotAnImageException extends Error {
   constructor() {

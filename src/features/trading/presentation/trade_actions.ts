@@ -9,7 +9,7 @@ import { runUserAction, type UserActionView } from '../../../core/widgets/user_a
 import { photoPickerProvider } from '../data/photo_picker_provider';
 import { savePhotos, tradesRepositoryProvider } from '../data/trades_repository';
 import type { PhotoSource } from '../domain/photo';
-import type { Trade } from '../domain/trade';
+import { MAX_PHOTOS_PER_TRADE, type Trade } from '../domain/trade';
 import { recentValues } from '../domain/trade_stats';
 import { askPhotoSource } from './photo_source_sheet';
 import { photoErrorText, showTradeForm, type TradeFormOptions } from './trade_form';
@@ -106,17 +106,19 @@ export async function addPhotoToTrade(view: TradePageView, id: string, setBusy: 
     view,
     async () => {
       const bytes = await store.get(photoPickerProvider).pick(source);
-      // Looked up again: the trade may have changed while the picker was open.
+      // Looked up again: the trade may have changed while the picker was open, and another
+      // device may have filled its photos meanwhile.
       const trade = currentTrade(store, id);
-      if (!bytes || !trade) return false;
+      if (!bytes || !trade) return null;
+      if (trade.photoCount >= MAX_PHOTOS_PER_TRADE) return t.tradePhotosFull;
       await store.get(tradesRepositoryProvider).addPhoto(trade, bytes);
-      return true;
+      return t.tradePhotoAdded;
     },
     { failurePrefix: 'Adding a trade photo failed: ', failureText: (error) => photoErrorText(t, error) },
   );
   if (!view.isMounted()) return;
   setBusy(false);
-  if (added.ok && added.value) showSnack(store, t.tradePhotoAdded);
+  if (added.ok && added.value) showSnack(store, added.value);
 }
 
 /** Deletes one photo of the trade (the listed trade, or `fallback` when it is no longer listed). */

@@ -31,7 +31,7 @@ import { useStrings } from '../../../l10n/l10n';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { usePicker } from '../../../core/widgets/pickers_state';
 import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
-import { NotAnImageException, PhotoTooLargeException, type PhotoSource } from '../domain/photo';
+import { NotAnImageException, PhotoTooLargeException, TooManyPhotosException, type PhotoSource } from '../domain/photo';
 import { MAX_PHOTOS_PER_TRADE, type Trade, type TradeSide } from '../domain/trade';
 import {
   initialFormValues,
@@ -79,6 +79,7 @@ export function pickerDay(date: string, today: Date): Date {
 export function photoErrorText(t: AppLocalizations, error: unknown): string {
   if (error instanceof PhotoTooLargeException) return t.tradePhotoTooLarge;
   if (error instanceof NotAnImageException) return t.tradePhotoNotImage;
+  if (error instanceof TooManyPhotosException) return t.tradePhotosFull;
   return t.tradePhotoFailed;
 }
 
