@@ -27,11 +27,9 @@ test('a focus phase goes on across a reload, is finished early into today\'s min
 
   await page.getByRole('textbox', { name: 'What are you working on?' }).fill('Maths');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
-  // The browser cannot promise exact alarms, so the question comes once.
-  const question = page.getByRole('dialog', { name: 'Ring exactly on time?' });
-  await question.getByRole('button', { name: 'Not now' }).click();
-  await expect(question).toBeHidden();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // The browser has no exact alarms, so there is nothing to ask about them.
+  await expect(page.getByRole('dialog', { name: 'Ring exactly on time?' })).toHaveCount(0);
   await expect(page.getByRole('timer')).not.toHaveText('25:00');
   const beforeReload = await shownSeconds(page);
 

@@ -5,7 +5,7 @@ import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { renderView, testStore, type TestStore } from '../../test/render_view';
-import { notificationGatewayProvider, type NotificationGateway, type NotificationPermission } from '../reminders';
+import { notificationGatewayProvider, type NotificationGateway, type NotificationPermission, type NotificationPlatform } from '../reminders';
 import { focusRepositoryProvider } from './data/focus_repository';
 import { FocusSession } from './domain/focus_session';
 import { FocusSettings, FocusTimerState, type FocusTimerFields } from './domain/focus_timer_state';
@@ -14,10 +14,11 @@ import { FocusScreen, resetExactQuestionForTests } from './focus_screen';
 
 const NOW = new Date(2026, 2, 4, 10, 0); // Wednesday 4 March 2026
 
-function fakeGateway(options: { exact?: boolean; permission?: NotificationPermission } = {}) {
+function fakeGateway(options: { exact?: boolean; permission?: NotificationPermission; platform?: NotificationPlatform } = {}) {
   const log: string[] = [];
   const gateway: NotificationGateway = {
     taps: NEVER,
+    platform: options.platform ?? 'android',
     replaceAll: async () => 0,
     showNow: async () => {},
     scheduleTimerAlert: async (at) => {
@@ -50,7 +51,7 @@ function session(label: string, minutes: number, daysAgo: number): FocusSession 
   return new FocusSession({ id: '', label, minutes, date: key, startedAt: start, endedAt: start });
 }
 
-async function setup(options: { store?: TestStore; timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission } = {}) {
+async function setup(options: { store?: TestStore; timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission; platform?: NotificationPlatform } = {}) {
   const store = options.store ?? testStore();
   const clock = { now: NOW };
   store.set(clockProvider, () => clock.now);
@@ -104,6 +105,27 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
     await act(() => t.controller.settled());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[NotificationPermission, boolean]>([
+    ['notAsked', true],
+    ['unknown', true],
+    ['denied', false],
+    ['granted', false],
+  ])('with the notification permission %s, Start asks for it: %s', async (permission, asks) => {
+    const t = await setup({ permission, exact: true });
+    fireEvent.click(button('Start'));
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    expect(t.log.includes('request permission')).toBe(asks);
+  });
+
+  it('never asks about exact alarms in the browser, which has none', async () => {
+    const t = await setup({ platform: 'web', exact: false });
+    fireEvent.click(button('Start'));
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(t.log).not.toContain('request exact');
   });
 
   it('does not ask when exact alarms are allowed', async () => {

@@ -42,7 +42,7 @@ import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { twoCharacters } from '../../core/widgets/weekday_labels';
 import { useUserAction } from '../../core/widgets/user_action';
 import { appStringsProvider, useStrings } from '../../l10n/l10n';
-import { notificationGatewayProvider } from '../reminders';
+import { askNotificationsIfNotAsked, notificationGatewayProvider } from '../reminders';
 import { minutesByDay, minutesByLabel, recentLabels, type FocusSession } from './domain/focus_session';
 import { FocusMode, FocusSettings } from './domain/focus_timer_state';
 import { focusFinishedProvider, focusSessionsProvider, focusTimerProvider, useFocusTimerController } from './presentation/focus_providers';
@@ -128,12 +128,13 @@ export function FocusScreen() {
     void store.get(hapticsGatewayProvider).medium();
     const gateway = store.get(notificationGatewayProvider);
     try {
-      if ((await gateway.permission()) === 'unknown') await gateway.requestPermission();
+      await askNotificationsIfNotAsked(gateway);
     } catch {
       // Without an answer the timer still runs; the alert may not show.
     }
     await controller.start();
-    // A failed question counts as allowed: nothing to ask then.
+    // Only Android has exact alarms to ask for; a failed question counts as allowed.
+    if (gateway.platform !== 'android') return;
     const exact = await gateway.canScheduleExact().catch(() => true);
     if (exact || _exactAsked || !isMounted()) return;
     _exactAsked = true;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { renderView, testStore, type TestStore } from '../../test/render_view';
 import { authGatewayProvider } from '../access';
 import { AuthFailure, type AuthGateway, type AuthUser } from '../auth';
-import { notificationGatewayProvider, type NotificationGateway } from '../reminders';
+import { notificationGatewayProvider, type NotificationGateway, type NotificationPlatform } from '../reminders';
 import { exportServiceProvider, type ExportService } from './data/export_service';
 import { SettingsScreen } from './settings_screen';
 
@@ -19,8 +19,9 @@ function fakeAuth(user: Partial<AuthUser> | null, overrides: Partial<AuthGateway
   return gateway as unknown as AuthGateway & { changePassword: ReturnType<typeof vi.fn>; deleteAccount: ReturnType<typeof vi.fn> };
 }
 
-function fakeNotifications(exact: boolean) {
+function fakeNotifications(exact: boolean, platform: NotificationPlatform = 'android') {
   return {
+    platform,
     canScheduleExact: () => Promise.resolve(exact),
     showNow: vi.fn(() => Promise.resolve()),
     requestPermission: () => Promise.resolve(true),
@@ -28,10 +29,10 @@ function fakeNotifications(exact: boolean) {
   } as unknown as NotificationGateway;
 }
 
-function show(options: { auth?: AuthGateway; exact?: boolean; store?: TestStore } = {}) {
+function show(options: { auth?: AuthGateway; exact?: boolean; platform?: NotificationPlatform; store?: TestStore } = {}) {
   const store = options.store ?? testStore();
   store.set(authGatewayProvider, options.auth ?? fakeAuth({}));
-  store.set(notificationGatewayProvider, fakeNotifications(options.exact ?? true));
+  store.set(notificationGatewayProvider, fakeNotifications(options.exact ?? true, options.platform));
   renderView(<SettingsScreen />, { store });
   return store;
 }
@@ -104,6 +105,19 @@ describe('SettingsScreen reminders and currency', () => {
     expect(await screen.findByText('Exact timing is off')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Send a test notification'));
     expect(await screen.findByText('Test notification sent.')).toBeInTheDocument();
+  });
+
+  it.each<[NotificationPlatform, boolean, boolean]>([
+    ['android', false, true],
+    ['android', true, false],
+    ['web', false, false],
+  ])('on %s, exact alarms allowed %s: the exact-timing row shows %s', async (platform, exact, shown) => {
+    const store = testStore();
+    await store.get(settingsRepositoryProvider).setReminders(true, '07:30');
+    show({ store, exact, platform });
+    expect(await screen.findByText('Send a test notification')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Exact timing is off') !== null).toBe(shown);
   });
 
   it('shows a stored code outside the table as USD', async () => {

@@ -315,7 +315,8 @@ export function SettingsScreen() {
                   </Typography>
                 </ListItemButton>
               ) : null,
-              settings.remindersEnabled && exact.state === 'hasData' && exact.data === false ? (
+              // Only Android has exact alarms; the browser has nothing to allow.
+              settings.remindersEnabled && notifications.platform === 'android' && exact.state === 'hasData' && exact.data === false ? (
                 <ListItem key="exact" secondaryAction={<Button onClick={() => void notifications.requestExact().catch((e: unknown) => logFailure('Opening the exact alarm settings failed: ', e))}>{t.settingsExactAllow}</Button>}>
                   <ListItemIcon sx={{ color: c.warning }}>
                     <Schedule />

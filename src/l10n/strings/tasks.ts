@@ -43,6 +43,7 @@ export const en = {
   trashUndo: 'Undo',
   remindersOn: 'Reminders are on.',
   remindersBlocked: "Notifications are blocked. Allow them in your phone's Settings → Apps → TAMSORI → Notifications.",
+  remindersBlockedBrowser: 'Notifications are blocked for this site. Allow them in your browser: tap the icon beside the address, then Notifications.',
   remindersOffer: 'Want a reminder at this time?',
   remindersTurnOn: 'Turn on',
 };
@@ -89,6 +90,7 @@ export const so: typeof en = {
   trashUndo: 'Dib u celi',
   remindersOn: 'Xusuusintu way shidan tahay.',
   remindersBlocked: 'Ogeysiisyada waa la xiray. Ka oggolow talefankaaga: Settings → Apps → TAMSORI → Notifications.',
+  remindersBlockedBrowser: 'Ogeysiisyada waa u xiran yihiin boggan. Ka oggolow browser-kaaga: taabo astaanta ku ag taal cinwaanka, kadibna Notifications.',
   remindersOffer: 'Ma rabtaa xusuusin waqtigan?',
   remindersTurnOn: 'Shid',
 };

@@ -8,7 +8,7 @@ class FakePlugin {
   pending = new Map<number, LocalNotificationSchema>();
   shown: LocalNotificationSchema[] = [];
   channels: Channel[] = [];
-  display: 'granted' | 'denied' | 'prompt' | Error = 'granted';
+  display: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | Error = 'granted';
   exact: 'granted' | 'denied' | Error = 'granted';
   cancelCalls = 0;
   failChannels = false;
@@ -166,7 +166,8 @@ describe('permissions', () => {
   it.each([
     ['granted', 'granted', true],
     ['denied', 'denied', false],
-    ['prompt', 'denied', false],
+    ['prompt', 'notAsked', false],
+    ['prompt-with-rationale', 'notAsked', false],
   ] as const)('the platform answering %s gives %s', async (display, permission, allowed) => {
     const { plugin, gateway } = setup();
     plugin.display = display;
@@ -187,6 +188,8 @@ describe('permissions', () => {
     expect(plugin.channels).toEqual([]);
     expect(await gateway.canScheduleExact()).toBe(false);
     await gateway.requestExact();
+    expect(gateway.platform).toBe('web');
+    expect(setup().gateway.platform).toBe('android');
   });
 });
 

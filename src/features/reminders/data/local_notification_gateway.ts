@@ -12,6 +12,7 @@ import {
   NotificationPermission,
   type NotificationChannelId,
   type NotificationGateway,
+  type NotificationPlatform,
   type ReminderToSchedule,
   type ShowNowOptions,
 } from './notification_gateway';
@@ -64,6 +65,7 @@ function wallClockMinute(at: Date): Date | null {
 
 export class LocalNotificationGateway implements NotificationGateway {
   private readonly android: boolean;
+  readonly platform: NotificationPlatform;
   private readonly now: () => Date;
   private readonly onTapped: (() => void) | undefined;
 
@@ -81,6 +83,7 @@ export class LocalNotificationGateway implements NotificationGateway {
     options: LocalNotificationGatewayOptions,
   ) {
     this.android = options.android;
+    this.platform = options.android ? 'android' : 'web';
     this.now = options.now ?? (() => new Date());
     this.onTapped = options.onTapped;
   }
@@ -227,7 +230,16 @@ export class LocalNotificationGateway implements NotificationGateway {
     await this._init();
     try {
       const { display } = await this.plugin.checkPermissions();
-      return display === 'granted' ? NotificationPermission.granted : NotificationPermission.denied;
+      switch (display) {
+        case 'granted':
+          return NotificationPermission.granted;
+        // Android 13+ before the first answer (or when it may ask once more); the browser's "default".
+        case 'prompt':
+        case 'prompt-with-rationale':
+          return NotificationPermission.notAsked;
+        default:
+          return NotificationPermission.denied;
+      }
     } catch {
       return NotificationPermission.unknown;
     }

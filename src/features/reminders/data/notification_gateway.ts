@@ -17,13 +17,24 @@ export function isNotificationChannel(value: unknown): value is NotificationChan
   return typeof value === 'string' && (NOTIFICATION_CHANNELS as readonly string[]).includes(value);
 }
 
-export type NotificationPermission = 'granted' | 'denied' | 'unknown';
+/**
+ * granted or denied once the user has answered; `notAsked` while asking would show the system's
+ * (or the browser's) prompt; `unknown` when the platform gives no answer.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'notAsked' | 'unknown';
 
 export const NotificationPermission = {
   granted: 'granted' as NotificationPermission,
   denied: 'denied' as NotificationPermission,
+  notAsked: 'notAsked' as NotificationPermission,
   unknown: 'unknown' as NotificationPermission,
 } as const;
+
+/**
+ * Where notifications run: on Android the app has exact alarms and its own page in the phone's
+ * settings; in the browser there are no exact alarms and the permission belongs to the site.
+ */
+export type NotificationPlatform = 'android' | 'web';
 
 /** What the gateway needs of a planned reminder. */
 export interface ReminderToSchedule {
@@ -50,6 +61,7 @@ export interface NotificationGateway {
    * once, to the first listener.
    */
   readonly taps: Observable<string>;
+  readonly platform: NotificationPlatform;
   /** Cancels every pending notification except the focus alert, then schedules the future ones; gives how many. */
   replaceAll(reminders: readonly ReminderToSchedule[]): Promise<number>;
   /** Shows a notification at once. */
@@ -60,9 +72,9 @@ export interface NotificationGateway {
   permission(): Promise<NotificationPermission>;
   /** Asks the user; true when notifications are allowed afterwards. */
   requestPermission(): Promise<boolean>;
-  /** Whether exact alarms may be scheduled; false when there is no answer. */
+  /** Whether exact alarms may be scheduled; false when there is no answer and in the browser, which has none. */
   canScheduleExact(): Promise<boolean>;
-  /** Opens the system page for allowing exact alarms. */
+  /** Opens the system page for allowing exact alarms (Android only; nothing in the browser). */
   requestExact(): Promise<void>;
   /** Cancels every pending notification, the focus alert included; shown ones stay. */
   cancelAll(): Promise<void>;

@@ -5,22 +5,22 @@ import { showSnack } from '../../../core/widgets/overlays';
 import { deviceGatewayProvider } from '../../access';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessSignedOut } from '../../../core/session/access_state';
-import type { NotificationGateway } from '../data/notification_gateway';
+import type { NotificationGateway, NotificationPermission, NotificationPlatform } from '../data/notification_gateway';
 import type { PushGateway } from '../data/push_gateway';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
-import { enableReminders, offerRemindersIfOff } from './reminder_actions';
+import { askNotificationsIfNotAsked, enableReminders, offerRemindersIfOff } from './reminder_actions';
 
 vi.mock('../../../core/widgets/overlays', () => ({ showSnack: vi.fn() }));
 
 const snack = vi.mocked(showSnack);
 
-async function setup(options: { granted: boolean; reminders?: boolean }) {
+async function setup(options: { granted: boolean; reminders?: boolean; platform?: NotificationPlatform }) {
   const store = createStore();
   store.set(accessOverrideAtom, AccessSignedOut);
   const registered: string[] = [];
   let resolvePermission: (v: boolean) => void = () => undefined;
   const permission = new Promise<boolean>((r) => (resolvePermission = r));
-  store.set(notificationGatewayProvider, { requestPermission: () => permission } as unknown as NotificationGateway);
+  store.set(notificationGatewayProvider, { platform: options.platform ?? 'android', requestPermission: () => permission } as unknown as NotificationGateway);
   store.set(pushGatewayProvider, { register: async (id: string) => void registered.push(id) } as unknown as PushGateway);
   store.set(deviceGatewayProvider, { deviceId: async () => 'device-1' });
   store.sub(settingsProvider, () => {});
@@ -48,12 +48,15 @@ describe('enableReminders', () => {
     expect(snack).toHaveBeenCalledWith(expect.anything(), 'Reminders are on.');
   });
 
-  it('shows the blocked text and leaves reminders off when refused', async () => {
-    const t = await setup({ granted: false });
+  it.each<[NotificationPlatform, string]>([
+    ['android', "Notifications are blocked. Allow them in your phone's Settings → Apps → TAMSORI → Notifications."],
+    ['web', 'Notifications are blocked for this site. Allow them in your browser: tap the icon beside the address, then Notifications.'],
+  ])('on %s shows the blocked text of the platform and leaves reminders off when refused', async (platform, text) => {
+    const t = await setup({ granted: false, platform });
     const done = enableReminders(() => true, t.store);
     t.answer();
     expect(await done).toBe(false);
-    expect(snack).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('Notifications are blocked.'));
+    expect(snack).toHaveBeenCalledWith(expect.anything(), text);
     expect(t.settings()?.remindersEnabled).toBe(false);
   });
 
@@ -89,5 +92,19 @@ describe('offerRemindersIfOff', () => {
     options?.onAction?.();
     t.answer();
     await vi.waitFor(() => expect(t.settings()?.remindersEnabled).toBe(true));
+  });
+});
+
+describe('askNotificationsIfNotAsked', () => {
+  it.each<[NotificationPermission, boolean, boolean]>([
+    ['notAsked', true, true],
+    ['unknown', true, true],
+    ['denied', false, false],
+    ['granted', false, true],
+  ])('with the permission %s asks: %s, and gives %s', async (permission, asks, allowed) => {
+    const requestPermission = vi.fn(async () => true);
+    const gateway = { permission: async () => permission, requestPermission } as unknown as NotificationGateway;
+    expect(await askNotificationsIfNotAsked(gateway)).toBe(allowed);
+    expect(requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

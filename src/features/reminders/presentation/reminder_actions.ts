@@ -8,6 +8,7 @@ import { appStringsProvider } from '../../../l10n/l10n';
 import { deviceGatewayProvider } from '../../access';
 import { UserSettings } from '../../../core/settings/user_settings';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
+import { NotificationPermission, type NotificationGateway } from '../data/notification_gateway';
 
 /** The app's provider store, as the page has it. */
 export interface ProviderRef {
@@ -23,11 +24,13 @@ export type IsMounted = () => boolean;
  * were switched on. Nothing is saved once the page has gone.
  */
 export async function enableReminders(isMounted: IsMounted, ref: ProviderRef): Promise<boolean> {
-  const granted = await ref.get(notificationGatewayProvider).requestPermission();
+  const gateway = ref.get(notificationGatewayProvider);
+  // Shows the prompt when not asked yet; an answer given before comes back at once.
+  const granted = await gateway.requestPermission();
   if (!isMounted()) return false;
   const s = ref.get(appStringsProvider);
   if (!granted) {
-    showSnack(ref, s.remindersBlocked);
+    showSnack(ref, gateway.platform === 'android' ? s.remindersBlocked : s.remindersBlockedBrowser);
     return false;
   }
   const settings = ref.get(settingsProvider).value ?? UserSettings.defaults;
@@ -36,6 +39,16 @@ export async function enableReminders(isMounted: IsMounted, ref: ProviderRef): P
   await ref.get(pushGatewayProvider).register(deviceId);
   if (isMounted()) showSnack(ref, ref.get(appStringsProvider).remindersOn);
   return true;
+}
+
+/**
+ * Asks for the notification permission when the user has not answered yet (or the platform gave
+ * no answer); an answer already given is kept. Gives whether notifications are allowed.
+ */
+export async function askNotificationsIfNotAsked(gateway: NotificationGateway): Promise<boolean> {
+  const now = await gateway.permission();
+  if (now === NotificationPermission.notAsked || now === NotificationPermission.unknown) return gateway.requestPermission();
+  return now === NotificationPermission.granted;
 }
 
 /** After adding a task: offers reminders when the task has a time and reminders are off. */

@@ -34,6 +34,7 @@ class Gateways {
 
   readonly notifications: NotificationGateway = {
     taps: this.taps,
+    platform: 'android',
     replaceAll: async (reminders) => {
       this.log.push(`replace ${reminders.length}`);
       if (this.hold) await this.hold;
