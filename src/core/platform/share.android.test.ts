@@ -13,17 +13,33 @@ beforeEach(() => {
   for (const f of [fs.writeFile, fs.deleteFile, fs.rmdir, share.share]) f.mockReset();
   fs.writeFile.mockResolvedValue({ uri: 'file:///cache/shared/x.json' });
   fs.deleteFile.mockResolvedValue(undefined);
+  fs.rmdir.mockResolvedValue(undefined);
 });
 
 describe('AndroidShareGateway.shareFile', () => {
   it.each([
-    ['the sheet was used', () => Promise.resolve({}), 'shared'],
-    ['the sheet was cancelled', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
-  ] as const)('removes the cached file once %s', async (_, outcome, expected) => {
+    ['keeps the cached file for the chosen app once the sheet was used', () => Promise.resolve({}), 'shared', false],
+    ['removes the cached file once the sheet was cancelled', () => Promise.reject(new Error('Share canceled')), 'cancelled', true],
+  ] as const)('%s', async (_, outcome, expected, removed) => {
     share.share.mockImplementation(outcome);
     await expect(new AndroidShareGateway().shareFile(file)).resolves.toBe(expected);
     expect(fs.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'shared/TAMSORI-export-20260305.json', directory: 'CACHE', recursive: true }));
-    expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'shared/TAMSORI-export-20260305.json', directory: 'CACHE' });
+    expect(fs.deleteFile.mock.calls).toEqual(removed ? [[{ path: 'shared/TAMSORI-export-20260305.json', directory: 'CACHE' }]] : []);
+  });
+
+  it('removes the file shared before when the next one is written', async () => {
+    const order: string[] = [];
+    fs.rmdir.mockImplementation(async () => void order.push('remove earlier files'));
+    fs.writeFile.mockImplementation(async () => {
+      order.push('write');
+      return { uri: 'file:///cache/shared/x.json' };
+    });
+    share.share.mockResolvedValue({});
+    const gateway = new AndroidShareGateway();
+    await gateway.shareFile(file);
+    await gateway.shareFile(file);
+    expect(order).toEqual(['remove earlier files', 'write', 'remove earlier files', 'write']);
+    expect(fs.rmdir).toHaveBeenCalledWith({ path: 'shared', directory: 'CACHE', recursive: true });
   });
 
   it('removes the file and passes the failure on when the sheet fails', async () => {

@@ -1,6 +1,7 @@
 // The share sheet on Android: the Share plugin; a file is written to a folder of its own in the
-// app's cache directory (replacing one of the same name), shared by its address and removed once
-// the sheet has closed. What a stopped app left there goes at the next start.
+// app's cache directory, shared by its address and kept after the sheet has closed, since the
+// chosen app may read it later (Bluetooth, nearby sharing, uploads). It goes with the next shared
+// file or at the next start; a file nobody took (cancelled, failed) goes at once.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { ShareFile, ShareGateway, ShareOutcome } from './share';
@@ -30,17 +31,18 @@ export class AndroidShareGateway implements ShareGateway {
   }
 
   async shareFile(file: ShareFile): Promise<ShareOutcome> {
+    // The file may hold everything of the account: the one handed out before goes now.
+    await this.removeLeftoverFiles();
     const path = `${SHARED_FILES_DIR}/${file.name.replace(/[/\\]/g, '_')}`;
     const { uri } = await Filesystem.writeFile({ path, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8, recursive: true });
+    const remove = () => Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
     try {
       await Share.share({ files: [uri] });
       return 'shared';
     } catch (error) {
+      await remove();
       if (_isCancel(error)) return 'cancelled';
       throw error;
-    } finally {
-      // The file may hold everything of the account: it stays no longer than the sheet.
-      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
     }
   }
 

@@ -25,11 +25,12 @@ export interface ShareGateway {
   /** Hands a text to the share sheet. Fails only when neither the sheet nor the clipboard took it. */
   shareText(text: string, title?: string): Promise<ShareOutcome>;
   /**
-   * Hands one file to the share sheet. Fails when the file could not be written or shared. No
-   * copy of the file is kept once the sheet has closed.
+   * Hands one file to the share sheet. Fails when the file could not be written or shared. A
+   * shared copy is kept until the next shared file or the next start (the chosen app may read it
+   * after the sheet has closed); one that was not shared is removed at once.
    */
   shareFile(file: ShareFile): Promise<ShareOutcome>;
-  /** Removes the files that an earlier run handed to the sheet and could not remove (at start). */
+  /** Removes the files handed to the sheet before (at start, and before the next file). */
   removeLeftoverFiles?(): Promise<void>;
 }
 

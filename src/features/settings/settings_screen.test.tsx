@@ -144,6 +144,18 @@ describe('SettingsScreen export', () => {
     expect(await screen.findByText('Exported 1 items.')).toBeInTheDocument();
   });
 
+  it('says nothing of exported items when the share was cancelled', async () => {
+    const store = testStore();
+    const exportAndShare = vi.fn(() => Promise.resolve(null));
+    store.set(exportServiceProvider, { exportAndShare } satisfies ExportService);
+    show({ store });
+    fireEvent.click(screen.getByRole('button', { name: /Export my data/ }));
+    await waitFor(() => expect(exportAndShare).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText(/^Exported/)).toBeNull();
+    expect(screen.queryByText('Export failed. Check your connection and try again.')).toBeNull();
+  });
+
   it('says so when the export fails', async () => {
     const store = testStore();
     store.set(exportServiceProvider, { exportAndShare: () => Promise.reject(new Error('offline')) } satisfies ExportService);

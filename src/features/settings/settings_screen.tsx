@@ -181,7 +181,8 @@ export function SettingsScreen() {
     const result = await run(() => store.get(exportServiceProvider).exportAndShare(), { failurePrefix: 'Export failed: ', failureText: t.settingsExportFailed });
     if (!isMounted()) return;
     setExporting(false);
-    if (result.ok) showSnack(store, t.settingsExported(result.value));
+    // A cancelled share sent nothing: there is nothing to report.
+    if (result.ok && result.value !== null) showSnack(store, t.settingsExported(result.value));
   };
 
   const setReminders = (on: boolean) => {

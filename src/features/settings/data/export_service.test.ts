@@ -66,6 +66,16 @@ describe('FirestoreExportService over Firestore', () => {
     expect((JSON.parse(share.files[0].text) as { profile: unknown }).profile).toBeNull();
   });
 
+  it.each<[string, 'shared' | 'saved' | 'cancelled', number | null]>([
+    ['shared', 'shared', 1],
+    ['downloaded', 'saved', 1],
+    ['closed without sharing', 'cancelled', null],
+  ])('gives the count of a file %s: %j', async (_what, outcome, result) => {
+    const db = await createTestFirestore();
+    await put(db, 'users/u1/notes/n1', { title: 'x' });
+    expect(await service(db, new RecordingShareGateway(outcome)).exportAndShare()).toBe(result);
+  });
+
   it('reports a failed share as a failure, not as exported items', async () => {
     const db = await createTestFirestore();
     const failing: ShareGateway = { shareText: () => Promise.reject(new Error('no')), shareFile: () => Promise.reject(new Error('disk full')) };

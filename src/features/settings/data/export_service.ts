@@ -44,8 +44,11 @@ export const EXPORTED_COLLECTIONS: readonly string[] = Object.freeze([
 export const EXPORT_PAGE_SIZE = 500;
 
 export interface ExportService {
-  /** Exports and shares everything; gives the number of exported items once the sheet has closed. */
-  exportAndShare(): Promise<number>;
+  /**
+   * Exports and shares everything; gives the number of exported items once the sheet has closed,
+   * or null when the user closed it without sharing (nothing left the phone).
+   */
+  exportAndShare(): Promise<number | null>;
 }
 
 /** An export asked for while nobody is signed in. */
@@ -128,13 +131,13 @@ export class FirestoreExportService implements ExportService {
     return { profile, collections, count };
   }
 
-  async exportAndShare(): Promise<number> {
+  async exportAndShare(): Promise<number | null> {
     const { profile, collections, count } = await this.read();
     const exportedAt = this.deps.clock();
     const text = buildExportJson({ collections, email: this.email, exportedAt, profile, uid: this.uid });
     const file = { name: exportFileName(exportedAt), mimeType: 'application/json', text };
-    await keepAppUnlocked(() => this.deps.share.shareFile(file));
-    return count;
+    const outcome = await keepAppUnlocked(() => this.deps.share.shareFile(file));
+    return outcome === 'cancelled' ? null : count;
   }
 }
 
