@@ -68,7 +68,7 @@ describe('keepOverlaysInHistory', () => {
   ])('overlays closed by %s take their entries with them', async (_name, close) => {
     const { store, router, at } = setUp();
     void showAppSheet(store, 'Edit task', () => null);
-    void confirmDelete(store, 'Buy bread');
+    void confirmDelete(store, 'Buy bread', { toTrash: true });
     await vi.waitFor(() => expect(at()).toEqual({ path: '/tasks', depth: 2 }));
 
     close(store);

@@ -71,7 +71,7 @@ describe('overlay state', () => {
   it('belongs to its store: another store neither shows nor closes it', () => {
     renderHost();
     const other = createStore();
-    act(() => void confirmDelete(store, 'Gym'));
+    act(() => void confirmDelete(store, 'Gym', { toTrash: true }));
     expect(isOverlayOpen(store)).toBe(true);
     expect(isOverlayOpen(other)).toBe(false);
     expect(closeTopOverlay(other)).toBe(false);
@@ -86,7 +86,7 @@ describe('confirmDelete', () => {
     renderHost();
     let answer: Promise<boolean> | undefined;
     act(() => {
-      answer = confirmDelete(store, 'Gym');
+      answer = confirmDelete(store, 'Gym', { toTrash: true });
     });
     expect(screen.getByText('Delete "Gym"?')).toBeInTheDocument();
     expect(screen.getByText('You can restore it from Settings → Recently deleted for 30 days.')).toBeInTheDocument();
@@ -110,7 +110,7 @@ describe('confirmDelete', () => {
     renderHost();
     let answer: Promise<boolean> | undefined;
     act(() => {
-      answer = confirmDelete(store, 'Gym');
+      answer = confirmDelete(store, 'Gym', { toTrash: true });
     });
     dismiss();
     await expect(answer).resolves.toBe(false);
@@ -151,7 +151,7 @@ describe('showAppSheet', () => {
     let dialog: Promise<boolean> | undefined;
     act(() => {
       sheet = showAppSheet<string>(store, 'Edit', (s) => <Button onClick={() => s.close('kept')}>Keep</Button>);
-      dialog = confirmDelete(store, 'Gym');
+      dialog = confirmDelete(store, 'Gym', { toTrash: true });
     });
     act(() => expect(closeTopOverlay(store)).toBe(true));
     await expect(dialog).resolves.toBe(false);

@@ -175,10 +175,11 @@ export function hideSnack(context: OverlayContext): void {
 }
 
 /**
- * Asks before deleting `name`; true only when the user chose Delete. With `toTrash: false` (a
- * record deleted outright) the dialog has no word of restoring it.
+ * Asks before deleting `name`; true only when the user chose Delete. Each caller says whether the
+ * record goes to Recently deleted: with `toTrash: false` (a record deleted outright) the dialog
+ * has no word of restoring it.
  */
-export function confirmDelete(context: OverlayContext, name: string, options: { toTrash?: boolean } = {}): Promise<boolean> {
+export function confirmDelete(context: OverlayContext, name: string, options: { toTrash: boolean }): Promise<boolean> {
   const hub = _hub(context);
   return new Promise<boolean>((resolve) => {
     const id = hub.nextId++;
@@ -188,7 +189,7 @@ export function confirmDelete(context: OverlayContext, name: string, options: { 
       id,
       open: true,
       name,
-      toTrash: options.toTrash ?? true,
+      toTrash: options.toTrash,
       answer(choice: boolean) {
         if (settled) return;
         settled = true;

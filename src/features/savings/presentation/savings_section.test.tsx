@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { firstValueFrom } from 'rxjs';
 import { AppCurrency } from '../../../core/config/app_currency';
 import { closeTopOverlay } from '../../../core/widgets/overlays';
-import { renderView } from '../../../test/render_view';
+import { renderView, testStore } from '../../../test/render_view';
+import { savingsRepositoryProvider } from '../data/savings_repository';
 import { AppLocalizationsEn as en } from '../../../l10n/app_localizations';
 import { SavingsGoal } from '../domain/savings_goal';
-import { buildSavingsGoal, deadlineStart, showSavingsGoalForm, showSavingsMoveForm } from './savings_section';
+import { SavingsSection, buildSavingsGoal, deadlineStart, showSavingsGoalForm, showSavingsMoveForm } from './savings_section';
 
 const today = new Date(2026, 2, 15);
 const phone = new SavingsGoal({ id: 'g1', name: 'Phone', target: 500, moves: [{ amount: 120.5, date: '2026-03-01' }], deadline: '2026-09-01', color: 2, createdAt: new Date(2026, 0, 1) });
@@ -86,5 +88,24 @@ describe('savings sheets', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     const g = (await edited)!;
     expect([g.color, g.moves, g.deadline]).toEqual([4, phone.moves, '2026-09-01']);
+  });
+});
+
+describe('SavingsSection', () => {
+  afterEach(() => cleanup());
+
+  it('deletes a goal after a dialog that promises no restore, since goals skip Recently deleted', async () => {
+    const store = testStore({ now: today });
+    const repo = store.get(savingsRepositoryProvider);
+    await repo.update(phone);
+    renderView(<SavingsSection />, { store });
+    const card = await screen.findByRole('article', { name: 'Phone' });
+    fireEvent.click(within(card).getAllByRole('button')[0]);
+    const sheet = await screen.findByRole('dialog', { name: en.savingsEditSheet });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+    const ask = await screen.findByRole('dialog', { name: 'Delete "Phone"?' });
+    expect(within(ask).queryByText(/restore/i)).toBeNull();
+    fireEvent.click(within(ask).getByRole('button', { name: 'Delete' }));
+    await waitFor(async () => expect(await firstValueFrom(repo.watchAll())).toEqual([]));
   });
 });

@@ -306,7 +306,8 @@ export function SavingsSection() {
   };
 
   const remove = async (goal: SavingsGoal) => {
-    if (!(await confirmDelete(store, goal.name))) return;
+    // Savings goals do not go through Recently deleted: the dialog promises no restore.
+    if (!(await confirmDelete(store, goal.name, { toTrash: false }))) return;
     await _run(store, isShown, async () => {
       const r = repo();
       await r.delete(goal.id);

@@ -25,7 +25,7 @@ export async function confirmAndTrash(
   name: string,
   options: { afterDelete?: () => void; recordId?: string } = {},
 ): Promise<void> {
-  const confirmed = await confirmDelete(ref, name);
+  const confirmed = await confirmDelete(ref, name, { toTrash: true });
   if (!confirmed || !isMounted()) return;
   const s = ref.get(appStringsProvider);
   const service = ref.get(trashServiceProvider);
