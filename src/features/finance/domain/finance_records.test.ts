@@ -160,6 +160,10 @@ describe('budget ids and levels', () => {
     [0.1 + 0.7, 1, 'warning'],
     [33.33 + 33.33 + 33.34 - 1e-12, 100, 'over'],
     [79.995, 100, 'warning'],
+    // A stored limit below half a cent.
+    [0, 0.003, 'ok'],
+    [0.0025, 0.003, 'warning'],
+    [0.01, 0.003, 'over'],
   ])('%d spent of %s is %s', (spent, limit, level) => {
     expect(budgetLevelOf(spent, limit)).toBe(level);
   });

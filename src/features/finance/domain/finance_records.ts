@@ -254,7 +254,11 @@ export function budgetLevelOf(spent: number, limit: number | null | undefined): 
   if (limit == null || !(limit > 0)) return 'ok';
   const spentCents = Math.round(round2(spent) * 100);
   const limitCents = Math.round(round2(limit) * 100);
-  if (limitCents <= 0) return 'over';
+  if (limitCents <= 0) {
+    // A stored limit below half a cent has no cents to compare: the plain share decides.
+    const share = spent / limit;
+    return share >= 1 ? 'over' : share >= 0.8 ? 'warning' : 'ok';
+  }
   if (spentCents >= limitCents) return 'over';
   if (spentCents * 10 >= limitCents * 8) return 'warning';
   return 'ok';
