@@ -75,7 +75,19 @@ test('record a trade with a chart photo, see its figures, delete the photo, then
   await page.getByRole('button', { name: 'Chart photo 1' }).click();
   const viewer = page.getByRole('dialog', { name: 'Chart photos' });
   await expect(viewer.getByRole('heading', { name: '1 / 1' })).toBeVisible();
-  await expect(viewer.getByRole('img', { name: 'Chart photo 1' })).toBeVisible();
+  const photo = viewer.getByRole('img', { name: 'Chart photo 1' });
+  await expect(photo).toBeVisible();
+  // The 4 × 4 photo is fitted to the screen: as painted, it fills the page's width or its height.
+  await expect
+    .poll(() =>
+      photo.evaluate((img: HTMLImageElement) => {
+        const page = img.parentElement!.getBoundingClientRect();
+        const fit = Math.min(img.clientWidth / img.naturalWidth, img.clientHeight / img.naturalHeight);
+        const [width, height] = [img.naturalWidth * fit, img.naturalHeight * fit];
+        return img.naturalWidth > 0 && (Math.abs(width - page.width) < 1 || Math.abs(height - page.height) < 1);
+      }),
+    )
+    .toBe(true);
   await viewer.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog', { name: 'Delete "this photo"?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('No photos. Add a chart screenshot from your trading app.')).toBeVisible();

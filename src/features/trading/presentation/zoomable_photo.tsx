@@ -89,8 +89,9 @@ export function ZoomablePhoto({ data, alt, onZoomChange }: { data: Uint8Array; a
         alt={alt}
         draggable={false}
         style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
+          // Fitted to the page either way: a photo smaller than the screen is scaled up too.
+          width: '100%',
+          height: '100%',
           objectFit: 'contain',
           transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
           transition: gesture.current || drag.current ? 'none' : 'transform 120ms ease-out',
