@@ -1,7 +1,7 @@
 // The habit record, its weeks of day statuses and the rules that read them (which days count,
 // how many are due, which are missed, the best streak). The habits screen, the dashboard, the
 // reminders, the widget and the weekly review all rely on these.
-import { addDays, dateOnly, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateOnly, dayNumberOfDate, dayNumberOfKey, weekdayIndex, weekdayOfDayNumber } from '../../../core/utils/date_keys';
 
 /** A day's status in a week list: 0 open, 1 done, 2 skipped. */
 export const HabitDayStatus = { open: 0, done: 1, skipped: 2 } as const;
@@ -135,18 +135,17 @@ export function longestStreak(history: HabitHistory, days: readonly number[], to
   for (const d of days) if (d === 0 || d === 1 || d === 2 || d === 3 || d === 4 || d === 5 || d === 6) mask |= 1 << d;
   let first = Infinity;
   for (const key of history.keys()) {
-    const n = _dayNumberOfKey(key);
+    const n = dayNumberOfKey(key);
     if (n !== null && n < first) first = n;
   }
   if (first === Infinity) return 0;
-  const t = dateOnly(today);
-  const last = Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / DAY_MS;
+  const last = dayNumberOfDate(today);
   if (first > last) return 0;
-  const startMonday = first - _weekdayOfDayNumber(first);
+  const startMonday = first - weekdayOfDayNumber(first);
   const slots: (HabitWeek | undefined)[] = new Array<HabitWeek | undefined>(Math.floor((last - startMonday) / 7) + 1);
   for (const [key, week] of history) {
-    const n = _dayNumberOfKey(key);
-    if (n === null || n > last || _weekdayOfDayNumber(n) !== 0) continue;
+    const n = dayNumberOfKey(key);
+    if (n === null || n > last || weekdayOfDayNumber(n) !== 0) continue;
     slots[(n - startMonday) / 7] = week;
   }
   let run = 0;
@@ -180,41 +179,6 @@ export function longestStreak(history: HabitHistory, days: readonly number[], to
     }
   }
   return best;
-}
-
-const DAY_MS = 86_400_000;
-
-/** Weekday index (0 Monday) of a day number; day 0, 1 January 1970, was a Thursday. */
-function _weekdayOfDayNumber(n: number): number {
-  return (((n + 3) % 7) + 7) % 7;
-}
-
-const _daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function _digit(s: string, i: number): number {
-  const c = s.charCodeAt(i) - 48;
-  return c >= 0 && c <= 9 ? c : -1;
-}
-
-/** The day number of a date key (as `isDateKey` accepts it), or null; no pattern and no Date. */
-function _dayNumberOfKey(key: string): number | null {
-  if (key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return null;
-  const y0 = _digit(key, 0);
-  const y1 = _digit(key, 1);
-  const y2 = _digit(key, 2);
-  const y3 = _digit(key, 3);
-  const m0 = _digit(key, 5);
-  const m1 = _digit(key, 6);
-  const d0 = _digit(key, 8);
-  const d1 = _digit(key, 9);
-  if ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1) < 0) return null;
-  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
-  const month = m0 * 10 + m1;
-  const day = d0 * 10 + d1;
-  if (month < 1 || month > 12 || day < 1) return null;
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  if (day > (month === 2 && leap ? 29 : _daysInMonth[month - 1])) return null;
-  return Date.UTC(year, month - 1, day) / DAY_MS;
 }
 
 // Sums of whole weeks, by status list: bit 0 "the run ends in this week", bits 1-3 the done days
