@@ -1,19 +1,9 @@
 // The reminder plan: every local notification the app wants pending for the next seven days,
 // computed from the user's data and "now" alone. Each reminder's id comes from a text key, so
 // the same reminder keeps its notification id from one plan to the next.
-import {
-  addDays,
-  dateKey,
-  dateKeyParts,
-  dateOnly,
-  dayNumberOf,
-  dayNumberOfDate,
-  daysInMonth,
-  weekdayIndex,
-  weekdayOfDayNumber,
-} from '../../../core/utils/date_keys';
+import { addDays, dateKey, dateOnly, dayNumberOfDate, weekdayIndex } from '../../../core/utils/date_keys';
 import type { Habit } from '../../habits';
-import { TaskRepeat, type Task } from '../../tasks';
+import { TaskWindow, UNREADABLE, type Task } from '../../tasks';
 
 export type ReminderKind = 'dated' | 'task' | 'habits';
 
@@ -157,10 +147,7 @@ function _minuteOfDay(text: string): number {
 interface _PlanDay {
   readonly day: Date;
   readonly key: string;
-  readonly number: number;
   readonly weekday: number;
-  readonly date: number;
-  readonly monthDays: number;
   /** One moment per minute of the day, shared by the tasks at that time. */
   readonly moments: Map<number, Date>;
 }
@@ -170,8 +157,8 @@ interface _PlanDay {
  * inside that window, each timed task on each day it falls on and is still open, and one habit
  * check-in a day while planned habits are open; earliest first, at most 60.
  *
- * Each task is read once: its start day becomes a day number, and which of the seven days it
- * falls on is simple arithmetic. Candidates go into one bucket per day; only the days needed for
+ * Each task is read once (which of the seven days it falls on and is done on, from the task
+ * window). Candidates go into one bucket per day; only the days needed for
  * the first 60 are sorted, and only the chosen ones become reminders.
  */
 export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
@@ -182,17 +169,9 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
   const days: _PlanDay[] = [];
   for (let j = 0; j < 7; j += 1) {
     const day = addDays(today, j);
-    days.push({
-      day,
-      key: dateKey(day),
-      number: dayNumberOfDate(day),
-      weekday: weekdayIndex(day),
-      date: day.getDate(),
-      monthDays: daysInMonth(day.getFullYear(), day.getMonth() + 1),
-      moments: new Map(),
-    });
+    days.push({ day, key: dateKey(day), weekday: weekdayIndex(day), moments: new Map() });
   }
-  const first = days[0]!.number;
+  const first = dayNumberOfDate(today);
   const buckets: _Candidate[][] = days.map(() => []);
 
   // Dated entries first in their day, as they always came before that day's tasks.
@@ -206,7 +185,7 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
     });
   }
 
-  const on = [false, false, false, false, false, false, false];
+  const window = new TaskWindow(days.map((d) => d.day));
   for (const task of input.tasks) {
     if (task.time === null || task.time === '') continue;
     const minute = typeof task.time === 'string' ? _minuteOfDay(task.time) : -1;
@@ -214,41 +193,15 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
       onSkipped?.({ kind: 'task', id: task.id, reason: 'time is not HH:mm' });
       continue;
     }
-    const start = dateKeyParts(task.date);
-    if (start === null) {
+    const count = window.place(task);
+    if (count === UNREADABLE) {
       onSkipped?.({ kind: 'task', id: task.id, reason: 'date is not a date key' });
       continue;
     }
-    const startNumber = dayNumberOf(start.year, start.month, start.day);
-    if (startNumber > first + 6) continue;
-    const repeat = task.repeat;
-    if (repeat === TaskRepeat.none) {
-      if (task.done || startNumber < first) continue;
-      on.fill(false);
-      on[startNumber - first] = true;
-    } else {
-      let any = false;
-      const startWeekday = weekdayOfDayNumber(startNumber);
-      for (let j = 0; j < 7; j += 1) {
-        const d = days[j]!;
-        const falls =
-          d.number >= startNumber &&
-          (repeat === TaskRepeat.daily ||
-            (repeat === TaskRepeat.weekdays && d.weekday < 5) ||
-            (repeat === TaskRepeat.weekly && d.weekday === startWeekday) ||
-            (repeat === TaskRepeat.monthly && d.date === Math.min(start.day, d.monthDays)));
-        on[j] = falls;
-        if (falls) any = true;
-      }
-      if (!any) continue;
-      // Ticked days: one pass over the task's done days, not one per planned day.
-      for (const done of task.doneDates) {
-        if (done < days[0]!.key || done > days[6]!.key) continue;
-        for (let j = 0; j < 7; j += 1) if (days[j]!.key === done) on[j] = false;
-      }
-    }
+    if (count === 0) continue;
+    window.tick(task);
     for (let j = 0; j < 7; j += 1) {
-      if (!on[j]) continue;
+      if (window.on[j] === 0 || window.done[j] === 1) continue;
       const d = days[j]!;
       let at = d.moments.get(minute);
       if (!at) {
