@@ -147,9 +147,12 @@ function _digitAt(s: string, i: number): number {
   return c >= 0 && c <= 9 ? c : -1;
 }
 
-/** The year, month (1-12) and day of a date key, as `isDateKey` accepts it, or null; no pattern, no Date. */
-export function dateKeyParts(key: string): { year: number; month: number; day: number } | null {
-  if (key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return null;
+/**
+ * The day number of a date key, as `isDateKey` accepts it, or NaN for a text that is no date key:
+ * no pattern, no Date, no object, so it can be asked of every stored key.
+ */
+export function dayNumberOfKey(key: string): number {
+  if (key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return NaN;
   const y0 = _digitAt(key, 0);
   const y1 = _digitAt(key, 1);
   const y2 = _digitAt(key, 2);
@@ -158,18 +161,17 @@ export function dateKeyParts(key: string): { year: number; month: number; day: n
   const m1 = _digitAt(key, 6);
   const d0 = _digitAt(key, 8);
   const d1 = _digitAt(key, 9);
-  if ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1) < 0) return null;
+  if ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1) < 0) return NaN;
   const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
   const month = m0 * 10 + m1;
   const day = d0 * 10 + d1;
-  if (month < 1 || month > 12 || day < 1) return null;
+  if (month < 1 || month > 12 || day < 1) return NaN;
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  if (day > (month === 2 && leap ? 29 : _monthLengths[month - 1])) return null;
-  return { year, month, day };
+  if (day > (month === 2 && leap ? 29 : _monthLengths[month - 1])) return NaN;
+  return dayNumberOf(year, month, day);
 }
 
-/** The day number of a date key, or null for a text that is no date key. */
-export function dayNumberOfKey(key: string): number | null {
-  const p = dateKeyParts(key);
-  return p === null ? null : dayNumberOf(p.year, p.month, p.day);
+/** The day of the month of a date key that `dayNumberOfKey` read. */
+export function dayOfMonthOfKey(key: string): number {
+  return (key.charCodeAt(8) - 48) * 10 + key.charCodeAt(9) - 48;
 }

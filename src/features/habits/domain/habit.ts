@@ -133,21 +133,25 @@ export function longestStreak(history: HabitHistory, days: readonly number[], to
   if (history.size === 0) return 0;
   let mask = 0;
   for (const d of days) if (d === 0 || d === 1 || d === 2 || d === 3 || d === 4 || d === 5 || d === 6) mask |= 1 << d;
+  // Each stored key is read once; weeks are the keys that name a Monday.
+  const numbers: number[] = [];
+  const weeks: HabitWeek[] = [];
   let first = Infinity;
-  for (const key of history.keys()) {
+  for (const [key, week] of history) {
     const n = dayNumberOfKey(key);
-    if (n !== null && n < first) first = n;
+    if (Number.isNaN(n)) continue;
+    if (n < first) first = n;
+    if (weekdayOfDayNumber(n) === 0) {
+      numbers.push(n);
+      weeks.push(week);
+    }
   }
   if (first === Infinity) return 0;
   const last = dayNumberOfDate(today);
   if (first > last) return 0;
   const startMonday = first - weekdayOfDayNumber(first);
   const slots: (HabitWeek | undefined)[] = new Array<HabitWeek | undefined>(Math.floor((last - startMonday) / 7) + 1);
-  for (const [key, week] of history) {
-    const n = dayNumberOfKey(key);
-    if (n === null || n > last || weekdayOfDayNumber(n) !== 0) continue;
-    slots[(n - startMonday) / 7] = week;
-  }
+  for (let k = 0; k < numbers.length; k += 1) if (numbers[k] <= last) slots[(numbers[k] - startMonday) / 7] = weeks[k];
   let run = 0;
   let best = 0;
   for (let i = 0; i < slots.length; i += 1) {

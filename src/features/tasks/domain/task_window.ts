@@ -1,7 +1,7 @@
 // Which of a few days (a day, a week, the next seven) each of many tasks falls on and is done on,
 // with each day's facts worked out once and each task's start day read once into a day number:
 // no Date and no pattern per task. Gives the answers of `Task.occursOn` and `Task.isDoneOn`.
-import { dateKey, dateKeyParts, dateOnly, dayNumberOf, dayNumberOfDate, daysInMonth, weekdayIndex, weekdayOfDayNumber } from '../../../core/utils/date_keys';
+import { dateKey, dateOnly, dayNumberOfDate, dayNumberOfKey, dayOfMonthOfKey, daysInMonth, weekdayIndex, weekdayOfDayNumber } from '../../../core/utils/date_keys';
 
 /** What the window reads of a task; `Task` has it all. */
 export interface WindowTask {
@@ -55,8 +55,8 @@ export class TaskWindow {
   place(task: WindowTask): number {
     const on = this.on;
     on.fill(0);
-    const start = dateKeyParts(task.date);
-    if (start === null) return UNREADABLE;
+    const startNumber = dayNumberOfKey(task.date);
+    if (Number.isNaN(startNumber)) return UNREADABLE;
     const repeat = task.repeat.name;
     if (repeat === 'none') {
       const at = this.byKey.get(task.date);
@@ -64,7 +64,7 @@ export class TaskWindow {
       for (const i of at) on[i] = 1;
       return at.length;
     }
-    const startNumber = dayNumberOf(start.year, start.month, start.day);
+    const startDay = dayOfMonthOfKey(task.date);
     const startWeekday = weekdayOfDayNumber(startNumber);
     let count = 0;
     for (let i = 0; i < on.length; i += 1) {
@@ -81,7 +81,7 @@ export class TaskWindow {
           falls = this.weekdays[i] === startWeekday;
           break;
         case 'monthly':
-          falls = this.dates[i] === Math.min(start.day, this.monthDays[i]);
+          falls = this.dates[i] === Math.min(startDay, this.monthDays[i]);
           break;
         default:
           falls = false;
