@@ -3,6 +3,9 @@ import { describeInZones } from '../../test/time_zones';
 import {
   DateKeyFormatError,
   addDays,
+  dayNumberOfDate,
+  dayNumberOfKey,
+  weekdayOfDayNumber,
   dateKey,
   dateOnly,
   daysInMonth,
@@ -214,6 +217,28 @@ describeInZones('date keys in one pass', () => {
       expect(isDateKey(text), text).toBe(want !== null);
       if (want === null) expect(() => parseDateKey(text), text).toThrow(DateKeyFormatError);
       else expect(parseDateKey(text).getTime(), text).toBe(want);
+    }
+  });
+});
+
+describeInZones('day numbers', () => {
+  it('count calendar days as the zone-free calendar does, and read keys as isDateKey does', () => {
+    const texts = ['2024-02-29', '2023-02-29', '2025-04-31', '2025-12-31', '1900-02-29', '2000-02-29', '0000-01-01', '2025-1-01', '2025-01-01 ', 'x025-01-01', '2025/01/01', '2025-13-01', '2025-00-10', '2025-01-00'];
+    for (const text of texts) {
+      const n = dayNumberOfKey(text);
+      expect(Number.isNaN(n), text).toBe(!isDateKey(text));
+      if (!Number.isNaN(n) && !text.startsWith('00')) expect(n, text).toBe(Date.UTC(Number(text.slice(0, 4)), Number(text.slice(5, 7)) - 1, Number(text.slice(8))) / 86_400_000);
+    }
+    // Every day of 1899 to 2101 through a DST change of each zone: one number per day, in order.
+    let day = new Date(1899, 0, 1);
+    let previous = dayNumberOfDate(day) - 1;
+    for (let i = 0; i < 74_000; i += 1) {
+      const n = dayNumberOfDate(day);
+      expect(n).toBe(previous + 1);
+      expect(dayNumberOfKey(dateKey(day))).toBe(n);
+      expect(weekdayOfDayNumber(n)).toBe(weekdayIndex(day));
+      previous = n;
+      day = addDays(day, 1);
     }
   });
 });

@@ -115,3 +115,63 @@ export function weekKeyFor(d: Date): string {
 export function shiftWeek(d: Date, n: number): Date {
   return addDays(mondayOf(d), 7 * n);
 }
+
+// Day numbers: whole days since 1970-01-01 in the zone-free (proleptic Gregorian) calendar. A
+// rule that walks or compares many days works on these, so no clock change can skip or repeat a
+// day and no Date is made per step.
+
+/** Days since 1970-01-01 of (year, month 1-12, day), for any year. */
+export function dayNumberOf(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+/** The day number of a date-time's local calendar day. */
+export function dayNumberOfDate(d: Date): number {
+  return dayNumberOf(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** 0 for Monday to 6 for Sunday; day 0, 1 January 1970, was a Thursday. */
+export function weekdayOfDayNumber(n: number): number {
+  return (((n + 3) % 7) + 7) % 7;
+}
+
+const _monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function _digitAt(s: string, i: number): number {
+  const c = s.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+}
+
+/**
+ * The day number of a date key, as `isDateKey` accepts it, or NaN for a text that is no date key:
+ * no pattern, no Date, no object, so it can be asked of every stored key.
+ */
+export function dayNumberOfKey(key: string): number {
+  if (key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return NaN;
+  const y0 = _digitAt(key, 0);
+  const y1 = _digitAt(key, 1);
+  const y2 = _digitAt(key, 2);
+  const y3 = _digitAt(key, 3);
+  const m0 = _digitAt(key, 5);
+  const m1 = _digitAt(key, 6);
+  const d0 = _digitAt(key, 8);
+  const d1 = _digitAt(key, 9);
+  if ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1) < 0) return NaN;
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  if (month < 1 || month > 12 || day < 1) return NaN;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > (month === 2 && leap ? 29 : _monthLengths[month - 1])) return NaN;
+  return dayNumberOf(year, month, day);
+}
+
+/** The day of the month of a date key that `dayNumberOfKey` read. */
+export function dayOfMonthOfKey(key: string): number {
+  return (key.charCodeAt(8) - 48) * 10 + key.charCodeAt(9) - 48;
+}

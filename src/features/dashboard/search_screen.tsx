@@ -1,6 +1,6 @@
 // The search page, opened over the dashboard: a field in the app bar, the hits of every kind of
 // record as one list, each opening where the record lives.
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
@@ -138,18 +138,23 @@ export function SearchScreen() {
   const savings = useAtomValue(savingsGoalsProvider).value;
   const debts = useAtomValue(debtsProvider).value;
 
-  const hits = searchAll(text, {
-    classes: classes ?? [],
-    debts: debts ?? [],
-    finance,
-    goals: goals ?? [],
-    habits: habits ?? [],
-    notes: notes ?? [],
-    savings: savings ?? [],
-    studyItems: items ?? [],
-    tasks: tasks ?? [],
-    trades: trades ?? [],
-  });
+  // Typing re-renders the page on every key; the hits change only with the text or the records.
+  const hits = useMemo(
+    () =>
+      searchAll(text, {
+        classes: classes ?? [],
+        debts: debts ?? [],
+        finance,
+        goals: goals ?? [],
+        habits: habits ?? [],
+        notes: notes ?? [],
+        savings: savings ?? [],
+        studyItems: items ?? [],
+        tasks: tasks ?? [],
+        trades: trades ?? [],
+      }),
+    [text, classes, debts, finance, goals, habits, notes, savings, items, tasks, trades],
+  );
 
   // Leaving: the search page gives way to the target, so going back returns to the dashboard.
   const leaveFor = (path: string, state?: unknown) => void navigate(path, { replace: true, state });

@@ -2,6 +2,7 @@
 export { taskFromMap, taskToMap } from './data/task_mappers';
 export { tasksRepositoryProvider } from './data/tasks_repository';
 export type { TasksRepository } from './data/tasks_repository';
+export { TaskWindow, UNREADABLE, type WindowTask } from './domain/task_window';
 export { Task, TaskDay, TaskPriority, TaskRepeat, compareTasksForDay, tasksOfDay } from './domain/task';
 export { tasksProvider } from './presentation/task_providers';
 export { TaskList } from './presentation/task_tile';

@@ -3,6 +3,7 @@
 // nothing here is stored or reads a clock.
 import { addDays, dateKey, dateOnly, mondayOf, weekdayIndex } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
+import { TaskWindow, UNREADABLE } from '../../tasks';
 
 /** What the figures read of a task. */
 export interface FigureTask {
@@ -47,27 +48,6 @@ export function donePercentage(counts: DayTaskCounts): number {
   return counts.planned > 0 ? _round((counts.done * 100) / counts.planned) : 0;
 }
 
-// Which of a list of days a series (first day, repeat rule) falls on depends on nothing else, so
-// the answers are kept for the few day lists the cards ask about (today, this week, the trend):
-// a recompute after an edit then asks `occursOn` only about series it has not seen.
-type _Masks = Map<string, Map<string, boolean[] | null>>;
-const _maskCache = new Map<string, _Masks>();
-const _maskListsKept = 6;
-const _masksPerListKept = 100_000;
-
-function _masksFor(daysSignature: string): _Masks {
-  let masks = _maskCache.get(daysSignature);
-  if (masks === undefined || masks.size > _masksPerListKept) {
-    masks = new Map();
-    _maskCache.delete(daysSignature);
-    if (_maskCache.size >= _maskListsKept) _maskCache.delete(_maskCache.keys().next().value as string);
-  } else {
-    _maskCache.delete(daysSignature); // moved to the end: the most recently used
-  }
-  _maskCache.set(daysSignature, masks);
-  return masks;
-}
-
 // Records with a date that cannot be read are left out of the figures; each is reported once.
 const _reported = new Set<string>();
 
@@ -80,57 +60,36 @@ export function reportBadDate(what: string, id: string, date: string, error: unk
 }
 
 /**
- * The done and planned counts of each of `days`. Which of the days a task falls on is asked of
- * `occursOn` once per distinct (first day, repeat rule) pair, since many tasks share one; a task
- * whose date cannot be read falls on no day.
+ * The done and planned counts of each of `days`, in one pass over the tasks; a task
+ * whose date cannot be read falls on no day and is reported once.
  */
 export function dayTaskCounts(tasks: readonly FigureTask[], days: readonly Date[]): DayTaskCounts[] {
   const n = days.length;
   const done = new Array<number>(n).fill(0);
   const planned = new Array<number>(n).fill(0);
-  const dayKeys = days.map(dateKey);
-  const firstKey = dayKeys.reduce((a, b) => (b < a ? b : a), dayKeys[0] ?? '');
-  const lastKey = dayKeys.reduce((a, b) => (b > a ? b : a), dayKeys[0] ?? '');
-  const oneOffDay = new Map(dayKeys.map((k, i) => [k, i]));
-  const masks = _masksFor(dayKeys.join(','));
+  const window = new TaskWindow(days);
+  const keys = window.keys;
+  const firstKey = keys.reduce((a, b) => (b < a ? b : a), keys[0] ?? '');
+  const lastKey = keys.reduce((a, b) => (b > a ? b : a), keys[0] ?? '');
   for (const task of tasks) {
+    const date = task.date;
     if (task.repeat.name === 'none') {
-      // A task that does not repeat falls on its own day only: found by its key.
-      const i = oneOffDay.get(task.date);
-      if (i !== undefined) {
-        planned[i] += 1;
-        if (task.done) done[i] += 1;
-        continue;
-      }
-      // Any other well-formed key lies outside the days; only a broken one needs a closer look.
-      if (task.date.length === 10 && task.date[4] === '-' && task.date[7] === '-' && (task.date < firstKey || task.date > lastKey)) continue;
-    } else if (task.date > lastKey && task.date.length === 10) {
+      // A well-formed key outside the days cannot fall on them; only a broken one needs a closer look.
+      if (date.length === 10 && date[4] === '-' && date[7] === '-' && (date < firstKey || date > lastKey)) continue;
+    } else if (date > lastKey && date.length === 10) {
       continue; // a series that starts after the last day
     }
-    let byRepeat = masks.get(task.date);
-    if (byRepeat === undefined) {
-      byRepeat = new Map();
-      masks.set(task.date, byRepeat);
+    const count = window.place(task);
+    if (count === UNREADABLE) {
+      reportBadDate('task', task.id, date, new Error('Not a date key'));
+      continue;
     }
-    let mask = byRepeat.get(task.repeat.name);
-    if (mask === undefined) {
-      try {
-        mask = days.map((d) => task.occursOn(d));
-      } catch (error) {
-        reportBadDate('task', task.id, task.date, error);
-        mask = null;
-      }
-      byRepeat.set(task.repeat.name, mask);
-    } else if (mask === null) {
-      reportBadDate('task', task.id, task.date, new Error('Not a date key'));
-    }
-    if (mask === null) continue;
-    // `isDoneOn` with each day's key made once: the done flag, or the ticked days of a series.
-    const repeats = task.repeat.name !== 'none';
+    if (count === 0) continue;
+    window.tick(task);
     for (let i = 0; i < n; i += 1) {
-      if (!mask[i]) continue;
+      if (window.on[i] === 0) continue;
       planned[i] += 1;
-      if (repeats ? task.doneDates.includes(dayKeys[i]) : task.done) done[i] += 1;
+      done[i] += window.done[i];
     }
   }
   return days.map((_d, i) => ({ done: done[i], planned: planned[i] }));

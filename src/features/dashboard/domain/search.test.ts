@@ -45,6 +45,8 @@ describe('searchAll', () => {
     ['a query of one letter with blanks', { tasks: [task('2026-03-01', { text: 'a b' })] }, '  a ', []],
     ['blanks inside the query count', { tasks: [task('2026-03-01', { text: 'two  words' }), task('2026-03-02', { text: 'two words' })] }, 'two words', ['task|two words|2026-03-02']],
     ['pattern characters match themselves', { tasks: [task('2026-03-01', { text: 'call (mum) * \\ now' }), task('2026-03-02', { text: 'call mum' })] }, '(mum) * \\', ['task|call (mum) * \\ now|2026-03-01']],
+    ['no match across two fields', { trades: [trade('BTC', 'breakout', 'calm')], notes: [note('ab', 'cd')] }, 'c b', []],
+    ['a query with a NUL character', { notes: [note('ab', 'cd'), note('a\u0000b', '')] }, 'a\u0000b', ['note|a\u0000b|']],
     ['a dot is not a wildcard', { tasks: [task('2026-03-01', { text: 'a.b' }), task('2026-03-02', { text: 'axb' })] }, 'a.b', ['task|a.b|2026-03-01']],
   ])('finds by %s', (_name, lists, query, expected) => {
     expect(short(searchAll(query, { ...empty, ...lists }))).toEqual(expected);

@@ -85,36 +85,53 @@ function _group<T>(out: SearchHit[], records: readonly T[], matches: (r: T) => b
   }
 }
 
+// Records are immutable, so the lower-cased text of the fields a search reads is made once per
+// record and kept beside it. The fields are joined by a character no query holds, so no match
+// can run from one field into the next.
+const _lowered = new WeakMap<object, string>();
+const _SEPARATOR = '\u0000';
+
+function _searchText(record: object, fields: () => readonly string[]): string {
+  let text = _lowered.get(record);
+  if (text === undefined) {
+    text = fields().join(_SEPARATOR).toLowerCase();
+    _lowered.set(record, text);
+  }
+  return text;
+}
+
 /** The hits for `query` over the lists, group by group; empty for a query under two characters. */
 export function searchAll(query: string, lists: SearchLists): SearchHit[] {
   const q = normalizeQuery(query);
   if (q.length < SEARCH_MIN_LENGTH) return [];
-  const has = (text: string) => text.toLowerCase().includes(q);
+  const across = q.includes(_SEPARATOR);
+  const has = (record: object, fields: () => readonly string[]): boolean =>
+    across ? fields().some((f) => f.toLowerCase().includes(q)) : _searchText(record, fields).includes(q);
   const out: SearchHit[] = [];
 
-  _group(out, lists.tasks, (t) => has(t.text), (t) => ({ kind: SearchKind.task, title: t.text, subtitle: t.date, item: t }));
+  _group(out, lists.tasks, (t) => has(t, () => [t.text]), (t) => ({ kind: SearchKind.task, title: t.text, subtitle: t.date, item: t }));
   _group(
     out,
     lists.notes,
-    (n) => n.matches(q),
+    (n) => has(n, () => [n.title, n.body]),
     (n) => {
       const line = firstBodyLine(n.body);
       return { kind: SearchKind.note, title: n.title !== '' ? n.title : line, subtitle: line, item: n };
     },
   );
-  _group(out, lists.goals, (g) => has(g.name), (g) => ({ kind: SearchKind.goal, title: g.name, subtitle: g.due ?? '', item: g }));
-  _group(out, lists.habits, (h) => has(h.name), (h) => ({ kind: SearchKind.habit, title: h.name, subtitle: '', item: h }));
+  _group(out, lists.goals, (g) => has(g, () => [g.name]), (g) => ({ kind: SearchKind.goal, title: g.name, subtitle: g.due ?? '', item: g }));
+  _group(out, lists.habits, (h) => has(h, () => [h.name]), (h) => ({ kind: SearchKind.habit, title: h.name, subtitle: '', item: h }));
   _group(
     out,
     lists.finance,
-    (e) => has(e.name) || has(e.category),
+    (e) => has(e, () => [e.name, e.category]),
     (e) => ({ kind: SearchKind.finance, title: e.name, subtitle: _joined(e.date, e.category), item: e }),
   );
-  _group(out, lists.debts, (d) => has(d.person) || has(d.note), (d) => ({ kind: SearchKind.debt, title: d.person, subtitle: d.note, item: d }));
+  _group(out, lists.debts, (d) => has(d, () => [d.person, d.note]), (d) => ({ kind: SearchKind.debt, title: d.person, subtitle: d.note, item: d }));
   _group(
     out,
     lists.trades,
-    (t) => has(t.symbol) || has(t.setup) || has(t.notes),
+    (t) => has(t, () => [t.symbol, t.setup, t.notes]),
     (t) => ({ kind: SearchKind.trade, title: t.symbol, subtitle: _joined(t.date, t.setup), item: t }),
   );
 
@@ -124,12 +141,12 @@ export function searchAll(query: string, lists: SearchLists): SearchHit[] {
   _group(
     study,
     lists.studyItems,
-    (i) => has(i.title) || has(i.subject),
+    (i) => has(i, () => [i.title, i.subject]),
     (i) => ({ kind: SearchKind.study, title: i.title, subtitle: _joined(i.subject, i.due), item: i }),
   );
   const bySubject = new Map<string, StudyClass>();
   for (const c of lists.classes) {
-    if (has(c.subject) || has(c.room)) bySubject.set(c.subject, c);
+    if (has(c, () => [c.subject, c.room])) bySubject.set(c.subject, c);
   }
   for (const c of bySubject.values()) {
     if (study.length === SEARCH_GROUP_MAX) break;
@@ -137,6 +154,6 @@ export function searchAll(query: string, lists: SearchLists): SearchHit[] {
   }
   out.push(...study);
 
-  _group(out, lists.savings, (s) => has(s.name), (s) => ({ kind: SearchKind.savings, title: s.name, subtitle: '', item: s }));
+  _group(out, lists.savings, (s) => has(s, () => [s.name]), (s) => ({ kind: SearchKind.savings, title: s.name, subtitle: '', item: s }));
   return out;
 }

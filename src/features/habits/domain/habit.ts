@@ -1,7 +1,7 @@
 // The habit record, its weeks of day statuses and the rules that read them (which days count,
 // how many are due, which are missed, the best streak). The habits screen, the dashboard, the
 // reminders, the widget and the weekly review all rely on these.
-import { addDays, dateOnly, isDateKey, parseDateKey, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateOnly, dayNumberOfDate, dayNumberOfKey, weekdayIndex, weekdayOfDayNumber } from '../../../core/utils/date_keys';
 
 /** A day's status in a week list: 0 open, 1 done, 2 skipped. */
 export const HabitDayStatus = { open: 0, done: 1, skipped: 2 } as const;
@@ -124,49 +124,92 @@ export function isMissed(habit: Habit, week: HabitWeek, monday: Date, i: number,
  * The best run of days from the Monday of the earliest stored week up to today: a done day
  * adds one on any weekday, a skipped or unplanned day changes nothing, any other planned day
  * before today ends the run. One step per calendar day.
+ *
+ * Days are whole day numbers of a zone-free calendar, so no clock change can skip or repeat a
+ * day. A whole week before today always adds up the same way, so its sum is kept beside its
+ * (immutable) status list: after a tick only the changed week is walked again.
  */
 export function longestStreak(history: HabitHistory, days: readonly number[], today: Date): number {
   if (history.size === 0) return 0;
-  let first: string | null = null;
-  for (const key of history.keys()) {
-    if (isDateKey(key) && (first === null || key < first)) first = key;
+  let mask = 0;
+  for (const d of days) if (d === 0 || d === 1 || d === 2 || d === 3 || d === 4 || d === 5 || d === 6) mask |= 1 << d;
+  // Each stored key is read once; weeks are the keys that name a Monday.
+  const numbers: number[] = [];
+  const weeks: HabitWeek[] = [];
+  let first = Infinity;
+  for (const [key, week] of history) {
+    const n = dayNumberOfKey(key);
+    if (Number.isNaN(n)) continue;
+    if (n < first) first = n;
+    if (weekdayOfDayNumber(n) === 0) {
+      numbers.push(n);
+      weeks.push(week);
+    }
   }
-  if (first === null) return 0;
-  const planned = new Set(days);
-  // Calendar days are walked as whole day numbers of a zone-free calendar, so no clock change
-  // can skip or repeat a day; each step is the next calendar day of the one before.
-  const start = parseDateKey(first);
-  const t = dateOnly(today);
-  const last = Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / DAY_MS;
-  let n = Date.UTC(start.getFullYear(), start.getMonth(), start.getDate()) / DAY_MS;
-  let week: HabitWeek = EMPTY_WEEK;
-  let weekMonday = '';
+  if (first === Infinity) return 0;
+  const last = dayNumberOfDate(today);
+  if (first > last) return 0;
+  const startMonday = first - weekdayOfDayNumber(first);
+  const slots: (HabitWeek | undefined)[] = new Array<HabitWeek | undefined>(Math.floor((last - startMonday) / 7) + 1);
+  for (let k = 0; k < numbers.length; k += 1) if (numbers[k] <= last) slots[(numbers[k] - startMonday) / 7] = weeks[k];
   let run = 0;
   let best = 0;
-  for (; n <= last; n += 1) {
-    const wd = (((n + 3) % 7) + 7) % 7; // day 0, 1 January 1970, was a Thursday
-    if (wd === 0 || weekMonday === '') {
-      const monday = utcKey(n - wd);
-      if (monday !== weekMonday) {
-        weekMonday = monday;
-        week = weekOf(history, monday);
+  for (let i = 0; i < slots.length; i += 1) {
+    const monday = startMonday + 7 * i;
+    const week = slots[i] ?? EMPTY_WEEK;
+    if (monday >= first && monday + 6 < last) {
+      const sum = _weekSum(week, mask);
+      const pre = (sum >> 1) & 7;
+      if ((sum & 1) === 0) run += pre;
+      else {
+        if (run + pre > best) best = run + pre;
+        run = (sum >> 4) & 7;
       }
-    }
-    const s = week[wd];
-    if (s === HabitDayStatus.done) {
-      run += 1;
+      const inner = (sum >> 7) & 7;
+      if (inner > best) best = inner;
       if (run > best) best = run;
-    } else if (planned.has(wd)) {
-      if (s !== HabitDayStatus.skipped && n !== last) run = 0;
+      continue;
+    }
+    // The first and the last week: only their days from the first stored day up to today.
+    const from = Math.max(first, monday);
+    const to = Math.min(last, monday + 6);
+    for (let n = from; n <= to; n += 1) {
+      const wd = n - monday;
+      const s = week[wd];
+      if (s === HabitDayStatus.done) {
+        run += 1;
+        if (run > best) best = run;
+      } else if ((mask >> wd) & 1 && s !== HabitDayStatus.skipped && n !== last) run = 0;
     }
   }
   return best;
 }
 
-const DAY_MS = 86_400_000;
+// Sums of whole weeks, by status list: bit 0 "the run ends in this week", bits 1-3 the done days
+// before the first end (all of them when none), bits 4-6 the done days after the last end, bits
+// 7-9 the best run inside the week, bits 10-16 the planned days it was worked out for.
+const _weekSums = new WeakMap<HabitWeek, number>();
 
-/** The date key of a day number (days since 1970-01-01 in the zone-free calendar). */
-function utcKey(n: number): string {
-  const d = new Date(n * DAY_MS);
-  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+function _weekSum(week: HabitWeek, mask: number): number {
+  const kept = _weekSums.get(week);
+  if (kept !== undefined && kept >> 10 === mask) return kept;
+  let ends = 0;
+  let pre = 0;
+  let run = 0;
+  let best = 0;
+  for (let wd = 0; wd < 7; wd += 1) {
+    const s = week[wd];
+    if (s === HabitDayStatus.done) {
+      run += 1;
+      if (run > best) best = run;
+    } else if ((mask >> wd) & 1 && s !== HabitDayStatus.skipped) {
+      if (ends === 0) pre = run;
+      ends = 1;
+      run = 0;
+    }
+  }
+  if (ends === 0) pre = run;
+  const sum = ends | (pre << 1) | (run << 4) | (best << 7) | (mask << 10);
+  _weekSums.set(week, sum);
+  return sum;
 }

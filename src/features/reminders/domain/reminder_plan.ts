@@ -1,9 +1,9 @@
 // The reminder plan: every local notification the app wants pending for the next seven days,
 // computed from the user's data and "now" alone. Each reminder's id comes from a text key, so
 // the same reminder keeps its notification id from one plan to the next.
-import { addDays, dateKey, dateOnly, isDateKey, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateKey, dateOnly, dayNumberOfDate, weekdayIndex } from '../../../core/utils/date_keys';
 import type { Habit } from '../../habits';
-import type { Task } from '../../tasks';
+import { TaskWindow, UNREADABLE, type Task } from '../../tasks';
 
 export type ReminderKind = 'dated' | 'task' | 'habits';
 
@@ -131,98 +131,110 @@ interface _Candidate {
   readonly make: () => PlannedReminder;
 }
 
-interface _TimedTask {
-  readonly task: Task;
-  readonly time: { hour: number; minute: number };
-  /** Whether the task falls on each of the seven days. */
-  readonly days: readonly boolean[];
+/** Hour and minute of an "HH:mm" text as minutes of the day, or -1; no pattern. */
+function _minuteOfDay(text: string): number {
+  if (text.length !== 5 || text.charCodeAt(2) !== 58) return -1;
+  const h0 = text.charCodeAt(0) - 48;
+  const h1 = text.charCodeAt(1) - 48;
+  const m0 = text.charCodeAt(3) - 48;
+  const m1 = text.charCodeAt(4) - 48;
+  if (h0 < 0 || h0 > 2 || h1 < 0 || h1 > 9 || m0 < 0 || m0 > 5 || m1 < 0 || m1 > 9) return -1;
+  const hour = h0 * 10 + h1;
+  return hour > 23 ? -1 : hour * 60 + m0 * 10 + m1;
+}
+
+/** The seven days of the plan, each worked out once. */
+interface _PlanDay {
+  readonly day: Date;
+  readonly key: string;
+  readonly weekday: number;
+  /** One moment per minute of the day, shared by the tasks at that time. */
+  readonly moments: Map<number, Date>;
 }
 
 /**
  * The reminders from now until the midnight that starts the eighth day: dated entries strictly
  * inside that window, each timed task on each day it falls on and is still open, and one habit
  * check-in a day while planned habits are open; earliest first, at most 60.
+ *
+ * Each task is read once (which of the seven days it falls on and is done on, from the task
+ * window). Candidates go into one bucket per day; only the days needed for
+ * the first 60 are sorted, and only the chosen ones become reminders.
  */
 export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
   const { copy, now, onSkipped } = input;
   const t = now.getTime();
   const today = dateOnly(now);
   const end = addDays(today, 7).getTime();
-  // Candidates are made into reminders (and their ids hashed) only once the 60 are chosen.
-  const out: _Candidate[] = [];
+  const days: _PlanDay[] = [];
+  for (let j = 0; j < 7; j += 1) {
+    const day = addDays(today, j);
+    days.push({ day, key: dateKey(day), weekday: weekdayIndex(day), moments: new Map() });
+  }
+  const first = dayNumberOfDate(today);
+  const buckets: _Candidate[][] = days.map(() => []);
 
+  // Dated entries first in their day, as they always came before that day's tasks.
   for (const e of input.dated) {
     const at = e.at.getTime();
     if (!(t < at && at < end)) continue;
-    out.push({ t: at, make: () => new PlannedReminder({ id: reminderId(`dated:${e.key}`), at: e.at, kind: 'dated', title: e.title, body: e.body, payload: e.payload }) });
+    const j = dayNumberOfDate(e.at) - first;
+    buckets[Math.min(6, Math.max(0, j))]!.push({
+      t: at,
+      make: () => new PlannedReminder({ id: reminderId(`dated:${e.key}`), at: e.at, kind: 'dated', title: e.title, body: e.body, payload: e.payload }),
+    });
   }
 
-  // Tasks with a readable time and start date, checked once, not once per day. Which of the
-  // seven days a task falls on depends only on its start date and its repeat, so tasks that
-  // share both share one answer.
-  const days = Array.from({ length: 7 }, (_, j) => addDays(today, j));
-  const dayKeys = days.map(dateKey);
-  const occurrences = new Map<string, readonly boolean[]>();
-  const none: readonly boolean[] = days.map(() => false);
-  const timed: _TimedTask[] = [];
+  const window = new TaskWindow(days.map((d) => d.day));
   for (const task of input.tasks) {
     if (task.time === null || task.time === '') continue;
-    const time = _parseHhMm(task.time);
-    if (!time) {
+    const minute = typeof task.time === 'string' ? _minuteOfDay(task.time) : -1;
+    if (minute < 0) {
       onSkipped?.({ kind: 'task', id: task.id, reason: 'time is not HH:mm' });
       continue;
     }
-    if (!isDateKey(task.date)) {
+    const count = window.place(task);
+    if (count === UNREADABLE) {
       onSkipped?.({ kind: 'task', id: task.id, reason: 'date is not a date key' });
       continue;
     }
-    const shape = `${task.repeat.name}|${task.date}`;
-    let on = occurrences.get(shape);
-    if (!on) {
-      on = days.map((d) => task.occursOn(d));
-      if (!on.some(Boolean)) on = none;
-      occurrences.set(shape, on);
-    }
-    if (on !== none) timed.push({ task, time, days: on });
-  }
-
-  const habitTime = _parseHhMm(input.habitTime);
-  const planned = input.habits.filter((h) => !h.archived);
-
-  for (let j = 0; j < 7; j += 1) {
-    const day = days[j]!;
-    const key = dayKeys[j]!;
-    // One moment per time of day on this day, shared by the tasks at that time.
-    const moments = new Map<number, Date>();
-    for (const { task, time, days: on } of timed) {
-      if (!on[j]) continue;
-      // Done on that day: without repeat its done flag, else its ticked days.
-      if (task.repeat.name === 'none' ? task.done : task.doneDates.includes(key)) continue;
-      const minute = time.hour * 60 + time.minute;
-      let at = moments.get(minute);
+    if (count === 0) continue;
+    window.tick(task);
+    for (let j = 0; j < 7; j += 1) {
+      if (window.on[j] === 0 || window.done[j] === 1) continue;
+      const d = days[j]!;
+      let at = d.moments.get(minute);
       if (!at) {
-        at = _atTime(day, time);
-        moments.set(minute, at);
+        at = _atTime(d.day, { hour: Math.floor(minute / 60), minute: minute % 60 });
+        d.moments.set(minute, at);
       }
       if (at.getTime() <= t) continue;
       const when = at;
-      out.push({
+      const key = d.key;
+      buckets[j]!.push({
         t: when.getTime(),
         make: () => new PlannedReminder({ id: reminderId(`task:${task.id}:${key}`), at: when, kind: 'task', title: copy.taskTitle, body: task.text, payload: `task:${task.id}` }),
       });
     }
-    if (habitTime) {
-      const w = weekdayIndex(day);
+  }
+
+  const habitTime = _parseHhMm(input.habitTime);
+  if (habitTime) {
+    const planned = input.habits.filter((h) => !h.archived);
+    for (let j = 0; j < 7; j += 1) {
+      const d = days[j]!;
+      const w = d.weekday;
       let n = 0;
       for (const h of planned) {
         if (!h.isPlannedOn(w)) continue;
         if (j === 0 && (input.weekStatuses.get(h.id)?.[w] ?? 0) !== 0) continue;
         n += 1;
       }
-      const at = _atTime(day, habitTime);
+      const at = _atTime(d.day, habitTime);
       if (n > 0 && at.getTime() > t) {
         const count = n;
-        out.push({
+        const key = d.key;
+        buckets[j]!.push({
           t: at.getTime(),
           make: () => new PlannedReminder({ id: reminderId(`habits:${key}`), at, kind: 'habits', title: copy.habitsTitle, body: copy.habitsBody(count), payload: 'habits' }),
         });
@@ -230,7 +242,16 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
     }
   }
 
-  // Stable: reminders at the same time keep the order they were made in.
-  out.sort((a, b) => a.t - b.t);
-  return out.slice(0, MAX_REMINDERS).map((c) => c.make());
+  // Every candidate of a day comes before those of the next day, so the days are sorted one by
+  // one (stable: reminders at the same time keep the order they were made in) until 60 are in.
+  const chosen: PlannedReminder[] = [];
+  for (const bucket of buckets) {
+    if (chosen.length === MAX_REMINDERS) break;
+    bucket.sort((a, b) => a.t - b.t);
+    for (const c of bucket) {
+      if (chosen.length === MAX_REMINDERS) break;
+      chosen.push(c.make());
+    }
+  }
+  return chosen;
 }

@@ -2,7 +2,8 @@
 // computed in one pass over plain lists the review screen gathers from the other features.
 // The inputs are described by the fields read here, so any task, habit, focus session or
 // money entry record that has them will do.
-import { addDays, dateKey } from '../../../core/utils/date_keys';
+import { addDays, dateKey, dayNumberOfDate } from '../../../core/utils/date_keys';
+import { TaskWindow, type WindowTask } from '../../tasks';
 import { roundMoney } from '../../../core/utils/money';
 
 export interface WeekSummary {
@@ -22,19 +23,15 @@ export interface WeekSummary {
   readonly topCategory: string | null;
 }
 
-export interface SummaryTask {
-  /** Date key of the task's day; for a repeating task the first day of its series. */
-  readonly date: string;
-  /** The repeat rule; "none" for a task that does not repeat. Together with `date` it decides `occursOn`. */
-  readonly repeat: { readonly name: string };
-  occursOn(day: Date): boolean;
-  isDoneOn(day: Date): boolean;
-}
+/** What the summary reads of a task: the fields that decide its days and its ticks. */
+export type SummaryTask = WindowTask;
 
 export interface SummaryHabit {
   readonly id: string;
   readonly archived: boolean;
-  countsOn(day: Date): boolean;
+  /** Days before this date never count. */
+  readonly createdAt: Date;
+  isPlannedOn(weekday: number): boolean;
 }
 
 export interface SummaryFocusSession {
@@ -75,51 +72,35 @@ export function summarizeWeek(input: WeekSummaryInput): WeekSummary {
   const { monday, today, tasks, habits, habitWeeks, money, focus, otherLabel } = input;
   const start = dateKey(monday);
   const end = dateKey(addDays(monday, 6));
-  const todayTime = addDays(today, 0).getTime();
   let tasksDone = 0;
   let tasksTotal = 0;
   let habitsKept = 0;
   let habitsDue = 0;
-  const counted = habits.filter((h) => !h.archived);
-  const days = Array.from({ length: 7 }, (_v, i) => addDays(monday, i));
-  const dayKeys = days.map(dateKey);
-  // Which days of the week a (start date, repeat rule) pair falls on, as seven bits, asked of
-  // `occursOn` once per distinct pair: many tasks share one.
-  const masks = new Map<string, number>();
-  const maskOf = (task: SummaryTask): number => {
-    const key = `${task.date}|${task.repeat.name}`;
-    let mask = masks.get(key);
-    if (mask === undefined) {
-      mask = 0;
-      try {
-        for (let i = 0; i < 7; i += 1) if (task.occursOn(days[i])) mask |= 1 << i;
-      } catch {
-        // A task whose stored date cannot be read has no occurrences; the task list shows it.
-        mask = 0;
-      }
-      masks.set(key, mask);
-    }
-    return mask;
-  };
+  const window = new TaskWindow(Array.from({ length: 7 }, (_v, i) => addDays(monday, i)));
   for (const task of tasks) {
     // Never before its first day; a task that does not repeat falls on that day only.
     if (task.date > end) continue;
-    const once = task.repeat.name === 'none';
-    if (once && task.date < start) continue;
-    const mask = once ? (dayKeys.includes(task.date) ? maskOf(task) : 0) : maskOf(task);
-    if (mask === 0) continue;
+    if (task.repeat.name === 'none' && task.date < start) continue;
+    // A task whose stored date cannot be read has no occurrences; the task list shows it.
+    if (window.place(task) <= 0) continue;
+    window.tick(task);
     for (let i = 0; i < 7; i += 1) {
-      if ((mask & (1 << i)) === 0) continue;
+      if (window.on[i] === 0) continue;
       tasksTotal += 1;
-      if (task.isDoneOn(days[i])) tasksDone += 1;
+      tasksDone += window.done[i];
     }
   }
-  for (let i = 0; i < 7; i += 1) {
-    const day = days[i];
-    if (day.getTime() > todayTime) continue;
-    for (const habit of counted) {
-      if (!habit.countsOn(day)) continue;
-      const status = (habitWeeks.get(habit.id) ?? NO_STATUSES)[i] ?? 0;
+  // Habit days up to today: day numbers, so no Date per habit and day.
+  const first = dayNumberOfDate(monday);
+  const last = Math.min(first + 6, dayNumberOfDate(today));
+  for (const habit of habits) {
+    if (habit.archived) continue;
+    const created = dayNumberOfDate(habit.createdAt);
+    const statuses = habitWeeks.get(habit.id) ?? NO_STATUSES;
+    for (let n = Math.max(first, created); n <= last; n += 1) {
+      const i = n - first;
+      if (!habit.isPlannedOn(i)) continue;
+      const status = statuses[i] ?? 0;
       if (status !== 2) habitsDue += 1;
       if (status === 1) habitsKept += 1;
     }

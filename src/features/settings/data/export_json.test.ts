@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from 'firebase/firestore';
-import { buildExportJson, exportFileName, jsonSafe, timestampToIso } from './export_json';
+import { Bytes, Timestamp } from 'firebase/firestore';
+import { buildExportJson, exportFileName, exportJsonParts, jsonSafe, timestampToIso } from './export_json';
 
 describe('jsonSafe', () => {
   it.each([
@@ -92,5 +92,74 @@ describe('exportFileName', () => {
   it('carries the local date, not the UTC one', () => {
     expect(exportFileName(new Date(2026, 0, 1, 0, 5))).toBe('TAMSORI-export-20260101.json');
     expect(exportFileName(new Date(2025, 11, 31, 23, 59))).toBe('TAMSORI-export-20251231.json');
+  });
+});
+
+describe('the one-pass writer', () => {
+  // The writer as it was: every document converted by jsonSafe first, each written by
+  // JSON.stringify and re-indented line by line, joined per collection and again for the file.
+  type Node = { readonly entries: readonly (readonly [string, unknown])[]; readonly __ordered: true } | unknown;
+  const ordered = (entries: readonly (readonly [string, unknown])[]): Node => ({ entries, __ordered: true });
+  const isOrdered = (node: unknown): node is { entries: readonly (readonly [string, unknown])[] } =>
+    typeof node === 'object' && node !== null && (node as { __ordered?: boolean }).__ordered === true;
+  function write(node: Node, depth: number): string {
+    if (!isOrdered(node)) return (JSON.stringify(node, null, 2) ?? 'null').replace(/\n/g, `\n${'  '.repeat(depth)}`);
+    if (node.entries.length === 0) return '{}';
+    const inner = '  '.repeat(depth + 1);
+    return `{\n${node.entries.map(([k, v]) => `${inner}${JSON.stringify(k)}: ${write(v, depth + 1)}`).join(',\n')}\n${'  '.repeat(depth)}}`;
+  }
+  function plainExport(content: Parameters<typeof buildExportJson>[0]): string {
+    const top: [string, unknown][] = [
+      ['format', 'TAMSORI export v1'],
+      ['exportedAt', content.exportedAt.toISOString()],
+      ['account', { uid: content.uid, email: content.email }],
+      ['profile', content.profile === null ? null : jsonSafe(content.profile)],
+    ];
+    for (const [name, docs] of content.collections) top.push([name, ordered([...docs].map(([id, fields]) => [id, jsonSafe(fields)] as const))]);
+    return write(ordered(top), 0);
+  }
+
+  it('writes the same text as the converted-copy writer on random stored data', () => {
+    let seed = 3;
+    const r = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const value = (depth: number): unknown => {
+      const k = Math.floor(r() * (depth > 2 ? 7 : 11));
+      switch (k) {
+        case 0:
+          return Math.floor(r() * 1e6) / 100;
+        case 1:
+          return ['', 'a "q" \\ \n\t', 'Caano 🥛 — ß', '\u2028x', 'plain'][Math.floor(r() * 5)];
+        case 2:
+          return r() < 0.5;
+        case 3:
+          return null;
+        case 4:
+          return new Timestamp(Math.floor(r() * 2e9) - 1e9, Math.floor(r() * 1e9));
+        case 5:
+          return r() < 0.1 ? new Date(NaN) : new Date(Math.floor(r() * 4e12));
+        case 6:
+          return undefined;
+        case 7:
+          return Array.from({ length: Math.floor(r() * 4) }, () => value(depth + 1));
+        case 8:
+          return new Map<unknown, unknown>([[1, value(depth + 1)], ['b', value(depth + 1)]]);
+        case 9:
+          return Bytes.fromUint8Array(new Uint8Array([1, 2, Math.floor(r() * 255)]));
+        default:
+          return Object.fromEntries(Array.from({ length: Math.floor(r() * 4) }, (_, i) => [['10', 'z', 'a', '2', 'é'][i % 5]! + (i > 4 ? i : ''), value(depth + 1)]));
+      }
+    };
+    const doc = () => Object.fromEntries(Array.from({ length: Math.floor(r() * 6) }, (_, i) => [`f${i % 3 === 0 ? i : `x${i}`}`, value(0)]));
+    for (let round = 0; round < 40; round += 1) {
+      const collections = new Map(
+        ['tasks', 'habits', 'finance', 'notes'].map((name) => [name, new Map(Array.from({ length: Math.floor(r() * 5) }, (_, i) => [r() < 0.3 ? String(i * 7) : `id${i}`, doc()] as const))] as const),
+      );
+      const content = { collections, email: r() < 0.5 ? null : 'a@b.so', exportedAt: new Date(Date.UTC(2026, 2, 5, 8, 30)), profile: r() < 0.3 ? null : doc(), uid: 'u1' };
+      expect(buildExportJson(content)).toBe(plainExport(content));
+      expect(exportJsonParts(content).join('')).toBe(plainExport(content));
+    }
   });
 });

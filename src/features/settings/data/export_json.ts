@@ -2,7 +2,7 @@
 // the profile and one member per collection. Stored values are made safe for JSON first: times
 // become ISO-8601 text in UTC, nested maps and lists are converted at every depth.
 import type { Timestamp } from 'firebase/firestore';
-import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
+import { firestoreSdk, loadedFirestoreSdk } from '../../../core/firebase/firestore_sdk';
 
 export const EXPORT_FORMAT = 'TAMSORI export v1';
 
@@ -61,42 +61,78 @@ export function jsonSafe(value: unknown): unknown {
   return value;
 }
 
-// The writer keeps the order of ordered maps (document ids as read, even ids that look like
-// numbers, which a plain object would move to the front); everything else is written as
-// JSON.stringify with an indent of two spaces writes it.
-type _Node = { readonly entries: readonly (readonly [string, unknown])[] } | unknown;
+// The file is written in one pass: each stored value is made safe by a JSON.stringify replacer
+// (no converted copy of the data is built), and the file comes out as a list of pieces, one or two
+// per document, that a Blob or a file takes as they are; no piece is ever joined into the whole
+// text or re-indented. The top and the collections keep the order they were read in (document ids
+// as read, even ids that look like numbers, which a plain object would move to the front);
+// everything else is written as JSON.stringify with an indent of two spaces writes it.
 
-function _ordered(entries: readonly (readonly [string, unknown])[]): _Node {
-  return { entries, __ordered: true };
+/** A replacer doing what `jsonSafe` does, at every depth, as the writer reaches each value. */
+function _safeReplacer(): (this: unknown, key: string, value: unknown) => unknown {
+  const sdk = loadedFirestoreSdk();
+  return function (this: unknown, key: string, value: unknown): unknown {
+    // toJSON has already run on `value`; the stored value itself is the holder's member.
+    const raw = (this as Record<string, unknown>)[key];
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw) || raw instanceof Date) return value;
+    if (raw instanceof Map) {
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of raw as Map<unknown, unknown>) out[String(k)] = v;
+      return out;
+    }
+    if (sdk) {
+      if (raw instanceof sdk.Timestamp) return timestampToIso(raw);
+      if (raw instanceof sdk.Bytes) return raw.toBase64();
+      if (raw instanceof sdk.GeoPoint) return { latitude: raw.latitude, longitude: raw.longitude };
+      if (raw instanceof sdk.DocumentReference) return raw.path;
+    }
+    return value;
+  };
 }
 
-function _isOrdered(node: unknown): node is { entries: readonly (readonly [string, unknown])[] } {
-  return typeof node === 'object' && node !== null && (node as { __ordered?: boolean }).__ordered === true;
-}
+// A value wrapped in two lists comes out of JSON.stringify indented by four spaces, as a document
+// inside a collection stands: the wrapping is cut off again (a slice, not a copy).
+const _WRAP_HEAD = '[\n  [\n    '.length;
+const _WRAP_TAIL = '\n  ]\n]'.length;
 
-function _write(node: _Node, depth: number): string {
-  if (!_isOrdered(node)) {
-    const text = JSON.stringify(node, null, 2) ?? 'null';
-    return text.replace(/\n/g, `\n${'  '.repeat(depth)}`);
+function _atDepth(value: unknown, depth: 1 | 2, replacer: ReturnType<typeof _safeReplacer>): string {
+  if (depth === 2) {
+    const text = JSON.stringify([[value]], replacer, 2);
+    return text.slice(_WRAP_HEAD, text.length - _WRAP_TAIL);
   }
-  if (node.entries.length === 0) return '{}';
-  const inner = '  '.repeat(depth + 1);
-  const members = node.entries.map(([k, v]) => `${inner}${JSON.stringify(k)}: ${_write(v, depth + 1)}`);
-  return `{\n${members.join(',\n')}\n${'  '.repeat(depth)}}`;
+  const text = JSON.stringify([value], replacer, 2);
+  return text.slice(2 + 2, text.length - 2);
+}
+
+/** The file as pieces, in order; their concatenation is the file's text. */
+export function exportJsonParts(content: ExportContent): string[] {
+  const replacer = _safeReplacer();
+  const parts: string[] = [
+    `{\n  "format": ${JSON.stringify(EXPORT_FORMAT)},\n  "exportedAt": ${JSON.stringify(content.exportedAt.toISOString())},\n  "account": `,
+    _atDepth({ uid: content.uid, email: content.email }, 1, replacer),
+    ',\n  "profile": ',
+    content.profile === null ? 'null' : _atDepth(content.profile, 1, replacer),
+  ];
+  for (const [name, docs] of content.collections) {
+    parts.push(`,\n  ${JSON.stringify(name)}: `);
+    if (docs.size === 0) {
+      parts.push('{}');
+      continue;
+    }
+    let first = true;
+    for (const [id, fields] of docs) {
+      parts.push(`${first ? '{\n' : ',\n'}    ${JSON.stringify(id)}: `, _atDepth(fields, 2, replacer));
+      first = false;
+    }
+    parts.push('\n  }');
+  }
+  parts.push('\n}');
+  return parts;
 }
 
 /** The file's text. */
 export function buildExportJson(content: ExportContent): string {
-  const top: [string, unknown][] = [
-    ['format', EXPORT_FORMAT],
-    ['exportedAt', content.exportedAt.toISOString()],
-    ['account', { uid: content.uid, email: content.email }],
-    ['profile', content.profile === null ? null : jsonSafe(content.profile)],
-  ];
-  for (const [name, docs] of content.collections) {
-    top.push([name, _ordered([...docs].map(([id, fields]) => [id, jsonSafe(fields)] as const))]);
-  }
-  return _write(_ordered(top), 0);
+  return exportJsonParts(content).join('');
 }
 
 /** "TAMSORI-export-" and the local date without separators: TAMSORI-export-20260305.json. */

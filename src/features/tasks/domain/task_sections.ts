@@ -11,9 +11,28 @@ export const TaskFilter = {
 export type TaskFilter = TaskFilterName;
 export const taskFilterValues: readonly TaskFilter[] = ['all', 'active', 'done'];
 
-function byDateThenDay(a: DayKeyed, b: DayKeyed): number {
-  if (a.task.date !== b.task.date) return a.task.date < b.task.date ? -1 : 1;
-  return compareDayKeyed(a, b);
+/**
+ * The items by their task's date (ascending, or descending with `newestFirst`), then by `within`
+ * when given, else as they came: a stable sort done as one bucket per date, so only the few
+ * distinct dates and each date's own items are compared.
+ */
+function _byDate<T>(items: readonly T[], taskOf: (item: T) => Task, newestFirst: boolean, within?: (a: T, b: T) => number): T[] {
+  const buckets = new Map<string, T[]>();
+  for (const item of items) {
+    const date = taskOf(item).date;
+    const bucket = buckets.get(date);
+    if (bucket) bucket.push(item);
+    else buckets.set(date, [item]);
+  }
+  const dates = [...buckets.keys()].sort();
+  if (newestFirst) dates.reverse();
+  const out: T[] = [];
+  for (const date of dates) {
+    const bucket = buckets.get(date)!;
+    if (within && bucket.length > 1) bucket.sort(within);
+    for (const item of bucket) out.push(item);
+  }
+  return out;
 }
 
 export class TaskSections {
@@ -56,10 +75,13 @@ export class TaskSections {
       }
     }
     inToday.sort(compareDayKeyed);
-    overdue.sort(byDateThenDay);
-    later.sort(byDateThenDay);
-    completed.sort((a, b) => (a.date === b.date ? 0 : a.date < b.date ? 1 : -1));
     const plain = (list: DayKeyed[]) => list.map((k) => k.task);
-    return new TaskSections(plain(inToday), plain(overdue), plain(later), completed);
+    const taskOfKeyed = (k: DayKeyed) => k.task;
+    return new TaskSections(
+      plain(inToday),
+      plain(_byDate(overdue, taskOfKeyed, false, compareDayKeyed)),
+      plain(_byDate(later, taskOfKeyed, false, compareDayKeyed)),
+      _byDate(completed, (t) => t, true),
+    );
   }
 }

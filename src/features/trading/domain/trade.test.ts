@@ -162,6 +162,29 @@ describe('recentValues', () => {
   ])('%s', (_name, trades, field, expected) => {
     expect(recentValues(trades, field)).toEqual(expected);
   });
+
+  it('gives the order of the sorted list on random trades with equal dates and creation times', () => {
+    let seed = 7;
+    const r = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let round = 0; round < 50; round += 1) {
+      const trades = Array.from({ length: 60 }, (_, i) =>
+        trade({
+          id: `t${i}`,
+          date: `2026-01-0${1 + Math.floor(r() * 4)}`,
+          createdAt: r() < 0.2 ? null : new Date(2026, 0, 1, Math.floor(r() * 3)),
+          symbol: ['BTC', ' ETH', 'SOL ', '', 'btc'][Math.floor(r() * 5)],
+          setup: ['a', 'b', 'c', 'd', 'e', 'f', ' '][Math.floor(r() * 7)],
+        }),
+      );
+      for (const field of ['symbol', 'setup'] as const) {
+        const plain = [...new Set(sortTrades(trades).map((t) => t[field].trim()).filter(Boolean))];
+        expect(recentValues(trades, field)).toEqual(plain);
+      }
+    }
+  });
 });
 
 describe('photo check', () => {

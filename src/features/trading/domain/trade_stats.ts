@@ -118,12 +118,27 @@ export function sortTrades(trades: readonly Trade[]): Trade[] {
 
 export type TradeTextField = 'symbol' | 'setup';
 
-/** Distinct trimmed, non-empty values of a field, most recent trade first. */
+/**
+ * Distinct trimmed, non-empty values of a field, most recent trade first (the order of
+ * `sortTrades`): one pass keeps each value's most recent trade, then only the values are sorted.
+ */
 export function recentValues(trades: readonly Trade[], field: TradeTextField): string[] {
-  const seen = new Set<string>();
-  for (const t of sortTrades(trades)) {
+  const yearZero = _yearZero();
+  const latest = new Map<string, { date: string; created: number; index: number }>();
+  for (let i = 0; i < trades.length; i += 1) {
+    const t = trades[i];
     const value = t[field].trim();
-    if (value) seen.add(value);
+    if (!value) continue;
+    const created = createdMillis(t, yearZero);
+    const kept = latest.get(value);
+    if (kept === undefined) latest.set(value, { date: t.date, created, index: i });
+    else if (t.date > kept.date || (t.date === kept.date && created > kept.created)) {
+      kept.date = t.date;
+      kept.created = created;
+      kept.index = i;
+    }
   }
-  return [...seen];
+  const values = [...latest.entries()];
+  values.sort(([, a], [, b]) => (a.date > b.date ? -1 : a.date < b.date ? 1 : b.created - a.created || a.index - b.index));
+  return values.map(([value]) => value);
 }

@@ -1,0 +1,110 @@
+// The rules recomputed while a heavy user works (see heavy_user.ts), at the user's size and at
+// four times it, so growth shows: each should stay well inside a frame.
+import { bench, describe } from 'vitest';
+import { AppCurrency } from '../src/core/config/app_currency';
+import { addDays, mondayOf, weekKeyFor } from '../src/core/utils/date_keys';
+import { AppLocalizationsEn } from '../src/l10n/l10n';
+import { WeeklyReview } from '../src/features/review';
+import { longestStreak } from '../src/features/habits/domain/habit';
+import { datedEntries } from '../src/features/reminders/domain/dated_entries';
+import { planReminders } from '../src/features/reminders/domain/reminder_plan';
+import { focusTrend, taskCountsOn, weekTaskCounts } from '../src/features/dashboard/domain/dashboard_figures';
+import { searchAll, type SearchLists } from '../src/features/dashboard/domain/search';
+import { summarizeWeek } from '../src/features/review/domain/week_summary';
+import { recentValues } from '../src/features/trading/domain/trade_stats';
+import { TaskSections } from '../src/features/tasks/domain/task_sections';
+import { buildExportJson, exportJsonParts, type ExportContent } from '../src/features/settings/data/export_json';
+import { loadFirestoreSdk } from '../src/core/firebase/firestore_sdk';
+import { NOW, TODAY, heavyUser, type HeavyUser } from './heavy_user';
+
+const copy = { taskTitle: AppLocalizationsEn.reminderTaskTitle, habitsTitle: AppLocalizationsEn.reminderHabitsTitle, habitsBody: AppLocalizationsEn.reminderHabitsBody };
+const monday = mondayOf(TODAY);
+const weekKey = weekKeyFor(TODAY);
+
+function rules(user: HeavyUser) {
+  const weekStatuses = new Map(user.habits.map((h) => [h.id, user.histories.get(h.id)?.get(weekKey) ?? [0, 0, 0, 0, 0, 0, 0]]));
+  const lists: SearchLists = {
+    classes: user.classes,
+    debts: user.debts,
+    finance: user.money,
+    goals: user.goals,
+    habits: user.habits,
+    notes: user.notes,
+    savings: [],
+    studyItems: user.studyItems,
+    tasks: user.tasks,
+    trades: user.trades,
+  };
+  return {
+    'best streak of every habit': () => {
+      for (const h of user.habits) longestStreak(user.histories.get(h.id)!, h.days, TODAY);
+    },
+    'reminder plan (dated entries and plan)': () => {
+      const dated = datedEntries({ now: NOW, texts: AppLocalizationsEn, money: (a) => AppCurrency.usd.format(a), debts: user.debts, classes: user.classes, items: user.studyItems, review: WeeklyReview.empty });
+      planReminders({ copy, dated, habitTime: '20:00', habits: user.habits, now: NOW, tasks: user.tasks, weekStatuses });
+    },
+    'dashboard task cards (today, week, trend)': () => {
+      taskCountsOn(user.tasks, TODAY);
+      weekTaskCounts(user.tasks, monday);
+      focusTrend(user.tasks, TODAY, 2);
+    },
+    'week summary': () => {
+      summarizeWeek({ monday, today: TODAY, tasks: user.tasks, habits: user.habits, habitWeeks: weekStatuses, money: user.money, focus: user.focus, otherLabel: 'Other' });
+    },
+    'search, a rare word': () => {
+      searchAll('zqx', lists);
+    },
+    'search, a common word then longer': () => {
+      searchAll('co', lists);
+      searchAll('cof', lists);
+      searchAll('coffee', lists);
+    },
+    'trade form suggestions': () => {
+      recentValues(user.trades, 'symbol');
+      recentValues(user.trades, 'setup');
+    },
+    'TaskSections.from, all': () => {
+      TaskSections.from(user.tasks, TODAY, 'all');
+    },
+    'TaskSections.from, tomorrow (a new day)': () => {
+      TaskSections.from(user.tasks, addDays(TODAY, 1), 'all');
+    },
+  };
+}
+
+for (const scale of [1, 4]) {
+  describe(`heavy user ×${scale}`, () => {
+    const table = rules(heavyUser(scale));
+    for (const [name, run] of Object.entries(table)) bench(name, run, { time: 400 });
+  });
+}
+
+// The export of 100,000 stored documents (400,000 at four times), as the store hands them over.
+const sdk = await loadFirestoreSdk();
+function exportContent(documents: number): ExportContent {
+  const names = ['tasks', 'finance', 'focusSessions', 'trades', 'notes'];
+  const collections = new Map(
+    names.map((name, c) => [
+      name,
+      new Map(
+        Array.from({ length: documents / names.length }, (_, i) => [
+          `doc${c}x${i}`,
+          { text: `entry ${i} "quoted" ü`, amount: -(i % 977) / 100, date: '2026-03-11', createdAt: sdk.Timestamp.fromMillis(1_700_000_000_000 + i * 1000), tags: ['a', 'b'], meta: { n: i, ok: i % 2 === 0 } },
+        ] as const),
+      ),
+    ]),
+  );
+  return { collections, email: 'amina@example.com', exportedAt: NOW, profile: { displayName: 'Amina', currency: 'USD' }, uid: 'u1' };
+}
+
+for (const scale of [1, 4]) {
+  describe(`export ×${scale}`, () => {
+    const content = exportContent(100_000 * scale);
+    bench('the file as pieces (written as they are)', () => {
+      exportJsonParts(content);
+    }, { time: 1500, iterations: 3 });
+    bench('the file as one text', () => {
+      buildExportJson(content);
+    }, { time: 1500, iterations: 3 });
+  });
+}
