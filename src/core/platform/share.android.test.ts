@@ -7,7 +7,7 @@ vi.mock('@capacitor/share', () => ({ Share: share }));
 
 import { AndroidShareGateway } from './share.android';
 
-const file = { name: 'TAMSORI-export-20260305.json', mimeType: 'application/json', text: '{"tasks": {}}' };
+const file = { name: 'TAMSORI-export-20260305.json', mimeType: 'application/json', parts: ['{"tasks": ', '{}}'] };
 
 beforeEach(() => {
   for (const f of [fs.writeFile, fs.deleteFile, fs.rmdir, share.share]) f.mockReset();

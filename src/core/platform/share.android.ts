@@ -19,6 +19,37 @@ function _isMissing(error: unknown): boolean {
   return /not exist|no such|not found/i.test(message);
 }
 
+/** About how much text one call to the file plugin carries. */
+export const WRITE_CHUNK_CHARS = 1 << 20;
+
+/** The pieces joined into chunks of about a mebibyte each, one at a time (at least one chunk). */
+function* _chunks(parts: readonly string[]): Generator<string> {
+  let chunk: string[] = [];
+  let size = 0;
+  let any = false;
+  for (const part of parts) {
+    chunk.push(part);
+    size += part.length;
+    if (size >= WRITE_CHUNK_CHARS) {
+      yield chunk.join('');
+      any = true;
+      chunk = [];
+      size = 0;
+    }
+  }
+  if (size > 0 || !any) yield chunk.join('');
+}
+
+/** Writes the pieces a chunk at a time (the first creates the file); gives the file's address. */
+async function _writeInChunks(path: string, parts: readonly string[]): Promise<string> {
+  let uri: string | null = null;
+  for (const data of _chunks(parts)) {
+    if (uri === null) uri = (await Filesystem.writeFile({ path, data, directory: Directory.Cache, encoding: Encoding.UTF8, recursive: true })).uri;
+    else await Filesystem.appendFile({ path, data, directory: Directory.Cache, encoding: Encoding.UTF8 });
+  }
+  return uri ?? '';
+}
+
 export class AndroidShareGateway implements ShareGateway {
   async shareText(text: string, title?: string): Promise<ShareOutcome> {
     try {
@@ -34,8 +65,14 @@ export class AndroidShareGateway implements ShareGateway {
     // The file may hold everything of the account: the one handed out before goes now.
     await this.removeLeftoverFiles();
     const path = `${SHARED_FILES_DIR}/${file.name.replace(/[/\\]/g, '_')}`;
-    const { uri } = await Filesystem.writeFile({ path, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8, recursive: true });
     const remove = () => Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+    let uri: string;
+    try {
+      uri = await _writeInChunks(path, file.parts);
+    } catch (error) {
+      await remove();
+      throw error;
+    }
     try {
       await Share.share({ files: [uri] });
       return 'shared';

@@ -14,11 +14,20 @@ import { overridableAtom } from '../utils/overridable';
  */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'saved';
 
-/** One file to share: its name, its MIME type and its text (written as UTF-8). */
+/**
+ * One file to share: its name, its MIME type and its text (written as UTF-8), given as pieces in
+ * order, so a large file is never held as one string: the pieces go to a Blob or to the file
+ * as they are.
+ */
 export interface ShareFile {
   readonly name: string;
   readonly mimeType: string;
-  readonly text: string;
+  readonly parts: readonly string[];
+}
+
+/** The whole text of a file to share (for tests and small files). */
+export function shareFileText(file: ShareFile): string {
+  return file.parts.join('');
 }
 
 export interface ShareGateway {

@@ -37,7 +37,7 @@ describe('WebShareGateway.shareText', () => {
 });
 
 describe('WebShareGateway.shareFile', () => {
-  const file = { name: 'export.json', mimeType: 'application/json', text: '{}' };
+  const file = { name: 'export.json', mimeType: 'application/json', parts: ['{', '}'] };
 
   it('shares the file where the browser can', async () => {
     const share = vi.fn(() => Promise.resolve());

@@ -50,7 +50,7 @@ export class WebShareGateway implements ShareGateway {
 
   async shareFile(file: ShareFile): Promise<ShareOutcome> {
     const { share, canShare } = this.host.navigator;
-    const blob = new Blob([file.text], { type: file.mimeType });
+    const blob = new Blob(file.parts as string[], { type: file.mimeType });
     if (share && canShare && typeof File !== 'undefined') {
       const data = { files: [new File([blob], file.name, { type: file.mimeType })] };
       if (canShare.call(this.host.navigator, data)) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Bytes, Timestamp, doc, setDoc, type Firestore } from 'firebase/firestore';
 import { completeWrite, setDataModeForTests } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
-import { RecordingShareGateway, type ShareGateway } from '../../../core/platform/share';
+import { RecordingShareGateway, shareFileText, type ShareGateway } from '../../../core/platform/share';
 import { EXPORTED_COLLECTIONS, FirestoreExportService, NothingToExportError } from './export_service';
 
 const AT = new Date(2026, 2, 5, 0, 10);
@@ -41,7 +41,7 @@ describe('FirestoreExportService over Firestore', () => {
     const [file] = share.files;
     expect(file.name).toBe('TAMSORI-export-20260305.json');
     expect(file.mimeType).toBe('application/json');
-    const json = JSON.parse(file.text) as Record<string, Record<string, unknown>>;
+    const json = JSON.parse(shareFileText(file)) as Record<string, Record<string, unknown>>;
     expect(Object.keys(json)).toEqual(['format', 'exportedAt', 'account', 'profile', ...EXPORTED_COLLECTIONS]);
     expect(json.exportedAt).toBe(AT.toISOString());
     expect(json.account).toEqual({ uid: 'u1', email: 'amina@example.com' });
@@ -55,7 +55,7 @@ describe('FirestoreExportService over Firestore', () => {
     expect(json.debts.d1).toEqual({ person: 'Ali', unknownField: 7 });
     expect(json.trades).toEqual({ tr1: { symbol: 'EURUSD' } });
     expect(json.goals).toEqual({});
-    expect(file.text).not.toContain('photos');
+    expect(shareFileText(file)).not.toContain('photos');
   });
 
   it('gives a user whose document was never written "profile": null and counts from 0', async () => {
@@ -63,7 +63,7 @@ describe('FirestoreExportService over Firestore', () => {
     await put(db, 'users/u1/notes/n1', { title: 'x' });
     const share = new RecordingShareGateway();
     expect(await service(db, share).exportAndShare()).toBe(1);
-    expect((JSON.parse(share.files[0].text) as { profile: unknown }).profile).toBeNull();
+    expect((JSON.parse(shareFileText(share.files[0])) as { profile: unknown }).profile).toBeNull();
   });
 
   it.each<[string, 'shared' | 'saved' | 'cancelled', number | null]>([
