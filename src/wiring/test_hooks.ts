@@ -2,11 +2,13 @@
 // end-to-end tests force the session state and prepare the signed-in user's settings.
 import type { createStore } from 'jotai';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { backButtonDeps, handleBackButton } from '../core/router/back_button';
 import { accessOverrideAtom, grantedUidProvider } from '../core/session/access';
 import type { AccessState } from '../core/session/access_state';
 import { appLockController } from '../features/app_lock';
 import { AppThemeMode } from '../core/settings/user_settings';
 import { settingsRepositoryProvider } from '../core/settings/settings_providers';
+import { appRouterProvider } from './router';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -21,6 +23,8 @@ export interface TamsoriTestHooks {
   setUpPin(pin: string): Promise<void>;
   /** The notifications pending in the browser's notification plugin, with their times. */
   pendingReminders(): Promise<PendingReminder[]>;
+  /** One press of Android's back button; "left" when it left the app (which stays open here). */
+  pressBack(): Promise<'stayed' | 'left'>;
 }
 
 export interface PendingReminder {
@@ -61,6 +65,13 @@ export function installTestHooks(store: Store): void {
         at: n.schedule?.at ? new Date(n.schedule.at).toISOString() : null,
         payload: typeof (n.extra as { payload?: unknown } | undefined)?.payload === 'string' ? ((n.extra as { payload: string }).payload) : null,
       }));
+    },
+    pressBack: async () => {
+      let left = false;
+      await handleBackButton(store.get(appRouterProvider), backButtonDeps(store, async () => {
+        left = true;
+      }));
+      return left ? 'left' : 'stayed';
     },
   };
 }

@@ -8,7 +8,7 @@ import {
   createMemoryRouter,
   Navigate,
   Outlet,
-  redirect,
+  replace,
   useRouteError,
   type DataRouter,
   type LoaderFunctionArgs,
@@ -25,7 +25,8 @@ import { OverlayHost } from '../widgets/overlays';
 import { AppDestination } from './app_destination';
 import type { AppPages } from './app_pages';
 import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
-import { forcedPath, LOADING_PATH, normalisePath, redirectFor, HOME_PATH } from './gate_rules';
+import { createGate, forcedPath, LOADING_PATH, HOME_PATH } from './gate_rules';
+import { trackInAppHistory } from './in_app_history';
 import { keepOverlaysInHistory } from './overlay_history';
 import { PageBoundary } from './page_boundary';
 import { ScreenShownScope } from '../widgets/screen_shown';
@@ -146,9 +147,12 @@ const _RouteError = function RouteError() {
 
 /** The routes of the app over `pages`; `readGate` gives the forced page at the moment of a navigation. */
 export function appRoutes(pages: AppPages, readGate: () => string | null): RouteObject[] {
+  const gate = createGate();
   const gateLoader = ({ request }: LoaderFunctionArgs) => {
-    const target = redirectFor(readGate(), normalisePath(new URL(request.url).pathname));
-    if (target !== null) throw redirect(target);
+    const url = new URL(request.url);
+    const target = gate(readGate(), `${url.pathname}${url.search}`);
+    // In the place of the entry asked for, so a gate page never stays in the history.
+    if (target !== null) throw replace(target);
     return null;
   };
   const destinationPage = (d: AppDestination, page: ReactNode): RouteObject => ({ path: d.path, caseSensitive: true, element: page });
@@ -206,7 +210,8 @@ export interface AppRouterOptions {
  * The app's router over `store`: the gate reads the store's forced page before every navigation,
  * and every change of the forced page bumps the refresh counter, which runs the gate again on the
  * current location. Each open sheet or dialog has a history entry of its own, which the browser's
- * back closes. Lives as long as the store.
+ * back closes. The store keeps the in-app history, which the back arrows and the back button
+ * follow. Lives as long as the store.
  */
 export function createAppRouter(store: Store, pages: AppPages, options: AppRouterOptions = {}): AppRouter {
   const routes = appRoutes(pages, () => store.get(appGateProvider));
@@ -216,5 +221,6 @@ export function createAppRouter(store: Store, pages: AppPages, options: AppRoute
   store.sub(appGateProvider, () => store.set(_refreshCounter, (n) => n + 1));
   store.sub(_refreshCounter, () => void router.revalidate());
   keepOverlaysInHistory(router, store);
+  trackInAppHistory(router, store);
   return router;
 }

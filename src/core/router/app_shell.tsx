@@ -2,6 +2,7 @@
 // 840 px on. Each visited branch stays mounted (hidden while another is shown), so it keeps its
 // page and that page's state; each branch remembers where it was.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useStore } from 'jotai';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -13,7 +14,9 @@ import { navigationBarHeight } from '../theme/app_theme';
 import { BrandMark } from '../widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
 import { AppDestination } from './app_destination';
+import { backTargetFor, placeOf } from './back_rules';
 import { BRANCH_PATHS, branchIndexOf } from './gate_rules';
+import { inAppHistoryAtom } from './in_app_history';
 
 /** Width (logical px) from which the shell shows the rail instead of the bottom bar. */
 export const WIDE_LAYOUT_MIN_WIDTH = 840;
@@ -81,6 +84,7 @@ export function MoreStack({ hub }: { hub: ReactNode }) {
 export function AppShellRoute() {
   const location = useLocation();
   const navigate = useNavigate();
+  const store = useStore();
   const outlet = useOutlet();
   const currentIndex = Math.max(0, branchIndexOf(location.pathname));
   const here = `${location.pathname}${location.search}${location.hash}`;
@@ -94,9 +98,19 @@ export function AppShellRoute() {
   const goBranch = useCallback(
     (index: number, options?: { initialLocation?: boolean }) => {
       const target = options?.initialLocation ? BRANCH_PATHS[index] : (lastLocation.current[index] ?? BRANCH_PATHS[index]);
-      if (target !== here) void navigate(target);
+      if (target !== here) {
+        void navigate(target);
+        return;
+      }
+      // At the branch's first page with search open over it: close search, back to the page under
+      // it when that is the branch's first page, else in search's place.
+      const place = placeOf(location);
+      if (!place.searching) return;
+      const back = backTargetFor(store.get(inAppHistoryAtom), place);
+      if (back.kind === 'history' && back.to.path === target && !back.to.searching) void navigate(-back.steps);
+      else void navigate(target, { replace: true });
     },
-    [navigate, here],
+    [navigate, here, location, store],
   );
 
   const views = branchViews.current;

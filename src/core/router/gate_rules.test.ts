@@ -1,5 +1,5 @@
 import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../session/access_state';
-import { backActionFor, branchIndexOf, forcedPath, redirectFor, type GateSettings } from './gate_rules';
+import { branchIndexOf, createGate, forcedPath, redirectFor, type GateSettings } from './gate_rules';
 
 const noSettings: GateSettings = { value: undefined, error: undefined };
 const onboarded: GateSettings = { hasValue: true, value: { onboarded: true }, error: undefined };
@@ -59,7 +59,7 @@ describe('redirectFor', () => {
   });
 });
 
-describe('branches and the back button', () => {
+describe('branches', () => {
   it.each<[string, number]>([
     ['/dashboard', 0],
     ['/daily', 1],
@@ -74,16 +74,85 @@ describe('branches and the back button', () => {
   ])('%s is in branch %i', (path, index) => {
     expect(branchIndexOf(path)).toBe(index);
   });
+});
 
-  it.each<[string, ReturnType<typeof backActionFor>]>([
-    ['/more/finance', { kind: 'pop', to: '/more' }],
-    ['/more/debts/person/abc', { kind: 'pop', to: '/more/debts/person' }],
-    ['/more', { kind: 'leave' }],
-    ['/dashboard', { kind: 'leave' }],
-    ['/tasks', { kind: 'leave' }],
-    ['/auth', { kind: 'leave' }],
-    ['/loading', { kind: 'leave' }],
-  ])('back at %s', (path, expected) => {
-    expect(backActionFor(path)).toEqual(expected);
+describe('the gate', () => {
+  // Each step: the forced page, the address of the navigation, and where the gate sends it (null: let through).
+  type Step = [forced: string | null, address: string, target: string | null];
+  it.each<[string, Step[]]>([
+    [
+      'a reload on a page: held on /loading, then led back to the page',
+      [
+        ['/loading', '/more/focus', '/loading'],
+        ['/loading', '/loading', null],
+        [null, '/loading', '/more/focus'],
+        [null, '/more/focus', null],
+      ],
+    ],
+    [
+      'a link opened while signed out: kept through sign-in and the settings load, with its query',
+      [
+        ['/auth', '/more/debts/person/ali?x=1', '/auth'],
+        ['/auth', '/auth', null],
+        ['/loading', '/auth', '/loading'],
+        ['/loading', '/loading', null],
+        [null, '/loading', '/more/debts/person/ali?x=1'],
+      ],
+    ],
+    [
+      'a new account: kept through onboarding',
+      [
+        ['/loading', '/tasks', '/loading'],
+        ['/onboarding', '/loading', '/onboarding'],
+        ['/onboarding', '/onboarding', null],
+        [null, '/onboarding', '/tasks'],
+      ],
+    ],
+    [
+      'the address is used once: a later gate page leads home',
+      [
+        ['/loading', '/more/focus', '/loading'],
+        [null, '/loading', '/more/focus'],
+        [null, '/more/focus', null],
+        [null, '/auth', '/dashboard'],
+      ],
+    ],
+    [
+      'signing out on a page does not keep it for the next sign-in',
+      [
+        [null, '/more/settings', null],
+        ['/auth', '/more/settings', '/auth'],
+        ['/auth', '/auth', null],
+        [null, '/auth', '/dashboard'],
+      ],
+    ],
+    [
+      'after signing out, a link to the page left is kept',
+      [
+        [null, '/more/settings', null],
+        ['/auth', '/more/settings', '/auth'],
+        ['/auth', '/auth', null],
+        ['/auth', '/more/settings', '/auth'],
+        [null, '/auth', '/more/settings'],
+      ],
+    ],
+    [
+      'an address outside the shell is not kept',
+      [
+        ['/loading', '/', '/loading'],
+        [null, '/loading', '/dashboard'],
+      ],
+    ],
+    [
+      'the newest address asked for wins',
+      [
+        ['/auth', '/more/notes', '/auth'],
+        ['/auth', '/habits', '/auth'],
+        [null, '/auth', '/habits'],
+      ],
+    ],
+  ])('%s', (_name, steps) => {
+    const gate = createGate();
+    expect(steps.map(([forced, address]) => gate(forced, address))).toEqual(steps.map(([, , target]) => target));
   });
 });

@@ -1,5 +1,6 @@
 // Pure rules of the router: the page forced by the session state, the redirect run before every
-// navigation, the branch a location belongs to and where the back button leads.
+// navigation (keeping the address asked for while a gate page is forced) and the branch a location
+// belongs to. Where back leads is in back_rules.ts.
 import type { AccessState } from '../session/access_state';
 
 export const LOADING_PATH = '/loading';
@@ -48,6 +49,36 @@ export function redirectFor(forced: string | null, location: string): string | n
   return location === forced ? null : forced;
 }
 
+/**
+ * The gate run before every navigation: (the forced page, the address asked for, as path and
+ * query) → where to redirect, or null to let it through. While a gate page is forced it keeps the
+ * address of a page of the shell the user asked for (a reload, a link opened while signed out) and,
+ * once the gate lets the user through, leads there instead of home. The page the user was already
+ * on when the gate began to force (signing out) is not kept.
+ */
+export function createGate(): (forced: string | null, address: string) => string | null {
+  let askedFor: string | null = null;
+  // The address last let through, until a gate page is shown.
+  let shown: string | null = null;
+  return (forced, address) => {
+    const path = normalisePath(address.replace(/[?#].*$/, ''));
+    const target = redirectFor(forced, path);
+    if (forced !== null) {
+      if (target === null) shown = null;
+      else if (!GATE_PATHS.includes(path)) askedFor = branchIndexOf(path) >= 0 && address !== shown ? address : null;
+      return target;
+    }
+    if (target !== null) {
+      const kept = askedFor ?? target;
+      askedFor = null;
+      return kept;
+    }
+    askedFor = null;
+    shown = address;
+    return null;
+  };
+}
+
 /** Path without a trailing slash ("/" stays "/"). */
 export function normalisePath(path: string): string {
   return path.length > 1 && path.endsWith('/') ? path.replace(/\/+$/, '') || '/' : path;
@@ -57,20 +88,4 @@ export function normalisePath(path: string): string {
 export function branchIndexOf(path: string): number {
   const p = normalisePath(path);
   return BRANCH_PATHS.findIndex((root) => p === root || p.startsWith(`${root}/`));
-}
-
-export type BackAction = { readonly kind: 'pop'; readonly to: string } | { readonly kind: 'leave' };
-
-/**
- * What the back button does at `path` (after open sheets and dialogs are closed): a page above its
- * branch's first page goes back one level within the branch; anywhere else the app is left.
- */
-export function backActionFor(path: string): BackAction {
-  const p = normalisePath(path);
-  const branch = branchIndexOf(p);
-  if (branch < 0) return { kind: 'leave' };
-  const root = BRANCH_PATHS[branch];
-  if (p === root) return { kind: 'leave' };
-  const parent = p.slice(0, p.lastIndexOf('/'));
-  return { kind: 'pop', to: parent.length >= root.length ? parent : root };
 }

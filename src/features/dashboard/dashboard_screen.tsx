@@ -21,6 +21,7 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { clockProvider } from '../../core/data/clock';
 import { todayProvider } from '../../core/data/today';
+import { isSearchOpen, SEARCH_OPEN_STATE } from '../../core/router/back_rules';
 import { useMediaSettings } from '../../core/router/media_settings';
 import { settingsProvider } from '../../core/settings/settings_providers';
 import { useAppColors } from '../../core/theme/app_colors';
@@ -54,11 +55,6 @@ const SearchScreen = lazy(() => import('./search_screen').then((m) => ({ default
 export const TWO_COLUMN_MIN_WIDTH = 900;
 /** The grid width from which the four figures stand in one row. */
 export const FOUR_STATS_MIN_WIDTH = 720;
-
-/** What the history entry of an open search page carries. */
-export interface DashboardLocationState {
-  readonly search?: boolean;
-}
 
 /** The greeting for an hour of the day (0..23). */
 export function greetingFor(t: AppLocalizations, hour: number, name: string): string {
@@ -363,7 +359,7 @@ export function DashboardScreen() {
   const t = useStrings();
   const navigate = useNavigate();
   const location = useLocation();
-  const searching = (location.state as DashboardLocationState | null)?.search === true;
+  const searching = isSearchOpen(location.state);
   if (searching) {
     return (
       <Suspense fallback={null}>
@@ -371,10 +367,7 @@ export function DashboardScreen() {
       </Suspense>
     );
   }
-  const openSearch = () => {
-    const state: DashboardLocationState = { search: true };
-    void navigate(location.pathname, { state });
-  };
+  const openSearch = () => void navigate(location.pathname, { state: SEARCH_OPEN_STATE });
   return (
     <Box sx={{ minHeight: '100%' }}>
       <AppBar position="sticky">

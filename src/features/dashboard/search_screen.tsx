@@ -27,6 +27,7 @@ import Handshake from '@mui/icons-material/Handshake';
 import CandlestickChart from '@mui/icons-material/CandlestickChart';
 import School from '@mui/icons-material/School';
 import Savings from '@mui/icons-material/Savings';
+import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
@@ -34,7 +35,7 @@ import { debtsProvider } from '../debts';
 import { EntryKind, FinanceEntry, FinanceMonth, currencyProvider } from '../finance';
 import { goalsProvider } from '../goals';
 import { habitsProvider } from '../habits';
-import { noteEditorPath, notesProvider, type Note, type NoteEditorOpenState } from '../notes';
+import { noteEditorPath, notesProvider, type Note } from '../notes';
 import { savingsGoalsProvider } from '../savings';
 import { studyClassesProvider, studyItemsProvider } from '../study';
 import { tasksProvider } from '../tasks';
@@ -126,6 +127,7 @@ export function SearchScreen() {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const [text, setText] = useState('');
   const tasks = useAtomValue(tasksProvider).value;
   const notes = useAtomValue(notesProvider).value;
@@ -157,16 +159,14 @@ export function SearchScreen() {
   );
 
   // Leaving: the search page gives way to the target, so going back returns to the dashboard.
-  const leaveFor = (path: string, state?: unknown) => void navigate(path, { replace: true, state });
+  const leaveFor = (path: string) => void navigate(path, { replace: true });
 
   const open = (hit: SearchHit) => {
     switch (hit.kind) {
       case SearchKind.task:
         return leaveFor('/tasks');
-      case SearchKind.note: {
-        const state: NoteEditorOpenState = { fromNotesList: true };
-        return leaveFor(noteEditorPath(hit.item as Note), state);
-      }
+      case SearchKind.note:
+        return leaveFor(noteEditorPath(hit.item as Note));
       case SearchKind.goal:
         return leaveFor('/more/goals');
       case SearchKind.habit:
@@ -207,7 +207,7 @@ export function SearchScreen() {
     <Box sx={{ minHeight: '100%' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate(-1)} sx={{ mr: 1, color: 'inherit' }}>
+          <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
             <ArrowBack />
           </IconButton>
           <InputBase

@@ -2,7 +2,7 @@
 // send thanks the user and closes the page; a failed one keeps the message for another try.
 import { useEffect, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/router/in_app_history';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -21,8 +21,6 @@ import { useStrings } from '../../l10n/l10n';
 import { NotAnImageException } from '../trading';
 import { feedbackGatewayProvider } from './data/feedback_gateway';
 import { FEEDBACK_MAX_LENGTH, FeedbackPhotoTooLarge } from './domain/feedback_request';
-
-const _backTo = '/more/settings';
 
 /** A picture shown from its bytes while the page shows it. */
 function useObjectUrl(bytes: Uint8Array | null): string | null {
@@ -43,7 +41,7 @@ export function FeedbackScreen() {
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const isMounted = useIsMounted();
   const gateway = useAtomValue(feedbackGatewayProvider);
   const [text, setText] = useState('');
@@ -77,7 +75,7 @@ export function FeedbackScreen() {
       await gateway.send(message, photo);
       if (!isMounted()) return;
       showSnack(store, t.feedbackSent);
-      void navigate(_backTo);
+      goBack();
     } catch (e) {
       logFailure('Sending feedback failed: ', e);
       if (isMounted()) setError(t.feedbackFailed);
@@ -88,7 +86,7 @@ export function FeedbackScreen() {
 
   return (
     <Box sx={{ pb: 4 }}>
-      <PlannerAppBar title={t.feedbackTitle} backTo={_backTo} />
+      <PlannerAppBar title={t.feedbackTitle} />
       <Box sx={{ px: '20px', pt: 1, pb: 4, display: 'flex', flexDirection: 'column' }}>
         <Typography variant="bodyMedium" component="p" sx={{ color: c.textMuted }}>
           {t.feedbackIntro}

@@ -1,7 +1,7 @@
 // The six-month report ("/more/finance/report"): income and expense per month, the total
 // balance at each month's end, the averages and each month's net.
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/router/in_app_history';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -39,7 +39,7 @@ export function FinanceReportScreen() {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const report = useAtomValue(financeReportProvider);
   const total = useAtomValue(totalBalanceProvider);
   const currency = useAtomValue(currencyProvider);
@@ -55,7 +55,7 @@ export function FinanceReportScreen() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate(-1)} sx={{ mr: 1, color: 'inherit' }}>
+          <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
             <ArrowBack />
           </IconButton>
           <Typography variant="titleLarge" component="h1" noWrap>

@@ -4,6 +4,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/router/in_app_history';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -53,6 +54,7 @@ export function FinanceScreen() {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const isShown = useIsMounted();
   const month = useAtomValue(financeMonthProvider);
   const today = useAtomValue(todayProvider);
@@ -96,7 +98,7 @@ export function FinanceScreen() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate('/more')} sx={{ mr: 1, color: 'inherit' }}>
+          <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
             <ArrowBack />
           </IconButton>
           <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto' }}>

@@ -5,4 +5,3 @@ export type { NotesRepository } from './data/notes_repository';
 export { Note } from './domain/note';
 export { noteTrashKind } from './data/note_trash_kind';
 export { noteEditorPath, notesProvider } from './presentation/note_providers';
-export type { NoteEditorOpenState } from './note_editor_screen';

@@ -1,7 +1,7 @@
 // The full-screen editor of one note ("/more/notes/new" or "/more/notes/<id>"). Leaving with
 // unsaved changes (back button, system back, browser back) asks first.
 import { useRef, useState, type FormEvent } from 'react';
-import { useLocation, useNavigate, useBlocker, useParams } from 'react-router';
+import { useBlocker, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -28,18 +28,14 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { useGoBack } from '../../core/router/in_app_history';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { userFailureText, useUserAction } from '../../core/widgets/user_action';
 import { confirmAndTrash } from '../trash';
 import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from './domain/note';
-import { NEW_NOTE_SEGMENT, NOTES_PATH, notesProvider } from './presentation/note_providers';
+import { NEW_NOTE_SEGMENT, notesProvider } from './presentation/note_providers';
 import { noteTrashKind } from './data/note_trash_kind';
 import { clockProvider } from '../../core/data/clock';
-
-/** Navigation state the list passes when it opens the editor, so closing goes back to it. */
-export interface NoteEditorOpenState {
-  readonly fromNotesList: true;
-}
 
 /** Whether the fields differ from the note as opened (a new note compares with empty text). */
 export function noteIsDirty(note: Note | null, title: string, body: string): boolean {
@@ -56,8 +52,6 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();
-  const navigate = useNavigate();
-  const location = useLocation();
   const isMounted = useIsMounted();
   const run = useUserAction();
   const [title, setTitle] = useState(note?.title ?? '');
@@ -71,11 +65,8 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
 
   const blocker = useBlocker(({ currentLocation, nextLocation }) => !leaving.current && dirtyNow.current && currentLocation.pathname !== nextLocation.pathname);
 
-  /** Back to the list it came from, or to the list in its place; asks first when there are changes. */
-  const goBack = () => {
-    if ((location.state as NoteEditorOpenState | null)?.fromNotesList) void navigate(-1);
-    else void navigate(NOTES_PATH, { replace: true });
-  };
+  /** Back to where the user came from, or to the list in its place; asks first when there are changes. */
+  const goBack = useGoBack();
 
   /** Leaves the page without asking (after a save or a delete). */
   const close = () => {

@@ -23,7 +23,6 @@ import { useWidth } from '../../core/widgets/use_width';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import type { Note } from './domain/note';
-import type { NoteEditorOpenState } from './note_editor_screen';
 import { noteEditorPath, noteGridColumns, notesProvider, notesQueryProvider } from './presentation/note_providers';
 
 /** Most body text a card puts on the page (it shows five lines of it). */
@@ -92,10 +91,7 @@ export function NotesScreen() {
   const [gridRef, width] = useWidth();
   const columns = noteGridColumns(width);
 
-  const open = (note?: Note) => {
-    const state: NoteEditorOpenState = { fromNotesList: true };
-    void navigate(noteEditorPath(note), { state });
-  };
+  const open = (note?: Note) => void navigate(noteEditorPath(note));
 
   const shown = (notes.value ?? []).filter((n) => n.matches(query));
 

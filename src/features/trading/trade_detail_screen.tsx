@@ -19,6 +19,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
@@ -35,10 +36,10 @@ import { TRADING_PATH, tradePhotoPath, tradePhotosProvider, tradesProvider } fro
 import { SideIcon, outcomeColor, resultText } from './presentation/trade_views';
 
 function BackButton() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const t = useStrings();
   return (
-    <IconButton edge="start" aria-label={t.plannerBack} onClick={() => void navigate(TRADING_PATH)} sx={{ mr: 1, color: 'inherit' }}>
+    <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
       <ArrowBack />
     </IconButton>
   );

@@ -40,9 +40,6 @@ import { TrashKind, type TrashItem } from './domain/trash_item';
 import { daysLeft, daysLeftText, kindName, rowTitle } from './presentation/trash_rows';
 import { TrashRestoreError, trashItemsProvider, trashServiceProvider } from './trash_service';
 
-// Opened from the settings page, and back there.
-const _backTo = '/more/settings';
-
 function _kindIcon(kind: TrashKind): ReactNode {
   switch (kind) {
     case TrashKind.task:
@@ -82,7 +79,7 @@ export function TrashScreen() {
   const list = items.value ?? [];
   return (
     <Box sx={{ pb: 4 }}>
-      <PlannerAppBar title={t.trashTitle} backTo={_backTo} />
+      <PlannerAppBar title={t.trashTitle} />
       <Box sx={{ px: 2, pt: 2 }}>
         <AsyncBody loading={!items.hasValue} error={items.error}>
           <Typography variant="bodyMedium" component="p" sx={{ color: c.textMuted }}>

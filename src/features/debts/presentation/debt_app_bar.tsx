@@ -1,7 +1,7 @@
 // The app bar of a debt's page and a person's page: back to where the user came from (the debts
 // page when opened directly), the title and the page's actions.
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../../core/router/in_app_history';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -9,14 +9,9 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useStrings } from '../../../l10n/l10n';
 
-/** Leaves a pushed debts page: one step back, or to the debts page when it was opened directly. */
+/** Leaves a debts page: back to where the user came from, or to the debts page in its place. */
 export function useLeavePage(): () => void {
-  const navigate = useNavigate();
-  return () => {
-    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (idx > 0) void navigate(-1);
-    else void navigate('/more/debts', { replace: true });
-  };
+  return useGoBack();
 }
 
 export function DebtAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

@@ -1,0 +1,32 @@
+// The app's own record of the history entries it has been on, kept in the store from the router's
+// moves, and the back step every back arrow takes with it.
+import { useCallback } from 'react';
+import { atom, useStore, type createStore } from 'jotai';
+import { useLocation, useNavigate, type DataRouter } from 'react-router';
+import { backTargetFor, goBackTo, historyAfter, NO_HISTORY, placeOf, type InAppHistory } from './back_rules';
+
+type Store = ReturnType<typeof createStore>;
+
+/** The history the app has seen since it started (none in a store without the app's router). */
+export const inAppHistoryAtom = atom<InAppHistory>(NO_HISTORY);
+
+/** Follows the moves of `router` into `store`'s in-app history, for as long as both live; gives the way to stop. */
+export function trackInAppHistory(router: DataRouter, store: Store): () => void {
+  let seen = router.state.location.key;
+  store.set(inAppHistoryAtom, historyAfter(NO_HISTORY, 'PUSH', placeOf(router.state.location)));
+  return router.subscribe((state) => {
+    if (state.location.key === seen) return;
+    seen = state.location.key;
+    store.set(inAppHistoryAtom, (history) => historyAfter(history, state.historyAction, placeOf(state.location)));
+  });
+}
+
+/** The back arrow of a page's app bar: to where the user came from, else to the page's parent. */
+export function useGoBack(): () => void {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useLocation();
+  return useCallback(() => {
+    void goBackTo(navigate, backTargetFor(store.get(inAppHistoryAtom), placeOf(location)));
+  }, [store, navigate, location]);
+}
