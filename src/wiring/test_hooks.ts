@@ -7,6 +7,7 @@ import type { AccessState } from '../core/session/access_state';
 import { appLockController } from '../features/app_lock';
 import { AppThemeMode } from '../core/settings/user_settings';
 import { settingsRepositoryProvider } from '../core/settings/settings_providers';
+import { Trade, tradesRepositoryProvider } from '../features/trading';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -21,6 +22,16 @@ export interface TamsoriTestHooks {
   setUpPin(pin: string): Promise<void>;
   /** The notifications pending in the browser's notification plugin, with their times. */
   pendingReminders(): Promise<PendingReminder[]>;
+  /** Stores these trades through the current user's trades store, as the journal's form would. */
+  addTrades(trades: readonly TestTrade[]): Promise<void>;
+}
+
+export interface TestTrade {
+  symbol: string;
+  /** A date key, e.g. "2026-03-02". */
+  date: string;
+  /** Profit (above 0) or loss (below 0); null for a trade still open. */
+  result: number | null;
 }
 
 export interface PendingReminder {
@@ -40,6 +51,16 @@ declare global {
   }
 }
 
+async function _addTrades(store: Store, trades: readonly TestTrade[]): Promise<void> {
+  if (!store.get(grantedUidProvider)) throw new Error('No granted session: call setAccess with a granted state first');
+  const repo = store.get(tradesRepositoryProvider);
+  for (const t of trades) {
+    await repo.add(
+      new Trade({ id: '', symbol: t.symbol, side: 'long', date: t.date, result: t.result, entry: null, exit: null, size: null, setup: '', notes: '', mood: '', photoCount: 0, createdAt: null }),
+    );
+  }
+}
+
 function _settings(store: Store) {
   if (!store.get(grantedUidProvider)) throw new Error('No granted session: call setAccess with a granted state first');
   return store.get(settingsRepositoryProvider);
@@ -52,6 +73,7 @@ export function installTestHooks(store: Store): void {
     completeOnboarding: (firstName) => _settings(store).completeOnboarding(firstName),
     setTheme: (key) => _settings(store).setTheme(AppThemeMode.parse(key)),
     setUpPin: (pin) => appLockController(store).setUpPin(pin),
+    addTrades: (trades) => _addTrades(store, trades),
     pendingReminders: async () => {
       const { notifications } = await LocalNotifications.getPending();
       return notifications.map((n) => ({
