@@ -63,18 +63,18 @@ describe('the money page', () => {
     expect(await screen.findByTestId('balance-Cash')).toHaveTextContent('-$5.00');
   });
 
-  it('lists the month\'s newest 100 entries with "Show more", while its figures count all 110', async () => {
+  it('lists the month\'s newest 50 entries with "Show more", while its figures count all 60', async () => {
     await show(async (repo) => {
-      for (let i = 0; i < 109; i += 1) await repo.add(entry({ name: 'Tea', amount: -1, date: '2026-03-02' }));
+      for (let i = 0; i < 59; i += 1) await repo.add(entry({ name: 'Tea', amount: -1, date: '2026-03-02' }));
       await repo.add(entry({ name: 'Newest', amount: -1, date: '2026-03-14' }));
     });
-    await waitFor(() => expect(screen.getAllByTestId('entry-tile')).toHaveLength(100));
+    await waitFor(() => expect(screen.getAllByTestId('entry-tile')).toHaveLength(50));
     expect(screen.getAllByTestId('entry-tile')[0]).toHaveTextContent('Newest');
-    expect(screen.getAllByText('$110.00').length).toBeGreaterThanOrEqual(1);
-    expect(screen.getByText('Newest 100 of 110 transactions shown')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
-    expect(screen.getAllByTestId('entry-tile')).toHaveLength(110);
-    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+    expect(screen.getAllByText('$60.00').length).toBeGreaterThanOrEqual(1);
+    expect(screen.getByText('Newest 50 of 60 transactions shown')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Show more'));
+    expect(screen.getAllByTestId('entry-tile')).toHaveLength(60);
+    expect(screen.queryByText('Show more')).toBeNull();
   });
 
   it('sends a loan line to the debts page', async () => {

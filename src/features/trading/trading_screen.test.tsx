@@ -96,17 +96,19 @@ describe('TradingScreen', () => {
       ...Array.from({ length: 59 }, (_, i) => trade({ symbol: 'OLD', result: 1, date: day(i) })),
       trade({ symbol: 'NEWEST', result: -19, date: '2026-03-09' }),
     ]);
+    // Text queries: role queries over this many tiles are slow in jsdom.
+    const tiles = () => screen.queryAllByText(/^(OLD|NEWEST)$/).map((el) => el.textContent);
     expect(await screen.findByText('60 closed trades')).toBeInTheDocument();
     expect(screen.getByTestId('net-result')).toHaveTextContent('+$40.00');
-    expect(tileSymbols()).toHaveLength(50);
-    expect(tileSymbols()[0]).toBe('NEWEST');
+    expect(tiles()).toHaveLength(50);
+    expect(tiles()[0]).toBe('NEWEST');
     expect(screen.getByText('Newest 50 of 60 trades shown')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
-    expect(tileSymbols()).toHaveLength(60);
-    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+    fireEvent.click(screen.getByText('Show more'));
+    expect(tiles()).toHaveLength(60);
+    expect(screen.queryByText('Show more')).toBeNull();
     // Another filter starts again at its newest 50.
-    fireEvent.click(screen.getByRole('button', { name: 'Wins' }));
-    expect(tileSymbols()).toHaveLength(50);
+    fireEvent.click(screen.getByText('Wins'));
+    expect(tiles()).toHaveLength(50);
     expect(screen.getByText('Newest 50 of 59 trades shown')).toBeInTheDocument();
   });
 

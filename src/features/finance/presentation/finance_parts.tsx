@@ -286,7 +286,7 @@ export interface FinanceBodyProps {
 }
 
 /** How many of the month's entries the list shows at first, and how many more each "Show more" adds. */
-const _entriesShownStep = 100;
+const _entriesShownStep = 50;
 
 export function FinanceBody({ entries, month, today, budgets, recurring, accounts, currency, onEditBudget, onStopRepeating, onEntry }: FinanceBodyProps) {
   const t = useStrings();
