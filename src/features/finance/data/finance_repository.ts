@@ -30,7 +30,7 @@ import {
 import { accountFromMap, accountToMap, budgetFromMap, budgetToMap, financeFromMap, financeToMap, recurringFromMap, recurringToMap, type FinanceMap } from './finance_mappers';
 
 /** How many repeating items one page of the posting pass reads. */
-export const RECURRING_PAGE_SIZE = 100;
+export const RECURRING_LIMIT = 100;
 /** Most writes the upgrade puts into one batch (the service accepts 500). */
 export const UPGRADE_BATCH_SIZE = 450;
 /** The money data version the upgrade brings old data to. */
@@ -338,7 +338,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     let after: QueryDocumentSnapshot | null = null;
     // Every item is reached, page by page; each item's entries and its progress are one batch.
     for (;;) {
-      const page: Query = firestoreSdk().query(this.col('finRecurring'), firestoreSdk().orderBy(firestoreSdk().documentId()), ...(after ? [firestoreSdk().startAfter(after)] : []), firestoreSdk().limit(RECURRING_PAGE_SIZE));
+      const page: Query = firestoreSdk().query(this.col('finRecurring'), firestoreSdk().orderBy(firestoreSdk().documentId()), ...(after ? [firestoreSdk().startAfter(after)] : []), firestoreSdk().limit(RECURRING_LIMIT));
       const snap: QuerySnapshot = await firestoreSdk().getDocs(page);
       for (const d of snap.docs) {
         const item = recurringFromMap(d.id, d.data(), this.now);
@@ -353,7 +353,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
         await completeBatch(batch, d.ref);
         written += due.length;
       }
-      if (snap.size < RECURRING_PAGE_SIZE) break;
+      if (snap.size < RECURRING_LIMIT) break;
       after = snap.docs[snap.docs.length - 1];
     }
     return written;
