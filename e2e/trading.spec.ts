@@ -4,7 +4,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-import { openFromMore } from './support/app';
+import { enterWithPin, openFromMore } from './support/app';
 
 /** A 4 × 4 green PNG, made here. */
 function smallPng(): Buffer {
@@ -100,4 +100,23 @@ test('record a trade with a chart photo, see its figures, delete the photo, then
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Trade deleted')).toBeVisible();
   await expect(page.getByText('No trades yet. Tap + to record your first trade and add a chart screenshot.')).toBeVisible();
+});
+
+test('a long journal counts every trade and lists the newest, with "Show more"', async ({ page }) => {
+  await enterWithPin(page, 'e2e-trading-long');
+  // 1,100 trades of +$1, the newest on XAUUSD, stored through the app's own trades store.
+  const trades = Array.from({ length: 1099 }, (_, i) => ({ symbol: 'EURUSD', date: `2026-01-${String(1 + (i % 28)).padStart(2, '0')}`, result: 1 }));
+  trades.push({ symbol: 'XAUUSD', date: '2026-02-01', result: 1 });
+  await page.evaluate((list) => window.__tamsori!.addTrades(list), trades);
+
+  await openFromMore(page, 'Trading Journal');
+  await expect(page.getByText('1100 closed trades')).toBeVisible();
+  await expect(page.getByTestId('net-result')).toHaveText('+$1,100.00');
+  await expect(page.getByText('1100 / 0')).toBeVisible();
+  await expect(page.getByText('Newest 50 of 1100 trades shown')).toBeVisible();
+  await expect(page.getByRole('button', { name: /XAUUSD/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /EURUSD/ })).toHaveCount(49);
+  await page.getByRole('button', { name: 'Show more' }).click();
+  await expect(page.getByRole('button', { name: /EURUSD/ })).toHaveCount(99);
+  await expect(page.getByText('Newest 100 of 1100 trades shown')).toBeVisible();
 });

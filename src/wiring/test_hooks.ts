@@ -9,6 +9,7 @@ import { appLockController } from '../features/app_lock';
 import { AppThemeMode } from '../core/settings/user_settings';
 import { settingsRepositoryProvider } from '../core/settings/settings_providers';
 import { appRouterProvider } from './router';
+import { Trade, tradesRepositoryProvider } from '../features/trading';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -25,6 +26,16 @@ export interface TamsoriTestHooks {
   pendingReminders(): Promise<PendingReminder[]>;
   /** One press of Android's back button; "left" when it left the app (which stays open here). */
   pressBack(): Promise<'stayed' | 'left'>;
+  /** Stores these trades through the current user's trades store, as the journal's form would. */
+  addTrades(trades: readonly TestTrade[]): Promise<void>;
+}
+
+export interface TestTrade {
+  symbol: string;
+  /** A date key, e.g. "2026-03-02". */
+  date: string;
+  /** Profit (above 0) or loss (below 0); null for a trade still open. */
+  result: number | null;
 }
 
 export interface PendingReminder {
@@ -44,6 +55,16 @@ declare global {
   }
 }
 
+async function _addTrades(store: Store, trades: readonly TestTrade[]): Promise<void> {
+  if (!store.get(grantedUidProvider)) throw new Error('No granted session: call setAccess with a granted state first');
+  const repo = store.get(tradesRepositoryProvider);
+  for (const t of trades) {
+    await repo.add(
+      new Trade({ id: '', symbol: t.symbol, side: 'long', date: t.date, result: t.result, entry: null, exit: null, size: null, setup: '', notes: '', mood: '', photoCount: 0, createdAt: null }),
+    );
+  }
+}
+
 function _settings(store: Store) {
   if (!store.get(grantedUidProvider)) throw new Error('No granted session: call setAccess with a granted state first');
   return store.get(settingsRepositoryProvider);
@@ -56,6 +77,7 @@ export function installTestHooks(store: Store): void {
     completeOnboarding: (firstName) => _settings(store).completeOnboarding(firstName),
     setTheme: (key) => _settings(store).setTheme(AppThemeMode.parse(key)),
     setUpPin: (pin) => appLockController(store).setUpPin(pin),
+    addTrades: (trades) => _addTrades(store, trades),
     pendingReminders: async () => {
       const { notifications } = await LocalNotifications.getPending();
       return notifications.map((n) => ({

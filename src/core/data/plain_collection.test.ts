@@ -18,7 +18,7 @@ const _items = plainCollection<Item>({
   fromMap: (id, data) => ({ id, name: String(data.name ?? ''), rank: Number(data.rank ?? 0) }),
   withId: (item, id) => ({ ...item, id }),
   compare: (a, b) => a.rank - b.rank,
-  order: { field: 'rank', direction: 'desc', limit: 3 },
+  order: { field: 'rank', direction: 'desc' },
 });
 
 const item = (name: string, rank: number, id = ''): Item => ({ id, name, rank });
@@ -68,17 +68,16 @@ describe.each(stores)('a plain collection (%s)', (_name, make) => {
 });
 
 describe('a plain collection, where the stores differ', () => {
-  it('the cloud lists the first records by its order and limit; the twin lists every record', async () => {
+  it('both stores list every record, the cloud after its own order, in the collection\'s order', async () => {
     const db = await createTestFirestore();
     const cloud = new _items.Firestore(db, 'u1');
     const memory = new _items.InMemory();
-    for (const rank of [1, 2, 3, 4, 5]) {
+    for (const rank of [3, 1, 5, 2, 4]) {
       await cloud.add(item(`r${rank}`, rank));
       await memory.add(item(`r${rank}`, rank));
     }
-    // The three highest ranks, shown in the collection's order (lowest first).
-    expect((await next(cloud.watchAll(), (l) => l.length === 3)).map((i) => i.rank)).toEqual([3, 4, 5]);
-    expect((await next(memory.watchAll(), (l) => l.length === 5)).map((i) => i.rank)).toEqual([1, 2, 3, 4, 5]);
+    expect((await next(cloud.watchAll())).map((i) => i.rank)).toEqual([1, 2, 3, 4, 5]);
+    expect((await next(memory.watchAll())).map((i) => i.rank)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('hands out the removal in the form of its store', async () => {

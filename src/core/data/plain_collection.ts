@@ -1,6 +1,8 @@
 // Repositories over one plain collection under the user document (users/<uid>/<path>): one
-// factory gives the Firestore class and its in-memory twin from the path, the mappers, the order
-// and the limit, so both keep the same rules and one table of cases runs against both.
+// factory gives the Firestore class and its in-memory twin from the path, the mappers and the
+// order, so both keep the same rules and one table of cases runs against both. Both list every
+// record: the figures and passes built on a list count them all, and a screen that shows only
+// part of a long list says so itself.
 import type { CollectionReference, Firestore, Query } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
@@ -10,7 +12,7 @@ import type { RecordRemoval } from './record_removal';
 
 /** What every repository over a plain collection offers. */
 export interface CollectionRepository<T> {
-  /** All records in the collection's order, again after every change. */
+  /** Every record in the collection's order, again after every change. */
   watchAll(): Observable<T[]>;
   /** Stores a new record under a new id (the record's own id is ignored) and gives that id. */
   add(record: T): Promise<string>;
@@ -35,17 +37,16 @@ interface _Records<T extends { readonly id: string }> {
   readonly compare: (a: T, b: T) => number;
 }
 
-/** The cloud's list: the first `limit` documents by `field` in `direction`. */
+/** The cloud's list: every document, by `field` in `direction`. */
 export interface CloudOrder {
   readonly field: string;
   readonly direction: 'asc' | 'desc';
-  readonly limit: number;
 }
 
 /**
- * A plain collection: its records, and either the cloud list's order and limit, or several
- * cloud queries whose results are joined, then sorted (for a list whose parts have limits of
- * their own, as open and finished tasks do). The in-memory twin lists every record.
+ * A plain collection: its records, and either the cloud list's order, or several cloud queries
+ * whose results are joined, then sorted (for a list read in parts, as open and finished tasks
+ * are). The in-memory twin lists every record.
  */
 export type PlainCollection<T extends { readonly id: string }> = _Records<T> &
   ({ readonly order: CloudOrder; readonly queries?: never } | { readonly queries: (col: CollectionReference) => Query[]; readonly order?: never });
@@ -56,7 +57,7 @@ export interface CollectionClasses<T> {
 }
 
 function _ordered(col: CollectionReference, order: CloudOrder): Query {
-  return firestoreSdk().query(col, firestoreSdk().orderBy(order.field, order.direction), firestoreSdk().limit(order.limit));
+  return firestoreSdk().query(col, firestoreSdk().orderBy(order.field, order.direction));
 }
 
 export function plainCollection<T extends { readonly id: string }>(spec: PlainCollection<T>): CollectionClasses<T> {

@@ -63,6 +63,20 @@ describe('the money page', () => {
     expect(await screen.findByTestId('balance-Cash')).toHaveTextContent('-$5.00');
   });
 
+  it('lists the month\'s newest 50 entries with "Show more", while its figures count all 60', async () => {
+    await show(async (repo) => {
+      for (let i = 0; i < 59; i += 1) await repo.add(entry({ name: 'Tea', amount: -1, date: '2026-03-02' }));
+      await repo.add(entry({ name: 'Newest', amount: -1, date: '2026-03-14' }));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('entry-tile')).toHaveLength(50));
+    expect(screen.getAllByTestId('entry-tile')[0]).toHaveTextContent('Newest');
+    expect(screen.getAllByText('$60.00').length).toBeGreaterThanOrEqual(1);
+    expect(screen.getByText('Newest 50 of 60 transactions shown')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Show more'));
+    expect(screen.getAllByTestId('entry-tile')).toHaveLength(60);
+    expect(screen.queryByText('Show more')).toBeNull();
+  });
+
   it('sends a loan line to the debts page', async () => {
     const view = await show(async (repo) => {
       await repo.add(entry({ name: 'Lent to Ali', kind: EntryKind.loan, amount: -50, debtId: 'd1' }));

@@ -3,6 +3,6 @@
 export { FocusSession, MAX_SESSION_MINUTES, minutesBetween, minutesByDay, minutesByLabel, recentLabels } from './domain/focus_session';
 export type { LabelMinutes } from './domain/focus_session';
 export { focusFromMap, focusToMap } from './data/focus_mappers';
-export { FOCUS_SESSIONS_LIMIT, focusRepositoryProvider } from './data/focus_repository';
+export { focusRepositoryProvider } from './data/focus_repository';
 export type { FocusRepository } from './data/focus_repository';
 export { FOCUS_WINDOW_DAYS, focusSessionsProvider } from './presentation/focus_providers';

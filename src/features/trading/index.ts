@@ -6,7 +6,7 @@ export { TradeStats, equityCurve, recentValues, resultBySetup, sortTrades } from
 export { PhotoTooLargeException, NotAnImageException, MAX_PHOTO_BYTES } from './domain/photo';
 export type { PhotoSource } from './domain/photo';
 export { tradeFromMap, tradeToMap, photoFromMap, StoredTradeError } from './data/trade_mappers';
-export { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, tradesRepositoryProvider, TRADES_LIMIT } from './data/trades_repository';
+export { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, tradesRepositoryProvider } from './data/trades_repository';
 export type { TradesRepository } from './data/trades_repository';
 export { photoPickerProvider } from './data/photo_picker_provider';
 export type { PhotoPicker } from './data/photo_picker';

@@ -90,6 +90,28 @@ describe('TradingScreen', () => {
     expect(screen.getByText('3 closed trades')).toBeInTheDocument();
   });
 
+  it('lists the newest 50 trades of the filter with "Show more", while the figures count all 60', async () => {
+    const day = (i: number) => `2026-01-${String(1 + (i % 28)).padStart(2, '0')}`;
+    await setup([
+      ...Array.from({ length: 59 }, (_, i) => trade({ symbol: 'OLD', result: 1, date: day(i) })),
+      trade({ symbol: 'NEWEST', result: -19, date: '2026-03-09' }),
+    ]);
+    // Text queries: role queries over this many tiles are slow in jsdom.
+    const tiles = () => screen.queryAllByText(/^(OLD|NEWEST)$/).map((el) => el.textContent);
+    expect(await screen.findByText('60 closed trades')).toBeInTheDocument();
+    expect(screen.getByTestId('net-result')).toHaveTextContent('+$40.00');
+    expect(tiles()).toHaveLength(50);
+    expect(tiles()[0]).toBe('NEWEST');
+    expect(screen.getByText('Newest 50 of 60 trades shown')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Show more'));
+    expect(tiles()).toHaveLength(60);
+    expect(screen.queryByText('Show more')).toBeNull();
+    // Another filter starts again at its newest 50.
+    fireEvent.click(screen.getByText('Wins'));
+    expect(tiles()).toHaveLength(50);
+    expect(screen.getByText('Newest 50 of 59 trades shown')).toBeInTheDocument();
+  });
+
   it('refuses a blank symbol and a bad amount, then adds the trade and opens its page', async () => {
     const { repo } = await setup([trade({ symbol: 'XAUUSD', setup: 'Breakout' })]);
     await screen.findByText('XAUUSD');

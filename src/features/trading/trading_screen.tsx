@@ -15,6 +15,7 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { PageFab } from '../../core/widgets/page_fab';
 import { SectionHeader } from '../../core/widgets/section_header';
+import { ShowMore, useShownCount } from '../../core/widgets/show_more';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
@@ -43,6 +44,8 @@ function passes(trade: Trade, filter: _Filter): boolean {
 
 /** How many setups the by-setup card lists. */
 const _setupsShown = 6;
+/** How many trades the list shows at first, and how many more each "Show more" adds. */
+const TRADES_SHOWN_STEP = 50;
 
 export function TradingScreen() {
   const t = useStrings();
@@ -60,7 +63,10 @@ export function TradingScreen() {
   const curve = useMemo(() => equityCurve(trades), [trades]);
   const bySetup = useMemo(() => resultBySetup(trades, t.tradeNoSetup).slice(0, _setupsShown), [trades, t.tradeNoSetup]);
   const labels = useMemo(() => curve.map((_, i) => `#${i + 1}`), [curve]);
-  const shown = useMemo(() => trades.filter((trade) => passes(trade, filter)), [trades, filter]);
+  const matching = useMemo(() => trades.filter((trade) => passes(trade, filter)), [trades, filter]);
+  // The figures above count every trade; the list shows the newest and grows on request.
+  const shownCount = useShownCount(TRADES_SHOWN_STEP, filter);
+  const shown = useMemo(() => matching.slice(0, shownCount.count), [matching, shownCount.count]);
 
   const filterLabel: Record<_Filter, string> = { all: t.tradeFilterAll, wins: t.tradeFilterWins, losses: t.tradeFilterLosses, open: t.tradeFilterOpen };
   const money = (v: number) => currency.format(v, { locale, signed: true });
@@ -125,6 +131,7 @@ export function TradingScreen() {
               {shown.map((trade) => (
                 <TradeTile key={trade.id} trade={trade} currency={currency} onOpen={() => void navigate(tradeDetailPath(trade.id))} />
               ))}
+              <ShowMore shown={shown.length} total={matching.length} shownText={t.tradeShownOf(shown.length, matching.length)} moreText={t.tradeShowMore} onMore={shownCount.more} />
             </>
           )}
         </AsyncBody>

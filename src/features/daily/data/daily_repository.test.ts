@@ -109,6 +109,27 @@ const makers: [string, () => Promise<Made>][] = [
   ['in memory', async () => ({ repo: new InMemoryDailyRepository(), db: null })],
 ];
 
+describe.each(makers)('daily store with many records (%s)', (_name, make) => {
+  // Every write is in the store once it completes, so the first list holds them all.
+  it('reads every block of a day and every series', async () => {
+    const { repo } = await make();
+    for (let i = 0; i < 110; i += 1) await repo.addSlot(slot({ title: `b${i}` }));
+    for (let i = 0; i < 210; i += 1) await repo.addRepeat(series({ title: `s${i}` }));
+    expect(await firstValueFrom(repo.watchSlots('2025-03-10'))).toHaveLength(110);
+    expect(await firstValueFrom(repo.watchRepeats())).toHaveLength(210);
+  });
+
+  it('hands every stored occurrence from the day on to the successor series', async () => {
+    const { repo } = await make();
+    const id = await repo.addRepeat(series());
+    const old = series().withId(id);
+    for (let i = 0; i < 2100; i += 1) await repo.addSlot(slot({ date: '2025-03-12', title: `o${i}`, repeatId: id }));
+    const successor = await repo.splitRepeat(old, '2025-03-12', successorOf(old, '2025-03-12', { title: 'Sync', time: '10:00', days: [0, 2, 4] }));
+    const day = await firstValueFrom(repo.watchSlots('2025-03-12'));
+    expect(day.filter((o) => o.repeatId === successor)).toHaveLength(2100);
+  });
+});
+
 describeInZones('daily store', () => {
   describe.each(makers)('%s', (name, make) => {
     it('adds blocks under new ids and gives a day its own blocks in day order', async () => {
@@ -283,11 +304,6 @@ describeInZones('daily store', () => {
         await expect(firstValueFrom(watch(repo) as Observable<unknown>)).rejects.toThrow(StoredDailyError);
       });
 
-      it('reads at most 100 blocks of a day', async () => {
-        const { repo } = await make();
-        for (let i = 0; i < 101; i += 1) await repo.addSlot(slot({ title: `b${i}` }));
-        expect((await firstValueFrom(repo.watchSlots('2025-03-10'))).length).toBe(100);
-      });
     } else {
       it('repeats every open note stream when any day is saved', async () => {
         const { repo } = await make();

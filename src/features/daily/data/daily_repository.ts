@@ -11,14 +11,8 @@ import { dailyNoteFromMap, repeatFromMap, repeatToMap, slotFromMap, slotToMap } 
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 
-/** Most blocks one day's query reads. */
-export const DAY_SLOTS_LIMIT = 100;
-/** Most series the series query reads. */
-export const REPEATS_LIMIT = 200;
 /** Most writes in one batch (Firestore takes 500; room is left for the server's own). */
 export const BATCH_WRITES_LIMIT = 450;
-/** Most stored occurrences of one series read at once. */
-export const OCCURRENCES_LIMIT = 2000;
 
 /** What takes over from a series cut short on a day: a new series, or one block on that day. */
 export type Successor = ScheduleRepeat | ScheduleSlot;
@@ -105,7 +99,7 @@ export class FirestoreDailyRepository implements DailyRepository {
   watchSlots(key: string): Observable<ScheduleSlot[]> {
     return failed(() => {
       checkKey(key);
-      const q = firestoreSdk().query(this.slots(), firestoreSdk().where('date', '==', key), firestoreSdk().limit(DAY_SLOTS_LIMIT));
+      const q = firestoreSdk().query(this.slots(), firestoreSdk().where('date', '==', key));
       return queryStream(q).pipe(map((snap) => snap.docs.map((d) => slotFromMap(d.id, d.data())).sort(ScheduleSlot.compare)));
     });
   }
@@ -136,7 +130,7 @@ export class FirestoreDailyRepository implements DailyRepository {
 
 
   watchRepeats(): Observable<ScheduleRepeat[]> {
-    return queryStream(firestoreSdk().query(this.repeats(), firestoreSdk().limit(REPEATS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => repeatFromMap(d.id, d.data()))));
+    return queryStream(firestoreSdk().query(this.repeats())).pipe(map((snap) => snap.docs.map((d) => repeatFromMap(d.id, d.data()))));
   }
 
   async addRepeat(repeat: ScheduleRepeat): Promise<string> {
@@ -157,9 +151,9 @@ export class FirestoreDailyRepository implements DailyRepository {
     await deleteDocument(ref);
   }
 
-  /** The stored occurrences of a series dated `from` or later. */
+  /** Every stored occurrence of a series dated `from` or later. */
   private async occurrencesFrom(repeatId: string, from: string): Promise<ScheduleSlot[]> {
-    const q = firestoreSdk().query(this.slots(), firestoreSdk().where('repeatId', '==', repeatId), firestoreSdk().where('date', '>=', from), firestoreSdk().limit(OCCURRENCES_LIMIT));
+    const q = firestoreSdk().query(this.slots(), firestoreSdk().where('repeatId', '==', repeatId), firestoreSdk().where('date', '>=', from));
     return (await firestoreSdk().getDocs(q)).docs.map((d) => slotFromMap(d.id, d.data()));
   }
 

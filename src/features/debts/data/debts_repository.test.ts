@@ -5,6 +5,7 @@ import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { FirestoreFinanceRepository } from '../../finance';
 import { DebtDirection, newDebt, type Debt, type DebtFields } from '../domain/debt';
+import { debtTotals } from '../domain/debt_groups';
 import { DebtBook } from './debt_book';
 import { FirestoreDebtsRepository, InMemoryDebtsRepository, type DebtsRepository } from './debts_repository';
 
@@ -31,6 +32,16 @@ describe.each<[string, () => Promise<DebtsRepository>]>([
     expect((await list(repo, (l) => l[0]?.due === null))[0].due).toBeNull();
     await repo.delete(id);
     expect(await list(repo, (l) => l.length === 0)).toEqual([]);
+  });
+
+  it('lists every debt, so the totals count them all', async () => {
+    const repo = await make();
+    for (let i = 0; i < 520; i += 1) await repo.add(ali({ amount: 10 }));
+    await repo.add(newDebt({ person: 'Hodan', direction: DebtDirection.iOwe, amount: 7 }));
+    // Every write is in the store once it completes, so the first list holds them all.
+    const debts = await list(repo);
+    expect(debts).toHaveLength(521);
+    expect(debtTotals(debts)).toEqual({ owedToMe: 5200, iOwe: 7 });
   });
 
   it.each([['a/b'], ['']])('refuses the id %j', async (bad) => {

@@ -13,8 +13,6 @@ import { logFailure } from '../../../core/utils/log';
 import { Debt } from '../domain/debt';
 import { debtFromMap, debtToMap } from './debt_mappers';
 
-/** Most debts the cloud list loads. */
-export const DEBTS_LIMIT = 500;
 /** Most writes put into one batch (the service takes 500). */
 export const DEBT_BATCH_SIZE = 450;
 
@@ -61,7 +59,7 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 
   watchAll(): Observable<Debt[]> {
-    return queryStream(firestoreSdk().query(this.col(), firestoreSdk().limit(DEBTS_LIMIT))).pipe(
+    return queryStream(firestoreSdk().query(this.col())).pipe(
       map((snap) => {
         const out: Debt[] = [];
         for (const d of snap.docs) {

@@ -11,6 +11,7 @@ import {
   FinanceBudget,
   FinanceEntry,
   FinanceRecurring,
+  FinanceTotals,
   type FinanceAccountFields,
   type FinanceEntryFields,
   type FinanceRecurringFields,
@@ -69,6 +70,30 @@ const makers: [string, () => Promise<Made>][] = [
   ],
   ['in memory', async () => ({ repo: new InMemoryFinanceRepository(), db: null })],
 ];
+
+describe.each(makers)('money store with many records (%s)', (_name, make) => {
+  // Every write is in the store once it completes, so the first list holds them all.
+  it('lists every entry of a month, so its figures count them all', async () => {
+    const { repo } = await make();
+    for (let i = 0; i < 600; i += 1) await repo.add(entry({ amount: -1, date: `2025-12-${String(1 + (i % 31)).padStart(2, '0')}` }));
+    await repo.add(entry({ amount: 25, kind: EntryKind.income, date: '2025-12-02' }));
+    const list = await next(repo.watchMonth(2025, 12));
+    expect(list).toHaveLength(601);
+    const totals = FinanceTotals.of(list);
+    expect([totals.income, totals.expense]).toEqual([25, 600]);
+    expect(list[0].date).toBe('2025-12-31');
+  });
+
+  it('lists every account, budget and repeating item', async () => {
+    const { repo } = await make();
+    for (let i = 0; i < 60; i += 1) await repo.addAccount(account({ name: `a${i}`, order: i }));
+    for (let i = 0; i < 120; i += 1) await repo.setBudget({ id: `b${i}`, category: `b${i}`, limit: 10 });
+    for (let i = 0; i < 120; i += 1) await repo.addRecurring(recurring({ name: `r${i}` }));
+    expect(await next(repo.watchAccounts())).toHaveLength(60);
+    expect(await next(repo.watchBudgets())).toHaveLength(120);
+    expect(await next(repo.watchRecurring())).toHaveLength(120);
+  });
+});
 
 describeInZones('money store', () => {
   describe.each(makers)('%s', (_name, make) => {

@@ -29,12 +29,7 @@ import {
 } from '../domain/finance_records';
 import { accountFromMap, accountToMap, budgetFromMap, budgetToMap, financeFromMap, financeToMap, recurringFromMap, recurringToMap, type FinanceMap } from './finance_mappers';
 
-/** Most entries one month's list loads (those with the latest dates). */
-export const MONTH_ENTRIES_LIMIT = 500;
-/** Most accounts listed. */
-export const ACCOUNTS_LIMIT = 50;
-/** Most budgets and repeating items listed. */
-export const BUDGETS_LIMIT = 100;
+/** How many repeating items one page of the posting pass reads. */
 export const RECURRING_LIMIT = 100;
 /** Most writes the upgrade puts into one batch (the service accepts 500). */
 export const UPGRADE_BATCH_SIZE = 450;
@@ -42,7 +37,7 @@ export const UPGRADE_BATCH_SIZE = 450;
 export const FINANCE_VERSION = 2;
 
 export interface FinanceRepository {
-  /** The entries of a calendar month (month 1-12), newest first, again after every change. */
+  /** Every entry of a calendar month (month 1-12), newest first, again after every change. */
   watchMonth(year: number, month: number): Observable<FinanceEntry[]>;
   /** The newest entries, at most `count`. */
   recent(count: number): Promise<FinanceEntry[]>;
@@ -60,7 +55,7 @@ export interface FinanceRepository {
   entryWrite(entry: FinanceEntry): { id: string; write: RecordWrite };
   /** Income, expense and loans of the `count` months ending with the month of `month`, oldest first. */
   monthlySummaries(month: Date, count: number): Promise<MonthSummary[]>;
-  /** The accounts that are not archived, by order, oldest first among equal orders. */
+  /** Every account that is not archived, by order, oldest first among equal orders. */
   watchAccounts(): Observable<FinanceAccount[]>;
   /** Stores the account under its id when it has one, else under a new id; gives the id. */
   addAccount(account: FinanceAccount): Promise<string>;
@@ -141,7 +136,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
 
   watchMonth(year: number, month: number): Observable<FinanceEntry[]> {
     const { first, last } = monthBounds(year, month);
-    const q = firestoreSdk().query(this.col('finance'), firestoreSdk().where('date', '>=', first), firestoreSdk().where('date', '<=', last), firestoreSdk().orderBy('date', 'desc'), firestoreSdk().limit(MONTH_ENTRIES_LIMIT));
+    const q = firestoreSdk().query(this.col('finance'), firestoreSdk().where('date', '>=', first), firestoreSdk().where('date', '<=', last), firestoreSdk().orderBy('date', 'desc'));
     return queryStream(q).pipe(map((snap) => snap.docs.map((d) => financeFromMap(d.id, d.data())).sort(_newestFirst)));
   }
 
@@ -208,7 +203,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   watchAccounts(): Observable<FinanceAccount[]> {
-    return queryStream(firestoreSdk().query(this.col('finAccounts'), firestoreSdk().limit(ACCOUNTS_LIMIT))).pipe(
+    return queryStream(firestoreSdk().query(this.col('finAccounts'))).pipe(
       map((snap) =>
         snap.docs
           .map((d) => accountFromMap(d.id, d.data()))
@@ -248,7 +243,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   watchBudgets(): Observable<FinanceBudget[]> {
-    return queryStream(firestoreSdk().query(this.col('finBudgets'), firestoreSdk().limit(BUDGETS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => budgetFromMap(d.id, d.data()))));
+    return queryStream(firestoreSdk().query(this.col('finBudgets'))).pipe(map((snap) => snap.docs.map((d) => budgetFromMap(d.id, d.data()))));
   }
 
   async setBudget(budget: FinanceBudget): Promise<void> {
@@ -264,7 +259,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   watchRecurring(): Observable<FinanceRecurring[]> {
-    return queryStream(firestoreSdk().query(this.col('finRecurring'), firestoreSdk().limit(RECURRING_LIMIT))).pipe(map((snap) => snap.docs.map((d) => recurringFromMap(d.id, d.data(), this.now))));
+    return queryStream(firestoreSdk().query(this.col('finRecurring'))).pipe(map((snap) => snap.docs.map((d) => recurringFromMap(d.id, d.data(), this.now))));
   }
 
   async addRecurring(item: FinanceRecurring): Promise<string> {

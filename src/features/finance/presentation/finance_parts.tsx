@@ -32,6 +32,7 @@ import { DonutChart } from '../../../core/widgets/charts/donut_chart';
 import { GroupedBarChart } from '../../../core/widgets/charts/grouped_bar_chart';
 import { EmptyState } from '../../../core/widgets/empty_state';
 import { SectionHeader } from '../../../core/widgets/section_header';
+import { ShowMore, useShownCount } from '../../../core/widgets/show_more';
 import { useStrings } from '../../../l10n/l10n';
 import { categoryRows } from '../domain/category_rows';
 import { EntryKind, FinanceTotals, budgetLevelOf, dailySpending, type CategoryRow, type FinanceAccount, type FinanceBudget, type FinanceEntry, type FinanceRecurring } from '../domain/finance_records';
@@ -284,6 +285,9 @@ export interface FinanceBodyProps {
   onEntry: (entry: FinanceEntry) => void;
 }
 
+/** How many of the month's entries the list shows at first, and how many more each "Show more" adds. */
+const _entriesShownStep = 50;
+
 export function FinanceBody({ entries, month, today, budgets, recurring, accounts, currency, onEditBudget, onStopRepeating, onEntry }: FinanceBodyProps) {
   const t = useStrings();
   const c = useAppColors();
@@ -304,6 +308,9 @@ export function FinanceBody({ entries, month, today, budgets, recurring, account
   const average = totals.expense / divisor;
   const active = recurring.filter((r) => r.active);
   const accountById = useMemo(() => new Map(accounts.map((a) => [a.id, a])), [accounts]);
+  // The figures above count every entry of the month; the list shows the newest and grows on request.
+  const shownCount = useShownCount(_entriesShownStep, `${month.getFullYear()}-${month.getMonth()}`);
+  const shown = entries.slice(0, shownCount.count);
 
   return (
     <Box>
@@ -363,7 +370,7 @@ export function FinanceBody({ entries, month, today, budgets, recurring, account
         <EmptyState icon={<AccountBalanceWalletOutlined />} message={t.financeNoTransactions} />
       ) : (
         <Card variant="outlined" sx={{ borderRadius: '16px' }}>
-          {entries.map((e, i) => (
+          {shown.map((e, i) => (
             <Box key={e.id}>
               {i > 0 && <Divider />}
               <EntryTile entry={e} accounts={accountById} currency={currency} onTap={() => onEntry(e)} />
@@ -371,6 +378,7 @@ export function FinanceBody({ entries, month, today, budgets, recurring, account
           ))}
         </Card>
       )}
+      <ShowMore shown={shown.length} total={entries.length} shownText={t.financeShownOf(shown.length, entries.length)} moreText={t.financeShowMore} onMore={shownCount.more} />
     </Box>
   );
 }

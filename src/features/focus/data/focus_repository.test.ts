@@ -4,7 +4,7 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { describeInZones } from '../../../test/time_zones';
-import { FocusSession } from '../domain/focus_session';
+import { FocusSession, minutesBetween } from '../domain/focus_session';
 import { focusFromMap, StoredFocusSessionError } from './focus_mappers';
 import { FirestoreFocusRepository, InMemoryFocusRepository, type FocusRepository } from './focus_repository';
 
@@ -20,6 +20,18 @@ const makers: [string, () => Promise<FocusRepository>][] = [
   ['Firestore', async () => new FirestoreFocusRepository(await createTestFirestore(), 'u1')],
   ['in memory', async () => new InMemoryFocusRepository()],
 ];
+
+describe.each(makers)('focus sessions store with many sessions (%s)', (_name, make) => {
+  it('lists every session of the window, so the minutes count them all', async () => {
+    const repo = await make();
+    for (let i = 0; i < 1100; i += 1) await repo.add(session(`2026-03-${String(1 + (i % 28)).padStart(2, '0')}`, 1));
+    await repo.add(session('2026-02-28', 50));
+    // Every write is in the store once it completes, so the first list holds them all.
+    const list = await next(repo.watchSince('2026-03-01'), () => true);
+    expect(list).toHaveLength(1100);
+    expect(minutesBetween(list, '2026-03-01', '2026-03-31')).toBe(1100);
+  });
+});
 
 describeInZones('focus sessions store', () => {
   describe.each(makers)('%s', (_name, make) => {

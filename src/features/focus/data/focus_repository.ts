@@ -9,13 +9,10 @@ import { userRepo } from '../../../core/data/user_repo';
 import type { FocusSession } from '../domain/focus_session';
 import { focusFromMap, focusToMap } from './focus_mappers';
 
-/** Most sessions one window query loads. */
-export const FOCUS_SESSIONS_LIMIT = 1000;
-
 export interface FocusRepository {
   /** Stores a new session under a new id (the session's own id is ignored) and gives that id. */
   add(session: FocusSession): Promise<string>;
-  /** The sessions dated `dateKey` or later (compared as text), again after every change. */
+  /** Every session dated `dateKey` or later (compared as text), again after every change. */
   watchSince(dateKey: string): Observable<FocusSession[]>;
 }
 
@@ -36,7 +33,7 @@ export class FirestoreFocusRepository implements FocusRepository {
   }
 
   watchSince(dateKey: string): Observable<FocusSession[]> {
-    const q = firestoreSdk().query(this.sessions(), firestoreSdk().where('date', '>=', dateKey), firestoreSdk().limit(FOCUS_SESSIONS_LIMIT));
+    const q = firestoreSdk().query(this.sessions(), firestoreSdk().where('date', '>=', dateKey));
     return queryStream(q).pipe(map((snap) => snap.docs.map((d) => focusFromMap(d.id, d.data()))));
   }
 }

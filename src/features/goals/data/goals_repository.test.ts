@@ -6,7 +6,7 @@ import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/fir
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Goal, GoalStatus, type GoalFields } from '../domain/goal';
 import { StoredGoalError } from './goal_mappers';
-import { FirestoreGoalsRepository, GOALS_LIMIT, InMemoryGoalsRepository, type GoalsRepository } from './goals_repository';
+import { FirestoreGoalsRepository, InMemoryGoalsRepository, type GoalsRepository } from './goals_repository';
 
 function goal(fields: Partial<GoalFields> = {}): Goal {
   return new Goal({ id: '', name: 'Read 12 books', due: null, status: GoalStatus.active, progress: 0, createdAt: new Date(2026, 0, 1, 9, 30, 0, 125), ...fields });
@@ -67,19 +67,19 @@ describeInZones('goals store', () => {
       expect(Object.keys((await getDocFromCache(ref)).data() ?? {}).sort()).toEqual(['createdAt', 'name', 'progress', 'status']);
     });
 
-    it(`lists only the ${GOALS_LIMIT} goals created last`, async () => {
+    it('lists every goal, beyond the 200 created last', async () => {
       const db = await createTestFirestore();
       const col = collection(db, 'users', 'u1', 'goals');
       const batch = cloudBatch(db);
       let last = null;
-      for (let i = 0; i <= GOALS_LIMIT; i += 1) {
+      for (let i = 0; i <= 200; i += 1) {
         last = doc(col, `g${String(i).padStart(3, '0')}`);
         batch.set(last, { name: `goal ${i}`, status: 'Active', progress: 0, createdAt: Timestamp.fromMillis(1_700_000_000_000 + i * 1000) });
       }
       await completeBatch(batch, last);
       const list = await next(new FirestoreGoalsRepository(db, 'u1').watchAll());
-      expect(list.length).toBe(GOALS_LIMIT);
-      expect(list.some((g) => g.id === 'g000')).toBe(false);
+      expect(list.length).toBe(201);
+      expect(list.some((g) => g.id === 'g000')).toBe(true);
     });
 
     it('reports a document of the wrong type as the stream error', async () => {

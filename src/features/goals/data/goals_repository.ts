@@ -4,10 +4,7 @@ import { userRepo } from '../../../core/data/user_repo';
 import { compareGoals, type Goal } from '../domain/goal';
 import { goalFromMap, goalToMap } from './goal_mappers';
 
-/** Most goals the list loads (the newest by creation). */
-export const GOALS_LIMIT = 200;
-
-/** All goals in `compareGoals` order; add, update (whole, creating when missing) and delete. */
+/** Every goal in `compareGoals` order; add, update (whole, creating when missing) and delete. */
 export type GoalsRepository = CollectionRepository<Goal>;
 
 const _goals = plainCollection<Goal>({
@@ -17,7 +14,7 @@ const _goals = plainCollection<Goal>({
   fromMap: goalFromMap,
   withId: (goal, id) => goal.withId(id),
   compare: compareGoals,
-  order: { field: 'createdAt', direction: 'desc', limit: GOALS_LIMIT },
+  order: { field: 'createdAt', direction: 'desc' },
 });
 
 export class FirestoreGoalsRepository extends _goals.Firestore {}

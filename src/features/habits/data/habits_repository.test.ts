@@ -155,11 +155,11 @@ describe('Firestore habits', () => {
     await completeBatch(batch, last);
   }
 
-  it('lists at most 50 habits, sorted by order', async () => {
+  it('lists every habit, sorted by order', async () => {
     const db = await createTestFirestore();
-    await seedHabits(db, 51);
+    await seedHabits(db, 60);
     const list = await next(new FirestoreHabitsRepository(db, 'u1').watchHabits());
-    expect(list.length).toBe(50);
+    expect(list.length).toBe(60);
     expect(list.map((h) => h.order)).toEqual([...list.map((h) => h.order)].sort((a, b) => a - b));
   });
 
@@ -177,31 +177,26 @@ describe('Firestore habits', () => {
     await expect(firstValueFrom(new FirestoreHabitsRepository(db, 'u1').watchHabits())).rejects.toThrow(StoredHabitError);
   });
 
-  it('deletes a history larger than one batch', async () => {
+  it('reads and deletes a history of more than ten years, larger than one batch', async () => {
     const db = await createTestFirestore();
     const repo = new FirestoreHabitsRepository(db, 'u1');
     const weeks = collection(db, 'users', 'u1', 'habits', 'h1', 'weeks');
-    const batch1 = cloudBatch(db);
-    const batch2 = cloudBatch(db);
-    let last1 = null;
-    let last2 = null;
-    for (let i = 0; i < 500; i += 1) {
-      const ref = doc(weeks, `w${String(i).padStart(3, '0')}`);
-      if (i < 250) {
-        batch1.set(ref, { days: [1, 0, 0, 0, 0, 0, 0] });
-        last1 = ref;
-      } else {
-        batch2.set(ref, { days: [1, 0, 0, 0, 0, 0, 0] });
-        last2 = ref;
+    for (let start = 0; start < 600; start += 300) {
+      const batch = cloudBatch(db);
+      let last = null;
+      for (let i = start; i < start + 300; i += 1) {
+        last = doc(weeks, `w${String(i).padStart(3, '0')}`);
+        batch.set(last, { days: [1, 0, 0, 0, 0, 0, 0] });
       }
+      await completeBatch(batch, last);
     }
-    await completeBatch(batch1, last1);
-    await completeBatch(batch2, last2);
-    expect((await repo.loadHistory('h1')).size).toBe(500);
+    const history = await repo.loadHistory('h1');
+    expect(history.size).toBe(600);
+    expect(history.has('w599')).toBe(true);
     committedBatches.length = 0;
     await repo.deleteHistory('h1');
     expect((await getDocsFromCache(weeks)).size).toBe(0);
-    expect(committedBatches).toEqual([450, 50]);
+    expect(committedBatches).toEqual([450, 150]);
   });
 
   it('reads a fresh history from the cache with the recent weeks', async () => {

@@ -12,10 +12,6 @@ import { daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 
-/** Most habits the list loads. */
-export const HABITS_LIMIT = 50;
-/** Most weeks of one habit that are read or deleted (ten years). */
-export const HISTORY_WEEKS_LIMIT = 520;
 /** Most writes in one batch (Firestore takes 500; room is left for the server's own). */
 export const BATCH_WRITES_LIMIT = 450;
 
@@ -81,7 +77,7 @@ export class FirestoreHabitsRepository implements HabitsRepository {
   }
 
   watchHabits(): Observable<Habit[]> {
-    return queryStream(firestoreSdk().query(this.habits(), firestoreSdk().where('archived', '==', false), firestoreSdk().limit(HABITS_LIMIT))).pipe(
+    return queryStream(firestoreSdk().query(this.habits(), firestoreSdk().where('archived', '==', false))).pipe(
       map((snap) => snap.docs.map((d) => habitFromMap(d.id, d.data())).sort(_byOrder)),
     );
   }
@@ -130,7 +126,7 @@ export class FirestoreHabitsRepository implements HabitsRepository {
   async loadHistory(habitId: string): Promise<HabitHistory> {
     checkId(habitId);
     const weeks = this.weeks(habitId);
-    const base = firestoreSdk().query(weeks, firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().limit(HISTORY_WEEKS_LIMIT));
+    const base = firestoreSdk().query(weeks, firestoreSdk().orderBy(firestoreSdk().documentId()));
     let cached: QuerySnapshot | null = null;
     try {
       cached = await firestoreSdk().getDocsFromCache(base);
@@ -153,10 +149,10 @@ export class FirestoreHabitsRepository implements HabitsRepository {
     return weeksOf(await firestoreSdk().getDocs(base));
   }
 
-  /** Reads up to ten years of weeks and deletes them in batches of at most 450 writes. */
+  /** Reads every week of the habit and deletes them in batches of at most 450 writes. */
   async deleteHistory(habitId: string): Promise<void> {
     checkId(habitId);
-    const snap = await firestoreSdk().getDocs(firestoreSdk().query(this.weeks(habitId), firestoreSdk().limit(HISTORY_WEEKS_LIMIT)));
+    const snap = await firestoreSdk().getDocs(this.weeks(habitId));
     const refs = snap.docs.map((d) => d.ref);
     for (let start = 0; start < refs.length; start += BATCH_WRITES_LIMIT) {
       const batch = cloudBatch(this.db);

@@ -7,7 +7,7 @@ import { DocumentTooLargeError } from '../../../core/data/document_size';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Note, type NoteFields } from '../domain/note';
 import { StoredNoteError } from './note_mappers';
-import { FirestoreNotesRepository, InMemoryNotesRepository, NOTES_LIMIT, type NotesRepository } from './notes_repository';
+import { FirestoreNotesRepository, InMemoryNotesRepository, type NotesRepository } from './notes_repository';
 
 function note(fields: Partial<NoteFields> = {}): Note {
   return new Note({ id: '', title: 'Plan', body: 'Steps', updatedAt: new Date(2026, 0, 2, 10, 0, 0, 250), createdAt: new Date(2026, 0, 1, 9), ...fields });
@@ -67,20 +67,20 @@ describeInZones('notes store', () => {
       expect((stored.get('createdAt') as Timestamp).toMillis()).toBe(saved.getTime());
     });
 
-    it(`lists only the ${NOTES_LIMIT} notes saved last`, async () => {
+    it('lists every note, latest saved first, beyond the 300 saved last', async () => {
       const db = await createTestFirestore();
       const col = collection(db, 'users', 'u1', 'notes');
       const batch = cloudBatch(db);
       let last = null;
-      for (let i = 0; i <= NOTES_LIMIT; i += 1) {
+      for (let i = 0; i <= 300; i += 1) {
         last = doc(col, `n${String(i).padStart(3, '0')}`);
         batch.set(last, { title: `note ${i}`, body: '', updatedAt: Timestamp.fromMillis(1_700_000_000_000 + i * 1000) });
       }
       await completeBatch(batch, last);
       const list = await next(new FirestoreNotesRepository(db, 'u1').watchAll());
-      expect(list.length).toBe(NOTES_LIMIT);
-      expect(list[0].id).toBe(`n${NOTES_LIMIT}`);
-      expect(list.some((n) => n.id === 'n000')).toBe(false);
+      expect(list.length).toBe(301);
+      expect(list[0].id).toBe('n300');
+      expect(list[300].id).toBe('n000');
     });
 
     it('refuses a note too large for the account before writing it, and keeps a long normal one', async () => {

@@ -4,10 +4,7 @@ import { userRepo } from '../../../core/data/user_repo';
 import { compareNotes, type Note } from '../domain/note';
 import { noteFromMap, noteToMap } from './note_mappers';
 
-/** Most notes the cloud list loads (the most recently saved). */
-export const NOTES_LIMIT = 300;
-
-/** All notes, latest saved first; add, update (whole, creating when missing) and delete. */
+/** Every note, latest saved first; add, update (whole, creating when missing) and delete. */
 export type NotesRepository = CollectionRepository<Note>;
 
 const _notes = plainCollection<Note>({
@@ -17,7 +14,7 @@ const _notes = plainCollection<Note>({
   fromMap: noteFromMap,
   withId: (note, id) => note.withId(id),
   compare: compareNotes,
-  order: { field: 'updatedAt', direction: 'desc', limit: NOTES_LIMIT },
+  order: { field: 'updatedAt', direction: 'desc' },
 });
 
 export class FirestoreNotesRepository extends _notes.Firestore {}

@@ -34,6 +34,19 @@ describe.each(makers)('savings store, %s', (_name, make) => {
     const [back] = await next(repo.watchAll(), (l) => l.length === 1);
     expect(back.equals(moved.copyWith({ deadline: () => null }))).toBe(true);
   });
+
+  it('lists every goal, the newest too, so the saved total counts them all', async () => {
+    const repo = await make();
+    for (let i = 0; i < 110; i += 1) {
+      const id = await repo.add(new SavingsGoal({ ...goal(`g${i}`).fields(), createdAt: new Date(2026, 0, 1, 10, i) }));
+      await repo.update(new SavingsGoal({ ...goal(`g${i}`).fields(), id, createdAt: new Date(2026, 0, 1, 10, i) }).move('2026-03-01', 10));
+    }
+    // Every write is in the store once it completes, so the first list holds them all.
+    const list = await next(repo.watchAll(), () => true);
+    expect(list).toHaveLength(110);
+    expect(list.some((g) => g.name === 'g109')).toBe(true);
+    expect(list.reduce((sum, g) => sum + g.saved, 0)).toBe(1100);
+  });
 });
 
 describe('stored savings goals', () => {

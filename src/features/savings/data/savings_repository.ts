@@ -7,9 +7,6 @@ import { userRepo } from '../../../core/data/user_repo';
 import { StoredRecordError, isPlainMap, readInstant, readList, readNumber, readOptionalText, readText } from '../../../core/data/stored_fields';
 import { SavingsGoal, compareSavingsGoals, type SavingsMove } from '../domain/savings_goal';
 
-/** Most goals the list loads. */
-export const SAVINGS_LIMIT = 100;
-
 export type SavingsMap = Record<string, unknown>;
 
 export class StoredSavingsError extends StoredRecordError {
@@ -49,7 +46,7 @@ export function savingsFromMap(id: string, data: SavingsMap): SavingsGoal {
   });
 }
 
-/** The goals (oldest first); add, update (whole, creating when missing) and delete. */
+/** Every goal (oldest first); add, update (whole, creating when missing) and delete. */
 export type SavingsRepository = CollectionRepository<SavingsGoal>;
 
 const _savings = plainCollection<SavingsGoal>({
@@ -60,7 +57,7 @@ const _savings = plainCollection<SavingsGoal>({
   // The device clock stamps a goal that is stored for the first time.
   withId: (g, id) => new SavingsGoal({ ...g.fields(), id, createdAt: g.createdAt ?? new Date() }),
   compare: compareSavingsGoals,
-  order: { field: 'createdAt', direction: 'asc', limit: SAVINGS_LIMIT },
+  order: { field: 'createdAt', direction: 'asc' },
 });
 
 export class FirestoreSavingsRepository extends _savings.Firestore {}

@@ -27,6 +27,17 @@ const makers: [string, Make][] = [
   ['in memory', async () => new InMemoryStudyRepository()],
 ];
 
+describe.each(makers)('study store with many records (%s)', (_name, make) => {
+  it('lists every class and every exam or homework, for the timetable, reminders and the widget', async () => {
+    const repo = await make();
+    for (let i = 0; i < 210; i += 1) await repo.addClass(cls({ subject: `c${i}` }));
+    for (let i = 0; i < 510; i += 1) await repo.addItem(item({ title: `i${i}` }));
+    // Every write is in the store once it completes, so the first list holds them all.
+    expect(await next(repo.watchClasses())).toHaveLength(210);
+    expect(await next(repo.watchItems())).toHaveLength(510);
+  });
+});
+
 describeInZones('study store', () => {
   describe.each(makers)('%s', (_name, make) => {
     it('adds classes under new ids in order, stamping a missing creation time and keeping a given one', async () => {

@@ -8,11 +8,6 @@ import { userRepo } from '../../../core/data/user_repo';
 import type { StudyClass, StudyItem } from '../domain/study';
 import { classFromMap, classToMap, itemFromMap, itemToMap } from './study_mappers';
 
-/** Most classes the timetable lists. */
-export const CLASSES_LIMIT = 200;
-/** Most exams and homework the list holds. */
-export const STUDY_ITEMS_LIMIT = 500;
-
 export interface StudyRepository {
   /** The classes now, then after every change. */
   watchClasses(): Observable<StudyClass[]>;
@@ -35,9 +30,9 @@ const _classes = plainCollection<StudyClass>({
   fromMap: classFromMap,
   // A class added without a creation time carries the moment it was stored.
   withId: (c, id) => c.copyWith({ id, createdAt: c.createdAt ?? new Date() }),
-  // The store's own order: no requested order, the first 200.
+  // The store's own order: no requested order, every class.
   compare: () => 0,
-  queries: (col) => [firestoreSdk().query(col, firestoreSdk().limit(CLASSES_LIMIT))],
+  queries: (col) => [firestoreSdk().query(col)],
 });
 
 const _items = plainCollection<StudyItem>({
@@ -47,7 +42,7 @@ const _items = plainCollection<StudyItem>({
   fromMap: itemFromMap,
   withId: (i, id) => i.copyWith({ id, createdAt: i.createdAt ?? new Date() }),
   compare: () => 0,
-  queries: (col) => [firestoreSdk().query(col, firestoreSdk().limit(STUDY_ITEMS_LIMIT))],
+  queries: (col) => [firestoreSdk().query(col)],
 });
 
 /** The two collections behind one study store. */

@@ -146,16 +146,16 @@ describe('Firestore tasks queries', () => {
     await completeBatch(batch, last);
   }
 
-  it('lists only the 100 finished one-off tasks created last', async () => {
+  it('lists every open and every finished task, however many there are', async () => {
     const db = await createTestFirestore();
     await seed(db, 130, { done: true });
-    await seed(db, 2, { done: false });
+    // An open task due today must be there, whichever document id it got.
+    await seed(db, 320, { done: false });
     const list = await next(new FirestoreTasksRepository(db, 'u1').watchAll());
     const done = list.filter((t) => t.done);
-    expect(done.length).toBe(100);
-    expect(done.map((t) => t.text)).toContain('t129');
-    expect(done.map((t) => t.text)).not.toContain('t29');
-    expect(list.filter((t) => !t.done).length).toBe(2);
+    expect(done.length).toBe(130);
+    expect(done.map((t) => t.text)).toContain('t29');
+    expect(list.filter((t) => !t.done).length).toBe(320);
   });
 
   it('emits once both queries have delivered, and again on a change of either', async () => {

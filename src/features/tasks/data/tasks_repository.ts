@@ -5,12 +5,7 @@ import { userRepo } from '../../../core/data/user_repo';
 import type { Task } from '../domain/task';
 import { taskFromMap, taskToMap } from './task_mappers';
 
-/** Most open tasks the list loads. */
-export const OPEN_TASKS_LIMIT = 300;
-/** Most finished one-off tasks the list loads (the newest by creation). */
-export const DONE_TASKS_LIMIT = 100;
-
-/** All tasks, newest first; add, update (whole, creating when missing) and delete. */
+/** Every task, newest first; add, update (whole, creating when missing) and delete. */
 export type TasksRepository = CollectionRepository<Task>;
 
 const _tasks = plainCollection<Task>({
@@ -20,10 +15,10 @@ const _tasks = plainCollection<Task>({
   fromMap: taskFromMap,
   withId: (task, id) => task.withId(id),
   compare: (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
-  // Every open task (up to 300), and the newest finished ones.
+  // Every open task and every finished one: reminders, the widget and the figures need them all.
   queries: (col) => [
-    firestoreSdk().query(col, firestoreSdk().where('done', '==', false), firestoreSdk().limit(OPEN_TASKS_LIMIT)),
-    firestoreSdk().query(col, firestoreSdk().where('done', '==', true), firestoreSdk().orderBy('createdAt', 'desc'), firestoreSdk().limit(DONE_TASKS_LIMIT)),
+    firestoreSdk().query(col, firestoreSdk().where('done', '==', false)),
+    firestoreSdk().query(col, firestoreSdk().where('done', '==', true), firestoreSdk().orderBy('createdAt', 'desc')),
     // A "done" of another type matches neither query above: read it too, so it is reported as
     // unreadable rather than left out without a word.
     firestoreSdk().query(col, firestoreSdk().where('done', 'not-in', [true, false]), firestoreSdk().limit(1)),

@@ -9,6 +9,7 @@ import { Trade, type TradeFields, type TradePhoto } from '../domain/trade';
 import { StoredTradeError, photoFromMap, tradeFromMap, tradeToMap } from './trade_mappers';
 import { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, type TradesRepository } from './trades_repository';
 import { png } from '../test/fixtures';
+import { TradeStats, equityCurve } from '../domain/trade_stats';
 
 function trade(fields: Partial<TradeFields> = {}): Trade {
   return new Trade({
@@ -194,6 +195,21 @@ describeInZones('trades store', () => {
       await fresh.addPhoto(trade({ id: 'a' }), png(1));
       expect(await ids(fresh, 'a')).toEqual(['p0']);
     });
+  });
+});
+
+describe.each(makers)('trades store with a long journal (%s)', (_name, make) => {
+  it('lists every trade, so the figures count them all', async () => {
+    const repo = await make();
+    // More trades than a page of the store; the last one is the one a capped read would drop.
+    for (let i = 0; i < 1100; i += 1) await repo.add(trade({ result: 1, date: `2026-03-${String(1 + (i % 28)).padStart(2, '0')}` }));
+    await repo.add(trade({ result: -100 }));
+    // Every write is in the store once it completes, so the first list holds them all.
+    const list = await next(repo.watchAll());
+    expect(list).toHaveLength(1101);
+    const stats = TradeStats.of(list);
+    expect([stats.count, stats.wins, stats.losses, stats.net]).toEqual([1101, 1100, 1, 1000]);
+    expect(equityCurve(list)).toHaveLength(1101);
   });
 });
 

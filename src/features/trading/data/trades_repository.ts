@@ -13,11 +13,11 @@ import { TooManyPhotosException, checkPhoto } from '../domain/photo';
 import { MAX_PHOTOS_PER_TRADE, type Trade, type TradePhoto } from '../domain/trade';
 import { photoFromMap, photoToMap, tradeFromMap, tradeToMap } from './trade_mappers';
 
-/** Most trades the list loads. */
-export const TRADES_LIMIT = 1000;
-
 export interface TradesRepository {
-  /** All trades, unsorted, again after every change. A trade that cannot be read is left out. */
+  /**
+   * Every trade, unsorted, again after every change (the journal's figures count them all). A
+   * trade that cannot be read is left out.
+   */
   watchAll(): Observable<Trade[]>;
   /** Stores a new trade under a new id (its own id is ignored) and gives that id. */
   add(trade: Trade): Promise<string>;
@@ -97,7 +97,7 @@ export class FirestoreTradesRepository implements TradesRepository {
   watchAll(): Observable<Trade[]> {
     return new Observable<Trade[]>((subscriber) => {
       const logged = new Set<string>();
-      return queryStream(firestoreSdk().query(this.trades(), firestoreSdk().limit(TRADES_LIMIT)))
+      return queryStream(firestoreSdk().query(this.trades()))
         .pipe(map((snap) => readTrades(snap.docs, logged)))
         .subscribe(subscriber);
     });

@@ -107,11 +107,12 @@ describe('Firestore trash queries', () => {
     return { db, repo: new FirestoreTrashRepository(db, 'u1') };
   }
 
-  it('lists the 200 newest of 250', async () => {
+  it('lists every entry of 250, newest first', async () => {
     const { repo } = await seed(250);
     const list = await firstValueFrom(repo.watch());
-    expect(list.length).toBe(200);
+    expect(list.length).toBe(250);
     expect(list[0].label).toBe('l249');
+    expect(list[249].label).toBe('l0');
   });
 
   it('gives the 100 oldest entries strictly before the time, skipping unknown kinds', async () => {

@@ -11,13 +11,11 @@ import type { Clock } from '../../../core/data/clock';
 import { TRASH_LABEL_MAX, TrashItem, TrashKind, type TrashEntryInput } from '../domain/trash_item';
 import { userRepo } from '../../../core/data/user_repo';
 
-/** Most entries the live list shows (newest first). */
-export const TRASH_WATCH_LIMIT = 200;
 /** Most expired entries handed out at once (oldest first). */
 export const TRASH_EXPIRED_LIMIT = 100;
 
 export interface TrashRepository {
-  /** The entries, newest first, again after every change. */
+  /** Every entry, newest first, again after every change. */
   watch(): Observable<TrashItem[]>;
   /** Stores a new entry stamped with the current time; gives its id once written. */
   add(entry: TrashEntryInput): Promise<string>;
@@ -87,7 +85,7 @@ export class FirestoreTrashRepository implements TrashRepository {
   }
 
   watch(): Observable<TrashItem[]> {
-    return queryStream(firestoreSdk().query(this.trash(), firestoreSdk().orderBy('deletedAt', 'desc'), firestoreSdk().limit(TRASH_WATCH_LIMIT))).pipe(map((snap) => readAll(snap.docs)));
+    return queryStream(firestoreSdk().query(this.trash(), firestoreSdk().orderBy('deletedAt', 'desc'))).pipe(map((snap) => readAll(snap.docs)));
   }
 
   private stored(entry: TrashEntryInput) {
