@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
 import { Subject, firstValueFrom, switchMap, take } from 'rxjs';
 import { completeWrite, firestoreProvider } from '../../core/data/firestore';
+import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { cloudStore } from '../../test/stores';
 import { renderView, testStore, type TestStore } from '../../test/render_view';
@@ -10,6 +11,7 @@ import { vi } from 'vitest';
 import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
 import { FocusSession, focusRepositoryProvider } from '../focus';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
+import { REVIEW_DRAFT_KEY, draftFromText } from './data/review_draft';
 import { FirestoreReviewRepository, InMemoryReviewRepository, reviewRepositoryProvider } from './data/review_repository';
 import { WeeklyReview } from './domain/weekly_review';
 import { REVIEW_RETRY_FIRST_MS, REVIEW_SAVE_DELAY_MS } from './presentation/review_answers';
@@ -191,8 +193,8 @@ describe('ReviewScreen', () => {
       await screen.findByRole('alert');
       await act(() => completeWrite(ref, () => setDoc(ref, { wentWell: 'kept', rating: 4 })));
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-      await waitFor(() => expect(answer('What went well?')).toBeEnabled());
-      expect(answer('What went well?')).toHaveValue('kept');
+      await waitFor(() => expect(answer('What went well?')).toHaveValue('kept'));
+      expect(answer('What went well?')).toBeEnabled();
       expect(screen.getByRole('button', { name: '4 stars' })).toHaveAttribute('aria-pressed', 'true');
     });
   });
@@ -207,6 +209,25 @@ describe('ReviewScreen', () => {
       await act(async () => hide(lifecycle));
       expect((await stored(THIS_WEEK)).wentWell).toBe('typed just now');
       expect(screen.getByText('Saved')).toBeInTheDocument();
+    });
+
+    it('keeps what a closed page had not stored yet on the device, and stores it when the week is opened again', async () => {
+      const store = await cloudStore({ now: NOW });
+      const device = new MemorySecureStorage();
+      store.set(secureStorageProvider, device);
+      const { stored } = await setup({ store });
+      await waitFor(() => expect(answer('What went well?')).toBeEnabled());
+      // The page goes before the store's write is done.
+      vi.spyOn(FirestoreReviewRepository.prototype, 'save').mockImplementationOnce(() => new Promise(() => {}));
+      fireEvent.change(answer('What went well?'), { target: { value: 'typed just now' } });
+      window.dispatchEvent(new Event('pagehide'));
+      expect(draftFromText(device.values.get(REVIEW_DRAFT_KEY) ?? '')?.review.wentWell).toBe('typed just now');
+      cleanup();
+
+      await setup({ store });
+      await waitFor(() => expect(answer('What went well?')).toHaveValue('typed just now'));
+      await waitFor(async () => expect((await stored(THIS_WEEK)).wentWell).toBe('typed just now'));
+      await waitFor(() => expect(device.values.has(REVIEW_DRAFT_KEY)).toBe(false));
     });
 
     it.each<[string, (lifecycle: ManualLifecycleGateway) => void, string]>([

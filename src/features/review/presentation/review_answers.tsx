@@ -1,6 +1,6 @@
 // The reflection on one week: a star rating and three written answers, saved by themselves
 // 800 ms after the last change, at once when the page is hidden or closed and when the week is
-// left. Nothing can be typed before the stored review (or its absence) is known, and a stored
+// left; what is pending then is also kept on the device until stored (see review_draft.ts). Nothing can be typed before the stored review (or its absence) is known, and a stored
 // review that does not read is shown as an error and never written over. Edits not yet stored
 // are never overwritten by the store, and a failed save keeps them, says so and tries again.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -17,13 +17,16 @@ import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import { secureStorageProvider } from '../../../core/data/secure_storage';
 import { lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
+import { grantedUidProvider } from '../../../core/session/access';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { logFailure } from '../../../core/utils/log';
 import { AsyncBody } from '../../../core/widgets/async_body';
 import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
+import { ReviewDraftStore } from '../data/review_draft';
 import { reviewRepositoryProvider, type ReviewRepository } from '../data/review_repository';
 import { REVIEW_ANSWER_LIMIT, REVIEW_MAX_RATING, WeeklyReview } from '../domain/weekly_review';
 import { reviewProvider } from './review_providers';
@@ -110,6 +113,11 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
   const store = useStore();
   // The store of the moment this week's answers were opened; a later change of user makes a new page.
   const [repo] = useState<ReviewRepository>(() => store.get(reviewRepositoryProvider));
+  // Drafts are kept for a signed-in user only: nothing else outlives the page.
+  const [uid] = useState(() => store.get(grantedUidProvider));
+  const [drafts] = useState(() => new ReviewDraftStore(store.get(secureStorageProvider)));
+  const [draftRead, setDraftRead] = useState(uid === null);
+  const draft = useRef<WeeklyReview | null>(null);
   const incoming = useAtomValue(reviewProvider(weekKey));
   const [answers, setAnswers] = useState<WeeklyReview>(WeeklyReview.empty);
   const [saveState, setSaveState] = useState<SaveState>('idle');
@@ -117,8 +125,11 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
   const dirty = useRef(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  /** The stored review (or its absence) is known and read: only then are edits taken and written. */
-  const readable = incoming.hasValue && incoming.error === undefined;
+  /**
+   * The stored review (or its absence) and any draft of the week are known, and the review read:
+   * only then are edits taken and written.
+   */
+  const readable = incoming.hasValue && incoming.error === undefined && draftRead;
   const writable = useRef(readable);
   /** The answers of the save under way (with its retries), so the same answers are not sent twice. */
   const sending = useRef<WeeklyReview | null>(null);
@@ -145,30 +156,60 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
     if (sending.current === sent) sending.current = null;
     if (!ok) return;
     // Edits made while the save ran stay unsaved; their own timer saves them.
-    if (latest.current === sent) dirty.current = false;
-    if (mounted.current && latest.current === sent) setSaveState('saved');
-  }, [repo, weekKey, store]);
+    if (latest.current !== sent) return;
+    dirty.current = false;
+    if (uid !== null) void drafts.clear(uid, weekKey);
+    if (mounted.current) setSaveState('saved');
+  }, [repo, weekKey, store, uid, drafts]);
+
+  // A draft of this week left by a page that was closed before its save finished.
+  useEffect(() => {
+    if (uid === null) return;
+    let live = true;
+    void drafts.read(uid, weekKey).then((kept) => {
+      if (!live) return;
+      draft.current = kept;
+      setDraftRead(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [uid, drafts, weekKey]);
 
   const incomingReview = incoming.value;
   useEffect(() => {
     writable.current = readable;
     if (!readable) return;
-    if (incomingReview && !dirty.current) {
+    const kept = draft.current;
+    draft.current = null;
+    if (kept && !dirty.current && incomingReview) {
+      // The draft is what was typed last: it stands, and is stored now (or was already).
+      latest.current = kept;
+      setAnswers(kept);
+      if (kept.equals(incomingReview)) {
+        if (uid !== null) void drafts.clear(uid, weekKey);
+        return;
+      }
+      dirty.current = true;
+      void save();
+    } else if (incomingReview && !dirty.current) {
       latest.current = incomingReview;
       setAnswers(incomingReview);
     } else if (dirty.current && debounce.current === null) {
       // Edits held back while the stored review could not be read, or waiting for a retry.
       void save();
     }
-  }, [incomingReview, readable, save]);
+  }, [incomingReview, readable, save, uid, drafts, weekKey]);
 
-  // Saves what is pending at once, without waiting for the pause.
+  // Saves what is pending at once, without waiting for the pause, and keeps it on the device
+  // until stored, should the page be gone before the save is done.
   const flush = useCallback(() => {
     if (!dirty.current) return;
     if (debounce.current !== null) clearTimeout(debounce.current);
     debounce.current = null;
+    if (uid !== null) drafts.keep({ uid, weekKey, review: latest.current });
     void save();
-  }, [save]);
+  }, [save, uid, drafts, weekKey]);
 
   // The page hidden (another tab or app, the screen off), reloaded or closed: what was typed is saved now.
   useEffect(() => {
