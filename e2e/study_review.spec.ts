@@ -92,6 +92,20 @@ test('a weekly review answer saves itself and stays after a reload; last week ha
   await expect(page.getByRole('textbox', { name: 'What went well?' })).toHaveValue('');
 });
 
+test('a weekly review answer typed just before a reload is kept', async ({ page }) => {
+  await signUpAndOnboard(page, 'review-reload');
+  await setPin(page, '2580');
+  await openFromMore(page, 'Weekly Review');
+  const wentWell = page.getByRole('textbox', { name: 'What went well?' });
+  await expect(wentWell).toBeEnabled();
+  // No pause for the save to wait for: the page goes away at once.
+  await wentWell.fill('Typed right before the reload');
+  await page.reload();
+  await unlock(page);
+  await openFromMore(page, 'Weekly Review');
+  await expect(page.getByRole('textbox', { name: 'What went well?' })).toHaveValue('Typed right before the reload');
+});
+
 /** After a reload the app starts locked: the PIN opens it again. */
 async function unlock(page: Page): Promise<void> {
   await expect(page.getByText('TAMSORI is locked')).toBeVisible();

@@ -51,20 +51,35 @@ function session(label: string, minutes: number, daysAgo: number): FocusSession 
   return new FocusSession({ id: '', label, minutes, date: key, startedAt: start, endedAt: start });
 }
 
-async function setup(options: { store?: TestStore; timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission; platform?: NotificationPlatform } = {}) {
+/** A device store whose reads wait until `open` is called. */
+class HeldSecureStorage extends MemorySecureStorage {
+  private release: () => void = () => {};
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+  open(): void {
+    this.release();
+  }
+  override async read(key: string): Promise<string | null> {
+    await this.gate;
+    return super.read(key);
+  }
+}
+
+async function setup(options: { store?: TestStore; timer?: string; sessions?: FocusSession[]; exact?: boolean; permission?: NotificationPermission; platform?: NotificationPlatform; held?: boolean } = {}) {
   const store = options.store ?? testStore();
   const clock = { now: NOW };
   store.set(clockProvider, () => clock.now);
   store.set(lifecycleGatewayProvider, new ManualLifecycleGateway());
-  store.set(secureStorageProvider, new MemorySecureStorage(options.timer ? { focus_timer: options.timer } : {}));
+  const initial: Record<string, string> = options.timer ? { focus_timer: options.timer } : {};
+  const storage = options.held ? new HeldSecureStorage(initial) : new MemorySecureStorage(initial);
+  store.set(secureStorageProvider, storage);
   const { gateway, log } = fakeGateway(options);
   store.set(notificationGatewayProvider, gateway);
   const repo = store.get(focusRepositoryProvider);
   for (const s of options.sessions ?? []) await repo.add(s);
   renderView(<FocusScreen />, { store });
   const controller = focusTimerController(store);
-  await act(() => controller.loaded);
-  return { store, clock, log, controller };
+  if (!options.held) await act(() => controller.loaded);
+  return { store, clock, log, controller, storage };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -162,6 +177,28 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
       await t.controller.settled();
     });
     expect(await screen.findByText('Well done! Take a 5-minute break.')).toBeInTheDocument();
+  });
+
+  it('keeps every control still until the stored timer is read, then offers what it holds', async () => {
+    const timer = stored({ totalSeconds: 3000, pausedRemaining: 900, startedAt: NOW, label: 'Essay', cycles: 5, settings: new FocusSettings({ focus: 50, shortBreak: 10, longBreak: 30 }) });
+    const t = await setup({ held: true, timer, sessions: [session('Maths', 20, 0)] });
+    expect(button('Start')).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: /Timer lengths$/ })[0]).toBeDisabled();
+    expect(screen.getByRole('textbox', { name: 'What are you working on?' })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'Maths' })).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(button('Start'));
+    fireEvent.click(screen.getByRole('button', { name: 'Maths' }));
+    const [, ring] = screen.getAllByRole('button', { name: /Timer lengths$/ });
+    fireEvent.click(ring);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    (t.storage as HeldSecureStorage).open();
+    await act(() => t.controller.settled());
+    expect(button('Resume')).toBeEnabled();
+    expect(screen.getByRole('timer')).toHaveTextContent('15:00');
+    expect(screen.getByRole('textbox', { name: 'What are you working on?' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Maths' })).not.toHaveAttribute('aria-disabled');
+    expect(t.storage.values.get('focus_timer')).toBe(timer);
   });
 
   it('shows a stored label under the clock while the field stays empty', async () => {

@@ -82,6 +82,18 @@ export function FocusScreen() {
   const sessions = sessionsState.value ?? _noSessions;
   const [label, setLabelText] = useState(() => controller.state.label);
   const [exactAsk, setExactAsk] = useState<ExactAsk>(null);
+  // The controls wait for the stored timer (or its absence), so nothing replaces it unseen.
+  const [ready, setReady] = useState(() => controller.ready);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void controller.loaded.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, ready]);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const now = clock();
 
@@ -116,6 +128,7 @@ export function FocusScreen() {
   const remaining = state.remaining(now);
   const phaseColor = state.mode === 'focus' ? c.accent : c.teal;
   const idle = !state.started;
+  const lengthsOpen = idle && ready;
 
   const openLengths = async () => {
     const chosen = await showAppSheet<FocusSettings>(store, t.focusLengths, () => <_SettingsSheet settings={controller.state.settings} />);
@@ -161,7 +174,7 @@ export function FocusScreen() {
         title={t.focusTitle}
         actions={
           <Tooltip title={t.focusLengths}>
-            <IconButton aria-label={t.focusLengths} onClick={() => void openLengths()} sx={{ color: 'inherit' }}>
+            <IconButton aria-label={t.focusLengths} disabled={!ready} onClick={() => void openLengths()} sx={{ color: 'inherit' }}>
               <TuneRounded />
             </IconButton>
           </Tooltip>
@@ -190,12 +203,13 @@ export function FocusScreen() {
           </Box>
           <Box
             role={idle ? 'button' : undefined}
-            tabIndex={idle ? 0 : undefined}
+            aria-disabled={idle && !ready ? true : undefined}
+            tabIndex={lengthsOpen ? 0 : undefined}
             // Named by what it shows (the time and the phase), then what it opens.
             aria-label={idle ? `${FocusSettings.clock(remaining)} ${state.label || focusModeName(t, state.mode)}, ${t.focusLengths}` : undefined}
-            onClick={idle ? () => void openLengths() : undefined}
+            onClick={lengthsOpen ? () => void openLengths() : undefined}
             onKeyDown={
-              idle
+              lengthsOpen
                 ? (e) => {
                     if (e.key === 'Enter' || e.key === ' ') void openLengths();
                   }
@@ -207,7 +221,7 @@ export function FocusScreen() {
               width: 'min(240px, 100%)',
               aspectRatio: '1',
               containerType: 'inline-size',
-              cursor: idle ? 'pointer' : 'default',
+              cursor: lengthsOpen ? 'pointer' : 'default',
               borderRadius: '50%',
             }}
           >
@@ -239,6 +253,7 @@ export function FocusScreen() {
               variant="contained"
               disableElevation
               startIcon={state.running ? <PauseRounded /> : <PlayArrowRounded />}
+              disabled={!ready}
               onClick={() => void (state.running ? controller.pause() : onStart())}
               sx={{
                 width: 150,
@@ -257,7 +272,7 @@ export function FocusScreen() {
                 <CheckRounded />
               </_RoundButton>
             ) : (
-              <_RoundButton label={t.focusSkipBreak} onClick={() => void controller.finishEarly()}>
+              <_RoundButton label={t.focusSkipBreak} disabled={!ready} onClick={() => void controller.finishEarly()}>
                 <SkipNextRounded />
               </_RoundButton>
             )}
@@ -267,6 +282,7 @@ export function FocusScreen() {
         <TextField
           fullWidth
           value={label}
+          disabled={!ready}
           placeholder={t.focusLabelHint}
           onChange={(e) => onLabel(e.target.value)}
           slotProps={{
@@ -280,7 +296,7 @@ export function FocusScreen() {
             },
           }}
         />
-        <_RecentLabels sessions={sessions} onPick={onLabel} />
+        <_RecentLabels sessions={sessions} disabled={!ready} onPick={onLabel} />
         <_Stats sessions={sessions} todayKey={dateKey(now)} />
       </Box>
       <Dialog open={exactAsk !== null} onClose={() => answerExact(false)} slotProps={{ paper: { sx: { bgcolor: c.surface } } }}>
@@ -315,13 +331,13 @@ const _RoundButton = function RoundButton({ label, disabled = false, onClick, ch
 };
 
 // The page repaints twice a second while a phase runs; the session lists only change with the sessions.
-const _RecentLabels = memo(function RecentLabels({ sessions, onPick }: { sessions: readonly FocusSession[]; onPick: (label: string) => void }) {
+const _RecentLabels = memo(function RecentLabels({ sessions, disabled, onPick }: { sessions: readonly FocusSession[]; disabled: boolean; onPick: (label: string) => void }) {
   const labels = recentLabels(sessions);
   if (labels.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
       {labels.map((l) => (
-        <Chip key={l} label={l} onClick={() => onPick(l)} />
+        <Chip key={l} label={l} disabled={disabled} onClick={() => onPick(l)} />
       ))}
     </Box>
   );

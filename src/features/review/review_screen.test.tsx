@@ -1,28 +1,53 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { firstValueFrom } from 'rxjs';
-import { renderView, testStore } from '../../test/render_view';
+import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
+import { Subject, firstValueFrom, switchMap, take } from 'rxjs';
+import { completeWrite, firestoreProvider } from '../../core/data/firestore';
+import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
+import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
+import { cloudStore } from '../../test/stores';
+import { renderView, testStore, type TestStore } from '../../test/render_view';
 import { vi } from 'vitest';
 import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
 import { FocusSession, focusRepositoryProvider } from '../focus';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
-import { InMemoryReviewRepository, reviewRepositoryProvider } from './data/review_repository';
+import { REVIEW_DRAFT_KEY, draftFromText } from './data/review_draft';
+import { FirestoreReviewRepository, InMemoryReviewRepository, reviewRepositoryProvider } from './data/review_repository';
 import { WeeklyReview } from './domain/weekly_review';
+import { REVIEW_RETRY_FIRST_MS, REVIEW_SAVE_DELAY_MS } from './presentation/review_answers';
 import { ReviewScreen } from './review_screen';
 
 const NOW = new Date(2026, 2, 11, 9, 30); // Wednesday 11 March 2026
 const THIS_WEEK = '2026-03-09';
 const LAST_WEEK = '2026-03-02';
 
-async function setup(seed: { tasks?: Task[]; money?: FinanceEntry[]; focus?: FocusSession[]; now?: Date } = {}) {
-  const store = testStore({ now: seed.now ?? NOW });
+async function setup(seed: { tasks?: Task[]; money?: FinanceEntry[]; focus?: FocusSession[]; now?: Date; reviews?: [string, WeeklyReview][]; store?: TestStore } = {}) {
+  const store = seed.store ?? testStore({ now: seed.now ?? NOW });
+  const lifecycle = new ManualLifecycleGateway();
+  store.set(lifecycleGatewayProvider, lifecycle);
   for (const e of seed.money ?? []) await store.get(financeRepositoryProvider).add(e);
   for (const task of seed.tasks ?? []) await store.get(tasksRepositoryProvider).update(task);
   for (const session of seed.focus ?? []) await store.get(focusRepositoryProvider).add(session);
   const repo = store.get(reviewRepositoryProvider);
+  for (const [week, review] of seed.reviews ?? []) await repo.save(week, review);
   renderView(<ReviewScreen />, { store });
-  return { repo, stored: (week: string) => firstValueFrom(repo.watch(week)) };
+  return { repo, store, lifecycle, stored: (week: string) => firstValueFrom(repo.watch(week)) };
 }
+
+/** Holds back the first snapshot of the next review watched until `arrive` is called. */
+function delayFirstSnapshot() {
+  const arrived = new Subject<void>();
+  const watch = InMemoryReviewRepository.prototype.watch;
+  vi.spyOn(InMemoryReviewRepository.prototype, 'watch').mockImplementationOnce(function (this: InMemoryReviewRepository, week: string) {
+    return arrived.pipe(
+      take(1),
+      switchMap(() => watch.call(this, week)),
+    );
+  });
+  return { arrive: () => act(() => arrived.next()) };
+}
+
+const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -123,5 +148,100 @@ describe('ReviewScreen', () => {
     expect(screen.queryByText("Couldn't save")).toBeNull();
     expect((await stored(THIS_WEEK)).improve).toBe('sleep more');
     expect(save).toHaveBeenCalledTimes(3);
+  });
+
+  describe('before and without a readable stored review', () => {
+    const old = WeeklyReview.empty.copyWith({ wentWell: 'old win', hard: 'old hard', rating: 4 });
+
+    it('takes no input until the stored review has arrived, then changes only what was edited', async () => {
+      const snapshot = delayFirstSnapshot();
+      const { stored } = await setup({ reviews: [[THIS_WEEK, old]] });
+      expect(answer('What went well?')).toBeDisabled();
+      expect(answer('What will you do better next week?')).toBeDisabled();
+      expect(screen.getByRole('button', { name: '2 stars' })).toBeDisabled();
+      fireEvent.click(screen.getByRole('button', { name: '2 stars' }));
+      fireEvent.change(answer('What was hard?'), { target: { value: 'x' } });
+      await pause(REVIEW_SAVE_DELAY_MS + 100);
+      expect((await stored(THIS_WEEK)).equals(old)).toBe(true);
+
+      await snapshot.arrive();
+      expect(answer('What went well?')).toBeEnabled();
+      expect(answer('What went well?')).toHaveValue('old win');
+      fireEvent.click(screen.getByRole('button', { name: '2 stars' }));
+      await waitFor(async () => expect((await stored(THIS_WEEK)).rating).toBe(2));
+      expect((await stored(THIS_WEEK)).fields()).toEqual({ wentWell: 'old win', hard: 'old hard', improve: '', rating: 2 });
+    });
+
+    it('shows a review that does not read as an error, never writes over it, and takes it once it reads', async () => {
+      const store = await cloudStore({ now: NOW });
+      const ref = doc(store.get(firestoreProvider), 'users', 'u1', 'weeklyReviews', THIS_WEEK);
+      await completeWrite(ref, () => setDoc(ref, { wentWell: 'kept', rating: '4' }));
+      const save = vi.spyOn(FirestoreReviewRepository.prototype, 'save');
+      await setup({ store });
+      expect(await screen.findByText('A saved record (2026-03-09) could not be read: its "rating" is not valid.')).toBeInTheDocument();
+      expect(answer('What went well?')).toBeDisabled();
+      fireEvent.click(screen.getByRole('button', { name: '2 stars' }));
+      fireEvent.change(answer('What went well?'), { target: { value: 'new' } });
+      await pause(REVIEW_SAVE_DELAY_MS + 100);
+      cleanup();
+      await pause(0);
+      expect(save).not.toHaveBeenCalled();
+      expect((await getDocFromCache(ref)).data()).toEqual({ wentWell: 'kept', rating: '4' });
+
+      // Mended elsewhere: "Try again" reads it.
+      await setup({ store });
+      await screen.findByRole('alert');
+      await act(() => completeWrite(ref, () => setDoc(ref, { wentWell: 'kept', rating: 4 })));
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(answer('What went well?')).toHaveValue('kept'));
+      expect(answer('What went well?')).toBeEnabled();
+      expect(screen.getByRole('button', { name: '4 stars' })).toHaveAttribute('aria-pressed', 'true');
+    });
+  });
+
+  describe('saving without waiting for the pause', () => {
+    it.each<[string, (lifecycle: ManualLifecycleGateway) => void]>([
+      ['the app goes to the background', (lifecycle) => lifecycle.hide()],
+      ['the page is hidden, reloaded or closed', () => window.dispatchEvent(new Event('pagehide'))],
+    ])('saves the answers at once when %s', async (_name, hide) => {
+      const { stored, lifecycle } = await setup();
+      fireEvent.change(answer('What went well?'), { target: { value: 'typed just now' } });
+      await act(async () => hide(lifecycle));
+      expect((await stored(THIS_WEEK)).wentWell).toBe('typed just now');
+      expect(screen.getByText('Saved')).toBeInTheDocument();
+    });
+
+    it('keeps what a closed page had not stored yet on the device, and stores it when the week is opened again', async () => {
+      const store = await cloudStore({ now: NOW });
+      const device = new MemorySecureStorage();
+      store.set(secureStorageProvider, device);
+      const { stored } = await setup({ store });
+      await waitFor(() => expect(answer('What went well?')).toBeEnabled());
+      // The page goes before the store's write is done.
+      vi.spyOn(FirestoreReviewRepository.prototype, 'save').mockImplementationOnce(() => new Promise(() => {}));
+      fireEvent.change(answer('What went well?'), { target: { value: 'typed just now' } });
+      window.dispatchEvent(new Event('pagehide'));
+      expect(draftFromText(device.values.get(REVIEW_DRAFT_KEY) ?? '')?.review.wentWell).toBe('typed just now');
+      cleanup();
+
+      await setup({ store });
+      await waitFor(() => expect(answer('What went well?')).toHaveValue('typed just now'));
+      await waitFor(async () => expect((await stored(THIS_WEEK)).wentWell).toBe('typed just now'));
+      await waitFor(() => expect(device.values.has(REVIEW_DRAFT_KEY)).toBe(false));
+    });
+
+    it.each<[string, (lifecycle: ManualLifecycleGateway) => void, string]>([
+      ['the page is hidden', (lifecycle) => lifecycle.hide(), "Couldn't save"],
+      ['another week is chosen', () => fireEvent.click(screen.getByRole('button', { name: 'Previous week' })), "Your weekly review couldn't be saved. Trying again…"],
+    ])('tells a save that fails when %s, and tries it again by itself', async (_name, leave, told) => {
+      const { stored, lifecycle } = await setup();
+      vi.spyOn(InMemoryReviewRepository.prototype, 'save').mockRejectedValueOnce(new Error('disk full'));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      fireEvent.change(answer('What was hard?'), { target: { value: 'exams' } });
+      await act(async () => leave(lifecycle));
+      expect(await screen.findByText(told)).toBeInTheDocument();
+      expect((await stored(THIS_WEEK)).hard).toBe('');
+      await waitFor(async () => expect((await stored(THIS_WEEK)).hard).toBe('exams'), { timeout: REVIEW_RETRY_FIRST_MS + 1000 });
+    });
   });
 });

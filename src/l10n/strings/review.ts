@@ -25,6 +25,7 @@ export const en = {
   reviewImproveHint: 'One or two clear changes…',
   reviewSaved: 'Saved',
   reviewSaveFailed: "Couldn't save",
+  reviewSaveFailedLeft: "Your weekly review couldn't be saved. Trying again…",
 };
 
 export const so: typeof en = {
@@ -52,4 +53,5 @@ export const so: typeof en = {
   reviewImproveHint: 'Hal ama laba isbeddel oo cad…',
   reviewSaved: 'Waa la kaydiyey',
   reviewSaveFailed: 'Lama kaydin karin',
+  reviewSaveFailedLeft: 'Dib-u-eegistaada toddobaadka lama kaydin karin. Mar kale ayaa la isku dayayaa…',
 };

@@ -108,6 +108,7 @@ describe('FocusTimerState', () => {
       ['settings that are not an object', '{"settings":[1,2]}', {}],
       ['settings with a key missing', '{"settings":{"focus":50}}', { settings: new FocusSettings({ focus: 50, shortBreak: 5, longBreak: 15 }) }],
       ['a long break paused', '{"mode":"longBreak","totalSeconds":900,"pausedRemaining":30}', { mode: 'longBreak', totalSeconds: 900, pausedRemaining: 30 }],
+      ['the longest phase and label', JSON.stringify({ totalSeconds: 86400, pausedRemaining: 0, label: '😀'.repeat(60), settings: { focus: 1440, shortBreak: 1, longBreak: 1440 } }), { totalSeconds: 86400, pausedRemaining: 0, label: '😀'.repeat(60), settings: new FocusSettings({ focus: 1440, shortBreak: 1, longBreak: 1440 }) }],
     ])('reads %s leniently', (_name, text, fields) => {
       expect(FocusTimerState.parse(text)?.equals(state(fields))).toBe(true);
     });
@@ -122,6 +123,16 @@ describe('FocusTimerState', () => {
       ['paused seconds as text', '{"pausedRemaining":"30"}'],
       ['a setting as text', '{"settings":{"focus":"25"}}'],
       ['an end beyond the date range', '{"endsAt":9000000000000000}'],
+      ['a phase of 9e15 seconds', '{"totalSeconds":9000000000000000}'],
+      ['a phase longer than a day', '{"totalSeconds":86401}'],
+      ['negative paused seconds', '{"pausedRemaining":-5}'],
+      ['more paused seconds than the phase', '{"totalSeconds":300,"pausedRemaining":301}'],
+      ['a phase both running and paused', '{"endsAt":1700000000000,"pausedRemaining":30}'],
+      ['a negative length', '{"totalSeconds":-60}'],
+      ['a negative count', '{"cycles":-1}'],
+      ['a setting of 0 minutes', '{"settings":{"shortBreak":0}}'],
+      ['a setting longer than a day', '{"settings":{"longBreak":1441}}'],
+      ['a label of 5,000 characters', JSON.stringify({ label: 'x'.repeat(5000) })],
     ])('refuses %s', (_name, text) => {
       expect(FocusTimerState.parse(text)).toBeNull();
     });

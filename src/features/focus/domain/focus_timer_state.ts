@@ -28,6 +28,16 @@ export class FocusTimerFormatError extends Error {
 
 type JsonMap = Record<string, unknown>;
 
+/** Longest label the timer keeps, in characters. */
+export const FOCUS_LABEL_MAX = 60;
+
+/** Longest phase a stored timer may hold, in minutes: a day. Lengths chosen in the app stay well below. */
+const LONGEST_PHASE_MINUTES = 24 * 60;
+
+function isLength(minutes: number): boolean {
+  return minutes >= 1 && minutes <= LONGEST_PHASE_MINUTES;
+}
+
 /** An optional integer: missing or null gives `fallback`, anything but an integer fails. */
 function readInt(map: JsonMap, key: string, fallback: number, context = key): number {
   const v = map[key];
@@ -305,11 +315,35 @@ export class FocusTimerState implements FocusTimerFields {
     });
   }
 
-  /** The state in a stored text, or null when the text is not JSON, not an object or unreadable. */
+  /**
+   * Whether the timer could have written this state: lengths of 1 minute to a day, seconds left
+   * within the phase, never both running and paused, a count that is not negative and a label
+   * of at most 60 characters.
+   */
+  get possible(): boolean {
+    const { focus, shortBreak, longBreak } = this.settings;
+    return (
+      isLength(focus) &&
+      isLength(shortBreak) &&
+      isLength(longBreak) &&
+      this.totalSeconds >= 0 &&
+      this.totalSeconds <= LONGEST_PHASE_MINUTES * 60 &&
+      (this.pausedRemaining === null || (this.endsAt === null && this.pausedRemaining >= 0 && this.pausedRemaining <= this.totalSeconds)) &&
+      this.cycles >= 0 &&
+      Number.isSafeInteger(this.cycles) &&
+      Array.from(this.label).length <= FOCUS_LABEL_MAX
+    );
+  }
+
+  /**
+   * The state in a stored text, or null when the text is not JSON, not an object, unreadable or
+   * not a state the timer could have written (`possible`).
+   */
   static parse(text: string): FocusTimerState | null {
     try {
       const value: unknown = JSON.parse(text);
-      return isPlainMap(value) ? FocusTimerState.fromJson(value) : null;
+      const state = isPlainMap(value) ? FocusTimerState.fromJson(value) : null;
+      return state?.possible ? state : null;
     } catch {
       return null;
     }

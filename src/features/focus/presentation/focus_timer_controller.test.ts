@@ -202,6 +202,7 @@ describeInZones('FocusTimerController', () => {
       ['text that is not JSON', new FakeStore('{oops')],
       ['a value of the wrong type', new FakeStore('{"cycles":"2"}')],
       ['a failing read', new FakeStore('{"cycles":2}', { failRead: true })],
+      ['a state the timer could not have written', new FakeStore('{"totalSeconds":9000000000000000,"cycles":2}')],
     ])('starts from the idle default after %s, and the next change overwrites it', async (_name, store) => {
       const t = rig({ store });
       await t.controller.loaded;
@@ -219,35 +220,51 @@ describeInZones('FocusTimerController', () => {
   });
 
   describe('a stored state arriving after the user acted', () => {
-    it('keeps the started phase and stores it once the read is done', async () => {
-      const store = new FakeStore(stateText({ pausedRemaining: 100, label: 'old', cycles: 3 }), { held: true });
-      const t = rig({ store });
-      await t.controller.start();
+    const longer = new FocusSettings({ focus: 50, shortBreak: 10, longBreak: 30 });
+
+    it.each<[string, (c: FocusTimerController) => unknown, string]>([
+      ['Start pressed', (c) => c.start(), 'Essay'],
+      ['a label typed', (c) => c.setLabel('E'), 'E'],
+      ['a pick of lengths', (c) => c.setSettings(FocusSettings.defaults), 'Essay'],
+    ])('keeps the stored running phase, its count and label after %s before the read', async (name, action, label) => {
+      // A 50-minute phase started at 9:45: 15 minutes left at 10:20.
+      const store = new FakeStore(stateText({ totalSeconds: 3000, endsAt: at(10, 35), startedAt: at(9, 45), label: 'Essay', cycles: 5, settings: longer }), { held: true });
+      const t = rig({ store, now: at(10, 20) });
+      expect(t.controller.ready).toBe(false);
+      const acting = action(t.controller);
       store.open();
+      await acting;
       await t.controller.settled();
       const s = t.controller.state;
-      expect([s.running, s.label, s.cycles]).toEqual([true, '', 0]);
+      expect([t.controller.ready, s.running, s.remaining(at(10, 20)), s.cycles, s.label, t.gateway.calls]).toEqual([true, true, 900, 5, label, []]);
+      expect(s.settings.equals(name === 'a pick of lengths' ? FocusSettings.defaults : longer)).toBe(true);
       expect(t.store.stored?.equals(s)).toBe(true);
-      expect(t.gateway.pending?.at).toEqual(at(10, 25));
+      await t.advance(900);
+      expect((await t.sessions()).map((x) => [x.label, x.minutes])).toEqual([[label, 50]]);
     });
 
-    it('cancels the alert of a stored running phase the user did not go on with', async () => {
-      const store = new FakeStore(stateText({ endsAt: at(10, 20), startedAt: at(10, 0) }), { held: true });
-      const t = rig({ store, now: at(10, 5) });
-      t.controller.setLabel('new');
+    it('resumes a stored paused phase with its seconds when Start was pressed before the read', async () => {
+      const store = new FakeStore(stateText({ pausedRemaining: 100, label: 'old', cycles: 3 }), { held: true });
+      const t = rig({ store });
+      const starting = t.controller.start();
       store.open();
+      await starting;
       await t.controller.settled();
-      expect([t.controller.state.running, t.controller.state.label, t.gateway.calls]).toEqual([false, 'new', ['cancel']]);
+      const s = t.controller.state;
+      expect([s.running, s.label, s.cycles]).toEqual([true, 'old', 3]);
+      expect(t.store.stored?.equals(s)).toBe(true);
+      expect(t.gateway.pending?.at).toEqual(at(10, 1, 40));
     });
 
-    it('still records a stored focus phase that ended while away', async () => {
+    it('still records a stored focus phase that ended while away, then starts the break', async () => {
       const store = new FakeStore(stateText({ endsAt: at(9, 25), startedAt: at(9, 0), label: 'Quran' }), { held: true });
       const t = rig({ store, now: at(11, 0) });
-      await t.controller.start();
+      const starting = t.controller.start();
       store.open();
+      await starting;
       await t.controller.settled();
       expect((await t.sessions()).map((s) => [s.label, s.minutes])).toEqual([['Quran', 25]]);
-      expect(t.controller.state.running).toBe(true);
+      expect([t.controller.state.mode, t.controller.state.running]).toEqual(['shortBreak', true]);
     });
   });
 

@@ -4,12 +4,11 @@
 import { dateKey } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { clampSessionMinutes, FocusSession } from '../domain/focus_session';
-import { FocusTimerState, type FocusMode, type FocusSettings } from '../domain/focus_timer_state';
+import { FOCUS_LABEL_MAX, FocusTimerState, type FocusMode, type FocusSettings } from '../domain/focus_timer_state';
 import type { FocusRepository } from '../data/focus_repository';
 import type { FocusTimerStore } from '../data/focus_timer_store';
 
-/** Longest label kept, in characters. */
-export const FOCUS_LABEL_MAX = 60;
+export { FOCUS_LABEL_MAX };
 
 /** What the timer needs of the notification gateway. */
 export interface FocusAlertGateway {
@@ -46,8 +45,8 @@ export class FocusTimerController {
   private _ticker: ReturnType<typeof setInterval> | null = null;
   /** False until the stored state has been read; nothing is written before. */
   private _loaded = false;
-  /** The user changed the timer before the stored state arrived: the stored one must not replace it. */
-  private _changedBeforeLoad = false;
+  /** False until the stored state has been read and dealt with; what is asked for before waits for it. */
+  private _ready = false;
   /** A phase is being ended (its session recorded): pause, reset and finish wait their turn out. */
   private _completing = false;
   private _writes: Promise<void> = Promise.resolve();
@@ -57,11 +56,23 @@ export class FocusTimerController {
   readonly loaded: Promise<void>;
 
   constructor(private readonly deps: FocusTimerDeps) {
-    this.loaded = this._load();
+    this.loaded = this._load()
+      .catch((error: unknown) => logFailure('Focus timer not restored: ', error))
+      .finally(() => {
+        this._ready = true;
+      });
   }
 
   get state(): FocusTimerState {
     return this._state;
+  }
+
+  /**
+   * Whether the stored state (or its absence) is known. Before, the state shown is the initial
+   * one, and every change asked for waits for the stored state and then applies to it.
+   */
+  get ready(): boolean {
+    return this._ready;
   }
 
   /** Resolves once every write and alert change asked for so far has been handed over. */
@@ -80,7 +91,6 @@ export class FocusTimerController {
   }
 
   private _setState(state: FocusTimerState): void {
-    if (!this._loaded) this._changedBeforeLoad = true;
     this._state = state;
     this.deps.onState(state);
   }
@@ -89,20 +99,8 @@ export class FocusTimerController {
     // A failed read counts as nothing stored.
     const text = await this.deps.store.read().catch(() => null);
     this._loaded = true;
+    // Text that does not read, or holds a state the timer could not have written, counts as none.
     const stored = text === null ? null : FocusTimerState.parse(text);
-    if (this._changedBeforeLoad) {
-      // What the user did meanwhile stands and is stored now.
-      this._save();
-      if (stored?.running) {
-        const now = this.now();
-        if (stored.mode === 'focus' && stored.remaining(now) === 0) {
-          await this._record(stored, Math.trunc(stored.totalSeconds / 60), stored.endsAt ?? now);
-        }
-        // The stored phase's alert must not ring for a phase that no longer runs.
-        if (!this._state.running) void this._cancelAlert();
-      }
-      return;
-    }
     if (stored === null || this._disposed) return;
     this._setState(stored);
     if (!stored.running) return;
@@ -143,6 +141,7 @@ export class FocusTimerController {
 
   /** Starts or resumes the current phase and schedules its alert. */
   async start(): Promise<void> {
+    if (!this._ready) await this.loaded;
     if (this._completing || this._state.running) return;
     this._setState(this._state.start(this.now()));
     this._save();
@@ -151,6 +150,7 @@ export class FocusTimerController {
   }
 
   async pause(): Promise<void> {
+    if (!this._ready) await this.loaded;
     if (this._completing || !this._state.running) return;
     this._stopTicker();
     this._setState(this._state.pause(this.now()));
@@ -160,6 +160,7 @@ export class FocusTimerController {
 
   /** The current phase back to idle at its full length; nothing is recorded. */
   async reset(): Promise<void> {
+    if (!this._ready) await this.loaded;
     if (this._completing) return;
     this._stopTicker();
     this._setState(this._state.idle(this._state.mode));
@@ -169,6 +170,7 @@ export class FocusTimerController {
 
   /** Ends the phase now; in focus the whole minutes spent are recorded. */
   async finishEarly(): Promise<void> {
+    if (!this._ready) await this.loaded;
     if (this._completing) return;
     this._completing = true;
     try {
@@ -222,12 +224,20 @@ export class FocusTimerController {
 
   /** New lengths: at once while idle, from the next phase otherwise. */
   setSettings(settings: FocusSettings): void {
+    if (!this._ready) {
+      void this.loaded.then(() => this.setSettings(settings));
+      return;
+    }
     const s = this._state;
     this._setState(s.started ? s.withSettings(settings) : s.idle(s.mode, { settings }));
     this._save();
   }
 
   setLabel(label: string): void {
+    if (!this._ready) {
+      void this.loaded.then(() => this.setLabel(label));
+      return;
+    }
     const clean = cleanFocusLabel(label);
     if (clean === this._state.label) return;
     this._setState(this._state.withLabel(clean));
@@ -240,6 +250,7 @@ export class FocusTimerController {
    * pause can never be scheduled after it.
    */
   rescheduleAlert(): Promise<void> {
+    if (!this._ready) return this.loaded.then(() => this.rescheduleAlert());
     return this._queueAlert(async () => {
       const s = this._state;
       if (s.endsAt === null) return;

@@ -1,6 +1,8 @@
 // The reflection on one week: a star rating and three written answers, saved by themselves
-// 800 ms after the last change. Edits not yet stored are never overwritten by the store, and a
-// failed save keeps them (and says so) until a later save succeeds.
+// 800 ms after the last change, at once when the page is hidden or closed and when the week is
+// left; what is pending then is also kept on the device until stored (see review_draft.ts). Nothing can be typed before the stored review (or its absence) is known, and a stored
+// review that does not read is shown as an error and never written over. Edits not yet stored
+// are never overwritten by the store, and a failed save keeps them, says so and tries again.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -15,10 +17,16 @@ import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import { secureStorageProvider } from '../../../core/data/secure_storage';
+import { lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
+import { grantedUidProvider } from '../../../core/session/access';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { logFailure } from '../../../core/utils/log';
+import { AsyncBody } from '../../../core/widgets/async_body';
+import { showSnack } from '../../../core/widgets/overlays';
 import { useStrings } from '../../../l10n/l10n';
+import { ReviewDraftStore } from '../data/review_draft';
 import { reviewRepositoryProvider, type ReviewRepository } from '../data/review_repository';
 import { REVIEW_ANSWER_LIMIT, REVIEW_MAX_RATING, WeeklyReview } from '../domain/weekly_review';
 import { reviewProvider } from './review_providers';
@@ -31,6 +39,42 @@ export function nextRating(current: number, tapped: number): number {
   return current === tapped ? 0 : tapped;
 }
 
+/** The wait before a failed save is tried again; it doubles after each failure, up to a minute. */
+export const REVIEW_RETRY_FIRST_MS = 2000;
+const RETRY_LAST_MS = 60_000;
+/** Tries of one save, the first included, before it waits for the next edit. */
+const SAVE_TRIES = 8;
+
+// The newest save asked for each week of each store: a retry of an older one gives way to it.
+const _newestSave = new WeakMap<ReviewRepository, Map<string, number>>();
+let _saveCount = 0;
+
+/**
+ * Stores one week's answers, trying again by itself after a failure (each one logged and passed
+ * to `failed`) until it succeeds, a newer save of the same week is asked for, or the tries run
+ * out. True once stored.
+ */
+async function storeAnswers(repo: ReviewRepository, weekKey: string, review: WeeklyReview, failed: () => void): Promise<boolean> {
+  const id = (_saveCount += 1);
+  let weeks = _newestSave.get(repo);
+  if (!weeks) _newestSave.set(repo, (weeks = new Map()));
+  weeks.set(weekKey, id);
+  let waitMs = REVIEW_RETRY_FIRST_MS;
+  for (let tried = 1; ; tried += 1) {
+    try {
+      await repo.save(weekKey, review);
+      return true;
+    } catch (error) {
+      logFailure('Saving the weekly review failed: ', error);
+      failed();
+    }
+    if (tried >= SAVE_TRIES) return false;
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
+    waitMs = Math.min(RETRY_LAST_MS, waitMs * 2);
+    if (weeks.get(weekKey) !== id) return false;
+  }
+}
+
 type SaveState = 'idle' | 'saved' | 'failed';
 
 function Card({ children }: { children: ReactNode }) {
@@ -38,7 +82,7 @@ function Card({ children }: { children: ReactNode }) {
   return <Box sx={{ mt: '12px', p: '14px', borderRadius: '14px', backgroundColor: c.surface, border: `1px solid ${c.border}` }}>{children}</Box>;
 }
 
-function Question(props: { icon: ReactNode; color: string; question: string; hint: string; value: string; onChange: (text: string) => void }) {
+function Question(props: { icon: ReactNode; color: string; question: string; hint: string; value: string; disabled: boolean; onChange: (text: string) => void }) {
   return (
     <Card>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: props.color, '& .MuiSvgIcon-root': { fontSize: 18 } }}>
@@ -53,6 +97,7 @@ function Question(props: { icon: ReactNode; color: string; question: string; hin
         minRows={2}
         maxRows={6}
         value={props.value}
+        disabled={props.disabled}
         placeholder={props.hint}
         onChange={(e) => props.onChange(e.target.value.slice(0, REVIEW_ANSWER_LIMIT))}
         inputProps={{ maxLength: REVIEW_ANSWER_LIMIT, autoCapitalize: 'sentences', 'aria-label': props.question }}
@@ -68,6 +113,11 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
   const store = useStore();
   // The store of the moment this week's answers were opened; a later change of user makes a new page.
   const [repo] = useState<ReviewRepository>(() => store.get(reviewRepositoryProvider));
+  // Drafts are kept for a signed-in user only: nothing else outlives the page.
+  const [uid] = useState(() => store.get(grantedUidProvider));
+  const [drafts] = useState(() => new ReviewDraftStore(store.get(secureStorageProvider)));
+  const [draftRead, setDraftRead] = useState(uid === null);
+  const draft = useRef<WeeklyReview | null>(null);
   const incoming = useAtomValue(reviewProvider(weekKey));
   const [answers, setAnswers] = useState<WeeklyReview>(WeeklyReview.empty);
   const [saveState, setSaveState] = useState<SaveState>('idle');
@@ -75,41 +125,116 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
   const dirty = useRef(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  /**
+   * The stored review (or its absence) and any draft of the week are known, and the review read:
+   * only then are edits taken and written.
+   */
+  const readable = incoming.hasValue && incoming.error === undefined && draftRead;
+  const writable = useRef(readable);
+  /** The answers of the save under way (with its retries), so the same answers are not sent twice. */
+  const sending = useRef<WeeklyReview | null>(null);
+  const leftText = useRef(t.reviewSaveFailedLeft);
+  useEffect(() => {
+    leftText.current = t.reviewSaveFailedLeft;
+  }, [t]);
+
+  const save = useCallback(async () => {
+    // Never over a stored review that did not read: the edits stay unsaved until it reads again.
+    if (!writable.current) return;
+    const sent = latest.current;
+    if (sending.current === sent) return;
+    sending.current = sent;
+    let toldAfterLeaving = false;
+    const ok = await storeAnswers(repo, weekKey, sent, () => {
+      if (mounted.current) {
+        setSaveState('failed');
+      } else if (!toldAfterLeaving) {
+        toldAfterLeaving = true;
+        showSnack(store, leftText.current);
+      }
+    });
+    if (sending.current === sent) sending.current = null;
+    if (!ok) return;
+    // Edits made while the save ran stay unsaved; their own timer saves them.
+    if (latest.current !== sent) return;
+    dirty.current = false;
+    if (uid !== null) void drafts.clear(uid, weekKey);
+    if (mounted.current) setSaveState('saved');
+  }, [repo, weekKey, store, uid, drafts]);
+
+  // A draft of this week left by a page that was closed before its save finished.
+  useEffect(() => {
+    if (uid === null) return;
+    let live = true;
+    void drafts.read(uid, weekKey).then((kept) => {
+      if (!live) return;
+      draft.current = kept;
+      setDraftRead(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [uid, drafts, weekKey]);
 
   const incomingReview = incoming.value;
   useEffect(() => {
-    if (incomingReview && !dirty.current) {
+    writable.current = readable;
+    if (!readable) return;
+    const kept = draft.current;
+    draft.current = null;
+    if (kept && !dirty.current && incomingReview) {
+      // The draft is what was typed last: it stands, and is stored now (or was already).
+      latest.current = kept;
+      setAnswers(kept);
+      if (kept.equals(incomingReview)) {
+        if (uid !== null) void drafts.clear(uid, weekKey);
+        return;
+      }
+      dirty.current = true;
+      void save();
+    } else if (incomingReview && !dirty.current) {
       latest.current = incomingReview;
       setAnswers(incomingReview);
+    } else if (dirty.current && debounce.current === null) {
+      // Edits held back while the stored review could not be read, or waiting for a retry.
+      void save();
     }
-  }, [incomingReview]);
+  }, [incomingReview, readable, save, uid, drafts, weekKey]);
 
-  const save = useCallback(async () => {
-    const sent = latest.current;
-    try {
-      await repo.save(weekKey, sent);
-    } catch (error) {
-      logFailure('Saving the weekly review failed: ', error);
-      if (mounted.current) setSaveState('failed');
-      return;
-    }
-    // Edits made while the save ran stay unsaved; their own timer saves them.
-    if (latest.current === sent) dirty.current = false;
-    if (mounted.current && latest.current === sent) setSaveState('saved');
-  }, [repo, weekKey]);
+  // Saves what is pending at once, without waiting for the pause, and keeps it on the device
+  // until stored, should the page be gone before the save is done.
+  const flush = useCallback(() => {
+    if (!dirty.current) return;
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+    if (uid !== null) drafts.keep({ uid, weekKey, review: latest.current });
+    void save();
+  }, [save, uid, drafts, weekKey]);
+
+  // The page hidden (another tab or app, the screen off), reloaded or closed: what was typed is saved now.
+  useEffect(() => {
+    const sub = store.get(lifecycleGatewayProvider).hidden.subscribe({
+      next: flush,
+      error: (error: unknown) => logFailure('The weekly review lost the app lifecycle: ', error),
+    });
+    window.addEventListener('pagehide', flush);
+    return () => {
+      sub.unsubscribe();
+      window.removeEventListener('pagehide', flush);
+    };
+  }, [store, flush]);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (debounce.current !== null) clearTimeout(debounce.current);
-      debounce.current = null;
-      // Leaving the week: what was typed is saved at once; a failure is logged by `save`.
-      if (dirty.current) void save();
+      // Leaving the week: what was typed is saved at once.
+      flush();
     };
-  }, [save]);
+  }, [flush]);
 
   const changed = (next: WeeklyReview) => {
+    if (!writable.current) return;
     latest.current = next;
     dirty.current = true;
     setAnswers(next);
@@ -123,6 +248,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
 
   return (
     <Box>
+      <AsyncBody error={incoming.error} loading={false} />
       <Card>
         <Typography sx={{ fontWeight: 700 }}>{t.reviewHowWasWeek}</Typography>
         <Box role="group" aria-label={t.reviewHowWasWeek} sx={{ display: 'flex', flexWrap: 'wrap', mt: '6px' }}>
@@ -133,6 +259,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
                 <IconButton
                   aria-label={t.reviewStars(i)}
                   aria-pressed={i === answers.rating}
+                  disabled={!readable}
                   onClick={() => changed(latest.current.copyWith({ rating: nextRating(latest.current.rating, i) }))}
                   sx={{ p: '4px', color: filled ? c.warning : c.border }}
                 >
@@ -149,6 +276,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
         question={t.reviewWentWell}
         hint={t.reviewWentWellHint}
         value={answers.wentWell}
+        disabled={!readable}
         onChange={(wentWell) => changed(latest.current.copyWith({ wentWell }))}
       />
       <Question
@@ -157,6 +285,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
         question={t.reviewHard}
         hint={t.reviewHardHint}
         value={answers.hard}
+        disabled={!readable}
         onChange={(hard) => changed(latest.current.copyWith({ hard }))}
       />
       <Question
@@ -165,6 +294,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
         question={t.reviewImprove}
         hint={t.reviewImproveHint}
         value={answers.improve}
+        disabled={!readable}
         onChange={(improve) => changed(latest.current.copyWith({ improve }))}
       />
       <Box aria-live="polite" sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px', minHeight: 20 }}>
