@@ -14,6 +14,7 @@ interface Item {
 const _items = plainCollection<Item>({
   path: 'items',
   what: 'test item',
+  kind: 'note',
   toMap: (item) => ({ name: item.name, rank: item.rank }),
   fromMap: (id, data) => ({ id, name: String(data.name ?? ''), rank: Number(data.rank ?? 0) }),
   withId: (item, id) => ({ ...item, id }),

@@ -16,6 +16,7 @@ export type TasksRepository = CollectionRepository<Task>;
 const _tasks = plainCollection<Task>({
   path: 'tasks',
   what: 'task',
+  kind: 'task',
   toMap: taskToMap,
   fromMap: taskFromMap,
   withId: (task, id) => task.withId(id),
