@@ -9,5 +9,5 @@ configure({ asyncUtilTimeout: 5000 });
 if (typeof document !== 'undefined') await (await import('../core/widgets/overlays')).loadOverlayParts();
 
 // Each test logs an unreadable stored record afresh (the app logs each once a run).
-const { forgetUnreadableForTests } = await import('../core/data/unreadable_records');
+const { forgetUnreadableForTests } = await import('../core/data/unreadable_log');
 afterEach(() => forgetUnreadableForTests());

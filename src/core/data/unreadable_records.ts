@@ -6,6 +6,9 @@ import { BehaviorSubject, Observable, type OperatorFunction } from 'rxjs';
 import type { RecordKind } from '../../l10n/strings/common';
 import { logFailure } from '../utils/log';
 import { StoredRecordError } from './stored_fields';
+import { firstTimeUnreadable } from './unreadable_log';
+
+export { forgetUnreadableForTests } from './unreadable_log';
 
 export type { RecordKind } from '../../l10n/strings/common';
 
@@ -29,7 +32,6 @@ export interface StoredDoc {
 }
 
 const _key = (r: UnreadableRecord) => `${r.kind}\u0000${r.id}\u0000${r.field}`;
-const _logged = new Set<string>();
 
 function _unreadable(kind: RecordKind, id: string, error: unknown): UnreadableRecord {
   return { kind, id, field: error instanceof StoredRecordError ? error.field : '' };
@@ -37,9 +39,7 @@ function _unreadable(kind: RecordKind, id: string, error: unknown): UnreadableRe
 
 /** Logs each unreadable record once a run, however often its list is read. */
 function _logOnce(record: UnreadableRecord, error: unknown): void {
-  const key = _key(record);
-  if (_logged.has(key)) return;
-  _logged.add(key);
+  if (!firstTimeUnreadable(_key(record))) return;
   logFailure(`Reading a stored ${record.kind} failed: `, error);
 }
 
@@ -114,9 +114,4 @@ export function watchUnreadable(): Observable<readonly UnreadableRecord[]> {
 /** The unreadable records of every list followed now (what `watchUnreadable` gave last). */
 export function currentUnreadable(): readonly UnreadableRecord[] {
   return _current.value;
-}
-
-/** Tests start each case with nothing logged yet. */
-export function forgetUnreadableForTests(): void {
-  _logged.clear();
 }
