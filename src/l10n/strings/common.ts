@@ -37,6 +37,9 @@ export const en = {
     field === '' ? `A saved ${kind} (${id}) could not be read and is left out.` : `A saved ${kind} (${id}) could not be read and is left out: its "${field}" is not valid.`,
 };
 
+/** The text with its first letter in capitals (a kind's name opening a sentence). */
+const _capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 export const so: typeof en = {
   actionFailed: 'Wax ayaa khaldamay. Fadlan mar kale isku day.',
   listRetry: 'Isku day mar kale',
@@ -64,5 +67,5 @@ export const so: typeof en = {
     monthNote: 'qoraal maalmeed',
   },
   storedKindUnreadable: (kind: string, id: string, field: string) =>
-    field === '' ? `${kind} la kaydiyey (${id}) lama akhriyi karo, waana laga reebay.` : `${kind} la kaydiyey (${id}) lama akhriyi karo, waana laga reebay: "${field}" ma saxna.`,
+    field === '' ? `${_capital(kind)} la kaydiyey (${id}) lama akhriyi karo, waana laga reebay.` : `${_capital(kind)} la kaydiyey (${id}) lama akhriyi karo, waana laga reebay: "${field}" ma saxna.`,
 };
