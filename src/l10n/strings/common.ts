@@ -32,6 +32,8 @@ export const en = {
   storedRecordUnreadable: (id: string, field: string) => `A saved record (${id}) could not be read: its "${field}" is not valid.`,
   storedDateUnreadable: 'A saved record holds a date that is not a real day.',
   recordKinds: recordKindsEn as Record<RecordKind, string>,
+  recordNotFound: 'This item is not here: it may have been deleted, or it could not be read.',
+  recordNotFoundBack: (page: string) => `Back to ${page}`,
   /** One unreadable record of a list, named by its kind, id and field ("" when unknown). */
   storedKindUnreadable: (kind: string, id: string, field: string) =>
     field === '' ? `A saved ${kind} (${id}) could not be read and is left out.` : `A saved ${kind} (${id}) could not be read and is left out: its "${field}" is not valid.`,
@@ -45,6 +47,8 @@ export const so: typeof en = {
   listRetry: 'Isku day mar kale',
   storedRecordUnreadable: (id: string, field: string) => `Diiwaan la kaydiyey (${id}) lama akhriyi karo: "${field}" ma saxna.`,
   storedDateUnreadable: 'Diiwaan la kaydiyey wuxuu hayaa taariikh aan maalin jirta ahayn.',
+  recordNotFound: 'Shaygan halkan kuma jiro: waxaa laga yaabaa in la tirtiray, ama in aan la akhriyi karin.',
+  recordNotFoundBack: (page: string) => `Ku noqo ${page}`,
   recordKinds: {
     task: 'hawl',
     goal: 'yool',
