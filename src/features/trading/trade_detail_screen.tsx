@@ -1,6 +1,7 @@
 // The page of one trade ("/more/trading/<id>"): its side, date and result, its chart photos,
 // details and notes, with actions to add a photo, edit the trade and delete it. It always shows
 // the trade as the store holds it now, looked up by id in the live list.
+import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { RecordNotFound } from '../../core/widgets/record_not_found';
 import { useState } from 'react';
@@ -166,6 +167,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
             )
           }
         />
+        <UnreadableNotice kinds={['tradePhoto']} />
         {list.length === 0 ? (
           <Card>
             <ButtonBase onClick={addPhoto} sx={{ width: '100%', p: '18px', display: 'flex', gap: '12px', justifyContent: 'flex-start', textAlign: 'left' }}>
