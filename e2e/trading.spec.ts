@@ -94,12 +94,23 @@ test('record a trade with a chart photo, see its figures, delete the photo, then
   await expect(page.getByText('Photos (0/3)')).toBeVisible();
 
   // The trade itself.
+  const tradePath = new URL(page.url()).pathname;
   await page.getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete "EURUSD"?' });
   await expect(confirm.getByText('This deletes the trade and its photos. It cannot be undone.')).toBeVisible();
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Trade deleted')).toBeVisible();
   await expect(page.getByText('No trades yet. Tap + to record your first trade and add a chart screenshot.')).toBeVisible();
+
+  // The deleted trade's address, opened again as a link would: the page says it is not there
+  // and leads back to the journal.
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, tradePath);
+  await expect(page.getByText('This item is not here: it may have been deleted, or it could not be read.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to Trading Journal' }).click();
+  await expect(page.getByRole('heading', { name: 'Trading Journal', level: 1 })).toBeVisible();
 });
 
 test('a long journal counts every trade and lists the newest, with "Show more"', async ({ page }) => {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { doc, getDocFromCache, type Firestore } from 'firebase/firestore';
+import { doc, getDocFromCache, setDoc, type Firestore } from 'firebase/firestore';
+import { completeWrite } from './firestore';
+import { StoredRecordError } from './stored_fields';
+import { currentUnreadable, watchUnreadable } from './unreadable_records';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { createTestFirestore } from '../firebase/firebase_app';
 import { plainCollection, type CollectionRepository } from './plain_collection';
@@ -14,8 +17,12 @@ interface Item {
 const _items = plainCollection<Item>({
   path: 'items',
   what: 'test item',
+  kind: 'note',
   toMap: (item) => ({ name: item.name, rank: item.rank }),
-  fromMap: (id, data) => ({ id, name: String(data.name ?? ''), rank: Number(data.rank ?? 0) }),
+  fromMap: (id, data) => {
+    if (data.rank !== undefined && typeof data.rank !== 'number') throw new StoredRecordError('stored test item', id, 'rank');
+    return { id, name: String(data.name ?? ''), rank: Number(data.rank ?? 0) };
+  },
   withId: (item, id) => ({ ...item, id }),
   compare: (a, b) => a.rank - b.rank,
   order: { field: 'rank', direction: 'desc' },
@@ -78,6 +85,19 @@ describe('a plain collection, where the stores differ', () => {
     }
     expect((await next(cloud.watchAll())).map((i) => i.rank)).toEqual([1, 2, 3, 4, 5]);
     expect((await next(memory.watchAll())).map((i) => i.rank)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('the cloud lists the records beside one that does not read, and reports that one while listed', async () => {
+    const db = await createTestFirestore();
+    const bad = doc(db, 'users/u1/items/bad');
+    await completeWrite(bad, () => setDoc(bad, { name: 'x', rank: 'high' }));
+    const cloud = new _items.Firestore(db, 'u1');
+    await cloud.add(item('a', 1));
+    const sub = cloud.watchAll().subscribe();
+    expect(await next(cloud.watchAll(), (l) => l.length === 1)).toEqual([expect.objectContaining({ name: 'a' })]);
+    expect(await firstValueFrom(watchUnreadable().pipe(filter((l) => l.length > 0)))).toEqual([{ kind: 'note', id: 'bad', field: 'rank' }]);
+    sub.unsubscribe();
+    expect(currentUnreadable()).toEqual([]);
   });
 
   it('hands out the removal in the form of its store', async () => {

@@ -8,6 +8,7 @@ import { firestoreSdk } from '../firebase/firestore_sdk';
 import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
 import { deleteDocument, isDocId, queryStream, setDocument } from './firestore';
 import { InMemoryRecords } from './in_memory_store';
+import { readingEach, type RecordKind } from './unreadable_records';
 import type { RecordRemoval } from './record_removal';
 
 /** What every repository over a plain collection offers. */
@@ -29,7 +30,10 @@ interface _Records<T extends { readonly id: string }> {
   readonly path: string;
   /** What a record is called in the error about a bad id, e.g. "goal". */
   readonly what: string;
+  /** The kind the list's notice names an unreadable record by. */
+  readonly kind: RecordKind;
   readonly toMap: (record: T) => Record<string, unknown>;
+  /** Reads one stored document; a record that fails is left out of the list and reported. */
   readonly fromMap: (id: string, data: Record<string, unknown>) => T;
   /** The record under another id (a new record gets the store's id). */
   readonly withId: (record: T, id: string) => T;
@@ -78,7 +82,7 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
 
     watchAll(): Observable<T[]> {
       const queries = spec.queries ? spec.queries(this.col()) : [_ordered(this.col(), spec.order)];
-      const lists = queries.map((q) => queryStream(q).pipe(map((snap) => snap.docs.map((d) => spec.fromMap(d.id, d.data())))));
+      const lists = queries.map((q) => queryStream(q).pipe(readingEach(spec.kind, spec.fromMap)));
       if (lists.length === 1) return lists[0].pipe(map(sorted));
       // Joined lists arrive asynchronously, once every part has given its first list.
       return combineLatest(lists).pipe(

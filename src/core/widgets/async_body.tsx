@@ -9,11 +9,15 @@ import { retryFailedStreams } from '../data/stream_atom';
 import { DateKeyFormatError } from '../utils/date_keys';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { DocumentTooLargeError } from '../data/document_size';
+import type { RecordKind } from '../data/unreadable_records';
+import { UnreadableNotice } from './unreadable_notice';
 
 export interface AsyncBodyProps {
   /** Shown (as text) whenever present, also while loading. */
   error?: unknown;
   loading: boolean;
+  /** The kinds of stored record the content lists: each of theirs that did not read is named above it. */
+  unreadable?: readonly RecordKind[];
   children?: ReactNode;
 }
 
@@ -30,7 +34,7 @@ export function errorText(error: unknown, t?: AppLocalizations): string {
 }
 
 /** The error with "Try again"; the list also comes back by itself once its stored data reads again. */
-export function AsyncBody({ error, loading, children }: AsyncBodyProps) {
+export function AsyncBody({ error, loading, unreadable, children }: AsyncBodyProps) {
   const t = useStrings();
   if (error !== undefined && error !== null) {
     return (
@@ -51,5 +55,10 @@ export function AsyncBody({ error, loading, children }: AsyncBodyProps) {
       </Box>
     );
   }
-  return <>{children}</>;
+  return (
+    <>
+      {unreadable && <UnreadableNotice kinds={unreadable} />}
+      {children}
+    </>
+  );
 }

@@ -62,20 +62,23 @@ describe('CalendarScreen', () => {
     await waitFor(() => expect(screen.queryByText('Flight')).not.toBeInTheDocument());
   });
 
-  it('shows a note stored with the wrong type as an error, not as an empty month', async () => {
+  it('names a note stored with the wrong type once, and still shows the month and the others', async () => {
     const db = await createTestFirestore();
     const ref = doc(db, 'users/u1/monthNotes/2025-03-12');
     void setDoc(ref, { note: 12 });
     await getDocFromCache(ref);
+    const good = doc(db, 'users/u1/monthNotes/2025-03-20');
+    void setDoc(good, { note: 'Flight' });
+    await getDocFromCache(good);
     const store = createStore();
     store.set(firestoreProvider, db);
     store.set(accessOverrideAtom, AccessGranted('u1'));
     store.set(clockProvider, () => NOW);
     show(store, <CalendarScreen />);
-    const unreadable = "The saved note for March 12, 2025 can't be read.";
-    // Both the month grid and the upcoming list report it.
-    await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([unreadable, unreadable]));
-    expect(screen.queryByText('Nothing scheduled.')).not.toBeInTheDocument();
+    const unreadable = 'A saved day note (2025-03-12) could not be read and is left out: its "note" is not valid.';
+    // The month grid and the upcoming list both read it; the page names it once.
+    await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([unreadable]));
+    expect((await screen.findAllByText('Flight')).length).toBeGreaterThan(0);
     cleanup();
     show(store, <MonthlyScreen />);
     expect(await screen.findByRole('alert')).toHaveTextContent(unreadable);

@@ -1,5 +1,6 @@
 // The calendar ("/more/calendar"): the month grid with its day notes and, under it, the next
 // notes from today on, whatever month is shown.
+import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
 import { Fragment } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
@@ -42,6 +43,7 @@ export function CalendarScreen() {
       <PlannerAppBar title={t.calendarTitle} />
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <MonthNavigator />
+        <UnreadableNotice kinds={['monthNote']} />
         {/* The grid is drawn at once while the notes load; a failed load shows its error instead. */}
         {notesError !== undefined ? (
           <AsyncBody error={notesError} loading={false} />

@@ -150,7 +150,7 @@ describe('DailyScreen', () => {
     await tasks.update(task('t1', 'Buy milk', '2025-03-05'));
     await tasks.update(task('t2', 'Broken', '2025-02-30'));
     const section = await screen.findByRole('region', { name: 'Tasks for this day' });
-    expect(await within(section).findByRole('alert')).toHaveTextContent('The stored task t2 has an unreadable "date".');
+    expect(await within(section).findByRole('alert')).toHaveTextContent('A saved task (t2) could not be read and is left out: its "date" is not valid.');
     expect(within(section).getByText('Buy milk')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'Schedule' })).getByText('Email')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Next day' }));

@@ -1,5 +1,7 @@
 // The daily planner ("/daily"): one day at a time, with its time blocks, the tasks that fall on
 // it and a free note that saves itself while the user types.
+import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
+import type { UnreadableRecord } from '../../core/data/unreadable_records';
 import { Fragment, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
@@ -32,7 +34,6 @@ import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
 import { hapticsGatewayProvider } from '../../core/platform/haptics';
 import { TaskList, tasksOfDay, tasksProvider } from '../tasks';
-import { StoredRecordError } from '../../core/data/stored_fields';
 import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { todayProvider } from '../../core/data/today';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
@@ -134,7 +135,7 @@ const _ScheduleSection = function ScheduleSection({
           )
         }
       />
-      <AsyncBody error={schedule.error} loading={schedule.loading}>
+      <AsyncBody error={schedule.error} loading={schedule.loading} unreadable={['plannerBlock', 'plannerRepeat']}>
         <Card>
           {blocks.length === 0 ? (
             <Typography variant="bodyMedium" sx={{ color: c.textMuted, p: '16px' }}>
@@ -220,6 +221,8 @@ const _SlotTile = memo(
   (a, b) => a.isNow === b.isNow && a.block.equals(b.block),
 );
 
+const _noneUnreadable: readonly UnreadableRecord[] = [];
+
 const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
   const t = useStrings();
   const c = useAppColors();
@@ -227,18 +230,14 @@ const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
   // A task whose stored date cannot be read is left out and told here, in this section only.
   const { list, unreadable } = useMemo(() => {
     const { list, unreadable: bad } = tasksOfDay(tasks.value ?? [], day);
-    return { list, unreadable: bad === null ? undefined : new StoredRecordError('stored task', bad, 'date') };
+    return { list, unreadable: bad === null ? _noneUnreadable : [{ kind: 'task' as const, id: bad, field: 'date' }] };
   }, [tasks.value, day]);
   return (
     <Box component="section" aria-label={t.dailyTasksForDay}>
       <SectionHeader title={t.dailyTasksForDay} />
       <AsyncBody error={tasks.error} loading={tasks.loading && !tasks.hasValue}>
         <Card>
-          {unreadable !== undefined && (
-            <Typography variant="bodyMedium" role="alert" sx={{ color: c.danger, p: '16px 16px 0' }}>
-              {errorText(unreadable)}
-            </Typography>
-          )}
+          <UnreadableNotice kinds={['task']} extra={unreadable} />
           {list.length === 0 ? (
             <Typography variant="bodyMedium" sx={{ color: c.textMuted, p: '16px' }}>
               {t.dailyNoTasks}

@@ -29,6 +29,16 @@ async function show(fields: Partial<DebtFields>) {
 }
 
 describe('DebtDetailScreen', () => {
+  it('once the debt is deleted elsewhere, says it is not here and leads back to the debts page', async () => {
+    const { repo, id } = await show({});
+    expect(await screen.findByRole('heading', { name: 'Ali' })).toBeInTheDocument();
+    await repo.delete(id);
+    expect(await screen.findByText('This item is not here: it may have been deleted, or it could not be read.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back to Debts' }));
+    expect(await screen.findByText('the debts page')).toBeInTheDocument();
+  });
+
   it('a debt without moves shows only its opening row and no hint', async () => {
     await show({});
     expect(await screen.findByRole('heading', { name: 'You owe Ali' })).toBeInTheDocument();

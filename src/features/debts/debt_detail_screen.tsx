@@ -1,5 +1,8 @@
 // One debt's page: its figures and progress, the next due date and amount, its whole history,
 // and paying, adding more, fixing a history line, editing and deleting the debt.
+import { DEBTS_PATH } from './presentation/debt_actions';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { RecordNotFound } from '../../core/widgets/record_not_found';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
@@ -7,7 +10,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -54,7 +56,8 @@ export function DebtDetailScreen() {
   const book = useDebtBook();
   const leave = useLeavePage();
   const isMounted = useIsMounted();
-  const debts = useAtomValue(debtsProvider).value ?? [];
+  const debtsState = useAtomValue(debtsProvider);
+  const debts = debtsState.value ?? [];
   const today = useAtomValue(todayProvider);
   const currency = useAtomValue(currencyProvider);
   const accounts = useAtomValue(financeAccountsProvider).value ?? [];
@@ -65,9 +68,10 @@ export function DebtDetailScreen() {
     return (
       <Box sx={{ minHeight: '100%' }}>
         <DebtAppBar title="" />
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
-          <CircularProgress color="secondary" />
-        </Box>
+        {/* Once the list is there without the debt (deleted, unknown or unreadable), the page says so. */}
+        <AsyncBody error={debtsState.error} loading={!debtsState.hasValue}>
+          <RecordNotFound backTo={DEBTS_PATH} backTitle={t.debtsTitle} />
+        </AsyncBody>
       </Box>
     );
   }

@@ -187,7 +187,7 @@ export function DebtsScreen() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <PlannerAppBar title={t.debtsTitle} />
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '8px' }}>
-        <AsyncBody error={state.error} loading={state.loading}>
+        <AsyncBody error={state.error} loading={state.loading} unreadable={['debt']}>
           <SummaryCard owedToMe={totals.owedToMe} iOwe={totals.iOwe} overdue={overdue} currency={currency} />
           <TextField
             fullWidth

@@ -1,6 +1,8 @@
 // The money page ("/more/finance"): the total balance, the accounts, and one calendar month at a
 // time with its income and expense, spending by category against budgets, daily spending, the
 // repeating items and the transactions.
+import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
+import type { RecordKind } from '../../core/data/unreadable_records';
 import { useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
@@ -49,6 +51,9 @@ export const FINANCE_REPORT_PATH = '/more/finance/report';
 
 // One empty list while a stream loads, so the figures memoised on these lists keep.
 const _none: readonly never[] = [];
+
+/** What the money screen lists: each of these that did not read is named at its top. */
+const _moneyKinds: readonly RecordKind[] = ['moneyAccount', 'savingsGoal', 'moneyEntry', 'budget', 'repeatingItem'];
 
 export function FinanceScreen() {
   const t = useStrings();
@@ -122,6 +127,7 @@ export function FinanceScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '88px' }}>
+        <UnreadableNotice kinds={_moneyKinds} />
         <TotalCard total={total} monthNet={monthNet} currency={currency} />
         <AccountsStrip
           accounts={accountList}

@@ -1,6 +1,7 @@
 // The focus timer page ("/more/focus"): the phase and its countdown on a ring, the controls,
 // the label of what the user works on with recent picks, and the last seven days' focus time.
 // All timer logic is in FocusTimerController; the page reads its state and calls it.
+import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
 import { memo, useCallback, useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -408,6 +409,7 @@ const _Stats = memo(function Stats({ sessions, todayKey }: { sessions: readonly 
   return (
     <Box component="section" aria-label={t.focusStatsHeader}>
       <SectionHeader title={t.focusStatsHeader} />
+      <UnreadableNotice kinds={['focusSession']} />
       {/* Side by side; one above the other when the page is too narrow. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
         <_Figure label={t.focusToday} value={focusMinutesText(t, todayMinutes)} color={c.accent} />

@@ -65,7 +65,7 @@ export function GoalsScreen() {
           <ToggleButton value={GoalStatus.active.name}>{t.goalTabActive}</ToggleButton>
           <ToggleButton value={GoalStatus.completed.name}>{t.goalTabCompleted}</ToggleButton>
         </SingleChoiceGroup>
-        <AsyncBody error={goals.error} loading={goals.loading}>
+        <AsyncBody error={goals.error} loading={goals.loading} unreadable={['goal']}>
           {shown.length === 0 ? (
             <EmptyState icon={<TrackChangesOutlined />} message={tab === GoalStatus.active ? t.goalsEmptyActive : t.goalsEmptyCompleted} />
           ) : (

@@ -116,7 +116,7 @@ export function HabitsScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '8px' }}>
-        <AsyncBody error={habits.error} loading={habits.loading}>
+        <AsyncBody error={habits.error} loading={habits.loading} unreadable={['habit']}>
           <_WeekNavigator />
           {list.length === 0 ? (
             <EmptyState icon={<LocalFireDepartmentOutlined />} message={t.habitsEmpty} />

@@ -40,7 +40,7 @@ export function MonthlyScreen() {
       <PlannerAppBar title={t.monthlyTitle} />
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <MonthNavigator infoText={t.monthlyTapDay} infoIcon={<TouchAppOutlined />} />
-        <AsyncBody error={plannerErrorText(notes.error, t)} loading={notes.loading}>
+        <AsyncBody error={plannerErrorText(notes.error, t)} loading={notes.loading} unreadable={['monthNote']}>
           <MonthGrid month={shown} notes={monthNotes} today={today} onDayTap={(day) => editDayNote(day, monthNotes.get(dateKey(day)) ?? '')} />
           {rows.length > 0 && (
             <Box>

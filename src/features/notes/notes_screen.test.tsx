@@ -16,6 +16,7 @@ import { renderView } from '../../test/render_view';
 import { cloudStore } from '../../test/stores';
 import { firestoreProvider } from '../../core/data/firestore';
 import { doc, setDoc } from 'firebase/firestore';
+import { AppLanguage, setAppLanguageAtom } from '../../core/preferences/app_language';
 
 registerTrashKind(noteTrashKind);
 
@@ -175,16 +176,19 @@ describe(`NotesScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
 });
 
 describe('a stored note that does not read', () => {
-  it('is named in the message; the list comes back with "Try again" once it is mended', async () => {
+  it('is named above the list, in both languages, the other notes still listed; once mended it is listed too', async () => {
     const store = await cloudStore();
     const db = store.get(firestoreProvider);
     const note = doc(db, 'users', 'u1', 'notes', 'n1');
     const stamp = new Date(2025, 0, 6, 9, 0);
     void setDoc(note, { title: 42, body: '', createdAt: stamp, updatedAt: stamp });
+    void setDoc(doc(db, 'users', 'u1', 'notes', 'n2'), { title: 'Recipes', body: '', createdAt: stamp, updatedAt: stamp });
     renderView(<NotesScreen />, { store });
-    expect(await screen.findByText('A saved record (n1) could not be read: its "title" is not valid.')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('A saved note (n1) could not be read and is left out: its "title" is not valid.');
+    expect(screen.getByText('Recipes')).toBeInTheDocument();
+    await act(() => store.set(setAppLanguageAtom, AppLanguage.somali));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Qoraal la kaydiyey (n1) lama akhriyi karo, waana laga reebay: "title" ma saxna.');
     void setDoc(note, { title: 'Groceries', body: '', createdAt: stamp, updatedAt: stamp });
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Groceries')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -126,7 +126,7 @@ export function NotesScreen() {
           }}
         />
         <Box ref={gridRef}>
-          <AsyncBody error={notes.error} loading={notes.loading}>
+          <AsyncBody error={notes.error} loading={notes.loading} unreadable={['note']}>
             {shown.length === 0 ? (
               <EmptyState icon={<StickyNote2Outlined />} message={query !== '' ? t.notesNoMatch(query) : t.notesEmpty} />
             ) : (

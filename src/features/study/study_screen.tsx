@@ -112,7 +112,7 @@ const _Timetable = function Timetable({ day, onDay, onOpen }: _TimetableProps) {
           );
         })}
       </Box>
-      <AsyncBody error={classes.error} loading={classes.loading}>
+      <AsyncBody error={classes.error} loading={classes.loading} unreadable={['studyClass']}>
         {shown.length === 0 ? (
           <EmptyState icon={<SchoolOutlined />} message={t.studyNoClasses} />
         ) : (
@@ -204,7 +204,7 @@ const _Items = function Items({ onOpen, onTick }: _ItemsProps) {
   const open = upcomingItems(list);
   const done = doneItems(list);
   return (
-    <AsyncBody error={items.error} loading={items.loading}>
+    <AsyncBody error={items.error} loading={items.loading} unreadable={['studyItem']}>
       {open.length === 0 ? (
         <EmptyState icon={<EventAvailableOutlined />} message={t.studyNoItems} />
       ) : (

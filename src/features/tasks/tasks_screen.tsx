@@ -88,7 +88,7 @@ export function TasksScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '8px', pb: '8px' }}>
-        <AsyncBody error={sections.error} loading={sections.loading}>
+        <AsyncBody error={sections.error} loading={sections.loading} unreadable={['task']}>
           <Typography variant="bodyMedium" sx={{ color: c.textMuted, mb: '12px' }}>
             {t.tasksSubtitle}
           </Typography>

@@ -58,6 +58,28 @@ afterEach(() => {
 
 describe('TradeDetailScreen', () => {
   it.each([
+    ['an unknown id', 'nothere'],
+    ['an id that is no document id', '__x__'],
+  ])('opened for %s, says the trade is not here and leads back to the journal', async (_what, id) => {
+    const store = testStore({ now: new Date(2026, 2, 10, 10) });
+    await store.get(tradesRepositoryProvider).update(trade());
+    renderView(null, {
+      store,
+      routes: {
+        table: [
+          { path: '/more/trading', element: <p>Journal</p> },
+          { path: '/more/trading/:tradeId', element: <TradeDetailPage /> },
+        ],
+        at: `/more/trading/${id}`,
+      },
+    });
+    expect(await screen.findByText('This item is not here: it may have been deleted, or it could not be read.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Trading Journal' }));
+    expect(await screen.findByText('Journal')).toBeInTheDocument();
+  });
+
+  it.each([
     [3, false],
     [2, true],
   ])('with %i photos offers adding one: %s', async (count, offered) => {

@@ -1,6 +1,9 @@
 // The page of one trade ("/more/trading/<id>"): its side, date and result, its chart photos,
 // details and notes, with actions to add a photo, edit the trade and delete it. It always shows
 // the trade as the store holds it now, looked up by id in the live list.
+import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
+import { AsyncBody } from '../../core/widgets/async_body';
+import { RecordNotFound } from '../../core/widgets/record_not_found';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
@@ -82,9 +85,10 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
             <BackButton />
           </Toolbar>
         </AppBar>
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-          <CircularProgress color="secondary" />
-        </Box>
+        {/* Once the list is there without the trade, the page says so instead of waiting. */}
+        <AsyncBody error={trades.error} loading={!trades.hasValue}>
+          <RecordNotFound backTo={TRADING_PATH} backTitle={t.tradingTitle} />
+        </AsyncBody>
       </Box>
     );
   }
@@ -164,6 +168,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
             )
           }
         />
+        <UnreadableNotice kinds={['tradePhoto']} />
         {list.length === 0 ? (
           <Card>
             <ButtonBase onClick={addPhoto} sx={{ width: '100%', p: '18px', display: 'flex', gap: '12px', justifyContent: 'flex-start', textAlign: 'left' }}>

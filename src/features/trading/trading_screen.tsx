@@ -81,7 +81,7 @@ export function TradingScreen() {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <PlannerAppBar title={t.tradingTitle} />
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '8px', pb: '8px' }}>
-        <AsyncBody error={state.error} loading={state.loading}>
+        <AsyncBody error={state.error} loading={state.loading} unreadable={['trade']}>
           <Typography component="p" sx={{ fontSize: 12, color: c.textMuted, mt: 0, mb: '12px' }}>
             {t.tradingDisclaimer}
           </Typography>

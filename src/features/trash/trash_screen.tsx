@@ -81,7 +81,7 @@ export function TrashScreen() {
     <Box sx={{ pb: 4 }}>
       <PlannerAppBar title={t.trashTitle} />
       <Box sx={{ px: 2, pt: 2 }}>
-        <AsyncBody loading={!items.hasValue} error={items.error}>
+        <AsyncBody loading={!items.hasValue} error={items.error} unreadable={['trashItem']}>
           <Typography variant="bodyMedium" component="p" sx={{ color: c.textMuted }}>
             {t.trashExplanation}
           </Typography>

@@ -296,12 +296,18 @@ describeInZones('daily store', () => {
       it.each([
         ['a block', 'schedule', 'b1', { date: '2025-03-10', title: 42 }, (r: DailyRepository) => r.watchSlots('2025-03-10')],
         ['a series', 'scheduleRepeats', 'r1', { title: 'x', days: 'Mon' }, (r: DailyRepository) => r.watchRepeats()],
-        ['a note', 'dailyNotes', '2025-03-10', { note: 12 }, (r: DailyRepository) => r.watchNote('2025-03-10')],
-      ])('fails the stream of %s stored with a wrong type', async (_what, coll, id, data, watch) => {
+      ])('leaves %s stored with a wrong type out of its list', async (_what, coll, id, data, watch) => {
         const { repo, db } = await make();
         const ref = doc(db!, 'users', 'u1', coll, id);
         await completeWrite(ref, () => setDoc(ref, data));
-        await expect(firstValueFrom(watch(repo) as Observable<unknown>)).rejects.toThrow(StoredDailyError);
+        expect(await firstValueFrom(watch(repo) as Observable<unknown>)).toEqual([]);
+      });
+
+      it('fails the stream of a note stored with a wrong type', async () => {
+        const { repo, db } = await make();
+        const ref = doc(db!, 'users', 'u1', 'dailyNotes', '2025-03-10');
+        await completeWrite(ref, () => setDoc(ref, { note: 12 }));
+        await expect(firstValueFrom(repo.watchNote('2025-03-10'))).rejects.toThrow(StoredDailyError);
       });
 
     } else {

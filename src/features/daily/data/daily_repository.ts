@@ -5,6 +5,7 @@ import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, map, throwError, type Observable } from 'rxjs';
 import { cloudBatch, completeBatch, deleteDocument, docStream, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { readingEach } from '../../../core/data/unreadable_records';
 import { isDateKey } from '../../../core/utils/date_keys';
 import { MAX_SKIP_DATES, ScheduleRepeat, ScheduleSlot, endedBefore } from '../domain/schedule_slot';
 import { dailyNoteFromMap, repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
@@ -100,7 +101,10 @@ export class FirestoreDailyRepository implements DailyRepository {
     return failed(() => {
       checkKey(key);
       const q = firestoreSdk().query(this.slots(), firestoreSdk().where('date', '==', key));
-      return queryStream(q).pipe(map((snap) => snap.docs.map((d) => slotFromMap(d.id, d.data())).sort(ScheduleSlot.compare)));
+      return queryStream(q).pipe(
+        readingEach('plannerBlock', slotFromMap),
+        map((slots) => slots.sort(ScheduleSlot.compare)),
+      );
     });
   }
 
@@ -130,7 +134,7 @@ export class FirestoreDailyRepository implements DailyRepository {
 
 
   watchRepeats(): Observable<ScheduleRepeat[]> {
-    return queryStream(firestoreSdk().query(this.repeats())).pipe(map((snap) => snap.docs.map((d) => repeatFromMap(d.id, d.data()))));
+    return queryStream(firestoreSdk().query(this.repeats())).pipe(readingEach('plannerRepeat', repeatFromMap));
   }
 
   async addRepeat(repeat: ScheduleRepeat): Promise<string> {

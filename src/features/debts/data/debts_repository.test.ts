@@ -61,7 +61,7 @@ describe('Firestore debts store', () => {
     await repo.add(ali());
     const shown = await list(repo, (l) => l.length === 1);
     expect(shown[0].person).toBe('Ali');
-    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Reading a debt failed'))).toHaveLength(1);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Reading a stored debt failed'))).toHaveLength(1);
     warn.mockRestore();
   });
 

@@ -9,7 +9,7 @@ import type { RecordRemoval } from '../../../core/data/record_removal';
 import type { RecordWrite } from '../../../core/data/record_write';
 import { userRepo } from '../../../core/data/user_repo';
 import type { CollectionRepository } from '../../../core/data/plain_collection';
-import { logFailure } from '../../../core/utils/log';
+import { readingEach } from '../../../core/data/unreadable_records';
 import { Debt } from '../domain/debt';
 import { debtFromMap, debtToMap } from './debt_mappers';
 
@@ -32,22 +32,7 @@ function checkId(id: string): void {
   if (!isDocId(id)) throw new RangeError(`Not a debt id: "${id}"`);
 }
 
-/** Reads each document on its own: one unreadable debt is left out with a log line, never the list. */
-function _readable(id: string, data: Record<string, unknown>, reported: Set<string>): Debt | null {
-  try {
-    return debtFromMap(id, data);
-  } catch (error) {
-    if (!reported.has(id)) {
-      reported.add(id);
-      logFailure('Reading a debt failed: ', error);
-    }
-    return null;
-  }
-}
-
 export class FirestoreDebtsRepository implements DebtsRepository {
-  private readonly reported = new Set<string>();
-
   constructor(
     private readonly db: Firestore,
     private readonly uid: string,
@@ -59,16 +44,8 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 
   watchAll(): Observable<Debt[]> {
-    return queryStream(firestoreSdk().query(this.col())).pipe(
-      map((snap) => {
-        const out: Debt[] = [];
-        for (const d of snap.docs) {
-          const debt = _readable(d.id, d.data(), this.reported);
-          if (debt) out.push(debt);
-        }
-        return out;
-      }),
-    );
+    // One unreadable debt is left out and reported, never the list.
+    return queryStream(firestoreSdk().query(this.col())).pipe(readingEach('debt', debtFromMap));
   }
 
   newId(): string {

@@ -12,10 +12,12 @@ import { debtBookOf, debtsProvider } from './debts_providers';
 
 type AppStore = ReturnType<typeof useStore>;
 
+/** The address of the debts page. */
+export const DEBTS_PATH = '/more/debts';
 /** The address of a debt's own page. */
-export const debtPath = (id: string) => `/more/debts/${encodeURIComponent(id)}`;
+export const debtPath = (id: string) => `${DEBTS_PATH}/${encodeURIComponent(id)}`;
 /** The address of a person's page, by the person's key. */
-export const personPath = (key: string) => `/more/debts/person/${encodeURIComponent(key)}`;
+export const personPath = (key: string) => `${DEBTS_PATH}/person/${encodeURIComponent(key)}`;
 
 export interface DebtView {
   readonly store: AppStore;

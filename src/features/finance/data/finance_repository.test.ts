@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, collection, doc, getDocFromCache, getDocsFromCache, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describeInZones } from '../../../test/time_zones';
@@ -321,6 +321,24 @@ describeInZones('money store', () => {
       expect(await repo.postDueRecurring(new Date(2026, 4, 1))).toBe(0);
       expect((await getDocFromCache(doc(db, 'users', 'u1', 'finance', 'rec_r129_202605'))).get('date')).toBe('2026-05-01');
       expect((await getDocFromCache(doc(col, 'r129'))).data()).toMatchObject({ lastPostedMonth: '2026-05', active: true, accountId: 'main', category: '' });
+    });
+
+    it('skips a repeating item that does not read, leaves it as stored, and posts the items after it', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const db = await createTestFirestore();
+      const col = collection(db, 'users', 'u1', 'finRecurring');
+      const bad = { name: 'Gym', amount: -5, dayOfMonth: 'first', startMonth: '2026-04', active: true };
+      // Ordered by id, the unreadable item comes first.
+      await completeWrite(doc(col, 'a-bad'), () => setDoc(doc(col, 'a-bad'), bad));
+      await completeWrite(doc(col, 'b-good'), () => setDoc(doc(col, 'b-good'), { name: 'Rent', amount: -300, dayOfMonth: 1, startMonth: '2026-04', active: true }));
+      const repo = new FirestoreFinanceRepository(db, 'u1');
+      expect(await repo.postDueRecurring(new Date(2026, 4, 1))).toBe(2);
+      expect(await repo.postDueRecurring(new Date(2026, 4, 1))).toBe(0);
+      expect((await getDocFromCache(doc(db, 'users', 'u1', 'finance', 'rec_b-good_202605'))).get('amount')).toBe(-300);
+      expect((await getDocFromCache(doc(col, 'a-bad'))).data()).toEqual(bad);
+      expect((await getDocsFromCache(collection(db, 'users', 'u1', 'finance'))).docs.map((d) => d.id).sort()).toEqual(['rec_b-good_202604', 'rec_b-good_202605']);
+      expect(warn.mock.calls.filter((c) => String(c[0]).includes('a-bad'))).toHaveLength(1);
+      warn.mockRestore();
     });
   });
 });

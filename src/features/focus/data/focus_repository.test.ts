@@ -5,7 +5,7 @@ import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { describeInZones } from '../../../test/time_zones';
 import { FocusSession, minutesBetween } from '../domain/focus_session';
-import { focusFromMap, StoredFocusSessionError } from './focus_mappers';
+import { focusFromMap } from './focus_mappers';
 import { FirestoreFocusRepository, InMemoryFocusRepository, type FocusRepository } from './focus_repository';
 
 function session(date: string, minutes = 25, label = 'Maths'): FocusSession {
@@ -66,11 +66,11 @@ describeInZones('focus sessions store', () => {
       });
     });
 
-    it('reports a document of the wrong type as the stream error', async () => {
+    it('leaves a document of the wrong type out of the list', async () => {
       const db = await createTestFirestore();
       const ref = doc(db, 'users/u1/focusSessions/bad');
       await completeWrite(ref, () => setDoc(ref, { date: '2026-03-02', minutes: '25' }));
-      await expect(firstValueFrom(new FirestoreFocusRepository(db, 'u1').watchSince('2026-03-01'))).rejects.toThrow(StoredFocusSessionError);
+      expect(await firstValueFrom(new FirestoreFocusRepository(db, 'u1').watchSince('2026-03-01'))).toEqual([]);
     });
   });
 

@@ -5,6 +5,7 @@ import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
 import type { FocusSession } from '../domain/focus_session';
 import { focusFromMap, focusToMap } from './focus_mappers';
@@ -34,7 +35,7 @@ export class FirestoreFocusRepository implements FocusRepository {
 
   watchSince(dateKey: string): Observable<FocusSession[]> {
     const q = firestoreSdk().query(this.sessions(), firestoreSdk().where('date', '>=', dateKey));
-    return queryStream(q).pipe(map((snap) => snap.docs.map((d) => focusFromMap(d.id, d.data()))));
+    return queryStream(q).pipe(readingEach('focusSession', focusFromMap));
   }
 }
 

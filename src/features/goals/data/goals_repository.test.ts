@@ -5,7 +5,6 @@ import { describeInZones } from '../../../test/time_zones';
 import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Goal, GoalStatus, type GoalFields } from '../domain/goal';
-import { StoredGoalError } from './goal_mappers';
 import { FirestoreGoalsRepository, InMemoryGoalsRepository, type GoalsRepository } from './goals_repository';
 
 function goal(fields: Partial<GoalFields> = {}): Goal {
@@ -82,11 +81,11 @@ describeInZones('goals store', () => {
       expect(list.some((g) => g.id === 'g000')).toBe(true);
     });
 
-    it('reports a document of the wrong type as the stream error', async () => {
+    it('leaves a document of the wrong type out of the list', async () => {
       const db = await createTestFirestore();
       const ref = doc(db, 'users/u1/goals/bad');
       await completeWrite(ref, () => setDoc(ref, { name: 'x', progress: 'half', createdAt: Timestamp.now() }));
-      await expect(firstValueFrom(new FirestoreGoalsRepository(db, 'u1').watchAll())).rejects.toThrow(StoredGoalError);
+      expect(await firstValueFrom(new FirestoreGoalsRepository(db, 'u1').watchAll())).toEqual([]);
     });
   });
 });

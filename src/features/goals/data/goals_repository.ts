@@ -10,6 +10,7 @@ export type GoalsRepository = CollectionRepository<Goal>;
 const _goals = plainCollection<Goal>({
   path: 'goals',
   what: 'goal',
+  kind: 'goal',
   toMap: goalToMap,
   fromMap: goalFromMap,
   withId: (goal, id) => goal.withId(id),

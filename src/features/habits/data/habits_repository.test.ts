@@ -170,11 +170,11 @@ describe('Firestore habits', () => {
     expect(await next(new FirestoreHabitsRepository(db, 'u1').watchHabits())).toEqual([]);
   });
 
-  it('reports a habit of the wrong type as the stream error', async () => {
+  it('leaves a habit of the wrong type out of the list', async () => {
     const db = await createTestFirestore();
     const ref = doc(db, 'users/u1/habits/bad');
     await completeWrite(ref, () => setDoc(ref, { name: 3, archived: false }));
-    await expect(firstValueFrom(new FirestoreHabitsRepository(db, 'u1').watchHabits())).rejects.toThrow(StoredHabitError);
+    expect(await firstValueFrom(new FirestoreHabitsRepository(db, 'u1').watchHabits())).toEqual([]);
   });
 
   it('reads and deletes a history of more than ten years, larger than one batch', async () => {

@@ -5,6 +5,7 @@ import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
 import { cloudBatch, completeBatch, countDocs, deleteDocument, docStream, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryRecords } from '../../../core/data/in_memory_store';
+import { readingEach } from '../../../core/data/unreadable_records';
 import { weekKeyFor } from '../../../core/utils/date_keys';
 import { isWeekKey } from '../../../core/utils/date_keys';
 import { weekOf, type Habit, type HabitHistory, type HabitWeek } from '../domain/habit';
@@ -78,7 +79,8 @@ export class FirestoreHabitsRepository implements HabitsRepository {
 
   watchHabits(): Observable<Habit[]> {
     return queryStream(firestoreSdk().query(this.habits(), firestoreSdk().where('archived', '==', false))).pipe(
-      map((snap) => snap.docs.map((d) => habitFromMap(d.id, d.data())).sort(_byOrder)),
+      readingEach('habit', habitFromMap),
+      map((habits) => habits.sort(_byOrder)),
     );
   }
 

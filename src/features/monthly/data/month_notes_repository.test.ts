@@ -6,7 +6,6 @@ import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import {
   FirestoreMonthNotesRepository,
   InMemoryMonthNotesRepository,
-  StoredNoteError,
   monthRange,
   type MonthNotesRepository,
 } from './month_notes_repository';
@@ -118,11 +117,12 @@ describe('month notes, Firestore documents', () => {
     expect(asObject(await when(repo.watchMonth(2025, 3)))).toEqual({ '2025-03-05': '' });
   });
 
-  it('fails the month and upcoming streams on a note that is not text', async () => {
+  it('leaves a note that is not text out of the month and upcoming streams', async () => {
     const { repo, seed } = await cloud();
     await seed('2025-03-05', { note: 42 });
-    await expect(when(repo.watchMonth(2025, 3))).rejects.toBeInstanceOf(StoredNoteError);
-    await expect(when(repo.watchUpcoming('2025-03-01'))).rejects.toBeInstanceOf(StoredNoteError);
+    await seed('2025-03-06', { note: 'fine' });
+    expect(asObject(await when(repo.watchMonth(2025, 3)))).toEqual({ '2025-03-06': 'fine' });
+    expect(await when(repo.watchUpcoming('2025-03-01'))).toEqual([['2025-03-06', 'fine']]);
   });
 
   it('leaves out documents not named by a date key', async () => {

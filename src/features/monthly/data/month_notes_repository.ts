@@ -1,10 +1,12 @@
 // Day notes of the monthly planner and the calendar: one document per day under
 // users/<uid>/monthNotes/<date key>, and the in-memory twin for when nobody is signed in.
-import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
 import { deleteDocument, queryStream, setDocument } from '../../../core/data/firestore';
 import { daysInMonth, isDateKey } from '../../../core/utils/date_keys';
+import { StoredRecordError } from '../../../core/data/stored_fields';
+import { readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
 
 /** A day note: its date key and its text. */
@@ -22,9 +24,10 @@ export interface MonthNotesRepository {
   watchUpcoming(fromKey: string): Observable<readonly DayNote[]>;
 }
 
-export class StoredNoteError extends Error {
+export class StoredNoteError extends StoredRecordError {
   constructor(readonly key: string) {
-    super(`The stored note of ${key} is not text.`);
+    super('stored day note', key, 'note');
+    this.message = `The stored note of ${key} is not text.`;
     this.name = 'StoredNoteError';
   }
 }
@@ -80,7 +83,10 @@ export class FirestoreMonthNotesRepository implements MonthNotesRepository {
     return failed(() => {
       const [first, last] = monthRange(year, month);
       const q = firestoreSdk().query(this.notes(), firestoreSdk().where(firestoreSdk().documentId(), '>=', first), firestoreSdk().where(firestoreSdk().documentId(), '<=', last));
-      return queryStream(q).pipe(map((snap) => new Map(readNotes(snap.docs)) as ReadonlyMap<string, string>));
+      return queryStream(q).pipe(
+        readingEach('monthNote', _readNote),
+        map((notes) => new Map(_named(notes)) as ReadonlyMap<string, string>),
+      );
     });
   }
 
@@ -88,19 +94,18 @@ export class FirestoreMonthNotesRepository implements MonthNotesRepository {
     return failed(() => {
       checkKey(fromKey);
       const q = firestoreSdk().query(this.notes(), firestoreSdk().where(firestoreSdk().documentId(), '>=', fromKey), firestoreSdk().orderBy(firestoreSdk().documentId()), firestoreSdk().limit(UPCOMING_LIMIT));
-      return queryStream(q).pipe(map((snap) => readNotes(snap.docs)));
+      return queryStream(q).pipe(readingEach('monthNote', _readNote), map(_named));
     });
   }
 }
 
-/** Maps a snapshot's documents to notes; documents not named by a date key are left out. */
-function readNotes(docs: readonly QueryDocumentSnapshot[]): DayNote[] {
-  const out: DayNote[] = [];
-  for (const d of docs) {
-    if (!isDateKey(d.id)) continue;
-    out.push([d.id, noteFromMap(d.id, d.data())]);
-  }
-  return out;
+/** A stored note with its day; null for a document not named by a date key (left out). */
+function _readNote(id: string, data: Record<string, unknown>): DayNote | null {
+  return isDateKey(id) ? [id, noteFromMap(id, data)] : null;
+}
+
+function _named(notes: readonly (DayNote | null)[]): DayNote[] {
+  return notes.filter((n): n is DayNote => n !== null);
 }
 
 export class InMemoryMonthNotesRepository implements MonthNotesRepository {

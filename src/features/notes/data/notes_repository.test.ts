@@ -6,7 +6,6 @@ import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/fir
 import { DocumentTooLargeError } from '../../../core/data/document_size';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Note, type NoteFields } from '../domain/note';
-import { StoredNoteError } from './note_mappers';
 import { FirestoreNotesRepository, InMemoryNotesRepository, type NotesRepository } from './notes_repository';
 
 function note(fields: Partial<NoteFields> = {}): Note {
@@ -95,11 +94,11 @@ describeInZones('notes store', () => {
       expect((await getDocFromCache(doc(db, 'users/u1/notes', id))).get('body')).toBe(long.body);
     });
 
-    it('reports a document of the wrong type as the stream error', async () => {
+    it('leaves a document of the wrong type out of the list', async () => {
       const db = await createTestFirestore();
       const ref = doc(db, 'users/u1/notes/bad');
       await completeWrite(ref, () => setDoc(ref, { title: 7, updatedAt: Timestamp.now() }));
-      await expect(firstValueFrom(new FirestoreNotesRepository(db, 'u1').watchAll())).rejects.toThrow(StoredNoteError);
+      expect(await firstValueFrom(new FirestoreNotesRepository(db, 'u1').watchAll())).toEqual([]);
     });
   });
 });

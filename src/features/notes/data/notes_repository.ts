@@ -10,6 +10,7 @@ export type NotesRepository = CollectionRepository<Note>;
 const _notes = plainCollection<Note>({
   path: 'notes',
   what: 'note',
+  kind: 'note',
   toMap: noteToMap,
   fromMap: noteFromMap,
   withId: (note, id) => note.withId(id),

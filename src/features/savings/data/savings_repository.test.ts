@@ -63,4 +63,14 @@ describe('stored savings goals', () => {
     expect(() => savingsFromMap('x', { target: '9' })).toThrow(StoredSavingsError);
     expect(() => savingsFromMap('x', { moves: [{ amount: 'a' }] })).toThrow(StoredSavingsError);
   });
+
+  it('lists a goal stored without a creation time in the cloud list, first', async () => {
+    const db = await createTestFirestore();
+    const repo = new FirestoreSavingsRepository(db, 'u1');
+    await repo.add(goal('Phone'));
+    const old = doc(db, 'users', 'u1', 'savingsGoals', 'old');
+    await completeWrite(old, () => setDoc(old, { name: 'Hajj', target: 900 }));
+    const list = await next(repo.watchAll(), (l) => l.length === 2);
+    expect(list.map((g) => [g.name, g.createdAt])).toEqual([['Hajj', null], ['Phone', new Date(2026, 0, 1, 10)]]);
+  });
 });

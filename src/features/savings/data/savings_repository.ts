@@ -1,6 +1,6 @@
 // The savings goals store: users/<uid>/savingsGoals in Firestore, or an in-memory twin while
 // nobody is signed in. Savings goals do not go through the trash.
-import { storedInstant } from '../../../core/firebase/firestore_sdk';
+import { firestoreSdk, storedInstant } from '../../../core/firebase/firestore_sdk';
 import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { userRepo } from '../../../core/data/user_repo';
@@ -52,12 +52,15 @@ export type SavingsRepository = CollectionRepository<SavingsGoal>;
 const _savings = plainCollection<SavingsGoal>({
   path: 'savingsGoals',
   what: 'savings goal',
+  kind: 'savingsGoal',
   toMap: (g) => savingsToMap(g),
   fromMap: savingsFromMap,
   // The device clock stamps a goal that is stored for the first time.
   withId: (g, id) => new SavingsGoal({ ...g.fields(), id, createdAt: g.createdAt ?? new Date() }),
   compare: compareSavingsGoals,
-  order: { field: 'createdAt', direction: 'asc' },
+  // No requested order: the cloud leaves out of an ordered list every document without the
+  // ordered field, and a goal stored without a creation time must be listed (first).
+  queries: (col) => [firestoreSdk().query(col)],
 });
 
 export class FirestoreSavingsRepository extends _savings.Firestore {}

@@ -107,11 +107,11 @@ describeInZones('study store', () => {
       expect(i.kind).toBe('assignment');
     });
 
-    it('reports a document of the wrong type as the stream error', async () => {
+    it('leaves a document of the wrong type out of the list', async () => {
       const db = await createTestFirestore();
       const ref = doc(db, 'users/u1/classes/bad');
       await completeWrite(ref, () => setDoc(ref, { subject: 'x', day: 'Monday' }));
-      await expect(firstValueFrom(new FirestoreStudyRepository(db, 'u1').watchClasses())).rejects.toThrow(StoredStudyError);
+      expect(await firstValueFrom(new FirestoreStudyRepository(db, 'u1').watchClasses())).toEqual([]);
     });
   });
 });

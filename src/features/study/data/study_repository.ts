@@ -26,6 +26,7 @@ export interface StudyRepository {
 const _classes = plainCollection<StudyClass>({
   path: 'classes',
   what: 'study record',
+  kind: 'studyClass',
   toMap: (c) => classToMap(c),
   fromMap: classFromMap,
   // A class added without a creation time carries the moment it was stored.
@@ -38,6 +39,7 @@ const _classes = plainCollection<StudyClass>({
 const _items = plainCollection<StudyItem>({
   path: 'studyItems',
   what: 'study record',
+  kind: 'studyItem',
   toMap: (i) => itemToMap(i),
   fromMap: itemFromMap,
   withId: (i, id) => i.copyWith({ id, createdAt: i.createdAt ?? new Date() }),

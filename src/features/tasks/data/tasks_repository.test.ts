@@ -6,6 +6,7 @@ import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/fir
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
 import { StoredTaskError, taskFromMap, taskToMap } from './task_mappers';
+import { watchUnreadable } from '../../../core/data/unreadable_records';
 import { FirestoreTasksRepository, InMemoryTasksRepository, type TasksRepository } from './tasks_repository';
 
 
@@ -172,17 +173,21 @@ describe('Firestore tasks queries', () => {
     sub.unsubscribe();
   });
 
-  it('reports a document of the wrong type as the stream error', async () => {
+  it('leaves a document of the wrong type out of the list', async () => {
     const db = await createTestFirestore();
     const ref = doc(db, 'users/u1/tasks/bad');
     await completeWrite(ref, () => setDoc(ref, { text: 7, done: false }));
-    await expect(firstValueFrom(new FirestoreTasksRepository(db, 'u1').watchAll())).rejects.toThrow(StoredTaskError);
+    expect(await firstValueFrom(new FirestoreTasksRepository(db, 'u1').watchAll())).toEqual([]);
   });
 
   it('reports a task whose "done" is of another type, though it matches neither the open nor the done list', async () => {
     const db = await createTestFirestore();
     const ref = doc(db, 'users/u1/tasks/odd');
     await completeWrite(ref, () => setDoc(ref, { text: 'Pay rent', done: 'yes' }));
-    await expect(firstValueFrom(new FirestoreTasksRepository(db, 'u1').watchAll())).rejects.toMatchObject({ id: 'odd', field: 'done' });
+    const repo = new FirestoreTasksRepository(db, 'u1');
+    const sub = repo.watchAll().subscribe();
+    const reported = await firstValueFrom(watchUnreadable().pipe(filter((l) => l.some((r) => r.kind === 'task'))));
+    expect(reported).toEqual([{ kind: 'task', id: 'odd', field: 'done' }]);
+    sub.unsubscribe();
   });
 });

@@ -11,6 +11,7 @@ export type TasksRepository = CollectionRepository<Task>;
 const _tasks = plainCollection<Task>({
   path: 'tasks',
   what: 'task',
+  kind: 'task',
   toMap: taskToMap,
   fromMap: taskFromMap,
   withId: (task, id) => task.withId(id),

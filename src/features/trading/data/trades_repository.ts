@@ -1,14 +1,13 @@
 // The trades store: users/<uid>/trades with each trade's chart photos in its "photos"
 // collection in Firestore, or an in-memory twin while nobody is signed in. Every photo change
 // rewrites its trade in the same batch, so the stored photo count moves with the photos.
-import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
 import { cloudBatch, completeBatch, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { userRepo } from '../../../core/data/user_repo';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
-import { StoredRecordError } from '../../../core/data/stored_fields';
-import { describeError } from '../../../core/utils/log';
+import { readingEach } from '../../../core/data/unreadable_records';
 import { TooManyPhotosException, checkPhoto } from '../domain/photo';
 import { MAX_PHOTOS_PER_TRADE, type Trade, type TradePhoto } from '../domain/trade';
 import { photoFromMap, photoToMap, tradeFromMap, tradeToMap } from './trade_mappers';
@@ -58,26 +57,6 @@ function byCreation(a: TradePhoto, b: TradePhoto): number {
   return (a.createdAt?.getTime() ?? -Infinity) - (b.createdAt?.getTime() ?? -Infinity) || 0;
 }
 
-/**
- * Reads the trade documents of one snapshot, leaving out (and logging once per stream) any
- * document that cannot be read, so one damaged trade does not hide the journal.
- */
-function readTrades(docs: readonly QueryDocumentSnapshot[], logged: Set<string>): Trade[] {
-  const trades: Trade[] = [];
-  for (const d of docs) {
-    try {
-      trades.push(tradeFromMap(d.id, d.data()));
-    } catch (error) {
-      if (!(error instanceof StoredRecordError)) throw error;
-      if (!logged.has(d.id)) {
-        logged.add(d.id);
-        console.warn(`Unreadable trade left out: ${describeError(error)}`);
-      }
-    }
-  }
-  return trades;
-}
-
 export class FirestoreTradesRepository implements TradesRepository {
   constructor(
     private readonly db: Firestore,
@@ -95,12 +74,8 @@ export class FirestoreTradesRepository implements TradesRepository {
   }
 
   watchAll(): Observable<Trade[]> {
-    return new Observable<Trade[]>((subscriber) => {
-      const logged = new Set<string>();
-      return queryStream(firestoreSdk().query(this.trades()))
-        .pipe(map((snap) => readTrades(snap.docs, logged)))
-        .subscribe(subscriber);
-    });
+    // One unreadable trade is left out and reported, so it never hides the journal.
+    return queryStream(firestoreSdk().query(this.trades())).pipe(readingEach('trade', tradeFromMap));
   }
 
   async add(trade: Trade): Promise<string> {
@@ -128,7 +103,8 @@ export class FirestoreTradesRepository implements TradesRepository {
   watchPhotos(tradeId: string): Observable<TradePhoto[]> {
     if (!isDocId(tradeId)) return throwError(() => new RangeError(`Not a trade id: "${tradeId}"`));
     return queryStream(firestoreSdk().query(this.photos(tradeId), firestoreSdk().limit(MAX_PHOTOS_PER_TRADE))).pipe(
-      map((snap) => snap.docs.map((d) => photoFromMap(d.id, d.data())).sort(byCreation)),
+      readingEach('tradePhoto', photoFromMap),
+      map((photos) => photos.sort(byCreation)),
     );
   }
 

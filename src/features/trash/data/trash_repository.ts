@@ -6,6 +6,7 @@ import { map, type Observable } from 'rxjs';
 import { cloudBatch, completeBatch, deleteDocument, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
+import { readEach, readingEach } from '../../../core/data/unreadable_records';
 import { StoredRecordError, isPlainMap, present, readInstant, readText } from '../../../core/data/stored_fields';
 import type { Clock } from '../../../core/data/clock';
 import { TRASH_LABEL_MAX, TrashItem, TrashKind, type TrashEntryInput } from '../domain/trash_item';
@@ -65,13 +66,13 @@ export function trashItemFromMap(id: string, m: Record<string, unknown>): TrashI
   return new TrashItem(id, kind, readText(m, 'docId', '', unreadable), readText(m, 'label', '', unreadable), deletedAt, copy);
 }
 
+/** The entries of known kinds that read; one that does not read is left out and logged once. */
 function readAll(docs: QueryDocumentSnapshot[]): TrashItem[] {
-  const items: TrashItem[] = [];
-  for (const d of docs) {
-    const item = trashItemFromMap(d.id, d.data());
-    if (item) items.push(item);
-  }
-  return items;
+  return _known(readEach('trashItem', docs, trashItemFromMap).records);
+}
+
+function _known(items: readonly (TrashItem | null)[]): TrashItem[] {
+  return items.filter((item): item is TrashItem => item !== null);
 }
 
 export class FirestoreTrashRepository implements TrashRepository {
@@ -85,7 +86,7 @@ export class FirestoreTrashRepository implements TrashRepository {
   }
 
   watch(): Observable<TrashItem[]> {
-    return queryStream(firestoreSdk().query(this.trash(), firestoreSdk().orderBy('deletedAt', 'desc'))).pipe(map((snap) => readAll(snap.docs)));
+    return queryStream(firestoreSdk().query(this.trash(), firestoreSdk().orderBy('deletedAt', 'desc'))).pipe(readingEach('trashItem', trashItemFromMap), map(_known));
   }
 
   private stored(entry: TrashEntryInput) {
