@@ -7,7 +7,6 @@ import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
 import { cloudBatch, completeBatch, currentDataMode, deleteDocument, isDocId, queryStream, setDocument, sumField } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
-import { readEach, readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import type { RecordWrite } from '../../../core/data/record_write';
@@ -143,15 +142,12 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   watchMonth(year: number, month: number): Observable<FinanceEntry[]> {
     const { first, last } = monthBounds(year, month);
     const q = firestoreSdk().query(this.col('finance'), firestoreSdk().where('date', '>=', first), firestoreSdk().where('date', '<=', last), firestoreSdk().orderBy('date', 'desc'), firestoreSdk().limit(MONTH_ENTRIES_LIMIT));
-    return queryStream(q).pipe(
-      readingEach('moneyEntry', financeFromMap),
-      map((entries) => entries.sort(_newestFirst)),
-    );
+    return queryStream(q).pipe(map((snap) => snap.docs.map((d) => financeFromMap(d.id, d.data())).sort(_newestFirst)));
   }
 
   async recent(count: number): Promise<FinanceEntry[]> {
     const snap = await firestoreSdk().getDocs(firestoreSdk().query(this.col('finance'), firestoreSdk().orderBy('date', 'desc'), firestoreSdk().limit(count)));
-    return readEach('moneyEntry', snap.docs, financeFromMap).records;
+    return snap.docs.map((d) => financeFromMap(d.id, d.data()));
   }
 
   async add(entry: FinanceEntry): Promise<string> {
@@ -213,8 +209,12 @@ export class FirestoreFinanceRepository implements FinanceRepository {
 
   watchAccounts(): Observable<FinanceAccount[]> {
     return queryStream(firestoreSdk().query(this.col('finAccounts'), firestoreSdk().limit(ACCOUNTS_LIMIT))).pipe(
-      readingEach('moneyAccount', accountFromMap),
-      map((accounts) => accounts.filter((a) => !a.archived).sort(_byOrder)),
+      map((snap) =>
+        snap.docs
+          .map((d) => accountFromMap(d.id, d.data()))
+          .filter((a) => !a.archived)
+          .sort(_byOrder),
+      ),
     );
   }
 
@@ -248,7 +248,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   watchBudgets(): Observable<FinanceBudget[]> {
-    return queryStream(firestoreSdk().query(this.col('finBudgets'), firestoreSdk().limit(BUDGETS_LIMIT))).pipe(readingEach('budget', budgetFromMap));
+    return queryStream(firestoreSdk().query(this.col('finBudgets'), firestoreSdk().limit(BUDGETS_LIMIT))).pipe(map((snap) => snap.docs.map((d) => budgetFromMap(d.id, d.data()))));
   }
 
   async setBudget(budget: FinanceBudget): Promise<void> {
@@ -264,7 +264,7 @@ export class FirestoreFinanceRepository implements FinanceRepository {
   }
 
   watchRecurring(): Observable<FinanceRecurring[]> {
-    return queryStream(firestoreSdk().query(this.col('finRecurring'), firestoreSdk().limit(RECURRING_LIMIT))).pipe(readingEach('repeatingItem', (id, data) => recurringFromMap(id, data, this.now)));
+    return queryStream(firestoreSdk().query(this.col('finRecurring'), firestoreSdk().limit(RECURRING_LIMIT))).pipe(map((snap) => snap.docs.map((d) => recurringFromMap(d.id, d.data(), this.now))));
   }
 
   async addRecurring(item: FinanceRecurring): Promise<string> {
@@ -345,9 +345,8 @@ export class FirestoreFinanceRepository implements FinanceRepository {
     for (;;) {
       const page: Query = firestoreSdk().query(this.col('finRecurring'), firestoreSdk().orderBy(firestoreSdk().documentId()), ...(after ? [firestoreSdk().startAfter(after)] : []), firestoreSdk().limit(RECURRING_LIMIT));
       const snap: QuerySnapshot = await firestoreSdk().getDocs(page);
-      // An item that does not read is skipped (and logged once); the others are still posted.
-      const { records } = readEach('repeatingItem', snap.docs, (id, data) => ({ ref: firestoreSdk().doc(this.col('finRecurring'), id), item: recurringFromMap(id, data, this.now) }));
-      for (const { ref, item } of records) {
+      for (const d of snap.docs) {
+        const item = recurringFromMap(d.id, d.data(), this.now);
         const due = item.dueMonths(day);
         if (due.length === 0) continue;
         const batch = cloudBatch(this.db);
@@ -355,8 +354,8 @@ export class FirestoreFinanceRepository implements FinanceRepository {
           const e = item.entryFor(month);
           batch.set(firestoreSdk().doc(this.col('finance'), e.id), financeToMap(e, this.now));
         }
-        batch.set(ref, recurringToMap(item.copyWith({ lastPostedMonth: due[due.length - 1] })));
-        await completeBatch(batch, ref);
+        batch.set(d.ref, recurringToMap(item.copyWith({ lastPostedMonth: due[due.length - 1] })));
+        await completeBatch(batch, d.ref);
         written += due.length;
       }
       if (snap.size < RECURRING_LIMIT) break;
