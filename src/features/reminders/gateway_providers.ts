@@ -1,7 +1,7 @@
 // The app's one local-notification gateway and one push gateway, shared by every reader.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { apiAction, appFunctions } from '../../core/api/api_callable';
+import { apiCallable, appFunctions } from '../../core/api/api_callable';
 import { overridableAtom } from '../../core/utils/overridable';
 import { CapacitorPushClient, FirebasePushGateway, WebPushClient, type PushTokenRegistration } from './data/firebase_push_gateway';
 import { LocalNotificationGateway } from './data/local_notification_gateway';
@@ -22,7 +22,7 @@ let registerPushToken: ((data: PushTokenRegistration) => Promise<unknown>) | nul
 export const pushGatewayProvider = overridableAtom<PushGateway>(() => {
   const client = Capacitor.isNativePlatform() ? new CapacitorPushClient() : new WebPushClient();
   return new FirebasePushGateway(client, (registration) => {
-    registerPushToken ??= apiAction<PushTokenRegistration>(appFunctions, 'registerPushToken', 'registered');
+    registerPushToken ??= apiCallable<PushTokenRegistration>(appFunctions, 'registerPushToken');
     return registerPushToken(registration);
   });
 });
