@@ -8,13 +8,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, root } from './local-stack.mjs';
 
 const b64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
-function token(uid, { authTime = Math.floor(Date.now() / 1000) } = {}) {
+function token(uid, { authTime = Math.floor(Date.now() / 1000), ...edits } = {}) {
   const now = Math.floor(Date.now() / 1000);
-  const claims = { aud: 'demo-tamsori', iss: 'https://securetoken.google.com/demo-tamsori', exp: now + 3600, user_id: uid, auth_time: authTime };
+  const claims = { aud: 'demo-tamsori', iss: 'https://securetoken.google.com/demo-tamsori', exp: now + 3600, sub: uid, user_id: uid, auth_time: authTime, ...edits };
   return `${b64url({ alg: 'none' })}.${b64url(claims)}.`;
 }
 
 // The Auth emulator's two calls the stand-in makes: who holds a token, and deleting that account.
+// Like the real emulator, it finds the account by the token's user_id claim alone.
 const deleted = [];
 const emulator = http.createServer((req, res) => {
   let body = '';
@@ -122,5 +123,25 @@ describe('deleteAccount', () => {
     const { status } = await call('deleteAccount', null, token('u3'));
     expect(status).toBe(200);
     expect(deleted).toEqual(['u3']);
+  });
+
+  it.each([
+    ["u4's token with its user_id edited to u5", token('u4', { user_id: 'u5' })],
+    ['a token without a subject', token('u5', { sub: undefined })],
+    ['a token whose subject is not a text', token('u5', { sub: 5 })],
+  ])('refuses %s and deletes nothing', async (_, idToken) => {
+    const before = [...deleted];
+    const { status, json } = await call('deleteAccount', null, idToken);
+    expect(status).toBe(401);
+    expect(json.error.message).toBe('unauthenticated');
+    expect(deleted).toEqual(before);
+  });
+
+  it('forgets what it kept of the account', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await call('verificationHelp', null, token('u6'))).status).toBe(200);
+    expect((await call('verificationHelp', null, token('u6'))).json.error.message).toBe('rate_limited');
+    expect((await call('deleteAccount', null, token('u6'))).json.result).toEqual({ deleted: true });
+    // An account made again under the same id starts with nothing of the deleted one.
+    expect((await call('verificationHelp', null, token('u6'))).status).toBe(200);
   });
 });

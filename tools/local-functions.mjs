@@ -2,10 +2,16 @@
 // Local stand-in for the app's server functions, for local mode and the end-to-end tests.
 // It speaks the Firebase callable protocol (POST {"data": ...} -> {"result": ...}, failures as
 // {"error": {"status", "message"}}) on loopback only. Before doing anything it reads the caller's
-// identity token and checks its claims (audience, issuer, expiry, user id), then asks the Auth
-// emulator whether that account exists and is enabled. The emulator's tokens are unsigned and no
-// signature is verified here, so anyone who can reach the port can make a token that passes:
-// this stand-in is for development on loopback only, never for a reachable address.
+// identity token and checks its claims (audience, issuer, expiry, and that the subject and the
+// user id name the same account), then asks the Auth emulator whether that account exists and is
+// enabled.
+//
+// What it cannot check or do: the emulator's tokens are unsigned and no signature is verified
+// here, so anyone who can reach the port can make a token that passes; this stand-in is for
+// development on loopback only, never for a reachable address. Deleting an account removes the
+// account from the emulator and what this stand-in keeps of it (its verification-help requests);
+// the user's records are not here (in local mode they live in the app's own cache on the device,
+// which the app deletes itself).
 //
 //   node tools/local-functions.mjs            listens on 127.0.0.1:5081
 //   TAMSORI_FUNCTIONS_PORT=5082 node tools/local-functions.mjs
@@ -152,14 +158,17 @@ async function caller(req) {
     claims.aud !== PROJECT_ID ||
     claims.iss !== `https://securetoken.google.com/${PROJECT_ID}` ||
     typeof claims.exp !== 'number' ||
-    claims.exp <= now
+    claims.exp <= now ||
+    // The emulator finds the account by the user id alone: an edited user id must not pass.
+    typeof claims.sub !== 'string' ||
+    claims.sub !== claims.user_id
   ) {
     throw fail('UNAUTHENTICATED', 'unauthenticated');
   }
   const { ok, json } = await emulator('accounts:lookup', { idToken });
   const user = ok && Array.isArray(json.users) && json.users.length === 1 ? json.users[0] : null;
   if (!user || typeof user.localId !== 'string') throw fail('UNAUTHENTICATED', 'unauthenticated');
-  if (user.disabled || user.localId !== claims.user_id) throw fail('UNAUTHENTICATED', 'unauthenticated');
+  if (user.disabled || user.localId !== claims.user_id || user.localId !== claims.sub) throw fail('UNAUTHENTICATED', 'unauthenticated');
   return { idToken, claims, uid: user.localId, user };
 }
 
@@ -218,10 +227,11 @@ const functions = {
   /** Deletes the calling account (never one named in the request); needs a recent sign-in. */
   async deleteAccount(req, data) {
     noData(data);
-    const { idToken, claims } = await caller(req);
+    const { idToken, claims, uid } = await caller(req);
     if (secondsSinceSignIn(claims) > RECENT_SIGN_IN_SECONDS) throw fail('FAILED_PRECONDITION', 'requires_recent_login');
     const { ok } = await emulator('accounts:delete', { idToken });
     if (!ok) throw fail('INTERNAL', 'delete_failed');
+    helpAsked.delete(uid);
     return { deleted: true };
   },
 

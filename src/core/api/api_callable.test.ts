@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initializeApp } from 'firebase/app';
 import { getFunctions } from 'firebase/functions';
 import { apiBase } from '../config/env';
-import { apiCallable } from './api_callable';
+import { apiAction, apiCallable, CallableNotDone } from './api_callable';
 
 const functions = () => getFunctions(initializeApp({ apiKey: 'demo-key', projectId: 'demo-tamsori', appId: 'demo-app' }, `fn-${Math.random()}`));
 
@@ -41,6 +41,22 @@ describe('apiCallable', () => {
       vi.fn(async () => new Response(JSON.stringify({ error: { status: 'PERMISSION_DENIED', message: 'no' } }), { status: 403, headers: { 'Content-Type': 'application/json' } })),
     );
     await expect(apiCallable(functions(), 'deleteAccount')()).rejects.toMatchObject({ code: 'functions/permission-denied' });
+  });
+
+  it.each([
+    ['says it did not', { deleted: false }],
+    ['gives no result', null],
+    ['gives an empty result', {}],
+    ['gives a result that is not true', { deleted: 'true' }],
+    ['gives a result of another kind', 'deleted'],
+  ])('an action fails when the server answers 200 but %s', async (_, result) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ result }), { status: 200, headers: { 'Content-Type': 'application/json' } })));
+    await expect(apiAction(functions(), 'deleteAccount', 'deleted')()).rejects.toBeInstanceOf(CallableNotDone);
+  });
+
+  it('an action completes when the server says it did it', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ result: { sent: true } }), { status: 200, headers: { 'Content-Type': 'application/json' } })));
+    await expect(apiAction(functions(), 'sendFeedback', 'sent')({ text: 'hi' })).resolves.toBeUndefined();
   });
 
   it.each(['', 'a/b', '../x', 'x?y=1'])('refuses the name %j', (name) => {

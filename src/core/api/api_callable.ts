@@ -30,3 +30,24 @@ export function apiCallable<Req = Record<string, string> | null | undefined, Res
   });
   return async (data) => (await callable())(data);
 }
+
+/** A server function answered without doing what it was asked to do. */
+export class CallableNotDone extends Error {
+  constructor(readonly functionName: string) {
+    super(`The server function ${functionName} answered that it did not do it`);
+    this.name = 'CallableNotDone';
+  }
+}
+
+/**
+ * A call of a server function whose result says whether it did the thing (`{ [done]: true }`).
+ * It completes only on that answer; any other result (`false`, none at all) fails with
+ * `CallableNotDone`, as a refusal would.
+ */
+export function apiAction<Req = Record<string, string> | null | undefined>(functions: FunctionsSource, name: string, done: string): (data?: Req | null) => Promise<void> {
+  const call = apiCallable<Req, unknown>(functions, name);
+  return async (data) => {
+    const { data: result } = await call(data);
+    if (typeof result !== 'object' || result === null || (result as Record<string, unknown>)[done] !== true) throw new CallableNotDone(name);
+  };
+}

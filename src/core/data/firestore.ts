@@ -12,12 +12,44 @@ import type { DocumentData, DocumentReference, DocumentSnapshot, Firestore, Quer
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { Observable } from 'rxjs';
 import { dataMode, type DataMode } from '../config/env';
-import { firestore } from '../firebase/firebase_app';
-import { overridableAtom } from '../utils/overridable';
+import { atom } from 'jotai';
+import { closeAndClearFirestore, firestore } from '../firebase/firebase_app';
 import { checkDocumentSize, mergedFields } from './document_size';
 import { reportWriteRefusal } from './write_refusals';
 
-export const firestoreProvider = overridableAtom<Firestore>(() => firestore());
+const _override = atom<{ value: Firestore } | null>(null);
+/** Counts the closings of the app's instance: each one makes the provider open a fresh instance. */
+const _generation = atom(0);
+
+/** The app's Firestore instance (tests replace it with `store.set`). */
+export const firestoreProvider = atom(
+  (get): Firestore => {
+    const o = get(_override);
+    if (o) return o.value;
+    get(_generation);
+    return firestore();
+  },
+  (_get, set, value: Firestore) => set(_override, { value }),
+);
+
+/**
+ * Closes the instance in use and deletes its cache on this device; the next read of
+ * `firestoreProvider` opens a fresh, empty one. Run only while no session is granted.
+ */
+export const closeAndClearFirestoreAction = atom(null, async (get, set) => {
+  const o = get(_override);
+  try {
+    if (o) {
+      await firestoreSdk().terminate(o.value);
+      await firestoreSdk().clearIndexedDbPersistence(o.value);
+    } else {
+      await closeAndClearFirestore();
+    }
+  } finally {
+    if (o) set(_override, null);
+    set(_generation, (n) => n + 1);
+  }
+});
 
 let mode: DataMode = dataMode;
 /** Tests run in local mode; this lets a test pick the aggregate path explicitly. */

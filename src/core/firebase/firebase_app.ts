@@ -45,6 +45,25 @@ export function firestore(): Firestore {
   return db;
 }
 
+/**
+ * Closes the Firestore instance and deletes its cache on this device (the documents, the writes
+ * still waiting for the server and their overlays); the next `firestore()` opens a fresh one.
+ * Nothing may read or write through the closed instance meanwhile (no session is granted).
+ */
+export async function closeAndClearFirestore(): Promise<void> {
+  const closing = firestore();
+  try {
+    await firestoreSdk().terminate(closing);
+    await firestoreSdk().clearIndexedDbPersistence(closing);
+  } finally {
+    // A closed instance is of no further use, whether or not its cache could be deleted.
+    if (db === closing) {
+      db = null;
+      networkReady = Promise.resolve();
+    }
+  }
+}
+
 /** Resolves once the local-mode network switch-off has been applied. */
 export function firestoreReady(): Promise<void> {
   firestore();

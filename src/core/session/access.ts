@@ -18,17 +18,24 @@ export const reportedAccessAtom = atom(
  */
 export const sessionCodeReadyAtom = atom(true);
 
+/**
+ * True while the data a deleted account left on this device is being removed: no session is
+ * granted meanwhile, so nobody's stores open over what is being deleted.
+ */
+export const clearingDeviceDataAtom = atom(false);
+
 /** Test builds and tests only: a forced session state in place of the reported one. */
 export const accessOverrideAtom = atom<AccessState | null>(null);
 
 /**
  * The current session state. A granted session waits (as loading) until the cloud store's SDK is
- * there, so every store of the session is made with it and nothing has to wait inside, and until
- * the session's background services are loaded and started.
+ * there, so every store of the session is made with it and nothing has to wait inside, until
+ * the session's background services are loaded and started, and while a deleted account's data
+ * is being removed from the device.
  */
 export const accessProvider = atom<AccessState>((get) => {
   const state = get(accessOverrideAtom) ?? get(_reported);
-  return state.kind === 'granted' && (!get(firestoreSdkReadyAtom) || !get(sessionCodeReadyAtom)) ? AccessLoading : state;
+  return state.kind === 'granted' && (!get(firestoreSdkReadyAtom) || !get(sessionCodeReadyAtom) || get(clearingDeviceDataAtom)) ? AccessLoading : state;
 });
 
 /** The uid of the granted session, or null in every other state. */

@@ -53,10 +53,13 @@ describe('FeedbackScreen', () => {
   it.each([
     ['too big', new FeedbackPhotoTooLarge(), 'That picture is too big. Try a screenshot instead.'],
     ['not a picture', new NotAnImageException(), 'That file is not a picture. Choose a JPEG, PNG or WebP image.'],
-  ])('refuses a picture that is %s', async (_, error, text) => {
-    show({ pickPhoto: vi.fn(() => Promise.reject(error)) });
+  ])('refuses a picture that is %s, and drops the refusal once a good one is picked', async (_, error, text) => {
+    show({ pickPhoto: vi.fn<FeedbackGateway['pickPhoto']>().mockRejectedValueOnce(error).mockResolvedValueOnce(new Uint8Array([0xff, 0xd8, 0xff])) });
     fireEvent.click(screen.getByRole('button', { name: 'Add a screenshot' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText('Screenshot added')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Add a screenshot' }));
+    expect(await screen.findByText('Screenshot added')).toBeInTheDocument();
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 });

@@ -53,7 +53,11 @@ export function FeedbackScreen() {
   const pick = async () => {
     try {
       const bytes = await gateway.pickPhoto();
-      if (bytes && isMounted()) setPhoto(bytes);
+      if (bytes && isMounted()) {
+        setPhoto(bytes);
+        // The picture now taken answers an earlier picture's refusal.
+        setError((shown) => (shown === t.feedbackTooBig || shown === t.feedbackNotAPicture ? null : shown));
+      }
     } catch (e) {
       if (!isMounted()) return;
       if (e instanceof FeedbackPhotoTooLarge) setError(t.feedbackTooBig);

@@ -57,6 +57,7 @@ import { authGatewayProvider, signOutAction } from '../access';
 import { FEEDBACK_PATH } from '../feedback';
 import { enableReminders, exactAlarmsProvider, notificationGatewayProvider } from '../reminders';
 import { TRASH_PATH } from '../trash';
+import { deleteAccount } from './data/account_deletion';
 import { exportServiceProvider } from './data/export_service';
 import { NameEditor } from './presentation/name_editor';
 import { PasswordForm } from './presentation/password_form';
@@ -160,7 +161,7 @@ export function SettingsScreen() {
     if (done === true && isMounted()) showSnack(store, t.settingsPasswordChanged);
   };
 
-  const deleteAccount = async () => {
+  const askDeleteAccount = async () => {
     const withPassword = auth.currentUser?.usesPassword ?? true;
     await showAppSheet<boolean>(store, t.settingsDeleteAccount, (sheet) => (
       <PasswordForm
@@ -169,10 +170,11 @@ export function SettingsScreen() {
         buttonLabel={t.settingsDeleteForever}
         message={withPassword ? t.settingsDeleteMessage : `${t.settingsDeleteMessage}\n\n${t.settingsDeleteGoogle}`}
         danger
-        onSubmit={([password]) => auth.deleteAccount(withPassword ? password : null)}
+        onSubmit={([password]) => deleteAccount(store, withPassword ? password : null)}
       />
     ));
-    // On success the gateway has signed out and the gate leaves this page.
+    // On success the user is signed out, the device has let go of the account's data, and the
+    // gate leaves this page.
   };
 
   const exportData = async () => {
@@ -410,7 +412,7 @@ export function SettingsScreen() {
         </_Section>
 
         <Box sx={{ height: 24 }} />
-        <Button variant="outlined" color="error" fullWidth startIcon={<DeleteForever />} onClick={() => void deleteAccount()}>
+        <Button variant="outlined" color="error" fullWidth startIcon={<DeleteForever />} onClick={() => void askDeleteAccount()}>
           {t.settingsDeleteAccount}
         </Button>
       </Box>

@@ -4,7 +4,7 @@
 import { FirebaseError } from 'firebase/app';
 import type { Auth, AuthCredential, User } from 'firebase/auth';
 import { Observable, share } from 'rxjs';
-import { apiCallable, type FunctionsSource } from '../../../core/api/api_callable';
+import { apiAction, apiCallable, CallableNotDone, type FunctionsSource } from '../../../core/api/api_callable';
 import { loadWithRetry } from '../../../core/utils/load_with_retry';
 import type { AuthSdk, LoadedAuth } from './firebase_auth';
 import {
@@ -312,7 +312,13 @@ export class FirebaseAuthGateway implements AuthGateway {
       const user = auth.currentUser;
       if (!user) throw new AuthFailure('user-not-found');
       await sdk.getIdToken(user, true);
-      await apiCallable(this.functions, 'deleteAccount')();
+      try {
+        await apiAction(this.functions, 'deleteAccount', 'deleted')();
+      } catch (error) {
+        // An answer that says the account is still there is a failure: the user stays signed in.
+        if (error instanceof CallableNotDone) throw new AuthFailure('delete_failed');
+        throw error;
+      }
       await this.signOutOfFirebase();
     });
   }

@@ -2,7 +2,7 @@
 // from the gallery when the user adds one.
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
-import { apiCallable, functionsProvider } from '../../../core/api/api_callable';
+import { apiAction, functionsProvider } from '../../../core/api/api_callable';
 import { appInfoGatewayProvider, type AppInfoGateway } from '../../../core/platform/app_info';
 import { PhotoTooLargeException, photoPickerProvider, type PhotoPicker } from '../../trading';
 import { FEEDBACK_PHOTO_MAX_BYTES, FeedbackPhotoTooLarge, feedbackRequest, type FeedbackRequest } from '../domain/feedback_request';
@@ -47,11 +47,12 @@ export class CallableFeedbackGateway implements FeedbackGateway {
 const _override = atom<{ value: FeedbackGateway } | null>(null);
 const _platform = atom((get) => {
   const functions = get(functionsProvider);
-  let callable: ((request: FeedbackRequest) => Promise<unknown>) | null = null;
+  let callable: ((request: FeedbackRequest) => Promise<void>) | null = null;
   return new CallableFeedbackGateway(
     get(photoPickerProvider),
     (request) => {
-      callable ??= apiCallable<FeedbackRequest>(functions, 'sendFeedback');
+      // Sent only when the server says so: any other answer fails like a refusal.
+      callable ??= apiAction<FeedbackRequest>(functions, 'sendFeedback', 'sent');
       return callable(request);
     },
     get(appInfoGatewayProvider),

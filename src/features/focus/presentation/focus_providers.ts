@@ -8,7 +8,7 @@ import { addDays, dateKey } from '../../../core/utils/date_keys';
 import { appStringsProvider } from '../../../l10n/l10n';
 import { notificationGatewayProvider } from '../../reminders';
 import { focusRepositoryProvider } from '../data/focus_repository';
-import { SecureFocusTimerStore, type FocusTimerStore } from '../data/focus_timer_store';
+import { FOCUS_TIMER_KEY, SecureFocusTimerStore, type FocusTimerStore } from '../data/focus_timer_store';
 import type { FocusSession } from '../domain/focus_session';
 import { FocusTimerState, type FocusMode } from '../domain/focus_timer_state';
 import { FocusTimerController } from './focus_timer_controller';
@@ -50,6 +50,19 @@ export function focusTimerController(store: Store): FocusTimerController {
     controllers.set(store, controller);
   }
   return controller;
+}
+
+/**
+ * Forgets the timer of an account that is gone: a running phase goes back to idle (nothing is
+ * recorded, its alert is cancelled) and the timer's device slot is emptied.
+ */
+export async function forgetFocusTimer(store: Store): Promise<void> {
+  const controller = controllers.get(store);
+  if (controller) {
+    await controller.reset();
+    await controller.settled();
+  }
+  await store.get(secureStorageProvider).delete(FOCUS_TIMER_KEY);
 }
 
 /** The timer controller of the view's store. */

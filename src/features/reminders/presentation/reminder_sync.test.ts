@@ -6,7 +6,7 @@ import { firestoreProvider } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
 import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessGranted, AccessSignedOut } from '../../../core/session/access_state';
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified } from '../../../core/session/access_state';
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { deviceGatewayProvider } from '../../access';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../../tasks';
@@ -177,6 +177,30 @@ describe('ReminderSync', () => {
     expect(t.g.plans.length).toBe(2);
     expect(t.g.plans[1]).toEqual(t.g.plans[0]);
     t.sync.dispose();
+  });
+
+  it.each([
+    ['nobody signed in', AccessSignedOut, ['cancelAll']],
+    ['an unverified user', AccessUnverified('amina@example.com'), ['cancelAll']],
+    ['a granted user', AccessGranted('u1'), ['register device-1']],
+  ])('a run that starts with %s cancels what an earlier run left scheduled only when no session is granted', async (_name, settled, log) => {
+    const store = createStore();
+    store.set(firestoreProvider, await createTestFirestore());
+    store.set(accessOverrideAtom, AccessLoading);
+    const g = new Gateways();
+    store.set(notificationGatewayProvider, g.notifications);
+    store.set(pushGatewayProvider, g.push);
+    store.set(deviceGatewayProvider, { deviceId: async () => 'device-1' });
+    store.set(lifecycleGatewayProvider, new ManualLifecycleGateway());
+    const sync = new ReminderSync(store);
+    sync.start();
+    await sync.settled();
+    expect(g.log).toEqual([]);
+    store.set(accessOverrideAtom, settled);
+    await vi.waitFor(() => expect(g.log).toEqual(log));
+    await sync.settled();
+    expect(g.log).toEqual(log);
+    sync.dispose();
   });
 
   it.each([

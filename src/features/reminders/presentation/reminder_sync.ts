@@ -3,7 +3,8 @@
 import type { Subscription } from 'rxjs';
 import type { AppService, AppStore } from '../../../core/app_services';
 import { lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
-import { grantedUidProvider } from '../../../core/session/access';
+import { accessProvider, grantedUidProvider } from '../../../core/session/access';
+import type { AccessState } from '../../../core/session/access_state';
 import { logFailure } from '../../../core/utils/log';
 import { SettledWriter } from '../../../core/utils/settled_writer';
 import { deviceGatewayProvider } from '../../access';
@@ -24,6 +25,8 @@ export class ReminderSync {
   private readonly unsubs: (() => void)[] = [];
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
+  /** Whether the first settled session state of this run has been seen. */
+  private startSeen = false;
 
   constructor(private readonly store: AppStore) {
     this.handOver = new SettledWriter({
@@ -40,6 +43,8 @@ export class ReminderSync {
     this.unsubs.push(store.sub(reminderPlanProvider, () => this._schedule(store.get(reminderPlanProvider))));
     this._onUser(null, store.get(grantedUidProvider));
     this.unsubs.push(store.sub(grantedUidProvider, () => this._onUser(this.uid, store.get(grantedUidProvider))));
+    this._onAccess(store.get(accessProvider));
+    this.unsubs.push(store.sub(accessProvider, () => this._onAccess(store.get(accessProvider))));
 
     const notifications = store.get(notificationGatewayProvider);
     const push = store.get(pushGatewayProvider);
@@ -92,6 +97,20 @@ export class ReminderSync {
     } else if (next === null && previous !== null) {
       void this._signedOut();
     }
+  }
+
+  /**
+   * A run that starts with nobody signed in cancels every reminder the app scheduled: a sign-out
+   * whose cancelling failed, or was cut short by the app being killed, leaves none of the
+   * previous user's reminders firing.
+   */
+  private _onAccess(state: AccessState): void {
+    if (this.startSeen || state.kind === 'loading') return;
+    this.startSeen = true;
+    if (state.kind === 'granted') return;
+    void this.handOver
+      .enqueue(() => this.store.get(notificationGatewayProvider).cancelAll())
+      .catch((error: unknown) => logFailure('Cancelling reminders failed: ', error));
   }
 
   private async _register(): Promise<void> {

@@ -18,7 +18,7 @@ export class FileInputImagePicker implements ImagePicker {
         if (settled) return;
         settled = true;
         input.remove();
-        resolve(file ? { bytes: async () => new Uint8Array(await file.arrayBuffer()) } : null);
+        resolve(file ? { size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) } : null);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));

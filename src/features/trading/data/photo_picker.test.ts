@@ -45,6 +45,13 @@ describe('ImagePickerPhotoPicker', () => {
   ])('refuses %s', async (_name, bytes, error) => {
     await expect(pickerGiving(bytes).picker.pick('gallery')).rejects.toThrow(error);
   });
+
+  it('refuses a file whose size is over the limit without reading it', async () => {
+    const bytes = vi.fn(async () => jpeg(10));
+    const picker = new ImagePickerPhotoPicker({ pick: async () => ({ size: 1024 ** 3, bytes }) }, (action) => action());
+    await expect(picker.pick('gallery')).rejects.toThrow(PhotoTooLargeException);
+    expect(bytes).not.toHaveBeenCalled();
+  });
 });
 
 describe('FileInputImagePicker', () => {
@@ -60,6 +67,7 @@ describe('FileInputImagePicker', () => {
     Object.defineProperty(input, 'files', { value: [new File([new Uint8Array([1, 2, 3])], 'chart.png')] });
     input.dispatchEvent(new Event('change'));
     const file = await picking;
+    expect(file!.size).toBe(3);
     expect([...(await file!.bytes())]).toEqual([1, 2, 3]);
     expect(document.querySelector('input[type=file]')).toBeNull();
     click.mockRestore();

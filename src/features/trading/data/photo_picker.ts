@@ -2,10 +2,12 @@
 // `ImagePicker` (a file input in the browser, the Camera plugin on Android); every picked file
 // passes the photo checks before anyone may keep it.
 import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
-import { checkPhoto, type PhotoSource } from '../domain/photo';
+import { checkPhoto, MAX_PHOTO_BYTES, PhotoTooLargeException, type PhotoSource } from '../domain/photo';
 
 /** A file the platform picker handed over, read only when asked. */
 export interface PickedFile {
+  /** Its size in bytes, where the platform tells it without reading the file. */
+  readonly size?: number;
   bytes(): Promise<Uint8Array>;
 }
 
@@ -33,6 +35,8 @@ export class ImagePickerPhotoPicker implements PhotoPicker {
     // Leaving the app for the camera or the gallery must not lock it.
     const file = await this.keepUnlocked(() => this.picker.pick(source));
     if (!file) return null;
+    // A file known to be too large is refused before it is read into memory.
+    if (file.size !== undefined && file.size > MAX_PHOTO_BYTES) throw new PhotoTooLargeException();
     return checkPhoto(await file.bytes());
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { trashServiceProvider, type TrashService } from '../trash_service';
+import { TrashRestoreError, trashServiceProvider, type TrashService } from '../trash_service';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { confirmAndTrash } from './confirm_and_trash';
 import { renderView } from '../../../test/render_view';
@@ -62,6 +62,20 @@ describe('confirmAndTrash', () => {
       vi.advanceTimersByTime(1_000);
     }); // the closing animation
     expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+  });
+
+  it.each([
+    ['a store that refuses the write', new Error('offline'), 'Something went wrong. Please try again.'],
+    ['an entry that cannot be restored', new TrashRestoreError('no handler'), 'This item cannot be restored.'],
+  ])('tells the user when Undo fails with %s', async (_, error, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = setup();
+    t.restoreById.mockRejectedValueOnce(error);
+    await t.run('Delete');
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Restoring from the trash failed: '));
+    warn.mockRestore();
   });
 
   it('moves nothing and shows no snack when the confirmation is cancelled', async () => {

@@ -1,8 +1,8 @@
 // The one delete action of the deleting screens: confirm, move to the trash, offer Undo.
 import { hideSnack, showSnack, confirmDelete } from '../../../core/widgets/overlays';
-import { logFailure } from '../../../core/utils/log';
+import { runUserAction } from '../../../core/widgets/user_action';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { trashServiceProvider, type TrashService } from '../trash_service';
+import { TrashRestoreError, trashServiceProvider, type TrashService } from '../trash_service';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { focusWhenShown, pageAddButton, recordControl, refocusWhenLost } from '../../../core/widgets/focus';
 
@@ -12,7 +12,8 @@ export const UNDO_SNACK_MS = 10000;
 /**
  * Asks before deleting `name`; when confirmed and the page is still shown, runs `action`
  * (one of the service's trash operations), then `afterDelete`, then shows "Moved to Recently
- * deleted" with an Undo that restores the record under its old id. An error of `action`
+ * deleted" with an Undo that restores the record under its old id (a failed restore is told
+ * in a snack). An error of `action`
  * reaches the caller, before `afterDelete` and the snack.
  * The keyboard focus, which the deleted record's row held, goes to the page's add button (or its
  * first control); after Undo it goes to the restored row when the page marks it with
@@ -37,7 +38,11 @@ export async function confirmAndTrash(
     onUndo: () => {
       const { recordId } = options;
       focusWhenShown(() => (recordId === undefined ? null : recordControl(recordId)), pageAddButton);
-      service.restoreById(entryId).catch((error: unknown) => logFailure('Restoring from the trash failed: ', error));
+      // A failed Undo is told like any failed action, wherever the user is by then.
+      void runUserAction({ store: ref, isMounted: () => true, strings: s }, () => service.restoreById(entryId), {
+        failurePrefix: 'Restoring from the trash failed: ',
+        failureText: (error) => (error instanceof TrashRestoreError ? s.trashCannotRestore : s.actionFailed),
+      });
     },
     durationMs: UNDO_SNACK_MS,
   });
