@@ -29,6 +29,7 @@ import School from '@mui/icons-material/School';
 import Savings from '@mui/icons-material/Savings';
 import { useAppColors } from '../../core/theme/app_colors';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { debtsProvider } from '../debts';
 import { EntryKind, FinanceEntry, FinanceMonth, currencyProvider } from '../finance';
@@ -101,9 +102,9 @@ function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => v
   if (hit.kind === SearchKind.finance && hit.item instanceof FinanceEntry && hit.item.kind !== EntryKind.transfer) {
     const amount = hit.item.amount;
     trailing = (
-      <Typography variant="bodyMedium" sx={{ fontWeight: 600, color: amount < 0 ? c.danger : c.accentStrong, flex: '0 0 auto' }}>
+      <FittedFigure variant="bodyMedium" sx={{ fontWeight: 600, color: amount < 0 ? c.danger : c.accentStrong, flex: '0 0 auto', maxWidth: '50%' }}>
         {currency.format(amount, { locale: t.localeName, signed: true })}
-      </Typography>
+      </FittedFigure>
     );
   }
   return (

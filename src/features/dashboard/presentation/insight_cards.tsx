@@ -32,6 +32,7 @@ import { useTimeText } from '../../../core/utils/time_of_day';
 import { ChartLegend } from '../../../core/widgets/charts/chart_legend';
 import { compactNumber } from '../../../core/widgets/charts/chart_scale';
 import { DonutChart } from '../../../core/widgets/charts/donut_chart';
+import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { GroupedBarChart } from '../../../core/widgets/charts/grouped_bar_chart';
 import { TrendLineChart } from '../../../core/widgets/charts/trend_line_chart';
 import { ProgressRing } from '../../../core/widgets/progress_ring';
@@ -249,9 +250,9 @@ function Line({ icon: Icon, color, text }: { icon: SvgIconComponent; color: stri
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, color }}>
       <Icon sx={{ fontSize: 18 }} />
-      <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 700, color }}>
+      <FittedFigure variant="bodyMedium" sx={{ fontWeight: 700, color }}>
         {text}
-      </Typography>
+      </FittedFigure>
     </Box>
   );
 }
@@ -277,9 +278,9 @@ export function MoneySummaryCard() {
             <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
               {t.dashTotalBalance}
             </Typography>
-            <Typography variant="headlineSmall" noWrap sx={{ fontWeight: 700 }}>
+            <FittedFigure variant="headlineSmall" sx={{ fontWeight: 700 }}>
               {fmt(balance.value)}
-            </Typography>
+            </FittedFigure>
             <Line icon={NorthEast} color={c.accentStrong} text={fmt(totals.income)} />
             <Line icon={SouthWest} color={c.danger} text={fmt(totals.expense)} />
             <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
