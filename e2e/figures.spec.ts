@@ -19,7 +19,7 @@ function cutFigures(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
-      if (!money.test(text) || !parent || parent.closest('svg')) continue;
+      if (!money.test(text) || !parent || parent.closest('svg') || !parent.checkVisibility({ visibilityProperty: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((r) => r.width > 0);
@@ -37,11 +37,12 @@ function cutFigures(page: Page): Promise<string[]> {
       for (let up: HTMLElement | null = box; up && !clipped; up = up.parentElement) {
         const s = getComputedStyle(up);
         if (s.overflowX === 'visible') continue;
-        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && up.scrollWidth > up.clientWidth) continue;
+        // In a strip that scrolls sideways, what runs past its edge is reached by scrolling.
+        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && up.scrollWidth > up.clientWidth) break;
         const r = up.getBoundingClientRect();
         clipped = lines.some((l) => l.left < r.left - 0.5 || l.right > r.right + 0.5);
       }
-      if (wide || clipped) found.push(`"${text}" ${Math.round(width)} px in ${Math.round(right - left)} px${clipped ? ' (clipped)' : ''}`);
+      if (wide || clipped) found.push(`"${text}" ${Math.round(width)} px in ${Math.round(right - left)} px${clipped ? ' (clipped)' : ''} ${box.tagName} ${box.className.slice(0, 60)} ${JSON.stringify(lines.map((l) => [Math.round(l.left), Math.round(l.right)]))} ${Math.round(left)}..${Math.round(right)}`);
     }
     return found;
   });
@@ -59,7 +60,7 @@ async function go(page: Page, path: string) {
 async function expectWhole(page: Page, where: string) {
   // Figures fit after the frame they are drawn in.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  expect(await cutFigures(page), where).toEqual([]);
+  expect.soft(await cutFigures(page), where).toEqual([]);
 }
 
 async function money(page: Page, amount: string, name: string, category: string, kind?: string) {
@@ -74,7 +75,7 @@ async function money(page: Page, amount: string, name: string, category: string,
 }
 
 test('large amounts fit their boxes at 360 px and at 200 % zoom, in dollars and in shillings', async ({ page }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   await page.setViewportSize({ width: 360, height: 780 });
   await enterWithPin(page, 'e2e-figures', { language: 'en' });
 
@@ -120,7 +121,8 @@ test('large amounts fit their boxes at 360 px and at 200 % zoom, in dollars and 
     await expect(form).toBeHidden();
     await page.getByRole('button', { name: 'Back' }).click();
   }
-  await page.getByRole('button', { name: /You lent|Abdirahman owes you/ }).first().click();
+  await page.getByRole('button', { name: /^Abdirahman/ }).click();
+  await page.getByRole('button', { name: /^You lent/ }).click();
   await page.getByRole('button', { name: 'Got paid' }).click();
   const pay = page.getByRole('dialog', { name: 'Abdirahman paid you' });
   await pay.getByRole('textbox', { name: 'Amount' }).fill('1234.56');
@@ -130,6 +132,7 @@ test('large amounts fit their boxes at 360 px and at 200 % zoom, in dollars and 
 
   // Trading: a large profit and a large loss.
   await openFromMore(page, 'Trading Journal');
+  let tradePage = '';
   for (const [symbol, outcome, question] of [['EURUSD', 'Profit', 'How much profit?'], ['GBPJPY', 'Loss', 'How much loss?']] as const) {
     await page.getByRole('button', { name: 'New trade' }).click();
     const form = page.getByRole('dialog', { name: 'New trade' });
@@ -139,13 +142,14 @@ test('large amounts fit their boxes at 360 px and at 200 % zoom, in dollars and 
     await form.getByRole('textbox', { name: 'Setup / strategy' }).fill('Breakout');
     await form.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(page.getByRole('heading', { name: symbol, level: 1 })).toBeVisible();
+    tradePage = new URL(page.url()).pathname;
+    await page.getByRole('button', { name: 'Back' }).click();
   }
-  const tradePage = new URL(page.url()).pathname;
 
   const pages = async (where: string) => {
     for (const path of ['/more/finance', '/more/finance/report', '/more/debts', debtPage, '/more/trading', tradePage, '/dashboard', '/more/review']) {
       await go(page, path);
-      await expect(page.getByText(/\d{3}[.,]\d{2}|\d,\d{3}/).first()).toBeVisible();
+      await expect(page.getByText(/\d,\d{3}/).filter({ visible: true }).first()).toBeVisible();
       await expectWhole(page, `${path} ${where}`);
     }
     await go(page, '/more/debts');

@@ -99,12 +99,13 @@ export function FinanceReportScreen() {
                 .map(({ s, net }, i) => (
                   <Box key={s.month.getTime()}>
                     {i > 0 && <Divider />}
-                    <Box sx={{ display: 'flex', alignItems: 'center', px: '14px', py: '8px', gap: '8px' }} data-testid="net-row">
-                      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                    {/* The net goes under the month when the row is too narrow for both. */}
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: '14px', py: '8px', gap: '8px' }} data-testid="net-row">
+                      <Box sx={{ flex: '1 1 160px', minWidth: 0 }}>
                         <Typography sx={{ fontWeight: 600 }}>{dates.formatDate(s.month, 'yMMMM')}</Typography>
                         <Typography sx={{ fontSize: 12, color: c.textMuted }}>{t.financeNetRow(fmt(s.income), fmt(s.expense))}</Typography>
                       </Box>
-                      <FittedFigure sx={{ fontWeight: 700, color: net >= 0 ? c.accentStrong : c.danger, fontVariantNumeric: 'tabular-nums', flex: '0 0 auto', maxWidth: '50%' }}>
+                      <FittedFigure sx={{ fontWeight: 700, color: net >= 0 ? c.accentStrong : c.danger, fontVariantNumeric: 'tabular-nums', flex: '0 0 auto', maxWidth: '100%', ml: 'auto' }}>
                         {currency.format(net, { locale, signed: true })}
                       </FittedFigure>
                     </Box>

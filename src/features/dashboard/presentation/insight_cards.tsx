@@ -273,8 +273,9 @@ export function MoneySummaryCard() {
   return (
     <Section title={t.dashMoney}>
       <Card>
-        <CardActionArea onClick={() => void navigate('/more/finance')} sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        {/* The donut goes under the figures when the card is too narrow for both. */}
+        <CardActionArea onClick={() => void navigate('/more/finance')} sx={{ p: '16px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '16px' }}>
+          <Box sx={{ flex: '1 1 140px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
               {t.dashTotalBalance}
             </Typography>
