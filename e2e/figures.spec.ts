@@ -149,7 +149,8 @@ test('large amounts fit their boxes at 360 px and at 200 % zoom, in dollars and 
   const pages = async (where: string) => {
     for (const path of ['/more/finance', '/more/finance/report', '/more/debts', debtPage, '/more/trading', tradePage, '/dashboard', '/more/review']) {
       await go(page, path);
-      await expect(page.getByText(/\d,\d{3}/).filter({ visible: true }).first()).toBeVisible();
+      // The page has its figures (each of these pages shows an eight-digit amount).
+      await expect(page.getByText(/\d{2},\d{3},\d{3}/).filter({ visible: true }).first()).toBeVisible();
       await expectWhole(page, `${path} ${where}`);
     }
     await go(page, '/more/debts');

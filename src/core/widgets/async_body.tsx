@@ -47,7 +47,7 @@ export function AsyncBody({ error, loading, children }: AsyncBodyProps) {
   if (loading) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-        <CircularProgress color="secondary" />
+        <CircularProgress color="secondary" aria-label={t.shellLoading} />
       </Box>
     );
   }

@@ -9,6 +9,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
@@ -193,7 +194,9 @@ export function SearchScreen() {
         {hits.map((hit, i) => (
           <Fragment key={i}>
             {i > 0 && <Divider component="li" aria-hidden />}
-            <HitRow hit={hit} onOpen={open} />
+            <ListItem disablePadding>
+              <HitRow hit={hit} onOpen={open} />
+            </ListItem>
           </Fragment>
         ))}
       </List>

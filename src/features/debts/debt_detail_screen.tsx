@@ -67,7 +67,7 @@ export function DebtDetailScreen() {
       <Box sx={{ minHeight: '100%' }}>
         <DebtAppBar title="" />
         <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
-          <CircularProgress color="secondary" />
+          <CircularProgress color="secondary" aria-label={t.shellLoading} />
         </Box>
       </Box>
     );

@@ -90,7 +90,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
           </Toolbar>
         </AppBar>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-          <CircularProgress color="secondary" />
+          <CircularProgress color="secondary" aria-label={t.shellLoading} />
         </Box>
       </Box>
     );
@@ -164,7 +164,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
               <Button
                 variant="text"
                 aria-busy={busy}
-                startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <AddPhotoAlternateOutlined />}
+                startIcon={busy ? <CircularProgress size={16} color="inherit" aria-hidden /> : <AddPhotoAlternateOutlined />}
                 onClick={addPhoto}
               >
                 {t.tradeAddPhoto}

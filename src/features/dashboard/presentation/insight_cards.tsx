@@ -10,6 +10,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { Tooltip } from '../../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
@@ -401,7 +402,9 @@ export function ComingUpCard() {
           {entries.map((e, i) => (
             <Fragment key={`${e.kind}-${i}`}>
               {i > 0 && <Divider component="li" aria-hidden />}
-              <ComingUpRow entry={e} />
+              <ListItem disablePadding>
+                <ComingUpRow entry={e} />
+              </ListItem>
             </Fragment>
           ))}
         </List>

@@ -115,11 +115,7 @@ export function AccountsStrip({
           return (
             <Card key={a.id} variant="outlined" sx={{ flex: '0 0 160px', borderRadius: '16px' }}>
               {/* Named by what it shows: the account, then its balance. */}
-              <ButtonBase
-                onClick={() => onEdit(a)}
-                sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'left', p: '12px' }}
-                aria-label={`${a.name}, ${balanceText}`}
-              >
+              <ButtonBase onClick={() => onEdit(a)} sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'left', p: '12px' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: c.textMuted }}>
                   <AccountTypeIcon type={a.type} size={18} />
                   <Typography noWrap sx={{ fontSize: 13, color: c.textMuted }}>
