@@ -3,6 +3,7 @@
 // through the tasks screen and the lock screens (where the focus lands after each step).
 import { expect, test, type Page } from '@playwright/test';
 import { bootWithAccess, enterWithPin, leaveAndReturn } from './support/app';
+import { smallPng } from './support/images';
 import AxeBuilder from '@axe-core/playwright';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
@@ -91,7 +92,7 @@ async function expectNoViolations(page: Page, where: string) {
   );
   const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
   // Each finding with axe's own words (for contrast: the two colours and the ratio).
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} DEBUG ${n.html.slice(0, 300)} (${n.any.map((c) => c.message).join('; ')})`).join(' | ')}`);
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any.map((c) => c.message).join('; ')})`).join(' | ')}`);
   expect(found, `axe on ${where}`).toEqual([]);
 }
 
@@ -158,7 +159,7 @@ for (const { code, tasksTitle, setupTitle } of languages) for (const { scheme, b
     await page.evaluate(() => window.__tamsori!.setUpPin('2580'));
     await expect(page).toHaveURL(/\/dashboard$/);
 
-    for (const path of shellPages) {
+    for (const path of [...shellPages, ...morePages]) {
       await go(page, path);
       await expectNoViolations(page, path);
     }
@@ -235,6 +236,9 @@ test('the screens with records on them: money with accounts, the debt form, the 
   await expectNoViolations(page, "the debt's page");
   await go(page, '/more/debts');
   await expectNoViolations(page, '/more/debts with a debt');
+  await page.getByRole('button', { name: /^Ali/ }).click();
+  await expect(page.getByRole('heading', { name: 'You owe Ali overall' })).toBeVisible();
+  await expectNoViolations(page, "the person's page");
 
   // A trade: the form, its page and the journal.
   await go(page, '/more/trading');
@@ -243,10 +247,18 @@ test('the screens with records on them: money with accounts, the debt form, the 
   await trade.getByRole('textbox', { name: 'Market / pair' }).fill('EURUSD');
   await trade.getByRole('button', { name: 'Loss' }).click();
   await trade.getByRole('textbox', { name: 'How much loss?' }).fill('40');
+  await trade.getByRole('button', { name: 'Add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Choose from gallery/ }).click();
+  await (await chooser).setFiles({ name: 'chart.png', mimeType: 'image/png', buffer: smallPng() });
+  await expect(trade.getByRole('img', { name: 'Chart photo 1' })).toBeVisible();
   await expectNoViolations(page, 'the trade form');
   await trade.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'EURUSD', level: 1 })).toBeVisible();
   await expectNoViolations(page, "the trade's page");
+  await page.getByRole('button', { name: 'Chart photo 1' }).click();
+  await expect(page.getByRole('dialog', { name: 'Chart photos' }).getByRole('img', { name: 'Chart photo 1' })).toBeVisible();
+  await expectNoViolations(page, 'the photo viewer');
   await go(page, '/more/trading');
   await expectNoViolations(page, '/more/trading with a trade');
 

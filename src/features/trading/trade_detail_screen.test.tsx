@@ -28,7 +28,7 @@ function trade(fields: Partial<TradeFields> = {}): Trade {
   });
 }
 
-async function setup(stored: Trade, photos = 0) {
+async function setup(stored: Trade, photos = 0, waitForPage = true) {
   const store = testStore({ now: new Date(2026, 2, 10, 10) });
   const repo = store.get(tradesRepositoryProvider);
   await repo.update(stored);
@@ -44,7 +44,7 @@ async function setup(stored: Trade, photos = 0) {
       at: `/more/trading/${stored.id}`,
     },
   });
-  await screen.findByRole('heading', { name: stored.symbol });
+  if (waitForPage) await screen.findByRole('heading', { name: stored.symbol });
   return { repo };
 }
 
@@ -53,6 +53,12 @@ afterEach(() => {
 });
 
 describe('TradeDetailScreen', () => {
+  it('names its spinner while the trades load', async () => {
+    await setup(trade(), 0, false);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'EURUSD' })).toBeInTheDocument();
+  });
+
   it.each([
     [3, false],
     [2, true],
