@@ -81,7 +81,7 @@ test('large amounts fit their boxes at 360 px and at 200 % zoom, in dollars and 
 
   // Money: two accounts, an income, an expense over a small budget, a repeat and a savings goal.
   await openFromMore(page, 'Finance Tracker');
-  await page.getByRole('button', { name: /^Cash, / }).click();
+  await page.getByRole('button', { name: /^Cash\b/ }).click();
   const cash = page.getByRole('dialog', { name: 'Edit account' });
   await cash.getByRole('textbox', { name: 'Money in this account now' }).fill(big);
   await cash.getByRole('button', { name: 'Save' }).click();

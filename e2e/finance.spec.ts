@@ -29,7 +29,7 @@ test('accounts, entries, a budget warning, a transfer, a repeat, delete with Und
   await expect(page.getByText('No transactions this month. Tap + to add one.')).toBeVisible();
 
   // The default account the first sign-in made, given its starting balance, and a second one.
-  await page.getByRole('button', { name: /^Cash, / }).click();
+  await page.getByRole('button', { name: /^Cash\b/ }).click();
   const edit = page.getByRole('dialog', { name: 'Edit account' });
   await edit.getByRole('textbox', { name: 'Money in this account now' }).fill('100');
   await edit.getByRole('button', { name: 'Save' }).click();
