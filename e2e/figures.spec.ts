@@ -42,7 +42,7 @@ function cutFigures(page: Page): Promise<string[]> {
         const r = up.getBoundingClientRect();
         clipped = lines.some((l) => l.left < r.left - 0.5 || l.right > r.right + 0.5);
       }
-      if (wide || clipped) found.push(`"${text}" ${Math.round(width)} px in ${Math.round(right - left)} px${clipped ? ' (clipped)' : ''} ${box.tagName} ${box.className.slice(0, 60)} ${JSON.stringify(lines.map((l) => [Math.round(l.left), Math.round(l.right)]))} ${Math.round(left)}..${Math.round(right)}`);
+      if (wide || clipped) found.push(`"${text}" ${Math.round(width)} px in ${Math.round(right - left)} px${clipped ? ' (clipped)' : ''}`);
     }
     return found;
   });
