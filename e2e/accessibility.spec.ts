@@ -3,6 +3,7 @@
 // through the tasks screen and the lock screens (where the focus lands after each step).
 import { expect, test, type Page } from '@playwright/test';
 import { bootWithAccess, enterWithPin, leaveAndReturn } from './support/app';
+import { smallPng } from './support/images';
 import AxeBuilder from '@axe-core/playwright';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
@@ -12,6 +13,8 @@ import type {} from '../src/wiring/test_hooks';
 const rules = [
   'aria-dialog-name',
   'aria-allowed-role',
+  'aria-input-field-name',
+  'aria-progressbar-name',
   'button-name',
   'color-contrast',
   'document-title',
@@ -22,6 +25,7 @@ const rules = [
   'list',
   'listitem',
   'nested-interactive',
+  'region',
   'scrollable-region-focusable',
 ];
 
@@ -80,6 +84,8 @@ async function expectNoViolations(page: Page, where: string) {
   // A control focused on arrival shows its tooltip, fading in over the page: take the focus off it
   // and measure the colours once fades and moves have ended (something half shown has neither colour).
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // The same for a control that came up under the pointer (a field's clear button).
+  await page.mouse.move(0, 0);
   await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
@@ -153,7 +159,7 @@ for (const { code, tasksTitle, setupTitle } of languages) for (const { scheme, b
     await page.evaluate(() => window.__tamsori!.setUpPin('2580'));
     await expect(page).toHaveURL(/\/dashboard$/);
 
-    for (const path of shellPages) {
+    for (const path of [...shellPages, ...morePages]) {
       await go(page, path);
       await expectNoViolations(page, path);
     }
@@ -183,6 +189,88 @@ test('the lists are lists, with their records in them', async ({ page }) => {
   await page.getByRole('button', { name: 'New habit' }).click();
   await expect(page.getByRole('dialog', { name: 'New habit' }).getByRole('button', { name: 'Mo, Mon' })).toBeVisible();
   await expectNoViolations(page, 'the habit form');
+});
+
+test('the screens with records on them: money with accounts, the debt form, the dashboard, search, trades', async ({ page }) => {
+  test.setTimeout(180_000);
+  // The debt's first monthly part falls due a month after it is recorded; the dashboard is seen
+  // two days before that day.
+  await page.clock.install({ time: new Date(2026, 2, 2, 10) });
+  await enterWithPin(page, 'e2e-a11y-records', { language: 'en' });
+  // Shillings: the account cards' names hold what they show in that currency too.
+  await go(page, '/more/finance');
+  await page.getByRole('button', { name: 'Currency: USD' }).click();
+  await page.getByRole('dialog', { name: 'Currency' }).getByRole('radio', { name: /^SOS/ }).click();
+  await expect(page.getByText('Currency set to SOS')).toBeVisible();
+  await page.getByRole('button', { name: 'Add account' }).click();
+  const account = page.getByRole('dialog', { name: 'Add account' });
+  await account.getByLabel('Account name').fill('EVC Plus');
+  await account.getByRole('button', { name: 'Mobile money' }).click();
+  await account.getByRole('textbox', { name: 'Money in this account now' }).fill('1710251');
+  await expectNoViolations(page, 'the account form');
+  await account.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(account).toBeHidden();
+  await page.getByRole('button', { name: 'New transaction' }).click();
+  const entry = page.getByRole('dialog', { name: 'New transaction' });
+  await entry.getByRole('textbox', { name: 'Amount' }).fill('55');
+  await entry.getByRole('textbox', { name: 'Description' }).fill('Groceries');
+  await entry.getByRole('button', { name: 'Food' }).click();
+  await entry.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(entry).toBeHidden();
+  await expect(page.getByTestId('balance-EVC Plus')).toBeVisible();
+  await expectNoViolations(page, '/more/finance with accounts');
+
+  // A debt due tomorrow, recorded in an account: the form, the debt's page, the debts page.
+  await go(page, '/more/debts');
+  await page.getByRole('button', { name: 'New debt' }).click();
+  const form = page.getByRole('dialog', { name: 'New debt' });
+  await form.getByRole('button', { name: 'I borrowed' }).click();
+  await form.getByLabel('Who do you owe?').fill('Ali');
+  await form.getByRole('textbox', { name: 'How much did you borrow?' }).fill('12546');
+  await form.getByRole('switch', { name: /Paid back in monthly parts/ }).check();
+  await form.getByRole('textbox', { name: 'Amount each month' }).fill('1000');
+  await expect(form.getByRole('combobox', { name: 'Also record it in Finance' })).toBeVisible();
+  await expectNoViolations(page, 'the debt form');
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'You owe Ali' })).toBeVisible();
+  await expectNoViolations(page, "the debt's page");
+  await go(page, '/more/debts');
+  await expectNoViolations(page, '/more/debts with a debt');
+  await page.getByRole('button', { name: /^Ali/ }).click();
+  await expect(page.getByRole('heading', { name: 'You owe Ali overall' })).toBeVisible();
+  await expectNoViolations(page, "the person's page");
+
+  // A trade: the form, its page and the journal.
+  await go(page, '/more/trading');
+  await page.getByRole('button', { name: 'New trade' }).click();
+  const trade = page.getByRole('dialog', { name: 'New trade' });
+  await trade.getByRole('textbox', { name: 'Market / pair' }).fill('EURUSD');
+  await trade.getByRole('button', { name: 'Loss' }).click();
+  await trade.getByRole('textbox', { name: 'How much loss?' }).fill('40');
+  await trade.getByRole('button', { name: 'Add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Choose from gallery/ }).click();
+  await (await chooser).setFiles({ name: 'chart.png', mimeType: 'image/png', buffer: smallPng() });
+  await expect(trade.getByRole('img', { name: 'Chart photo 1' })).toBeVisible();
+  await expectNoViolations(page, 'the trade form');
+  await trade.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'EURUSD', level: 1 })).toBeVisible();
+  await expectNoViolations(page, "the trade's page");
+  await page.getByRole('button', { name: 'Chart photo 1' }).click();
+  await expect(page.getByRole('dialog', { name: 'Chart photos' }).getByRole('img', { name: 'Chart photo 1' })).toBeVisible();
+  await expectNoViolations(page, 'the photo viewer');
+  await go(page, '/more/trading');
+  await expectNoViolations(page, '/more/trading with a trade');
+
+  // The dashboard with its figures and the coming-up list, and search with results.
+  await page.clock.setSystemTime(new Date(2026, 2, 31, 10));
+  await go(page, '/dashboard');
+  await expect(page.getByRole('region', { name: 'Coming up' })).toBeVisible();
+  await expectNoViolations(page, '/dashboard with records');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('searchbox', { name: 'Search everything…' }).fill('Ali');
+  await expect(page.getByRole('list', { name: 'Search' }).getByRole('listitem')).toHaveCount(1);
+  await expectNoViolations(page, 'search with results');
 });
 
 test.describe('light and dark', () => {

@@ -15,7 +15,7 @@ test('lend through an account, get paid back, see the person, delete the debt', 
   const account = page.getByRole('dialog', { name: 'Add account' });
   await account.getByLabel('Account name').fill('Wallet');
   await account.getByRole('button', { name: 'Cash' }).click();
-  await account.getByRole('textbox', { name: '0' }).fill('500');
+  await account.getByRole('textbox', { name: 'Money in this account now' }).fill('500');
   await account.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(wallet(page)).toHaveText('$500.00');
 

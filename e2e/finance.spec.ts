@@ -10,7 +10,7 @@ async function addAccount(page: Page, name: string, type: string, opening: strin
   const sheet = page.getByRole('dialog', { name: 'Add account' });
   await sheet.getByLabel('Account name').fill(name);
   await sheet.getByRole('button', { name: type }).click();
-  await sheet.getByRole('textbox', { name: '0' }).fill(opening);
+  await sheet.getByRole('textbox', { name: 'Money in this account now' }).fill(opening);
   await sheet.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Account saved')).toBeVisible();
 }
@@ -29,9 +29,9 @@ test('accounts, entries, a budget warning, a transfer, a repeat, delete with Und
   await expect(page.getByText('No transactions this month. Tap + to add one.')).toBeVisible();
 
   // The default account the first sign-in made, given its starting balance, and a second one.
-  await page.getByRole('button', { name: /^Cash, / }).click();
+  await page.getByRole('button', { name: /^Cash\b/ }).click();
   const edit = page.getByRole('dialog', { name: 'Edit account' });
-  await edit.getByRole('textbox', { name: '0' }).fill('100');
+  await edit.getByRole('textbox', { name: 'Money in this account now' }).fill('100');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Account saved')).toBeVisible();
   await addAccount(page, 'EVC', 'Mobile money', '50');

@@ -94,9 +94,10 @@ const _LoadingScreen = function LoadingScreen() {
 
 /** Shown in a page's place while its chunk loads. */
 const _PageLoading = function PageLoading() {
+  const t = useStrings();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-      <CircularProgress color="secondary" size={28} />
+      <CircularProgress color="secondary" size={28} aria-label={t.shellLoading} />
     </Box>
   );
 };

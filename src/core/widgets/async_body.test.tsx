@@ -23,7 +23,7 @@ describe('AsyncBody', () => {
         <p>content</p>
       </AsyncBody>,
     );
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('content')).not.toBeInTheDocument();
     rerender(
       <AsyncBody loading={false}>

@@ -51,7 +51,7 @@ export function AsyncBody({ error, loading, unreadable, children }: AsyncBodyPro
   if (loading) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-        <CircularProgress color="secondary" />
+        <CircularProgress color="secondary" aria-label={t.shellLoading} />
       </Box>
     );
   }

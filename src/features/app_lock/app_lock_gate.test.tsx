@@ -82,6 +82,12 @@ describe('lock set-up', () => {
     expect(screen.getByText('Protect your TAMSORI')).toBeTruthy();
   });
 
+  it('names its spinner while it asks the phone whether it has a screen lock', async () => {
+    const { device } = setup();
+    device.canAuthenticate = () => new Promise<boolean>(() => {});
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+
   it('asks for the PIN twice on a phone without a screen lock and checks the entries', async () => {
     const { user, store } = setup();
     expect(await screen.findByText(/This phone has no screen lock/)).toBeTruthy();

@@ -180,7 +180,7 @@ export function LockSetupScreen() {
     return (
       <LockFrame title={t.lockSetupTitle} explanation={t.lockSetupPhoneBody}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: 'inherit' }} />
+          <CircularProgress sx={{ color: 'inherit' }} aria-label={t.shellLoading} />
         </Box>
       </LockFrame>
     );

@@ -28,6 +28,7 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { weekKeyFor } from '../../core/utils/date_keys';
 import { useDateFormat } from '../../core/utils/date_format';
 import { BrandMark } from '../../core/widgets/brand_mark';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { ProgressRing } from '../../core/widgets/progress_ring';
 import { useWidth } from '../../core/widgets/use_width';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
@@ -101,12 +102,9 @@ function LiveClock() {
           </Typography>
         </Box>
       </Box>
-      <Typography
-        data-testid="live-clock"
-        sx={{ color: c.onPrimary, fontVariantNumeric: 'tabular-nums', fontWeight: 700, fontSize: 'clamp(1.75rem, 9vw, 2.75rem)', lineHeight: 1.1, whiteSpace: 'nowrap' }}
-      >
+      <FittedFigure data-testid="live-clock" sx={{ color: c.onPrimary, fontVariantNumeric: 'tabular-nums', fontWeight: 700, fontSize: 'clamp(1.75rem, 9vw, 2.75rem)', lineHeight: 1.1 }}>
         {time}
-      </Typography>
+      </FittedFigure>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
@@ -30,6 +31,7 @@ import Savings from '@mui/icons-material/Savings';
 import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { debtsProvider } from '../debts';
 import { EntryKind, FinanceEntry, FinanceMonth, currencyProvider } from '../finance';
@@ -102,9 +104,9 @@ function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => v
   if (hit.kind === SearchKind.finance && hit.item instanceof FinanceEntry && hit.item.kind !== EntryKind.transfer) {
     const amount = hit.item.amount;
     trailing = (
-      <Typography variant="bodyMedium" sx={{ fontWeight: 600, color: amount < 0 ? c.danger : c.accentStrong, flex: '0 0 auto' }}>
+      <FittedFigure variant="bodyMedium" sx={{ fontWeight: 600, color: amount < 0 ? c.danger : c.accentStrong, flex: '0 0 auto', maxWidth: '50%' }}>
         {currency.format(amount, { locale: t.localeName, signed: true })}
-      </Typography>
+      </FittedFigure>
     );
   }
   return (
@@ -197,7 +199,9 @@ export function SearchScreen() {
         {hits.map((hit, i) => (
           <Fragment key={i}>
             {i > 0 && <Divider component="li" aria-hidden />}
-            <HitRow hit={hit} onOpen={open} />
+            <ListItem disablePadding>
+              <HitRow hit={hit} onOpen={open} />
+            </ListItem>
           </Fragment>
         ))}
       </List>

@@ -39,6 +39,12 @@ describe('DebtDetailScreen', () => {
     expect(await screen.findByText('the debts page')).toBeInTheDocument();
   });
 
+  it('names its spinner while the debts load', async () => {
+    await show({});
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'You owe Ali' })).toBeInTheDocument();
+  });
+
   it('a debt without moves shows only its opening row and no hint', async () => {
     await show({});
     expect(await screen.findByRole('heading', { name: 'You owe Ali' })).toBeInTheDocument();

@@ -33,6 +33,7 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../core/utils/date_keys';
 import { showSnack } from '../../core/widgets/overlays';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { useUserAction } from '../../core/widgets/user_action';
@@ -256,10 +257,10 @@ export function DebtDetailScreen() {
                     </Typography>
                   )}
                 </Box>
-                <Typography sx={{ fontWeight: 700, color: payment ? c.accentStrong : c.text }}>
+                <FittedFigure sx={{ fontWeight: 700, color: payment ? c.accentStrong : c.text, flex: '0 0 auto', maxWidth: '50%' }}>
                   {payment ? '\u2212' : '+'}
                   {money(row.amount)}
-                </Typography>
+                </FittedFigure>
                 {tappable && <ChevronRightRounded aria-hidden sx={{ color: c.textMuted }} />}
               </Box>
             );

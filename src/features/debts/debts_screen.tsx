@@ -29,6 +29,7 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { dateKey } from '../../core/utils/date_keys';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { firstCharacters } from '../../core/widgets/weekday_labels';
 import { PageFab } from '../../core/widgets/page_fab';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
@@ -65,9 +66,9 @@ function SummaryCard({ owedToMe, iOwe, overdue, currency }: { owedToMe: number; 
           </Box>
         )}
       </Box>
-      <Typography noWrap sx={{ fontSize: 30, fontWeight: 800, mt: '4px' }} data-testid="debts-net">
+      <FittedFigure sx={{ fontSize: 30, fontWeight: 800, mt: '4px' }} data-testid="debts-net">
         {currency.format(net, { signed: true, locale: t.localeName })}
-      </Typography>
+      </FittedFigure>
       <Typography sx={{ color: c.onPrimaryMuted, fontSize: 13 }}>{net >= 0 ? t.debtPeopleOweYou : t.debtYouOweThisMuch}</Typography>
       <DebtMath
         first={owedToMe}
@@ -107,7 +108,7 @@ function PersonCard({ group, currency, onTap }: { group: PersonDebts; currency: 
               {line}
             </Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, color }}>{open ? currency.format(Math.abs(net), { locale: t.localeName }) : '—'}</Typography>
+          <FittedFigure sx={{ fontWeight: 700, color, flex: '0 0 auto', maxWidth: '50%' }}>{open ? currency.format(Math.abs(net), { locale: t.localeName }) : '—'}</FittedFigure>
           <ChevronRightRounded aria-hidden sx={{ color: c.textMuted }} />
         </Box>
         {group.owedToMe > 0 && group.iOwe > 0 && (

@@ -16,6 +16,7 @@ import { useDateFormat } from '../../core/utils/date_format';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { ChartLegend } from '../../core/widgets/charts/chart_legend';
 import { GroupedBarChart } from '../../core/widgets/charts/grouped_bar_chart';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { TrendLineChart } from '../../core/widgets/charts/trend_line_chart';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { SectionHeader } from '../../core/widgets/section_header';
@@ -28,9 +29,7 @@ function _Figure({ label, value, color }: { label: string; value: string; color:
   return (
     <Card variant="outlined" sx={{ flex: '1 1 0', minWidth: 0, p: '14px', borderRadius: '16px' }}>
       <Typography sx={{ fontSize: 12, fontWeight: 600, color }}>{label}</Typography>
-      <Typography noWrap sx={{ mt: '4px', fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
-        {value}
-      </Typography>
+      <FittedFigure sx={{ mt: '4px', fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{value}</FittedFigure>
     </Card>
   );
 }
@@ -100,12 +99,15 @@ export function FinanceReportScreen() {
                 .map(({ s, net }, i) => (
                   <Box key={s.month.getTime()}>
                     {i > 0 && <Divider />}
-                    <Box sx={{ display: 'flex', alignItems: 'center', px: '14px', py: '8px', gap: '8px' }} data-testid="net-row">
-                      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                    {/* The net goes under the month when the row is too narrow for both. */}
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: '14px', py: '8px', gap: '8px' }} data-testid="net-row">
+                      <Box sx={{ flex: '1 1 160px', minWidth: 0 }}>
                         <Typography sx={{ fontWeight: 600 }}>{dates.formatDate(s.month, 'yMMMM')}</Typography>
                         <Typography sx={{ fontSize: 12, color: c.textMuted }}>{t.financeNetRow(fmt(s.income), fmt(s.expense))}</Typography>
                       </Box>
-                      <Typography sx={{ fontWeight: 700, color: net >= 0 ? c.accentStrong : c.danger, fontVariantNumeric: 'tabular-nums' }}>{currency.format(net, { locale, signed: true })}</Typography>
+                      <FittedFigure sx={{ fontWeight: 700, color: net >= 0 ? c.accentStrong : c.danger, fontVariantNumeric: 'tabular-nums', flex: '0 0 auto', maxWidth: '100%', ml: 'auto' }}>
+                        {currency.format(net, { locale, signed: true })}
+                      </FittedFigure>
                     </Box>
                   </Box>
                 ))}

@@ -38,6 +38,7 @@ import { GroupedBarChart } from '../../core/widgets/charts/grouped_bar_chart';
 import { FieldLabel } from '../../core/widgets/field_label';
 import { showAppSheet, showSnack, useSheetControls } from '../../core/widgets/overlays';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { twoCharacters } from '../../core/widgets/weekday_labels';
@@ -228,14 +229,13 @@ export function FocusScreen() {
           >
             <_RingPainter progress={state.progress(now)} color={phaseColor} track={c.surfaceAlt} />
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '11.5%' }}>
-              <Typography
-                component="div"
+              <FittedFigure
                 role="timer"
                 aria-label={spokenRemaining(t, remaining)}
                 sx={{ fontVariantNumeric: 'tabular-nums', fontWeight: 800, fontSize: remaining >= 3600 ? `min(${rem(44)}, 18cqi)` : `min(${rem(56)}, 23cqi)`, lineHeight: 1.1, color: c.text }}
               >
                 {FocusSettings.clock(remaining)}
-              </Typography>{' '}
+              </FittedFigure>{' '}
               <Typography variant="bodyMedium" noWrap sx={{ color: c.textMuted, maxWidth: '100%' }}>
                 {state.label || focusModeName(t, state.mode)}
               </Typography>
@@ -389,7 +389,7 @@ const _Figure = function Figure({ label, value, color }: { label: string; value:
         <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flex: '0 0 auto' }} />
         <Typography sx={{ color: 'text.secondary', fontSize: rem(12), fontWeight: 600 }}>{label}</Typography>
       </Box>
-      <Typography sx={{ fontSize: rem(20), fontWeight: 800 }}>{value}</Typography>
+      <FittedFigure sx={{ fontSize: rem(20), fontWeight: 800 }}>{value}</FittedFigure>
     </Card>
   );
 };

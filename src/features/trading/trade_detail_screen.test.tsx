@@ -31,7 +31,7 @@ function trade(fields: Partial<TradeFields> = {}): Trade {
   });
 }
 
-async function setup(stored: Trade, photos = 0, picker?: PhotoPicker) {
+async function setup(stored: Trade, photos = 0, picker?: PhotoPicker, waitForPage = true) {
   const store = testStore({ now: new Date(2026, 2, 10, 10) });
   if (picker) store.set(photoPickerProvider, picker);
   const repo = store.get(tradesRepositoryProvider);
@@ -48,7 +48,7 @@ async function setup(stored: Trade, photos = 0, picker?: PhotoPicker) {
       at: `/more/trading/${stored.id}`,
     },
   });
-  await screen.findByRole('heading', { name: stored.symbol });
+  if (waitForPage) await screen.findByRole('heading', { name: stored.symbol });
   return { repo, store };
 }
 
@@ -57,6 +57,12 @@ afterEach(() => {
 });
 
 describe('TradeDetailScreen', () => {
+  it('names its spinner while the trades load', async () => {
+    await setup(trade(), 0, undefined, false);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'EURUSD' })).toBeInTheDocument();
+  });
+
   it.each([
     ['an unknown id', 'nothere'],
     ['an id that is no document id', '__x__'],

@@ -26,6 +26,7 @@ import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings } from '../../l10n/l10n';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
@@ -48,16 +49,23 @@ function BackButton() {
   );
 }
 
-function DetailRow({ label, value }: { label: string; value: string }) {
+function DetailRow({ label, value, figure }: { label: string; value: string; figure: boolean }) {
   const c = useAppColors();
+  const sx = { fontWeight: 700, flex: '1 1 auto', textAlign: 'right', minWidth: 0 } as const;
   return (
     <Box sx={{ display: 'flex', gap: '12px', py: '6px' }}>
       <Typography component="span" sx={{ color: c.textMuted, flex: '0 0 auto' }}>
         {label}
       </Typography>
-      <Typography component="span" sx={{ fontWeight: 700, flex: '1 1 auto', textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}>
-        {value}
-      </Typography>
+      {figure ? (
+        <FittedFigure component="span" sx={sx}>
+          {value}
+        </FittedFigure>
+      ) : (
+        <Typography component="span" sx={{ ...sx, overflowWrap: 'anywhere' }}>
+          {value}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -110,12 +118,13 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
     if (await deleteTrade(view, tradeId)) void navigate(TRADING_PATH, { replace: true });
   };
 
-  const details: [string, string][] = [];
-  if (trade.entry !== null) details.push([t.tradeEntry, tradeAmounts.plain(trade.entry)]);
-  if (trade.exit !== null) details.push([t.tradeExit, tradeAmounts.plain(trade.exit)]);
-  if (trade.size !== null) details.push([t.tradeSize, tradeAmounts.plain(trade.size)]);
-  if (trade.setup) details.push([t.tradeSetup, trade.setup]);
-  if (trade.mood) details.push([t.tradeMood, trade.mood]);
+  // Label, value, and whether the value is a figure.
+  const details: [string, string, boolean][] = [];
+  if (trade.entry !== null) details.push([t.tradeEntry, tradeAmounts.plain(trade.entry), true]);
+  if (trade.exit !== null) details.push([t.tradeExit, tradeAmounts.plain(trade.exit), true]);
+  if (trade.size !== null) details.push([t.tradeSize, tradeAmounts.plain(trade.size), true]);
+  if (trade.setup) details.push([t.tradeSetup, trade.setup, false]);
+  if (trade.mood) details.push([t.tradeMood, trade.mood, false]);
 
   return (
     <Box sx={{ minHeight: '100%' }}>
@@ -148,9 +157,9 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
               {isDateKey(trade.date) ? dates.formatDate(parseDateKey(trade.date), 'yMMMEd') : trade.date}
             </Typography>
           </Box>
-          <Typography component="span" data-testid="trade-result" sx={{ fontSize: 22, fontWeight: 800, color, flexShrink: 0 }}>
+          <FittedFigure component="span" data-testid="trade-result" sx={{ fontSize: 22, fontWeight: 800, color, flex: '0 0 auto', maxWidth: '60%' }}>
             {resultText(trade, currency, t.tradeOpen, locale)}
-          </Typography>
+          </FittedFigure>
         </Card>
 
         <SectionHeader
@@ -160,7 +169,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
               <Button
                 variant="text"
                 aria-busy={busy}
-                startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <AddPhotoAlternateOutlined />}
+                startIcon={busy ? <CircularProgress size={16} color="inherit" aria-hidden /> : <AddPhotoAlternateOutlined />}
                 onClick={addPhoto}
               >
                 {t.tradeAddPhoto}
@@ -197,8 +206,8 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
           <>
             <SectionHeader title={t.tradeDetails} />
             <Card sx={{ px: '16px', py: '8px' }}>
-              {details.map(([label, value]) => (
-                <DetailRow key={label} label={label} value={value} />
+              {details.map(([label, value, figure]) => (
+                <DetailRow key={label} label={label} value={value} figure={figure} />
               ))}
             </Card>
           </>

@@ -161,4 +161,15 @@ describe('TradingScreen', () => {
     const [stored] = await firstValueFrom(repo.watchAll().pipe(filter((l) => l[0]?.photoCount === 1)));
     expect((await firstValueFrom(repo.watchPhotos(stored.id)))[0].data).toEqual(PNG);
   });
+
+  it("while a photo is picked the form's photo button says it is busy, with no unnamed progress bar in it", async () => {
+    await setup([], { pick: () => new Promise<Uint8Array | null>(() => {}) });
+    fireEvent.click(await screen.findByRole('button', { name: 'New trade' }));
+    const form = await screen.findByRole('dialog', { name: 'New trade' });
+    fireEvent.click(await waitFor(() => within(form).getByRole('button', { name: 'Add photo' })));
+    fireEvent.click(await screen.findByRole('button', { name: /Choose from gallery/ }));
+    const button = await waitFor(() => within(form).getByRole('button', { name: 'Add photo' }));
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    expect(within(button).queryByRole('progressbar')).toBeNull();
+  });
 });

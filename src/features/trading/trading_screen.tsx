@@ -13,6 +13,7 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { TrendLineChart } from '../../core/widgets/charts/trend_line_chart';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
+import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { PageFab } from '../../core/widgets/page_fab';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { ShowMore, useShownCount } from '../../core/widgets/show_more';
@@ -107,9 +108,9 @@ export function TradingScreen() {
                         <Typography component="span" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
                           {row.setup}
                         </Typography>
-                        <Typography component="span" sx={{ fontWeight: 700, flexShrink: 0, color: row.sum >= 0 ? c.accentStrong : c.danger }}>
+                        <FittedFigure component="span" sx={{ fontWeight: 700, flex: '0 0 auto', maxWidth: '60%', color: row.sum >= 0 ? c.accentStrong : c.danger }}>
                           {money(row.sum)}
-                        </Typography>
+                        </FittedFigure>
                       </Box>
                     ))}
                   </Card>

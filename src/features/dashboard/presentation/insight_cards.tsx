@@ -10,6 +10,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { Tooltip } from '../../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
@@ -32,6 +33,7 @@ import { useTimeText } from '../../../core/utils/time_of_day';
 import { ChartLegend } from '../../../core/widgets/charts/chart_legend';
 import { compactNumber } from '../../../core/widgets/charts/chart_scale';
 import { DonutChart } from '../../../core/widgets/charts/donut_chart';
+import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { GroupedBarChart } from '../../../core/widgets/charts/grouped_bar_chart';
 import { TrendLineChart } from '../../../core/widgets/charts/trend_line_chart';
 import { ProgressRing } from '../../../core/widgets/progress_ring';
@@ -249,9 +251,9 @@ function Line({ icon: Icon, color, text }: { icon: SvgIconComponent; color: stri
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, color }}>
       <Icon sx={{ fontSize: 18 }} />
-      <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 700, color }}>
+      <FittedFigure variant="bodyMedium" sx={{ fontWeight: 700, color }}>
         {text}
-      </Typography>
+      </FittedFigure>
     </Box>
   );
 }
@@ -272,14 +274,15 @@ export function MoneySummaryCard() {
   return (
     <Section title={t.dashMoney}>
       <Card>
-        <CardActionArea onClick={() => void navigate('/more/finance')} sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        {/* The donut goes under the figures when the card is too narrow for both. */}
+        <CardActionArea onClick={() => void navigate('/more/finance')} sx={{ p: '16px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '16px' }}>
+          <Box sx={{ flex: '1 1 140px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
               {t.dashTotalBalance}
             </Typography>
-            <Typography variant="headlineSmall" noWrap sx={{ fontWeight: 700 }}>
+            <FittedFigure variant="headlineSmall" sx={{ fontWeight: 700 }}>
               {fmt(balance.value)}
-            </Typography>
+            </FittedFigure>
             <Line icon={NorthEast} color={c.accentStrong} text={fmt(totals.income)} />
             <Line icon={SouthWest} color={c.danger} text={fmt(totals.expense)} />
             <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
@@ -399,7 +402,9 @@ export function ComingUpCard() {
           {entries.map((e, i) => (
             <Fragment key={`${e.kind}-${i}`}>
               {i > 0 && <Divider component="li" aria-hidden />}
-              <ComingUpRow entry={e} />
+              <ListItem disablePadding>
+                <ComingUpRow entry={e} />
+              </ListItem>
             </Fragment>
           ))}
         </List>

@@ -77,7 +77,7 @@ export function DebtCard({ debt, currency, onTap, showPerson }: DebtCardProps) {
         {(due !== null || debt.note !== '') && (
           <Box sx={{ display: 'flex', gap: '10px', mt: '8px', alignItems: 'baseline' }}>
             {due !== null && (
-              <Typography sx={{ fontSize: 12, fontWeight: 600, color: debt.isOverdue(todayKey) ? c.danger : c.textMuted, flex: '0 0 auto' }}>{due}</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 600, color: debt.isOverdue(todayKey) ? c.danger : c.textMuted, flex: '0 1 auto', minWidth: 0 }}>{due}</Typography>
             )}
             {debt.note !== '' && (
               <Typography noWrap sx={{ fontSize: 12, color: c.textMuted, flex: '1 1 auto', minWidth: 0 }}>

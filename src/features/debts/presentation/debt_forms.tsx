@@ -74,7 +74,7 @@ function DebtFormSheet({ accounts, currency, people, today, initial, person }: D
   const c = useAppColors();
   const sheet = useSheetControls<Debt>();
   const dates = useDateFormat();
-  const ids = { person: useId(), account: useId() };
+  const ids = { person: useId(), account: useId(), accountLabel: useId() };
   const [direction, setDirection] = useState<DebtDirection>(initial?.direction ?? DebtDirection.owedToMe);
   const [name, setName] = useState(initial?.person ?? person ?? '');
   const [amount, setAmount] = useState(initial ? plainAmount(initial.amount) : '');
@@ -204,8 +204,8 @@ function DebtFormSheet({ accounts, currency, people, today, initial, person }: D
       )}
       {!initial && accounts.length > 0 && (
         <>
-          <FieldLabel text={t.debtRecordIn} htmlFor={ids.account} />
-          <TextField id={ids.account} select fullWidth value={account} onChange={(e) => setAccount(e.target.value)}>
+          <FieldLabel text={t.debtRecordIn} id={ids.accountLabel} />
+          <TextField id={ids.account} select fullWidth value={account} onChange={(e) => setAccount(e.target.value)} slotProps={{ select: { labelId: ids.accountLabel } }}>
             <MenuItem value="">{t.debtDontRecord}</MenuItem>
             {accounts.map((a) => (
               <MenuItem key={a.id} value={a.id}>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors } from '../../../core/theme/app_colors';
+import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { useStrings } from '../../../l10n/l10n';
 
 export interface DebtMathProps {
@@ -26,18 +27,7 @@ export function DebtMath({ first, second, result, labels, currency, resultColor,
   const label = `${labels[0]} ${values[0]} ${t.debtMinus} ${labels[1]} ${values[1]} ${t.debtEquals} ${labels[2]} ${values[2]}`;
   const part = (i: number) => (
     <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-      <Typography
-        noWrap
-        sx={{
-          fontSize: valueSize,
-          fontWeight: i === 2 ? 800 : 600,
-          color: i === 2 ? resultColor : (valueColor ?? c.text),
-          overflow: 'hidden',
-          textOverflow: 'clip',
-        }}
-      >
-        {values[i]}
-      </Typography>
+      <FittedFigure sx={{ fontSize: valueSize, fontWeight: i === 2 ? 800 : 600, color: i === 2 ? resultColor : (valueColor ?? c.text) }}>{values[i]}</FittedFigure>
       <Typography noWrap sx={{ fontSize: captionSize, color: labelColor ?? c.textMuted }}>
         {labels[i]}
       </Typography>

@@ -54,6 +54,7 @@ const _AccountForm = function AccountForm({ account, currency }: { account?: Fin
   const c = useAppColors();
   const sheet = useSheetControls<FinanceAccount>();
   const nameId = useId();
+  const openingLabelId = useId();
   const [name, setName] = useState(account?.name ?? '');
   const [type, setType] = useState<AccountType>(account?.type ?? AccountType.mobile);
   const [opening, setOpening] = useState(account && account.openingBalance !== 0 ? plainAmount(account.openingBalance) : '');
@@ -102,9 +103,10 @@ const _AccountForm = function AccountForm({ account, currency }: { account?: Fin
           />
         ))}
       </Box>
-      <FieldLabel text={t.financeOpening} />
+      <FieldLabel text={t.financeOpening} id={openingLabelId} />
       <AmountField
         value={opening}
+        labelledBy={openingLabelId}
         currency={currency}
         hint={t.financeOpeningHint}
         label={undefined}

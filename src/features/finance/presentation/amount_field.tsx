@@ -13,6 +13,8 @@ export interface AmountFieldProps {
   label?: string;
   /** Shown inside the empty field; the accessible name when there is no label. */
   hint?: string;
+  /** The id of the text above the field that names it, in place of a label or the hint. */
+  labelledBy?: string;
   /** The error under the field, when any. */
   error?: string | null;
   /** Allow a leading "-" (opening balances). */
@@ -27,7 +29,7 @@ export function amountCharacters(text: string, signed: boolean): string {
   return text.replace(signed ? /[^0-9.,-]/g : /[^0-9.,]/g, '');
 }
 
-export function AmountField({ id, value, onChange, currency, label, hint, error, signed = false, autoFocus, color, fontSize = 22 }: AmountFieldProps) {
+export function AmountField({ id, value, onChange, currency, label, hint, labelledBy, error, signed = false, autoFocus, color, fontSize = 22 }: AmountFieldProps) {
   return (
     <TextField
       id={id}
@@ -44,7 +46,7 @@ export function AmountField({ id, value, onChange, currency, label, hint, error,
           startAdornment: <InputAdornment position="start">{`${currency.symbol} `}</InputAdornment>,
           sx: { fontSize, fontWeight: 700, color },
         },
-        htmlInput: { inputMode: signed ? 'text' : 'decimal', enterKeyHint: 'done', 'aria-label': label ?? hint },
+        htmlInput: { inputMode: signed ? 'text' : 'decimal', enterKeyHint: 'done', ...(labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': label ?? hint }) },
       }}
     />
   );

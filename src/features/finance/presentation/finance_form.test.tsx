@@ -152,7 +152,7 @@ describe('the money form sheets', () => {
       result = showAccountForm(store, en, AppCurrency.usd);
     });
     fireEvent.change(await screen.findByLabelText('Account name'), { target: { value: 'Wallet' } });
-    const opening = screen.getByRole('textbox', { name: '0' });
+    const opening = screen.getByRole('textbox', { name: 'Money in this account now' });
     fireEvent.change(opening, { target: { value: '-' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Enter an amount greater than 0.')).toBeInTheDocument();

@@ -31,6 +31,7 @@ import { isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { DonutChart } from '../../../core/widgets/charts/donut_chart';
 import { GroupedBarChart } from '../../../core/widgets/charts/grouped_bar_chart';
 import { EmptyState } from '../../../core/widgets/empty_state';
+import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { SectionHeader } from '../../../core/widgets/section_header';
 import { ShowMore, useShownCount } from '../../../core/widgets/show_more';
 import { useStrings } from '../../../l10n/l10n';
@@ -55,7 +56,7 @@ export function kindStyle(c: AppColors, kind: EntryKind, size = 20): KindStyle {
 }
 
 function Money({ children, sx }: { children: ReactNode; sx?: object }) {
-  return <Box sx={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...sx }}>{children}</Box>;
+  return <FittedFigure sx={{ fontVariantNumeric: 'tabular-nums', ...sx }}>{children}</FittedFigure>;
 }
 
 export function TotalCard({ total, monthNet, currency }: { total: { loading: boolean; value: number | undefined; error: unknown }; monthNet: number; currency: AppCurrency }) {
@@ -115,11 +116,7 @@ export function AccountsStrip({
           return (
             <Card key={a.id} variant="outlined" sx={{ flex: '0 0 160px', borderRadius: '16px' }}>
               {/* Named by what it shows: the account, then its balance. */}
-              <ButtonBase
-                onClick={() => onEdit(a)}
-                sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'left', p: '12px' }}
-                aria-label={`${a.name}, ${balanceText}`}
-              >
+              <ButtonBase onClick={() => onEdit(a)} sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'left', p: '12px' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: c.textMuted }}>
                   <AccountTypeIcon type={a.type} size={18} />
                   <Typography noWrap sx={{ fontSize: 13, color: c.textMuted }}>
@@ -193,7 +190,7 @@ function CategoryBar({ row, largest, color, currency, onTap }: { row: CategoryRo
         <Typography noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
           {row.category}
         </Typography>
-        <Money sx={{ maxWidth: '40%', fontWeight: 700, color: level === 'ok' ? c.text : barColor }}>{value}</Money>
+        <Money sx={{ flex: '0 0 auto', maxWidth: '60%', fontWeight: 700, color: level === 'ok' ? c.text : barColor }}>{value}</Money>
       </Box>
       <LinearProgress
         variant="determinate"
@@ -218,7 +215,7 @@ function RecurringRow({ item, currency, onStop }: { item: FinanceRecurring; curr
         </Typography>
         <Typography sx={{ fontSize: 13, color: c.textMuted }}>{t.financeRepeatingDay(item.dayOfMonth)}</Typography>
       </Box>
-      <Money sx={{ fontWeight: 700, color: item.amount > 0 ? c.accentStrong : c.danger }}>{currency.format(item.amount, { locale: t.localeName, signed: true })}</Money>
+      <Money sx={{ flex: '0 0 auto', maxWidth: '50%', fontWeight: 700, color: item.amount > 0 ? c.accentStrong : c.danger }}>{currency.format(item.amount, { locale: t.localeName, signed: true })}</Money>
       <IconButton aria-label={t.financeRepeatingMenu} onClick={(e) => setAnchor(e.currentTarget)}>
         <MoreVertRounded />
       </IconButton>
@@ -267,7 +264,7 @@ export function EntryTile({ entry, accounts, currency, onTap }: { entry: Finance
           {subtitle}
         </Typography>
       </Box>
-      <Money sx={{ fontWeight: 700, color: style.color }}>{amount}</Money>
+      <Money sx={{ flex: '0 0 auto', maxWidth: '60%', fontWeight: 700, color: style.color }}>{amount}</Money>
     </ButtonBase>
   );
 }

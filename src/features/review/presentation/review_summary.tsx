@@ -15,6 +15,7 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import { rem } from '../../../core/theme/app_theme';
 import { dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { appLanguageProvider } from '../../../core/preferences/app_language';
+import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { currencyProvider } from '../../finance';
 import { habitWeeksProvider, habitsProvider } from '../../habits';
@@ -75,9 +76,7 @@ function Tile({ icon, color, title, value, note }: { icon: ReactNode; color: str
           {title}
         </Typography>
       </Box>
-      <Typography sx={{ mt: '6px', fontSize: rem(20), fontWeight: 800, overflowWrap: 'anywhere' }}>
-        {value}
-      </Typography>
+      <FittedFigure sx={{ mt: '6px', fontSize: rem(20), fontWeight: 800 }}>{value}</FittedFigure>
       <Typography sx={{ color, fontSize: rem(12), minHeight: '1.5em' }} noWrap>
         {note ?? ''}
       </Typography>

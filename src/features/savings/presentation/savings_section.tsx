@@ -29,6 +29,7 @@ import { FieldLabel } from '../../../core/widgets/field_label';
 import { confirmDelete, showAppSheet, showSnack, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { runUserAction } from '../../../core/widgets/user_action';
 import { SectionHeader } from '../../../core/widgets/section_header';
+import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { SheetDeleteButton } from '../../../core/widgets/sheet_delete_button';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { usePicker } from '../../../core/widgets/pickers_state';
@@ -256,10 +257,10 @@ const _GoalCard = function GoalCard({ goal, currency, today, onMove, onEdit }: {
           </Box>
           <Typography sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{goal.name}</Typography>
         </Box>
-        <Typography noWrap sx={{ mt: '10px', fontVariantNumeric: 'tabular-nums' }} data-testid="savings-amounts">
+        <FittedFigure sx={{ mt: '10px', fontVariantNumeric: 'tabular-nums' }} data-testid="savings-amounts">
           {t.savingsOf(currency.format(goal.saved, { locale }), currency.format(goal.target, { locale }))}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: goal.reached ? c.accentStrong : c.textMuted }}>{status}</Typography>
+        </FittedFigure>
+        <FittedFigure sx={{ fontSize: 13, color: goal.reached ? c.accentStrong : c.textMuted }}>{status}</FittedFigure>
       </ButtonBase>
       <Box sx={{ px: '4px', pb: '6px' }}>
         <Button size="small" startIcon={<AddCircleOutlineRounded />} onClick={onMove}>

@@ -292,7 +292,7 @@ const _TradeForm = function TradeForm({ currency, pick, setupSuggestions, symbol
               font: 'inherit',
             }}
           >
-            {busy ? <CircularProgress size={20} color="inherit" /> : <AddPhotoAlternateOutlined />}
+            {busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : <AddPhotoAlternateOutlined />}
             <Typography variant="labelSmall" component="span">
               {t.tradeAddPhoto}
             </Typography>

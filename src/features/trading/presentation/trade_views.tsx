@@ -11,6 +11,7 @@ import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors, type AppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { useStrings } from '../../../l10n/l10n';
 import { outcomeColorRole, type Trade, type TradeOutcome } from '../domain/trade';
 import type { TradeStats } from '../domain/trade_stats';
@@ -69,9 +70,7 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
       <Typography component="div" sx={{ fontSize: 11, color: c.onPrimaryMuted }}>
         {label}
       </Typography>
-      <Typography component="div" noWrap sx={{ fontWeight: 700, color, fontSize: 'clamp(11px, 3.6vw, 15px)' }}>
-        {value}
-      </Typography>
+      <FittedFigure sx={{ fontWeight: 700, color, fontSize: 15 }}>{value}</FittedFigure>
     </Box>
   );
 }
@@ -91,9 +90,9 @@ export function StatsCard({ stats, currency }: { stats: TradeStats; currency: Ap
           <Typography component="div" sx={{ color: c.onPrimaryMuted, fontSize: 13 }}>
             {t.tradeNetResult}
           </Typography>
-          <Typography component="div" noWrap data-testid="net-result" sx={{ fontSize: 'clamp(18px, 8vw, 30px)', fontWeight: 800, color: c.onPrimary }}>
+          <FittedFigure data-testid="net-result" sx={{ fontSize: 30, fontWeight: 800, color: c.onPrimary }}>
             {currency.format(stats.net, { locale, signed: true })}
-          </Typography>
+          </FittedFigure>
           <Typography component="div" sx={{ color: c.onPrimaryMuted, fontSize: 12 }}>
             {t.tradeClosedCount(stats.count)}
           </Typography>
@@ -151,9 +150,9 @@ export function TradeTile({ trade, currency, onOpen }: { trade: Trade; currency:
             {subtitle}
           </Typography>
         </Box>
-        <Typography component="span" sx={{ fontWeight: 800, color, flexShrink: 0 }}>
+        <FittedFigure component="span" sx={{ fontWeight: 800, color, flex: '0 0 auto', maxWidth: '50%' }}>
           {resultText(trade, currency, t.tradeOpen, t.localeName)}
-        </Typography>
+        </FittedFigure>
       </ButtonBase>
     </Card>
   );
