@@ -10,7 +10,7 @@ import { focusRepositoryProvider } from './data/focus_repository';
 import { FocusSession } from './domain/focus_session';
 import { FocusSettings, FocusTimerState, type FocusTimerFields } from './domain/focus_timer_state';
 import { focusFinishedProvider, focusTimerController } from './presentation/focus_providers';
-import { FocusScreen, resetExactQuestionForTests } from './focus_screen';
+import { FocusScreen } from './focus_screen';
 
 const NOW = new Date(2026, 2, 4, 10, 0); // Wednesday 4 March 2026
 
@@ -86,7 +86,6 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 afterEach(() => {
   cleanup();
-  resetExactQuestionForTests();
 });
 
 describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
@@ -120,6 +119,24 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
     await act(() => t.controller.settled());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('does not ask about exact alarms again when the page is left and opened again in the same run', async () => {
+    const t = await setup();
+    fireEvent.click(button('Start'));
+    const dialog = await screen.findByRole('dialog', { name: 'Ring exactly on time?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Not now' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    cleanup();
+
+    renderView(<FocusScreen />, { store: t.store });
+    fireEvent.click(button('Start over'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    await act(() => t.controller.settled());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(t.log).not.toContain('request exact');
   });
 
   it.each<[NotificationPermission, boolean]>([

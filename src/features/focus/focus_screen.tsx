@@ -1,25 +1,19 @@
 // The focus timer page ("/more/focus"): the phase and its countdown on a ring, the controls,
 // the label of what the user works on with recent picks, and the last seven days' focus time.
-// All timer logic is in FocusTimerController; the page reads its state and calls it.
-import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
-import { memo, useCallback, useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+// All timer logic is in FocusTimerController; the page reads its state and calls it. The
+// statistics, the lengths sheet and the exact-alarm question are pieces of their own beside it.
+import { memo, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { Tooltip } from '../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
@@ -31,43 +25,21 @@ import { hapticsGatewayProvider } from '../../core/platform/haptics';
 import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { useAppColors } from '../../core/theme/app_colors';
 import { rem } from '../../core/theme/app_theme';
-import { useDateFormat } from '../../core/utils/date_format';
-import { addDays, dateKey, parseDateKey } from '../../core/utils/date_keys';
-import { DonutChart } from '../../core/widgets/charts/donut_chart';
-import { GroupedBarChart } from '../../core/widgets/charts/grouped_bar_chart';
-import { FieldLabel } from '../../core/widgets/field_label';
-import { showAppSheet, showSnack, useSheetControls } from '../../core/widgets/overlays';
+import { dateKey } from '../../core/utils/date_keys';
+import { showAppSheet, showSnack } from '../../core/widgets/overlays';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { SectionHeader } from '../../core/widgets/section_header';
-import { useIsMounted } from '../../core/widgets/use_is_mounted';
-import { twoCharacters } from '../../core/widgets/weekday_labels';
-import { useUserAction } from '../../core/widgets/user_action';
 import { appStringsProvider, useStrings } from '../../l10n/l10n';
 import { askNotificationsIfNotAsked, notificationGatewayProvider } from '../reminders';
-import { minutesByDay, minutesByLabel, recentLabels, type FocusSession } from './domain/focus_session';
+import { recentLabels, type FocusSession } from './domain/focus_session';
 import { FocusMode, FocusSettings } from './domain/focus_timer_state';
+import { useExactAlarmQuestion } from './presentation/exact_alarm_question';
 import { focusFinishedProvider, focusSessionsProvider, focusTimerProvider, useFocusTimerController } from './presentation/focus_providers';
+import { FocusLengthsSheet } from './presentation/focus_lengths_sheet';
+import { FocusStats } from './presentation/focus_stats';
 import { FOCUS_LABEL_MAX } from './presentation/focus_timer_controller';
-import {
-  BREAK_PRESETS,
-  checkLengths,
-  finishedText,
-  FOCUS_PRESETS,
-  focusMinutesText,
-  focusModeName,
-  spokenRemaining,
-} from './presentation/focus_view_rules';
-
-/** Whether the exact-alarm question has been put in this run of the app. */
-let _exactAsked = false;
-
-/** Resets the once-per-run question, for tests. */
-export function resetExactQuestionForTests(): void {
-  _exactAsked = false;
-}
-
-type ExactAsk = { answer: (allow: boolean) => void } | null;
+import { finishedText, focusModeName, spokenRemaining } from './presentation/focus_view_rules';
 
 const _noSessions: readonly FocusSession[] = [];
 
@@ -75,15 +47,13 @@ export function FocusScreen() {
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();
-  const isMounted = useIsMounted();
-  const runAction = useUserAction();
   const controller = useFocusTimerController();
   const state = useAtomValue(focusTimerProvider);
   const clock = useAtomValue(clockProvider);
   const sessionsState = useAtomValue(focusSessionsProvider);
   const sessions = sessionsState.value ?? _noSessions;
   const [label, setLabelText] = useState(() => controller.state.label);
-  const [exactAsk, setExactAsk] = useState<ExactAsk>(null);
+  const exactQuestion = useExactAlarmQuestion();
   // The controls wait for the stored timer (or its absence), so nothing replaces it unseen.
   const [ready, setReady] = useState(() => controller.ready);
   useEffect(() => {
@@ -133,11 +103,9 @@ export function FocusScreen() {
   const lengthsOpen = idle && ready;
 
   const openLengths = async () => {
-    const chosen = await showAppSheet<FocusSettings>(store, t.focusLengths, () => <_SettingsSheet settings={controller.state.settings} />);
+    const chosen = await showAppSheet<FocusSettings>(store, t.focusLengths, () => <FocusLengthsSheet settings={controller.state.settings} />);
     if (chosen) controller.setSettings(chosen);
   };
-
-  const askExact = () => new Promise<boolean>((resolve) => setExactAsk({ answer: resolve }));
 
   const onStart = async () => {
     void store.get(hapticsGatewayProvider).medium();
@@ -148,13 +116,7 @@ export function FocusScreen() {
       // Without an answer the timer still runs; the alert may not show.
     }
     await controller.start();
-    // Only Android has exact alarms to ask for; a failed question counts as allowed.
-    if (gateway.platform !== 'android') return;
-    const exact = await gateway.canScheduleExact().catch(() => true);
-    if (exact || _exactAsked || !isMounted()) return;
-    _exactAsked = true;
-    if (!(await askExact())) return;
-    await runAction(() => gateway.requestExact(), { failurePrefix: 'Opening the exact-alarm page failed: ' });
+    await exactQuestion.askAfterStart(gateway);
   };
 
   const onLabel = useCallback(
@@ -164,11 +126,6 @@ export function FocusScreen() {
     },
     [controller],
   );
-
-  const answerExact = (allow: boolean) => {
-    exactAsk?.answer(allow);
-    setExactAsk(null);
-  };
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -298,20 +255,9 @@ export function FocusScreen() {
           }}
         />
         <_RecentLabels sessions={sessions} disabled={!ready} onPick={onLabel} />
-        <_Stats sessions={sessions} todayKey={dateKey(now)} />
+        <FocusStats sessions={sessions} todayKey={dateKey(now)} />
       </Box>
-      <Dialog open={exactAsk !== null} onClose={() => answerExact(false)} slotProps={{ paper: { sx: { bgcolor: c.surface } } }}>
-        <DialogTitle>{t.focusExactTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.focusExactBody}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => answerExact(false)}>{t.focusExactNotNow}</Button>
-          <Button variant="contained" disableElevation onClick={() => answerExact(true)}>
-            {t.focusExactAllow}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {exactQuestion.dialog}
     </Box>
   );
 }
@@ -378,191 +324,5 @@ const _RingPainter = function RingPainter({ progress, color, track }: { progress
       <circle cx={centre} cy={centre} r={r} stroke={track} strokeWidth={stroke} fill="none" />
       {segments}
     </svg>
-  );
-};
-
-const _Figure = function Figure({ label, value, color }: { label: string; value: string; color: string }) {
-  return (
-    <Card role="group" aria-label={label} sx={{ p: '14px', flex: '1 1 0', minWidth: 'min(100%, 132px)', boxSizing: 'border-box' }}>
-      {/* The colour marks the figure; the label itself is in the muted text colour, which reads. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flex: '0 0 auto' }} />
-        <Typography sx={{ color: 'text.secondary', fontSize: rem(12), fontWeight: 600 }}>{label}</Typography>
-      </Box>
-      <FittedFigure sx={{ fontSize: rem(20), fontWeight: 800 }}>{value}</FittedFigure>
-    </Card>
-  );
-};
-
-/** Today's and the last seven days' focus time, a bar per day and the top labels as a donut. */
-const _Stats = memo(function Stats({ sessions, todayKey }: { sessions: readonly FocusSession[]; todayKey: string }) {
-  const today = parseDateKey(todayKey);
-  const t = useStrings();
-  const c = useAppColors();
-  const dates = useDateFormat();
-  const days = minutesByDay(sessions, today);
-  const todayMinutes = days[6];
-  const week = days.reduce((a, b) => a + b, 0);
-  const labels = minutesByLabel(sessions, dateKey(addDays(today, -6)), t.focusNoLabel).slice(0, 6);
-  const palette = c.palette;
-  const hm = (v: number) => focusMinutesText(t, roundHalfAway(v));
-  return (
-    <Box component="section" aria-label={t.focusStatsHeader}>
-      <SectionHeader title={t.focusStatsHeader} />
-      <UnreadableNotice kinds={['focusSession']} />
-      {/* Side by side; one above the other when the page is too narrow. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
-        <_Figure label={t.focusToday} value={focusMinutesText(t, todayMinutes)} color={c.accent} />
-        <_Figure label={t.focusLast7Days} value={focusMinutesText(t, week)} color={c.indigo} />
-      </Box>
-      {week > 0 && (
-        <>
-          <Card sx={{ p: '16px', mb: '12px' }}>
-            <GroupedBarChart
-              labels={days.map((_m, i) => twoCharacters(dates.formatDate(addDays(today, i - 6), 'E')))}
-              groups={days.map((m) => [m])}
-              seriesColors={[c.accent]}
-              highlightIndex={6}
-              format={hm}
-              height={160}
-              labelEvery={1}
-              wholeNumbers={false}
-            />
-          </Card>
-          {labels.length > 0 && (
-            <>
-              <SectionHeader title={t.focusBySubject} />
-              <Card sx={{ p: '16px', mb: '12px', display: 'flex', alignItems: 'center', gap: '16px' }}>
-                <DonutChart
-                  slices={labels.map((l, i) => ({ label: l.label, value: l.minutes, color: palette[i % 6] }))}
-                  centerLabel={t.focusSevenDays}
-                  centerValue={focusMinutesText(t, week)}
-                  format={hm}
-                  size={130}
-                />
-                <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                  {labels.map((l, i) => (
-                    <Box key={l.label} sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-                      <Box sx={{ width: 10, height: 10, borderRadius: '3px', bgcolor: palette[i % 6], flex: '0 0 auto' }} />
-                      <Typography variant="bodyMedium" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                        {l.label}
-                      </Typography>
-                      <Typography sx={{ color: c.textMuted, fontSize: rem(12), flex: '0 0 auto' }}>{focusMinutesText(t, l.minutes)}</Typography>
-                    </Box>
-                  ))}
-                </Box>
-              </Card>
-            </>
-          )}
-        </>
-      )}
-    </Box>
-  );
-});
-
-function roundHalfAway(v: number): number {
-  return Math.sign(v) * Math.round(Math.abs(v));
-}
-
-/** The timer-lengths sheet: focus and short-break presets or own values; gives the chosen lengths. */
-const _SettingsSheet = function SettingsSheet({ settings }: { settings: FocusSettings }) {
-  const t = useStrings();
-  const c = useAppColors();
-  const sheet = useSheetControls<FocusSettings>();
-  const [s, setS] = useState(settings);
-  const [customFocus, setCustomFocus] = useState(!(FOCUS_PRESETS as readonly number[]).includes(settings.focus));
-  const [customBreak, setCustomBreak] = useState(!(BREAK_PRESETS as readonly number[]).includes(settings.shortBreak));
-  const [hours, setHours] = useState(String(Math.trunc(settings.focus / 60)));
-  const [minutes, setMinutes] = useState(String(settings.focus % 60));
-  const [breakMinutes, setBreakMinutes] = useState(String(settings.shortBreak));
-  const [focusError, setFocusError] = useState<string | null>(null);
-  const [breakError, setBreakError] = useState<string | null>(null);
-
-  const save = () => {
-    const check = checkLengths(t, { settings: s, customFocus, customBreak, hours, minutes, breakMinutes });
-    setFocusError(check.focusError);
-    setBreakError(check.breakError);
-    if (check.result) sheet?.close(check.result);
-  };
-
-  const digits = (set: (v: string) => void, max: number) => (text: string) => set(text.replace(/\D/g, '').slice(0, max));
-  const numberInput = (label: string, max: number) => ({
-    htmlInput: { inputMode: 'numeric' as const, pattern: '[0-9]*', maxLength: max, 'aria-label': label, style: { textAlign: 'center' as const } },
-  });
-
-  return (
-    <Box sx={{ pb: '8px' }}>
-      <FieldLabel text={t.focusLengthLabel} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        {FOCUS_PRESETS.map((n) => (
-          <_ChoiceChip
-            key={n}
-            label={t.focusMinutes(n)}
-            selected={!customFocus && s.focus === n}
-            onClick={() => {
-              setCustomFocus(false);
-              setS(s.copyWith({ focus: n }));
-            }}
-          />
-        ))}
-        <_ChoiceChip label={t.focusCustom} icon={<EditOutlined fontSize="small" />} selected={customFocus} onClick={() => setCustomFocus(true)} />
-      </Box>
-      {customFocus && (
-        <Box sx={{ mt: '12px' }}>
-          <Box sx={{ display: 'flex', gap: '12px' }}>
-            <TextField label={t.focusHours} value={hours} onChange={(e) => digits(setHours, 1)(e.target.value)} slotProps={numberInput(t.focusHours, 1)} sx={{ flex: 1 }} />
-            <TextField label={t.focusMinutesField} value={minutes} onChange={(e) => digits(setMinutes, 2)(e.target.value)} slotProps={numberInput(t.focusMinutesField, 2)} sx={{ flex: 1 }} />
-          </Box>
-          {focusError && (
-            <Typography role="alert" sx={{ color: c.danger, fontSize: rem(12.5), mt: '6px' }}>
-              {focusError}
-            </Typography>
-          )}
-        </Box>
-      )}
-      <FieldLabel text={t.focusShortBreakLabel} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        {BREAK_PRESETS.map((n) => (
-          <_ChoiceChip
-            key={n}
-            label={t.focusMinutes(n)}
-            selected={!customBreak && s.shortBreak === n}
-            onClick={() => {
-              setCustomBreak(false);
-              setS(s.copyWith({ shortBreak: n }));
-            }}
-          />
-        ))}
-        <_ChoiceChip label={t.focusCustom} icon={<EditOutlined fontSize="small" />} selected={customBreak} onClick={() => setCustomBreak(true)} />
-      </Box>
-      {customBreak && (
-        <TextField
-          label={t.focusMinutesField}
-          value={breakMinutes}
-          onChange={(e) => digits(setBreakMinutes, 2)(e.target.value)}
-          error={breakError !== null}
-          helperText={breakError ?? undefined}
-          slotProps={{ ...numberInput(t.focusMinutesField, 2), formHelperText: { sx: { WebkitLineClamp: 2, display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
-          sx={{ mt: '12px', width: '100%' }}
-        />
-      )}
-      <Button variant="contained" disableElevation fullWidth onClick={save} sx={{ mt: '20px' }}>
-        {t.focusSave}
-      </Button>
-    </Box>
-  );
-};
-
-const _ChoiceChip = function ChoiceChip({ label, selected, onClick, icon }: { label: string; selected: boolean; onClick: () => void; icon?: ReactElement }) {
-  return (
-    <Chip
-      label={label}
-      icon={icon}
-      onClick={onClick}
-      role="radio"
-      aria-checked={selected}
-      color={selected ? 'primary' : 'default'}
-      variant={selected ? 'filled' : 'outlined'}
-    />
   );
 };
