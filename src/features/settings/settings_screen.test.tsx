@@ -144,6 +144,23 @@ describe('SettingsScreen export', () => {
     expect(await screen.findByText('Exported 1 items.')).toBeInTheDocument();
   });
 
+  it('shows how many items a long export has read', async () => {
+    let progress: (n: number) => void = () => {};
+    let finish: (n: number) => void = () => {};
+    const exportAndShare = vi.fn((onProgress?: (n: number) => void) => {
+      progress = onProgress ?? (() => {});
+      return new Promise<number>((resolve) => (finish = resolve));
+    });
+    const store = testStore();
+    store.set(exportServiceProvider, { exportAndShare } satisfies ExportService);
+    show({ store });
+    fireEvent.click(screen.getByRole('button', { name: /Export my data/ }));
+    act(() => progress(1200));
+    expect(await screen.findByText('Exporting… 1200 items read')).toBeInTheDocument();
+    finish(1500);
+    expect(await screen.findByText('Everything you\'ve saved, as one JSON file.')).toBeInTheDocument();
+  });
+
   it('says nothing of exported items when the share was cancelled', async () => {
     const store = testStore();
     const exportAndShare = vi.fn(() => Promise.resolve(null));

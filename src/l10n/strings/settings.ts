@@ -65,6 +65,7 @@ export const en = {
   settingsExport: 'Export my data',
   settingsExportSubtitle: 'Everything you\'ve saved, as one JSON file.',
   settingsExported: (n: number) => `Exported ${n} items.`,
+  settingsExporting: (n: number) => `Exporting… ${n} items read`,
   settingsExportFailed: 'Export failed. Check your connection and try again.',
 
   settingsAbout: 'About',
@@ -148,6 +149,7 @@ export const so: typeof en = {
   settingsExport: 'Soo deji xogtayda',
   settingsExportSubtitle: 'Wax kasta oo aad kaydisay, hal feyl JSON ah.',
   settingsExported: (n: number) => `${n} shay ayaa la soo dejiyey.`,
+  settingsExporting: (n: number) => `Waa la soo dejinayaa… ${n} shay ayaa la akhriyey`,
   settingsExportFailed: 'Soo dejintu way fashilantay. Hubi xiriirkaaga kadib mar kale isku day.',
 
   settingsAbout: 'Ku saabsan',

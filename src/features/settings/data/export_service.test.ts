@@ -34,9 +34,14 @@ describe('FirestoreExportService over Firestore', () => {
     await put(db, 'users/u2/tasks/other', { text: 'not mine' });
 
     const share = new RecordingShareGateway();
-    const count = await service(db, share).exportAndShare();
+    const progress: number[] = [];
+    const count = await service(db, share).exportAndShare((n) => progress.push(n));
     // profile 1 + 5 tasks + 2 habits + 3 weeks + trash 1 + debt 1 + trade 1 + focus 1
     expect(count).toBe(15);
+    // Told after each page of two: it only grows, and ends at every item read.
+    expect(progress.length).toBeGreaterThan(5);
+    expect(progress.every((n, i) => i === 0 || n >= progress[i - 1]!)).toBe(true);
+    expect(progress.at(-1)).toBe(15);
     expect(share.files).toHaveLength(1);
     const [file] = share.files;
     expect(file.name).toBe('TAMSORI-export-20260305.json');

@@ -46,9 +46,10 @@ export const EXPORT_PAGE_SIZE = 500;
 export interface ExportService {
   /**
    * Exports and shares everything; gives the number of exported items once the sheet has closed,
-   * or null when the user closed it without sharing (nothing left the phone).
+   * or null when the user closed it without sharing (nothing left the phone). `onProgress` is told
+   * the number of items read so far, after each page of the store.
    */
-  exportAndShare(): Promise<number | null>;
+  exportAndShare(onProgress?: (itemsRead: number) => void): Promise<number | null>;
 }
 
 /** An export asked for while nobody is signed in. */
@@ -76,14 +77,15 @@ async function _readProfile(db: Firestore, uid: string): Promise<DocumentData | 
 }
 
 /** Every document of a collection, in document id order, read in pages until the last. */
-export async function readWholeCollection(col: CollectionReference, pageSize = EXPORT_PAGE_SIZE): Promise<QueryDocumentSnapshot[]> {
+export async function readWholeCollection(col: CollectionReference, pageSize = EXPORT_PAGE_SIZE, onPage?: (read: number) => void): Promise<QueryDocumentSnapshot[]> {
   const sdk = firestoreSdk();
   const all: QueryDocumentSnapshot[] = [];
   let last: QueryDocumentSnapshot | null = null;
   for (;;) {
     const q = sdk.query(col, sdk.orderBy(sdk.documentId()), ...(last ? [sdk.startAfter(last)] : []), sdk.limit(pageSize));
     const page = await _readQuery(q);
-    all.push(...page.docs);
+    for (const d of page.docs) all.push(d);
+    onPage?.(page.docs.length);
     if (page.docs.length < pageSize) return all;
     last = page.docs[page.docs.length - 1];
   }
@@ -108,20 +110,28 @@ export class FirestoreExportService implements ExportService {
     private readonly deps: { readonly clock: Clock; readonly share: ShareGateway; readonly pageSize?: number },
   ) {}
 
-  /** Reads the user document and every collection (with each habit's weeks); fails on any read. */
-  async read(): Promise<ExportReading> {
+  /**
+   * Reads the user document and every collection (with each habit's weeks); fails on any read.
+   * `onProgress` is told the number of items read so far, after each page.
+   */
+  async read(onProgress?: (itemsRead: number) => void): Promise<ExportReading> {
     if (!isDocId(this.uid)) throw new NothingToExportError();
     const user = firestoreSdk().doc(this.db, 'users', this.uid);
     const profile = await _readProfile(this.db, this.uid);
     let count = profile ? 1 : 0;
+    let read = count;
+    const onPage = (n: number) => {
+      read += n;
+      onProgress?.(read);
+    };
     const collections = new Map<string, ExportedCollection>();
     for (const name of EXPORTED_COLLECTIONS) {
-      const docs = await readWholeCollection(firestoreSdk().collection(user, name), this.deps.pageSize);
+      const docs = await readWholeCollection(firestoreSdk().collection(user, name), this.deps.pageSize, onPage);
       const byId = _byId(docs);
       count += docs.length;
       if (name === 'habits') {
         for (const habit of docs) {
-          const weeks = await readWholeCollection(firestoreSdk().collection(habit.ref, 'weeks'), this.deps.pageSize);
+          const weeks = await readWholeCollection(firestoreSdk().collection(habit.ref, 'weeks'), this.deps.pageSize, onPage);
           count += weeks.length;
           byId.set(habit.id, { ...habit.data(), weeks: Object.fromEntries(_byId(weeks)) });
         }
@@ -131,8 +141,8 @@ export class FirestoreExportService implements ExportService {
     return { profile, collections, count };
   }
 
-  async exportAndShare(): Promise<number | null> {
-    const { profile, collections, count } = await this.read();
+  async exportAndShare(onProgress?: (itemsRead: number) => void): Promise<number | null> {
+    const { profile, collections, count } = await this.read(onProgress);
     const exportedAt = this.deps.clock();
     const parts = exportJsonParts({ collections, email: this.email, exportedAt, profile, uid: this.uid });
     const file = { name: exportFileName(exportedAt), mimeType: 'application/json', parts };

@@ -28,11 +28,17 @@ export function DataSection() {
   const isMounted = useIsMounted();
   const run = useUserAction();
   const [exporting, setExporting] = useState(false);
+  // Items read so far while an export runs: a long export shows how far it has got.
+  const [itemsRead, setItemsRead] = useState(0);
 
   const exportData = async () => {
     if (exporting) return;
     setExporting(true);
-    const result = await run(() => store.get(exportServiceProvider).exportAndShare(), { failurePrefix: 'Export failed: ', failureText: t.settingsExportFailed });
+    setItemsRead(0);
+    const onProgress = (n: number) => {
+      if (isMounted()) setItemsRead(n);
+    };
+    const result = await run(() => store.get(exportServiceProvider).exportAndShare(onProgress), { failurePrefix: 'Export failed: ', failureText: t.settingsExportFailed });
     if (!isMounted()) return;
     setExporting(false);
     // A cancelled share sent nothing: there is nothing to report.
@@ -52,7 +58,7 @@ export function DataSection() {
             <ListItemIcon sx={{ color: c.textMuted }}>
               <Download />
             </ListItemIcon>
-            <ListItemText primary={t.settingsExport} secondary={t.settingsExportSubtitle} />
+            <ListItemText primary={t.settingsExport} secondary={<span aria-live="polite">{exporting ? t.settingsExporting(itemsRead) : t.settingsExportSubtitle}</span>} />
             {exporting ? <CircularProgress size={20} color="inherit" aria-hidden /> : <Share aria-hidden sx={{ color: c.textMuted }} />}
           </ListItemButton>,
         ]}
