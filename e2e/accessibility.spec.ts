@@ -3,7 +3,6 @@
 // through the tasks screen and the lock screens (where the focus lands after each step).
 import { expect, test, type Page } from '@playwright/test';
 import { bootWithAccess, enterWithPin, leaveAndReturn } from './support/app';
-import { startClock } from './support/clock';
 import AxeBuilder from '@axe-core/playwright';
 
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
@@ -242,7 +241,6 @@ function focused(page: Page) {
 }
 
 test('the tasks screen with the keyboard alone: add, tick, edit, delete and Undo, and where the focus lands', async ({ page }) => {
-  await startClock(page);
   await enterWithPin(page, 'e2e-a11y-en', { language: 'en' });
   await go(page, '/tasks');
   const add = page.getByRole('button', { name: 'New task' });
