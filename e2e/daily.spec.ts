@@ -2,8 +2,10 @@
 // the day, write a day note and read it back after a reload.
 import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
+import { startClock } from './support/clock';
 
 test('add a time block and keep a day note across a reload', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'daily');
   await setPin(page, '2580');
 

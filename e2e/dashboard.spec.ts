@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
 import { openFromMore } from './support/app';
+import { startClock } from './support/clock';
 
 async function openDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
@@ -10,6 +11,7 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 test('a new user is led through the first steps, sees the day on the dashboard and finds a note', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'dashboard');
   await setPin(page, '2580');
 

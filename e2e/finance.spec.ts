@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
 import { openFromMore } from './support/app';
+import { startClock } from './support/clock';
 
 async function addAccount(page: Page, name: string, type: string, opening: string): Promise<void> {
   await page.getByRole('button', { name: 'Add account' }).click();
@@ -23,6 +24,7 @@ async function newTransaction(page: Page): Promise<Locator> {
 const total = (page: Page) => page.getByTestId('total-balance');
 
 test('accounts, entries, a budget warning, a transfer, a repeat, delete with Undo and the currency', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'money');
   await setPin(page, '2580');
   await openFromMore(page, 'Finance Tracker');
@@ -115,6 +117,7 @@ async function unlockAndOpenFinance(page: Page): Promise<void> {
 }
 
 test('a repeat from three months ago posts its missed months once; the report; a savings goal', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'repeat');
   await setPin(page, '2580');
   await openFromMore(page, 'Finance Tracker');

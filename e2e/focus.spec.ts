@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
 import { openFromMore } from './support/app';
+import { startClock } from './support/clock';
 
 /** The seconds the ring's clock shows ("24:58" or "1:00:00"). */
 async function shownSeconds(page: Page): Promise<number> {
@@ -16,6 +17,8 @@ async function shownSeconds(page: Page): Promise<number> {
 }
 
 test('a focus phase goes on across a reload, is finished early into today\'s minutes, and the lengths change', async ({ page }) => {
+  // Mid-morning: the phase starts and ends on the same day, the one "Today" counts.
+  await startClock(page);
   await signUpAndOnboard(page, 'focus');
   await setPin(page, '2580');
   await openFromMore(page, 'Focus Timer');
@@ -45,7 +48,6 @@ test('a focus phase goes on across a reload, is finished early into today\'s min
   await expect(page.getByRole('timer').locator('..').getByText('Maths')).toBeVisible();
 
   // Two minutes later the phase is finished early: two whole minutes land in today's figure.
-  await page.clock.install();
   await page.clock.fastForward('02:00');
   await page.getByRole('button', { name: 'Finish now and save' }).click();
   await expect(page.getByRole('timer')).toHaveText('05:00');

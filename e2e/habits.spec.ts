@@ -2,8 +2,10 @@
 // streak, skip the day, and find it all again after a reload.
 import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
+import { startClock } from './support/clock';
 
 test('add a habit, tick today, see the streak and skip the day', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'habits');
   await setPin(page, '2580');
 

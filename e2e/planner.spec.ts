@@ -4,8 +4,10 @@
 import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
 import { openFromMore } from './support/app';
+import { startClock } from './support/clock';
 
 test('a weekly cell is kept across a reload', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'weekly');
   await setPin(page, '2580');
   await openFromMore(page, 'Weekly Planner');
@@ -35,6 +37,7 @@ test('a weekly cell is kept across a reload', async ({ page }) => {
 });
 
 test('a month note shows in the calendar and clearing it removes it', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'monthly');
   await setPin(page, '1357');
   const today = await page.evaluate(() => {

@@ -4,15 +4,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
 import { openFromMore } from './support/app';
+import { MIDWEEK_MORNING, startClock } from './support/clock';
 
 function shortDay(d: Date): string {
   return d.toLocaleDateString('en-US', { weekday: 'short' });
 }
 
 test('keep a timetable, and exams and homework ticked, deleted and brought back', async ({ page }) => {
+  // Mid-morning: the new class (at 8:00 unless told) is over for today, so it shows once, on the day.
+  await startClock(page);
+  const today = MIDWEEK_MORNING;
   await signUpAndOnboard(page, 'study');
   await setPin(page, '2580');
-  const today = new Date();
 
   // A class on today's weekday appears under today's strip button, which carries a dot.
   await openFromMore(page, 'Study');
@@ -71,6 +74,7 @@ test('keep a timetable, and exams and homework ticked, deleted and brought back'
 });
 
 test('a weekly review answer saves itself and stays after a reload; last week has its own figures', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'review');
   await setPin(page, '2580');
   await openFromMore(page, 'Weekly Review');

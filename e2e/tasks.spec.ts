@@ -2,8 +2,10 @@
 // today, edit it, delete it and bring it back with Undo, and filter the list.
 import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
+import { startClock } from './support/clock';
 
 test('add, tick, edit, delete with undo, and filter tasks', async ({ page }) => {
+  await startClock(page);
   await signUpAndOnboard(page, 'tasks');
   await setPin(page, '2580');
 

@@ -1,4 +1,5 @@
-// `npm run bench`: prints figures, never pass/fail.
+// `npm run bench`: prints figures, never pass/fail on a number (a bench file that fails to run
+// makes the run fail, after the other figures).
 //  1. first-load JavaScript of the production build (gzip bytes);
 //  2. throughput of the pure rules over large synthetic inputs (Vitest bench, bench/*.bench.ts);
 //  3. time from navigation start to the first paint, and to the first frame of "/loading" and of the
@@ -9,7 +10,7 @@ import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
-import { root, run, stopAll, waitForPort } from './local-stack.mjs';
+import { HOST, freePort, root, run, stopAll, waitForPort } from './local-stack.mjs';
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const dist = path.join(root, 'dist');
@@ -39,11 +40,11 @@ const allJs = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith
 console.log(`first-load JavaScript: ${gzipTotal} bytes gzip (${rawTotal} raw) in ${firstLoad.size} file(s); ${allJs.length} JS chunks in all`);
 
 section('Pure rules (Vitest bench)');
-spawnSync(bin('vitest'), ['bench', '--run', '--dir', 'bench', '--project', 'unit'], { cwd: root, stdio: 'inherit' });
+const rules = spawnSync(bin('vitest'), ['bench', '--run', '--dir', 'bench', '--project', 'unit'], { cwd: root, stdio: 'inherit' });
 
 section('First frames (headless Chromium, 4x CPU throttling, median of 5)');
 /** Times from navigation start: the first paint (index.html, before any script) and the first frame showing `selector`. */
-async function firstFrames(browser, { introSeen, selector }) {
+async function firstFrames(browser, url, { introSeen, selector }) {
   const runs = [];
   for (let i = 0; i < 5; i += 1) {
     const context = await browser.newContext();
@@ -67,7 +68,7 @@ async function firstFrames(browser, { introSeen, selector }) {
       },
       [introSeen, selector],
     );
-    await page.goto('http://127.0.0.1:4174/');
+    await page.goto(url);
     await page.waitForFunction(() => (window.__firstFrame ?? -1) > 0, null, { timeout: 60_000 });
     runs.push(
       await page.evaluate(() => ({
@@ -82,21 +83,29 @@ async function firstFrames(browser, { introSeen, selector }) {
   return { frame: median(runs.map((r) => r.frame)), paint: median(runs.map((r) => r.paint)), frames: runs.map((r) => ms(r.frame)).join(', ') };
 }
 try {
-  run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort'], { quiet: true });
-  await waitForPort(4174, 'The preview server');
+  // A port free at the moment, so the bench runs beside a dev server or another run's preview.
+  const port = await freePort();
+  run(bin('vite'), ['preview', '--host', HOST, '--port', String(port), '--strictPort'], { quiet: true });
+  await waitForPort(port, 'The preview server');
+  const url = `http://${HOST}:${port}/`;
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
   });
-  const loading = await firstFrames(browser, { introSeen: true, selector: '[data-testid="loading-screen"]' });
+  const loading = await firstFrames(browser, url, { introSeen: true, selector: '[data-testid="loading-screen"]' });
   console.log(`first paint (index.html, before any script): median ${loading.paint.toFixed(0)} ms`);
   console.log(`first frame of /loading: median ${loading.frame.toFixed(0)} ms (runs: ${loading.frames})`);
-  const intro = await firstFrames(browser, { introSeen: false, selector: '[data-testid="intro-pages"]' });
+  const intro = await firstFrames(browser, url, { introSeen: false, selector: '[data-testid="intro-pages"]' });
   console.log(`first frame of the intro: median ${intro.frame.toFixed(0)} ms (runs: ${intro.frames})`);
   await browser.close();
 } catch (error) {
   console.log(`first frames: not measured (${error instanceof Error ? error.message : error})`);
 } finally {
   stopAll();
+}
+// A bench file that failed measured nothing: the run says so rather than passing it by.
+if (rules.status !== 0) {
+  console.log('\nSome bench files failed (see "Pure rules" above); their figures are missing.');
+  process.exitCode = 1;
 }

@@ -38,19 +38,38 @@ export const PORT_SETTINGS = [
   { key: 'functions', env: 'TAMSORI_FUNCTIONS_PORT', fallback: 5081, label: 'the functions stand-in' },
 ];
 
+// The ports fetch and the browsers refuse to connect to (the Fetch standard's "bad ports"): a
+// service there would start, yet neither the app nor the start's own checks could ever reach it.
+export const BAD_PORTS = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104, 109, 110, 111, 113,
+  115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515, 526, 530, 531, 532, 540, 548, 554, 556,
+  563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667,
+  6668, 6669, 6679, 6697, 10080,
+]);
+
+/**
+ * The port the setting `name` names in `env`; `fallback` when it is not set. Anything but a port
+ * number from 1 to 65535, or a port fetch refuses, stops the start with one line naming it.
+ */
+export function portSetting(env, name, fallback) {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const port = /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new StartError(`${name} must be a port number from 1 to 65535 (it is "${raw}").`);
+  }
+  if (BAD_PORTS.has(port)) {
+    throw new StartError(`${name} names port ${port}, which browsers and fetch refuse to connect to ("bad port"); choose another.`);
+  }
+  return port;
+}
+
 /** The ports of the app, the Auth emulator and the functions stand-in, from the environment. */
 export function localPorts(env = process.env) {
   const ports = {};
   const owner = new Map();
   for (const setting of PORT_SETTINGS) {
-    const raw = env[setting.env];
-    let port = setting.fallback;
-    if (raw !== undefined && raw.trim() !== '') {
-      port = /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
-      if (!Number.isInteger(port) || port < 1 || port > 65535) {
-        throw new StartError(`${setting.env} must be a port number from 1 to 65535 (it is "${raw}").`);
-      }
-    }
+    const port = portSetting(env, setting.env, setting.fallback);
     const other = owner.get(port);
     if (other) {
       throw new StartError(`${other.env} and ${setting.env} both name port ${port}; give each its own.`);

@@ -10,6 +10,7 @@ import {
   StartError,
   localPorts,
   portFree,
+  portSetting,
   root,
   run,
   runMain,
@@ -24,7 +25,7 @@ const extra = process.argv.slice(2);
 await runMain(async () => {
   const ports = localPorts();
   // E2E_PORT lets two runs on one machine use their own build and preview server.
-  const port = Number(process.env.E2E_PORT ?? 4173);
+  const port = portSetting(process.env, 'E2E_PORT', 4173);
   const outDir = port === 4173 ? 'dist-test' : `dist-test-${port}`;
   process.env.E2E_BASE_URL = `http://${HOST}:${port}`;
   process.env.TAMSORI_AUTH_PORT = String(ports.auth);

@@ -181,6 +181,13 @@ describe('npm start on a taken port', () => {
     [{ TAMSORI_AUTH_PORT: 'abc' }, 'TAMSORI_AUTH_PORT must be a port number from 1 to 65535 (it is "abc").'],
     [{ TAMSORI_APP_PORT: '70000' }, 'TAMSORI_APP_PORT must be a port number from 1 to 65535 (it is "70000").'],
     [{ TAMSORI_FUNCTIONS_PORT: '0' }, 'TAMSORI_FUNCTIONS_PORT must be a port number from 1 to 65535 (it is "0").'],
+    // Ports fetch refuses: nothing could reach a service there, so the start does not wait for it.
+    [{ TAMSORI_APP_PORT: '4190' }, 'TAMSORI_APP_PORT names port 4190, which browsers and fetch refuse to connect to ("bad port"); choose another.'],
+    [{ TAMSORI_AUTH_PORT: '6000' }, 'TAMSORI_AUTH_PORT names port 6000, which browsers and fetch refuse to connect to ("bad port"); choose another.'],
+    [
+      { TAMSORI_FUNCTIONS_PORT: '10080' },
+      'TAMSORI_FUNCTIONS_PORT names port 10080, which browsers and fetch refuse to connect to ("bad port"); choose another.',
+    ],
     [
       { TAMSORI_APP_PORT: '5999', TAMSORI_FUNCTIONS_PORT: '5999' },
       'TAMSORI_APP_PORT and TAMSORI_FUNCTIONS_PORT both name port 5999; give each its own.',

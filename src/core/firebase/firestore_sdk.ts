@@ -21,8 +21,9 @@ export const loadFirestoreSdk: () => Promise<FirestoreSdk> = loadOnce(() =>
   }),
 );
 
-// Tests read and write through the SDK from their first line, as the app does once it is loaded.
-if (import.meta.env.MODE === 'test') await loadFirestoreSdk();
+// Tests and benches (`vitest bench` runs in its own mode) read and write through the SDK from
+// their first line, as the app does once it is loaded.
+if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'benchmark') await loadFirestoreSdk();
 
 /** The loaded SDK; null while it loads. */
 export function loadedFirestoreSdk(): FirestoreSdk | null {

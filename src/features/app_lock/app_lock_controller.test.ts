@@ -311,7 +311,8 @@ describe('PIN verifier forms', () => {
     expect(first).toMatch(/^pbkdf2-sha256\$(\d+)\$[A-Za-z0-9_-]{22}==\$[0-9a-f]{64}$/);
     expect(Number(first.split('$')[1])).toBeGreaterThanOrEqual(100_000);
     expect(first).not.toBe(second);
-    expect(first).not.toContain('1234');
+    // No part of it is the PIN (the random salt and hash may hold its digits by chance).
+    expect(first.split('$')).not.toContain('1234');
     expect(await g.checkPin('1234')).toBe(true);
     expect(await g.checkPin('1235')).toBe(false);
   });
