@@ -30,7 +30,7 @@ function _featureBoundary(depth) {
 
 // The Firestore SDK loads after the first frame (src/core/firebase/firestore_sdk.ts): app code takes
 // its types from "firebase/firestore" and its functions from `firestoreSdk()`. Tests may import it.
-// The same holds for the Auth SDK, which comes from `appAuth()` (src/features/auth/data/firebase_auth.ts).
+// The same holds for the Auth SDK, which comes from `appAuth()` (src/features/access/data/firebase_auth.ts).
 const _sdkPaths = [
   {
     name: 'firebase/firestore',
@@ -40,7 +40,7 @@ const _sdkPaths = [
   {
     name: 'firebase/auth',
     allowTypeImports: true,
-    message: "Use `appAuth()` (src/features/auth/data/firebase_auth.ts) for the SDK's functions: it loads with the sign-in service. Import only types from here.",
+    message: "Use `appAuth()` (src/features/access/data/firebase_auth.ts) for the SDK's functions: it loads with the sign-in service. Import only types from here.",
   },
 ];
 // Tooltips close on a click (src/core/widgets/tooltip.tsx): app code uses the app's tooltip.
