@@ -3,4 +3,4 @@ export { SAVINGS_MOVES_MAX, SavingsGoal, compareSavingsGoals } from './domain/sa
 export type { SavingsGoalFields, SavingsMove } from './domain/savings_goal';
 export { FirestoreSavingsRepository, InMemorySavingsRepository, savingsFromMap, savingsGoalsProvider, savingsRepositoryProvider, savingsToMap } from './data/savings_repository';
 export type { SavingsRepository } from './data/savings_repository';
-export { SavingsSection } from './presentation/savings_section';
+export { loadSavingsSection } from './presentation/load_savings_section';

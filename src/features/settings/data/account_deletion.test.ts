@@ -8,7 +8,8 @@ import { AccessGranted, AccessSignedOut } from '../../../core/session/access_sta
 import { testStore } from '../../../test/stores';
 import { authGatewayProvider, AuthFailure, type AuthGateway } from '../../access';
 import { homeWidgetGatewayProvider, MemoryHomeWidgetGateway } from '../../home_widget';
-import { notificationGatewayProvider, type NotificationGateway } from '../../reminders';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
+import { type NotificationGateway } from '../../../core/platform/notification_gateway';
 import { deleteAccount } from './account_deletion';
 
 /**
