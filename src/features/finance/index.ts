@@ -14,4 +14,4 @@ export {
 } from './presentation/finance_providers';
 export { AmountField } from './presentation/amount_field';
 export { financeMaintenanceStep } from './presentation/finance_maintenance';
-export { savingsSectionSlot } from './presentation/savings_slot';
+export { savingsSectionSlot } from './presentation/savings_section_slot';

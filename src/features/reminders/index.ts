@@ -1,6 +1,7 @@
 // The public face of reminders: switching them on and the offer to, the push gateway, the
 // reminder clock and the sync the app root keeps alive (the notification gateway is core's).
-export { enableReminders, offerRemindersIfOff } from './presentation/reminder_actions';
+export { enableReminders } from './presentation/reminder_actions';
+export { loadRemindersOffer } from './presentation/load_reminders_offer';
 export { pushGatewayProvider } from './gateway_providers';
 export {
   exactAlarmsProvider,

@@ -1,11 +1,8 @@
-// The savings goals' section of the money page, between the accounts and the month: the goals
-// are their own feature, so the wiring supplies the section (a lazily loaded view).
-import { Suspense, type ComponentType } from 'react';
-import { slot } from '../../../core/utils/slot';
+// Where the money page shows the savings section the wiring supplied.
+import { Suspense } from 'react';
+import { savingsSectionSlot } from './savings_section_slot';
 
-export const savingsSectionSlot = slot<ComponentType | null>(null);
-
-/** The section the wiring supplied, once its code is there; nothing without one. */
+/** The supplied section, once its code is there; nothing without one. */
 export function SavingsSlot() {
   const Section = savingsSectionSlot.current;
   if (!Section) return null;
