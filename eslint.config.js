@@ -2,10 +2,13 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { boundariesPlugin } from './tools/lint-boundaries.mjs';
 
 // The boundaries of the source tree (see src/wiring/index.ts):
 // - src/core and src/l10n import no feature and not the wiring;
-// - a feature imports another feature only through its face (src/features/<f>/index.ts);
+// - a feature imports another feature only through its face (src/features/<f>/index.ts), the
+//   wiring through its faces (index.ts, pages.ts), the test helpers through its face; this is
+//   `tamsori/boundaries` (tools/lint-boundaries.mjs), at any depth and for `import()` too;
 // - nothing but the app's entry imports the wiring.
 const _coreBoundary = {
   patterns: [
@@ -14,23 +17,9 @@ const _coreBoundary = {
   ],
 };
 
-/** For a file `depth` folders below its feature's folder: another feature's internals, and the wiring. */
-function _featureBoundary(depth) {
-  const up = '\\.\\./'.repeat(depth + 1);
-  return {
-    patterns: [
-      {
-        regex: `^${up}[^./][^/]*/.+|(^|/)features/[^/]+/.+`,
-        message: "Import another feature only through its face: '../<feature>' (src/features/<feature>/index.ts).",
-      },
-      { regex: '(^|/)wiring(/|$)', message: 'Features never import the wiring.' },
-    ],
-  };
-}
-
 // The Firestore SDK loads after the first frame (src/core/firebase/firestore_sdk.ts): app code takes
 // its types from "firebase/firestore" and its functions from `firestoreSdk()`. Tests may import it.
-// The same holds for the Auth SDK, which comes from `appAuth()` (src/features/auth/data/firebase_auth.ts).
+// The same holds for the Auth SDK, which comes from `appAuth()` (src/features/access/data/firebase_auth.ts).
 const _sdkPaths = [
   {
     name: 'firebase/firestore',
@@ -40,7 +29,7 @@ const _sdkPaths = [
   {
     name: 'firebase/auth',
     allowTypeImports: true,
-    message: "Use `appAuth()` (src/features/auth/data/firebase_auth.ts) for the SDK's functions: it loads with the sign-in service. Import only types from here.",
+    message: "Use `appAuth()` (src/features/access/data/firebase_auth.ts) for the SDK's functions: it loads with the sign-in service. Import only types from here.",
   },
 ];
 // Tooltips close on a click (src/core/widgets/tooltip.tsx): app code uses the app's tooltip.
@@ -72,8 +61,9 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, tamsori: boundariesPlugin },
     rules: {
+      'tamsori/boundaries': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -103,36 +93,15 @@ export default tseslint.config(
     ignores: _tests,
     rules: { 'no-restricted-imports': ['error', _withSdk(_coreBoundary)] },
   },
-  ...[0, 1, 2, 3].flatMap((depth) => [
-    {
-      files: [`src/features/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
-      ignores: _tests,
-      rules: { 'no-restricted-imports': ['error', _withSdk(_featureBoundary(depth))] },
-    },
-    {
-      files: [`src/features/*/${'*/'.repeat(depth)}*.test.{ts,tsx}`],
-      rules: { 'no-restricted-imports': ['error', _featureBoundary(depth)] },
-    },
-  ]),
   {
-    files: ['src/wiring/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/wiring/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
     ignores: _tests,
     rules: { 'no-restricted-imports': ['error', { paths: _appPaths }] },
   },
   {
-    // A view test may render another feature's screen (a top-level *_screen file).
-    files: ['src/features/*/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^\\.\\./[^./][^/]*/(?![^/]+_screen$).+', message: "Import another feature only through its face (or, in a test, its top-level screen)." },
-            { regex: '(^|/)wiring(/|$)', message: 'Features never import the wiring.' },
-          ],
-        },
-      ],
-    },
+    // The route table still loads each screen by itself, until each feature gives its pages.
+    files: ['src/wiring/pages.tsx'],
+    rules: { 'tamsori/boundaries': ['error', { lazyScreens: true }] },
   },
   {
     files: ['**/*.{js,mjs}'],

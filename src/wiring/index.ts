@@ -3,6 +3,7 @@
 // (src/wiring/later_services.ts); the first frame needs only `startFirstPage`.
 import type { createStore } from 'jotai';
 import { startIntro } from '../features/intro';
+import { fillAppSlots } from './slots';
 
 export { appPages } from './pages';
 export { appRouterProvider } from './router';
@@ -10,7 +11,11 @@ export { appServices } from './services';
 export { maintenanceSteps, sessionMaintenance } from './maintenance';
 export { repositoryProviders } from './repositories';
 
-/** What the first page needs, started at boot: the intro flag (and the intro's chunk when it is due). */
+/**
+ * What the first page needs, started at boot: the features' pieces shown by other features, and
+ * the intro flag (and the intro's chunk when it is due).
+ */
 export function startFirstPage(store: ReturnType<typeof createStore>): void {
+  fillAppSlots();
   startIntro(store);
 }

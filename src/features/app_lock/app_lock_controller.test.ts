@@ -11,7 +11,7 @@ import { deviceAuthenticatorProvider } from './device_auth';
 import { keepAppUnlocked } from '../../core/platform/keep_app_unlocked';
 import { lockSignOutProvider } from './lock_sign_out';
 import { authGatewayProvider } from '../access';
-import type { AuthGateway } from '../auth';
+import type { AuthGateway } from '../access';
 
 /** Secure storage whose reads or writes can be made to fail. */
 class FlakyStorage extends MemorySecureStorage {

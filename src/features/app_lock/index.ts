@@ -3,4 +3,3 @@ export { AppLockGate } from './app_lock_gate';
 export { appLockController } from './app_lock_controller';
 export { appLockProvider } from './app_lock_controller';
 export { ChangePinSheet } from './change_pin_sheet';
-export type { LockMode } from './app_lock_state';

@@ -4,8 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { phoneLocaleProvider } from '../../core/preferences/app_language';
-import { authGatewayProvider, sessionEndedProvider } from '../access';
-import { AuthFailure, type AuthGateway } from './data/auth_gateway';
+import { authGatewayProvider, sessionEndedProvider, AuthFailure, type AuthGateway } from '../access';
 import { AuthScreen } from './auth_screen';
 
 function fakeGateway(overrides: Partial<AuthGateway> = {}): AuthGateway {

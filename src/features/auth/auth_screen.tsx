@@ -18,9 +18,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { MessageBox } from '../../core/widgets/message_box';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { authGatewayProvider, sessionEndedProvider } from '../access';
-import { authErrorMessage } from './data/auth_error_message';
-import { AuthFailure } from './data/auth_gateway';
+import { authGatewayProvider, sessionEndedProvider, authErrorMessage, AuthFailure } from '../access';
 import { AuthScaffold } from './presentation/auth_scaffold';
 import { GoogleMark } from './presentation/google_mark';
 

@@ -4,8 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lifecycleGatewayProvider, ManualLifecycleGateway } from '../../core/platform/lifecycle';
-import { authGatewayProvider } from '../access';
-import { AuthFailure, type AuthGateway, type AuthUser } from './data/auth_gateway';
+import { authGatewayProvider, AuthFailure, type AuthGateway, type AuthUser } from '../access';
 import { VerifyEmailScreen } from './verify_email_screen';
 
 const user = (emailVerified: boolean): AuthUser => ({ uid: 'u1', email: 'a@b.co', emailVerified, usesPassword: true });

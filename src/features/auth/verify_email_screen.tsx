@@ -12,10 +12,8 @@ import { useAppColors } from '../../core/theme/app_colors';
 import { BusyButton } from '../../core/widgets/busy_button';
 import { MessageBox } from '../../core/widgets/message_box';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { authGatewayProvider, signOutAction } from '../access';
+import { authGatewayProvider, signOutAction, authErrorMessage, AuthFailure } from '../access';
 import { accessProvider } from '../../core/session/access';
-import { authErrorMessage } from './data/auth_error_message';
-import { AuthFailure } from './data/auth_gateway';
 import { AuthScaffold } from './presentation/auth_scaffold';
 
 /** Seconds between two quiet checks of the verification. */

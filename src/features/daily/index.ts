@@ -1,6 +1,4 @@
 // The public face of the daily planner: its time blocks and their store.
-export { slotFromMap, slotToMap } from './data/daily_mappers';
 export { dailyRepositoryProvider } from './data/daily_repository';
-export type { DailyRepository } from './data/daily_repository';
 export { ScheduleSlot } from './domain/schedule_slot';
 export { slotTrashKind } from './data/slot_trash_kind';

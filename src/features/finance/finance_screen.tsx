@@ -29,11 +29,11 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { PageFab } from '../../core/widgets/page_fab';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { useStrings } from '../../l10n/l10n';
-import { SavingsSection } from '../savings';
 import { FinanceTotals, type FinanceEntry, type FinanceRecurring } from './domain/finance_records';
 import { addFinanceEntry, editAccount, editBudget, editFinanceEntry, pickCurrency, stopRepeating } from './presentation/finance_actions';
 import { deleteFinanceEntry } from './presentation/finance_trash';
 import { AccountsStrip, FinanceBody, MonthNavigator, TotalCard } from './presentation/finance_parts';
+import { SavingsSlot } from './presentation/savings_slot';
 import {
   FinanceMonth,
   accountBalancesProvider,
@@ -137,7 +137,7 @@ export function FinanceScreen() {
           currency={currency}
           onEdit={(account) => void editAccount(ref, isShown, account)}
         />
-        <SavingsSection />
+        <SavingsSlot />
         <MonthNavigator month={month} canGoNext={canGoNext} onPrevious={() => FinanceMonth.previous(store.set)} onNext={() => FinanceMonth.next(store.set)} />
         <AsyncBody loading={entries.loading} error={entries.error}>
           <FinanceBody

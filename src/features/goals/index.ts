@@ -1,7 +1,6 @@
 // The public face of goals: the records and their store.
-export { goalFromMap, goalToMap } from './data/goal_mappers';
+export { goalFromMap } from './data/goal_mappers';
 export { goalsRepositoryProvider } from './data/goals_repository';
-export type { GoalsRepository } from './data/goals_repository';
 export { Goal, GoalStatus } from './domain/goal';
 export { goalTrashKind } from './data/goal_trash_kind';
 export { goalsProvider } from './presentation/goal_providers';

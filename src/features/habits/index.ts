@@ -1,8 +1,7 @@
 // The public face of habits: the records and their store.
-export { habitFromMap, habitToMap } from './data/habit_mappers';
+export { habitFromMap } from './data/habit_mappers';
 export { habitsRepositoryProvider } from './data/habits_repository';
-export type { HabitsRepository } from './data/habits_repository';
-export { Habit, checkedCount, weekOf } from './domain/habit';
+export { Habit, checkedCount } from './domain/habit';
 export type { HabitHistory, HabitWeek } from './domain/habit';
 export { habitTrashKind } from './data/habit_trash_kind';
-export { bestStreakProvider, habitHistoryProvider, habitWeekProvider, habitWeeksProvider, habitsProvider } from './presentation/habit_providers';
+export { bestStreakProvider, habitHistoryProvider, habitWeeksProvider, habitsProvider } from './presentation/habit_providers';

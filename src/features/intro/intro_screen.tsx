@@ -11,7 +11,7 @@ import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartment
 import { useAppColors } from '../../core/theme/app_colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { LanguageSwitch } from '../settings';
+import { LanguageSwitch } from '../../core/widgets/language_switch';
 import { showIntroProvider } from './presentation/show_intro';
 
 interface IntroPage {

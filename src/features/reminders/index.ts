@@ -1,9 +1,8 @@
-// The public face of reminders: the offer to switch them on, the app's one notification gateway,
-// the reminder clock and the sync the app root keeps alive.
-export { askNotificationsIfNotAsked, enableReminders, offerRemindersIfOff } from './presentation/reminder_actions';
-export { notificationGatewayProvider, pushGatewayProvider } from './gateway_providers';
-export { FOCUS_ALERT_ID, NotificationPermission } from './data/notification_gateway';
-export type { NotificationGateway, NotificationPlatform } from './data/notification_gateway';
+// The public face of reminders: switching them on and the offer to, the push gateway, the
+// reminder clock and the sync the app root keeps alive (the notification gateway is core's).
+export { enableReminders } from './presentation/reminder_actions';
+export { loadRemindersOffer } from './presentation/load_reminders_offer';
+export { pushGatewayProvider } from './gateway_providers';
 export {
   exactAlarmsProvider,
   reminderClockProvider,

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { renderView, testStore, type TestStore } from '../../test/render_view';
-import { authGatewayProvider } from '../access';
-import { AuthFailure, type AuthGateway, type AuthUser } from '../auth';
-import { notificationGatewayProvider, type NotificationGateway, type NotificationPlatform } from '../reminders';
+import { authGatewayProvider, AuthFailure, type AuthGateway, type AuthUser } from '../access';
+import { notificationGatewayProvider } from '../../core/platform/notification_gateway_provider';
+import { type NotificationGateway, type NotificationPlatform } from '../../core/platform/notification_gateway';
 import { exportServiceProvider, type ExportService } from './data/export_service';
 import { SettingsScreen } from './settings_screen';
 

@@ -18,9 +18,9 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { showSnack } from '../../core/widgets/overlays';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { offerRemindersIfOff } from '../reminders';
 import type { Task } from './domain/task';
 import { taskFilterValues, type TaskFilter, type TaskSections } from './domain/task_sections';
+import { afterTaskAddedSlot } from './presentation/task_added_slot';
 import { showTaskForm } from './presentation/task_form';
 import { taskFilterProvider, taskSectionsProvider } from './presentation/task_providers';
 import { todayProvider } from '../../core/data/today';
@@ -75,7 +75,7 @@ export function TasksScreen() {
     const added = await run(() => store.get(tasksRepositoryProvider).add(task), { failurePrefix: 'Adding a task failed: ' });
     if (!added.ok || !isMounted()) return;
     showSnack(store, t.taskAdded);
-    offerRemindersIfOff(isMounted, store, task.time !== null);
+    afterTaskAddedSlot.current(isMounted, store, task.time !== null);
   };
 
   return (

@@ -6,7 +6,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { BrandMark } from '../../../core/widgets/brand_mark';
-import { LanguageSwitch } from '../../settings';
+import { LanguageSwitch } from '../../../core/widgets/language_switch';
 
 export interface AuthScaffoldProps {
   title: string;

@@ -12,7 +12,7 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { useUserAction } from '../../../core/widgets/user_action';
 import { useStrings } from '../../../l10n/l10n';
-import type { NotificationGateway } from '../../reminders';
+import type { NotificationGateway } from '../../../core/platform/notification_gateway';
 
 /**
  * Whether the exact-alarm question has been put in this run of the app. The app keeps one store

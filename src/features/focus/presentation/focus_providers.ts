@@ -6,7 +6,7 @@ import { secureStorageProvider } from '../../../core/data/secure_storage';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { addDays, dateKey } from '../../../core/utils/date_keys';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { notificationGatewayProvider } from '../../reminders';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { focusRepositoryProvider } from '../data/focus_repository';
 import { FOCUS_TIMER_KEY, SecureFocusTimerStore, type FocusTimerStore } from '../data/focus_timer_store';
 import type { FocusSession } from '../domain/focus_session';

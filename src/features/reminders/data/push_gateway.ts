@@ -1,7 +1,7 @@
 // Pushed messages: announcements to every install (topic "announcements") and messages to
 // one device through its messaging token, which the app registers with its own server.
 import type { Observable } from 'rxjs';
-import { isNotificationChannel, type NotificationChannelId } from './notification_gateway';
+import { isNotificationChannel, type NotificationChannelId } from '../../../core/platform/notification_gateway';
 
 export const ANNOUNCEMENTS_TOPIC = 'announcements';
 

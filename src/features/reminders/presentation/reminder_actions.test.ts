@@ -5,10 +5,11 @@ import { showSnack } from '../../../core/widgets/overlays';
 import { deviceGatewayProvider } from '../../access';
 import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessSignedOut } from '../../../core/session/access_state';
-import type { NotificationGateway, NotificationPermission, NotificationPlatform } from '../data/notification_gateway';
+import type { NotificationGateway, NotificationPlatform } from '../../../core/platform/notification_gateway';
 import type { PushGateway } from '../data/push_gateway';
-import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
-import { askNotificationsIfNotAsked, enableReminders, offerRemindersIfOff } from './reminder_actions';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
+import { pushGatewayProvider } from '../gateway_providers';
+import { enableReminders, offerRemindersIfOff } from './reminder_actions';
 
 vi.mock('../../../core/widgets/overlays', () => ({ showSnack: vi.fn() }));
 
@@ -92,19 +93,5 @@ describe('offerRemindersIfOff', () => {
     options?.onAction?.();
     t.answer();
     await vi.waitFor(() => expect(t.settings()?.remindersEnabled).toBe(true));
-  });
-});
-
-describe('askNotificationsIfNotAsked', () => {
-  it.each<[NotificationPermission, boolean, boolean]>([
-    ['notAsked', true, true],
-    ['unknown', true, true],
-    ['denied', false, false],
-    ['granted', false, true],
-  ])('with the permission %s asks: %s, and gives %s', async (permission, asks, allowed) => {
-    const requestPermission = vi.fn(async () => true);
-    const gateway = { permission: async () => permission, requestPermission } as unknown as NotificationGateway;
-    expect(await askNotificationsIfNotAsked(gateway)).toBe(allowed);
-    expect(requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

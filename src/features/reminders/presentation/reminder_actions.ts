@@ -7,8 +7,8 @@ import { showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
 import { deviceGatewayProvider } from '../../access';
 import { UserSettings } from '../../../core/settings/user_settings';
-import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
-import { NotificationPermission, type NotificationGateway } from '../data/notification_gateway';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
+import { pushGatewayProvider } from '../gateway_providers';
 
 /** The app's provider store, as the page has it. */
 export interface ProviderRef {
@@ -39,16 +39,6 @@ export async function enableReminders(isMounted: IsMounted, ref: ProviderRef): P
   await ref.get(pushGatewayProvider).register(deviceId);
   if (isMounted()) showSnack(ref, ref.get(appStringsProvider).remindersOn);
   return true;
-}
-
-/**
- * Asks for the notification permission when the user has not answered yet (or the platform gave
- * no answer); an answer already given is kept. Gives whether notifications are allowed.
- */
-export async function askNotificationsIfNotAsked(gateway: NotificationGateway): Promise<boolean> {
-  const now = await gateway.permission();
-  if (now === NotificationPermission.notAsked || now === NotificationPermission.unknown) return gateway.requestPermission();
-  return now === NotificationPermission.granted;
 }
 
 /** After adding a task: offers reminders when the task has a time and reminders are off. */

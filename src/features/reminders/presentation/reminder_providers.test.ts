@@ -7,8 +7,8 @@ import { accessOverrideAtom } from '../../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../../core/session/access_state';
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { Debt, DebtDirection, debtsRepositoryProvider } from '../../debts';
-import type { NotificationGateway } from '../data/notification_gateway';
-import { notificationGatewayProvider } from '../gateway_providers';
+import type { NotificationGateway } from '../../../core/platform/notification_gateway';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { exactAlarmsProvider, reminderClockProvider, reminderPlanProvider } from './reminder_providers';
 
 describe('reminderPlanProvider', () => {

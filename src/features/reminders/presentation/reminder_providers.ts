@@ -17,7 +17,7 @@ import { studyClassesProvider, studyItemsProvider } from '../../study';
 import { tasksProvider } from '../../tasks';
 import { datedEntries, type DebtForReminder } from '../domain/dated_entries';
 import { planReminders, type PlannedReminder, type ReminderCopy, type SkippedRecord } from '../domain/reminder_plan';
-import { notificationGatewayProvider } from '../gateway_providers';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 
 const _clockState = atom<Date | null>(null);
 

@@ -10,9 +10,10 @@ import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified } from 
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { deviceGatewayProvider } from '../../access';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../../tasks';
-import type { NotificationGateway, ReminderToSchedule, ShowNowOptions } from '../data/notification_gateway';
+import type { NotificationGateway, ReminderToSchedule, ShowNowOptions } from '../../../core/platform/notification_gateway';
 import type { PushGateway, PushMessage } from '../data/push_gateway';
-import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
+import { pushGatewayProvider } from '../gateway_providers';
 import { reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
 import { REMINDER_DEBOUNCE_MS, ReminderSync } from './reminder_sync';
 

@@ -10,7 +10,8 @@ import { SettledWriter } from '../../../core/utils/settled_writer';
 import { deviceGatewayProvider } from '../../access';
 import { samePlan, type PlannedReminder } from '../domain/reminder_plan';
 import { routeForPayload } from '../domain/route_for_payload';
-import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
+import { pushGatewayProvider } from '../gateway_providers';
 import { reminderClockProvider, reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
 
 /** How long the plan must stay unchanged before it is handed to the phone. */

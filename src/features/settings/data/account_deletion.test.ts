@@ -6,10 +6,10 @@ import { shareGatewayProvider } from '../../../core/platform/share';
 import { accessOverrideAtom, accessProvider, clearingDeviceDataAtom } from '../../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../../core/session/access_state';
 import { testStore } from '../../../test/stores';
-import { authGatewayProvider } from '../../access';
-import { AuthFailure, type AuthGateway } from '../../auth';
+import { authGatewayProvider, AuthFailure, type AuthGateway } from '../../access';
 import { homeWidgetGatewayProvider, MemoryHomeWidgetGateway } from '../../home_widget';
-import { notificationGatewayProvider, type NotificationGateway } from '../../reminders';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
+import { type NotificationGateway } from '../../../core/platform/notification_gateway';
 import { deleteAccount } from './account_deletion';
 
 /**

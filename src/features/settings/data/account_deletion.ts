@@ -14,7 +14,7 @@ import { logFailure } from '../../../core/utils/log';
 import { authGatewayProvider } from '../../access';
 import { forgetFocusTimer } from '../../focus';
 import { homeWidgetContentProvider, homeWidgetGatewayProvider } from '../../home_widget';
-import { notificationGatewayProvider } from '../../reminders';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 
 async function _step(failurePrefix: string, step: () => Promise<void>): Promise<void> {
   try {

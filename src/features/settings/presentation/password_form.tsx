@@ -11,7 +11,7 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import type { SheetControls } from '../../../core/widgets/overlays';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
-import { AuthFailure, authErrorMessage } from '../../auth';
+import { AuthFailure, authErrorMessage } from '../../access';
 
 export interface PasswordFormProps {
   readonly sheet: SheetControls<boolean>;

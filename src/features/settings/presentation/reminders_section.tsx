@@ -19,7 +19,8 @@ import { LazyTimePickerDialog } from '../../../core/widgets/lazy_time_picker';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { useUserAction } from '../../../core/widgets/user_action';
 import { useStrings } from '../../../l10n/l10n';
-import { enableReminders, exactAlarmsProvider, notificationGatewayProvider } from '../../reminders';
+import { enableReminders, exactAlarmsProvider } from '../../reminders';
+import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { SettingsRows, SettingsSection, useShownSettings } from './settings_section';
 
 // The exact-alarm row waits for the platform's answer; no answer yet shows no row.

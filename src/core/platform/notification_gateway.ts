@@ -79,3 +79,13 @@ export interface NotificationGateway {
   /** Cancels every pending notification, the focus alert included; shown ones stay. */
   cancelAll(): Promise<void>;
 }
+
+/**
+ * Asks for the notification permission when the user has not answered yet (or the platform gave
+ * no answer); an answer already given is kept. Gives whether notifications are allowed.
+ */
+export async function askNotificationsIfNotAsked(gateway: NotificationGateway): Promise<boolean> {
+  const now = await gateway.permission();
+  if (now === NotificationPermission.notAsked || now === NotificationPermission.unknown) return gateway.requestPermission();
+  return now === NotificationPermission.granted;
+}

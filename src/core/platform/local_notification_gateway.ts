@@ -4,8 +4,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Observable, type Subscriber } from 'rxjs';
-import { logFailure } from '../../../core/utils/log';
-import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
+import { logFailure } from '../utils/log';
+import { keepAppUnlocked } from './keep_app_unlocked';
 import {
   FOCUS_ALERT_ID,
   MAX_NOTIFICATION_ID,

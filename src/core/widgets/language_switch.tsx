@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useAppColors } from '../../../core/theme/app_colors';
-import { rem } from '../../../core/theme/app_theme';
-import { AppLanguage, appLanguageProvider, setAppLanguageAtom } from '../../../core/preferences/app_language';
+import { useAppColors } from '../theme/app_colors';
+import { rem } from '../theme/app_theme';
+import { AppLanguage, appLanguageProvider, setAppLanguageAtom } from '../preferences/app_language';
 
 // Each option is named in its own language, whatever the interface language.
 const _options = [

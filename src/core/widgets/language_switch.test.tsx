@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { MemorySecureStorage, secureStorageProvider } from '../../../core/data/secure_storage';
-import { appLanguageProvider, phoneLocaleProvider } from '../../../core/preferences/app_language';
+import { MemorySecureStorage, secureStorageProvider } from '../data/secure_storage';
+import { appLanguageProvider, phoneLocaleProvider } from '../preferences/app_language';
 import { LanguageSwitch } from './language_switch';
 
 describe('LanguageSwitch', () => {
