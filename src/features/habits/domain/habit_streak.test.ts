@@ -4,14 +4,7 @@ import { expect, it } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
 import { addDays, dateKey, isDateKey, parseDateKey, weekKeyFor } from '../../../core/utils/date_keys';
 import { EMPTY_WEEK, longestStreak, type HabitHistory, type HabitWeek } from './habit';
-
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
+import { seededRandom as random } from '../../../test/seeded_random';
 
 const DAY_MS = 86_400_000;
 

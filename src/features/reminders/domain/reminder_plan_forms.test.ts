@@ -7,14 +7,7 @@ import { addDays, dateKey, dateOnly, isDateKey, weekdayIndex } from '../../../co
 import { Habit } from '../../habits';
 import { Task, TaskPriority, TaskRepeat } from '../../tasks';
 import { MAX_REMINDERS, PlannedReminder, planReminders, reminderId, type DatedEntry, type ReminderPlanInput, type SkippedRecord } from './reminder_plan';
-
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
+import { seededRandom as random } from '../../../test/seeded_random';
 
 const _hhMm = /^([01]\d|2[0-3]):([0-5]\d)$/;
 function _parseHhMm(text: string | null | undefined): { hour: number; minute: number } | null {

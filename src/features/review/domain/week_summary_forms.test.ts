@@ -6,14 +6,7 @@ import { addDays, dateKey, mondayOf } from '../../../core/utils/date_keys';
 import { Habit } from '../../habits';
 import { Task, TaskPriority, TaskRepeat } from '../../tasks';
 import { summarizeWeek } from './week_summary';
-
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
+import { seededRandom as random } from '../../../test/seeded_random';
 
 describeInZones('summarizeWeek against the plain rules', () => {
   it('counts the same task and habit days', () => {

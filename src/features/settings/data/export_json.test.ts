@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Bytes, Timestamp } from 'firebase/firestore';
 import { buildExportJson, exportFileName, exportJsonParts, jsonSafe, timestampToIso } from './export_json';
+import { seededRandom } from '../../../test/seeded_random';
 
 describe('jsonSafe', () => {
   it.each([
@@ -120,11 +121,7 @@ describe('the one-pass writer', () => {
   }
 
   it('writes the same text as the converted-copy writer on random stored data', () => {
-    let seed = 3;
-    const r = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
+    const r = seededRandom(3);
     const value = (depth: number): unknown => {
       const k = Math.floor(r() * (depth > 2 ? 7 : 11));
       switch (k) {

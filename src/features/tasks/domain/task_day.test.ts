@@ -5,15 +5,7 @@ import { describeInZones } from '../../../test/time_zones';
 import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { Task, TaskPriority, TaskRepeat, compareTasksForDay, tasksOfDay } from './task';
 import { TaskSections, taskFilterValues, type TaskFilter } from './task_sections';
-
-/** A small seeded generator, so a failure can be replayed. */
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
+import { seededRandom as random } from '../../../test/seeded_random';
 
 function randomTasks(seed: number, count: number, around: Date): Task[] {
   const r = random(seed);

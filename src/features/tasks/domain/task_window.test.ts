@@ -5,14 +5,7 @@ import { describeInZones } from '../../../test/time_zones';
 import { addDays, dateKey } from '../../../core/utils/date_keys';
 import { Task, TaskPriority, TaskRepeat } from './task';
 import { TaskWindow, UNREADABLE } from './task_window';
-
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
+import { seededRandom as random } from '../../../test/seeded_random';
 
 describeInZones('TaskWindow', () => {
   it('places and ticks every task as occursOn and isDoneOn do', () => {

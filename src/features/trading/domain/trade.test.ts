@@ -3,6 +3,7 @@ import { Trade, TradeSide, type TradeFields } from './trade';
 import { TradeStats, equityCurve, recentValues, resultBySetup, roundCents, sortTrades } from './trade_stats';
 import { MAX_PHOTO_BYTES, NotAnImageException, PhotoTooLargeException, checkPhoto, photoTypeOf } from './photo';
 import { trade } from '../test/fixtures';
+import { seededRandom } from '../../../test/seeded_random';
 
 const closed = (result: number, fields: Partial<TradeFields> = {}) => trade({ result, ...fields });
 
@@ -164,11 +165,7 @@ describe('recentValues', () => {
   });
 
   it('gives the order of the sorted list on random trades with equal dates and creation times', () => {
-    let seed = 7;
-    const r = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
+    const r = seededRandom(7);
     for (let round = 0; round < 50; round += 1) {
       const trades = Array.from({ length: 60 }, (_, i) =>
         trade({
