@@ -20,6 +20,10 @@ import { FirestoreSavingsRepository } from '../features/savings/data/savings_rep
 import { FirestoreDailyRepository } from '../features/daily/data/daily_repository';
 import { FirestoreTrashRepository } from '../features/trash/data/trash_repository';
 import { FirestoreMonthNotesRepository } from '../features/monthly/data/month_notes_repository';
+import { registerAppTrashKinds } from './trash_kinds';
+
+// The trash reads back only the kinds the app registers.
+registerAppTrashKinds();
 
 const at = Timestamp.fromDate(new Date(2025, 2, 1, 9, 0));
 
