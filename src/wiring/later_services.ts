@@ -1,5 +1,5 @@
 // The background services that start once the first frame is up, in order, and the trash kinds
-// (which the trash purge and the trash page's restore need). This module loads by dynamic import
+// and search sources (which the trash purge, the trash page's restore and search need). This module loads by dynamic import
 // after the first frame (see `laterServices` in src/core/app_services.ts): the first frame needs
 // none of it. A feature that owns such a service adds it here, one line.
 import type { AppService } from '../core/app_services';
@@ -10,12 +10,14 @@ import { ratingUseService } from '../features/rating';
 import { reminderNavigatorProvider, reminderSyncProvider } from '../features/reminders';
 import { sessionMaintenance } from './maintenance';
 import { appRouterProvider } from './router';
+import { registerAppSearchSources } from './search_sources';
 import { registerAppTrashKinds } from './trash_kinds';
 
-/** Registers the trash kinds before anything runs that restores or purges. */
+/** Registers the trash kinds and search sources before anything runs that restores, purges or searches. */
 const trashKindsRegistration: AppService = {
   start() {
     registerAppTrashKinds();
+    registerAppSearchSources();
     return () => {};
   },
 };

@@ -9,3 +9,4 @@ export type { DebtsRepository } from './data/debts_repository';
 export { DebtBook, debtBookProvider } from './data/debt_book';
 export { debtsProvider } from './presentation/debts_providers';
 export { debtPath, personPath } from './presentation/debt_actions';
+export { debtSearchSource } from './presentation/debt_search';

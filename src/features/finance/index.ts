@@ -41,3 +41,4 @@ export type { ComputedValue } from './presentation/finance_providers';
 export { AmountField } from './presentation/amount_field';
 export { kindStyle } from './presentation/finance_parts';
 export { financeMaintenanceStep } from './presentation/finance_maintenance';
+export { financeSearchSource } from './presentation/finance_search';

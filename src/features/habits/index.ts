@@ -6,3 +6,4 @@ export { Habit, checkedCount, weekOf } from './domain/habit';
 export type { HabitHistory, HabitWeek } from './domain/habit';
 export { habitTrashKind } from './data/habit_trash_kind';
 export { bestStreakProvider, habitHistoryProvider, habitWeekProvider, habitWeeksProvider, habitsProvider } from './presentation/habit_providers';
+export { habitSearchSource } from './presentation/habit_search';

@@ -5,3 +5,4 @@ export type { NotesRepository } from './data/notes_repository';
 export { Note } from './domain/note';
 export { noteTrashKind } from './data/note_trash_kind';
 export { noteEditorPath, notesProvider } from './presentation/note_providers';
+export { noteSearchSource } from './presentation/note_search';

@@ -4,3 +4,4 @@ export type { SavingsGoalFields, SavingsMove } from './domain/savings_goal';
 export { FirestoreSavingsRepository, InMemorySavingsRepository, savingsFromMap, savingsGoalsProvider, savingsRepositoryProvider, savingsToMap } from './data/savings_repository';
 export type { SavingsRepository } from './data/savings_repository';
 export { SavingsSection } from './presentation/savings_section';
+export { savingsSearchSource } from './presentation/savings_search';

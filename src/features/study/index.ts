@@ -5,3 +5,4 @@ export type { StudyRepository } from './data/study_repository';
 export { StudyClass, StudyItem, StudyKind, classesOn, studyReminderTimes, upcomingItems } from './domain/study';
 export type { StudyReminderTime } from './domain/study';
 export { studyClassesProvider, studyItemsProvider } from './presentation/study_providers';
+export { studySearchSource } from './presentation/study_search';

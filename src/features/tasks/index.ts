@@ -7,3 +7,4 @@ export { Task, TaskDay, TaskPriority, TaskRepeat, compareTasksForDay, tasksOfDay
 export { tasksProvider } from './presentation/task_providers';
 export { TaskList } from './presentation/task_tile';
 export { taskTrashKind } from './data/task_trash_kind';
+export { taskSearchSource } from './presentation/task_search';

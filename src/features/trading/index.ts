@@ -11,3 +11,4 @@ export type { TradesRepository } from './data/trades_repository';
 export { photoPickerProvider } from './data/photo_picker_provider';
 export type { PhotoPicker } from './data/photo_picker';
 export { tradePhotosProvider, tradesProvider, tradeDetailPath, TRADING_PATH } from './presentation/trade_providers';
+export { tradeSearchSource } from './presentation/trade_search';

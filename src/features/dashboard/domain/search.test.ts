@@ -1,13 +1,58 @@
 import { describe, expect, it } from 'vitest';
-import { EntryKind, FinanceEntry } from '../../finance';
-import { Goal, GoalStatus } from '../../goals';
-import { Note } from '../../notes';
-import { SavingsGoal } from '../../savings';
-import { Trade } from '../../trading';
+import { debtSearchSource } from '../../debts';
+import { EntryKind, FinanceEntry, financeSearchSource } from '../../finance';
+import { Goal, GoalStatus, goalSearchSource } from '../../goals';
+import { habitSearchSource, type Habit } from '../../habits';
+import { Note, noteSearchSource } from '../../notes';
+import { SavingsGoal, savingsSearchSource } from '../../savings';
+import { studySearchSource, type StudyClass, type StudyItem } from '../../study';
+import { taskSearchSource, type Task } from '../../tasks';
+import { Trade, tradeSearchSource } from '../../trading';
+import { registerSearchSource, searchGroupsOver } from '../presentation/search_sources';
 import { habit, studyClass, studyItem, task } from '../test/fixtures';
-import { searchAll, type SearchLists } from './search';
+import { searchAll } from './search';
+
+// The app's sources, in the order the wiring registers them.
+registerSearchSource(taskSearchSource);
+registerSearchSource(noteSearchSource);
+registerSearchSource(goalSearchSource);
+registerSearchSource(habitSearchSource);
+registerSearchSource(financeSearchSource);
+registerSearchSource(debtSearchSource);
+registerSearchSource(tradeSearchSource);
+registerSearchSource(studySearchSource);
+registerSearchSource(savingsSearchSource);
+
+interface SearchLists {
+  readonly classes: readonly StudyClass[];
+  readonly debts: readonly { readonly person: string; readonly note: string }[];
+  readonly finance: readonly FinanceEntry[];
+  readonly goals: readonly Goal[];
+  readonly habits: readonly Habit[];
+  readonly notes: readonly Note[];
+  readonly savings: readonly SavingsGoal[];
+  readonly studyItems: readonly StudyItem[];
+  readonly tasks: readonly Task[];
+  readonly trades: readonly Trade[];
+}
 
 const empty: SearchLists = { classes: [], debts: [], finance: [], goals: [], habits: [], notes: [], savings: [], studyItems: [], tasks: [], trades: [] };
+
+/** Search over the lists, each given to its source. */
+function searchIn(query: string, l: SearchLists) {
+  const records: Record<string, unknown> = {
+    task: l.tasks,
+    note: l.notes,
+    goal: l.goals,
+    habit: l.habits,
+    finance: l.finance,
+    debt: l.debts,
+    trade: l.trades,
+    study: { items: l.studyItems, classes: l.classes },
+    savings: l.savings,
+  };
+  return searchAll(query, searchGroupsOver((source) => records[source.key]));
+}
 const at = new Date(2026, 0, 1);
 
 function note(title: string, body: string): Note {
@@ -49,12 +94,12 @@ describe('searchAll', () => {
     ['a query with a NUL character', { notes: [note('ab', 'cd'), note('a\u0000b', '')] }, 'a\u0000b', ['note|a\u0000b|']],
     ['a dot is not a wildcard', { tasks: [task('2026-03-01', { text: 'a.b' }), task('2026-03-02', { text: 'axb' })] }, 'a.b', ['task|a.b|2026-03-01']],
   ])('finds by %s', (_name, lists, query, expected) => {
-    expect(short(searchAll(query, { ...empty, ...lists }))).toEqual(expected);
+    expect(short(searchIn(query, { ...empty, ...lists }))).toEqual(expected);
   });
 
   it('caps each group at 20 and keeps the groups after it', () => {
     const tasks = Array.from({ length: 25 }, (_v, i) => task('2026-03-01', { text: `plan ${i}` }));
-    const hits = searchAll('plan', { ...empty, tasks, goals: [goal('plan goal')] });
+    const hits = searchIn('plan', { ...empty, tasks, goals: [goal('plan goal')] });
     expect(hits.filter((h) => h.kind === 'task')).toHaveLength(20);
     expect(hits.at(-1)?.kind).toBe('goal');
   });
@@ -62,13 +107,13 @@ describe('searchAll', () => {
   it('gives study items first, then one hit per class subject, 20 in all', () => {
     const studyItems = Array.from({ length: 15 }, (_v, i) => studyItem(`lab ${i}`, '2026-03-04'));
     const classes = Array.from({ length: 10 }, (_v, i) => studyClass(`lab class ${i}`, 0, '09:00', '10:00'));
-    const hits = searchAll('lab', { ...empty, studyItems, classes });
+    const hits = searchIn('lab', { ...empty, studyItems, classes });
     expect(hits).toHaveLength(20);
     expect(hits.slice(15).map((h) => h.title)).toEqual(['lab class 0', 'lab class 1', 'lab class 2', 'lab class 3', 'lab class 4']);
   });
 
   it('merges classes of one subject as stored, where the first stood, with the last room', () => {
     const classes = [studyClass('Chem', 0, '09:00', '10:00', 'R1'), studyClass('chem', 1, '09:00', '10:00', 'R9'), studyClass('Chem', 2, '09:00', '10:00', 'R2'), studyClass('Chem', 3, '09:00', '10:00', 'R3')];
-    expect(short(searchAll('chem', { ...empty, classes }))).toEqual(['study|Chem|R3', 'study|chem|R9']);
+    expect(short(searchIn('chem', { ...empty, classes }))).toEqual(['study|Chem|R3', 'study|chem|R9']);
   });
 });
