@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { debtSearchSource } from '../../debts';
-import { EntryKind, FinanceEntry, financeSearchSource } from '../../finance';
-import { Goal, GoalStatus, goalSearchSource } from '../../goals';
-import { habitSearchSource, type Habit } from '../../habits';
-import { Note, noteSearchSource } from '../../notes';
-import { SavingsGoal, savingsSearchSource } from '../../savings';
-import { studySearchSource, type StudyClass, type StudyItem } from '../../study';
-import { taskSearchSource, type Task } from '../../tasks';
-import { Trade, tradeSearchSource } from '../../trading';
-import { registerSearchSource, searchGroupsOver } from '../presentation/search_sources';
+import { EntryKind, FinanceEntry } from '../../finance';
+import { Goal, GoalStatus } from '../../goals';
+import type { Habit } from '../../habits';
+import { Note } from '../../notes';
+import { SavingsGoal } from '../../savings';
+import type { StudyClass, StudyItem } from '../../study';
+import type { Task } from '../../tasks';
+import { Trade } from '../../trading';
+import { searchGroupsOver } from '../presentation/search_sources';
 import { habit, studyClass, studyItem, task } from '../test/fixtures';
+import '../test/search_sources';
 import { searchAll } from './search';
-
-// The app's sources, in the order the wiring registers them.
-registerSearchSource(taskSearchSource);
-registerSearchSource(noteSearchSource);
-registerSearchSource(goalSearchSource);
-registerSearchSource(habitSearchSource);
-registerSearchSource(financeSearchSource);
-registerSearchSource(debtSearchSource);
-registerSearchSource(tradeSearchSource);
-registerSearchSource(studySearchSource);
-registerSearchSource(savingsSearchSource);
 
 interface SearchLists {
   readonly classes: readonly StudyClass[];
@@ -115,5 +104,11 @@ describe('searchAll', () => {
   it('merges classes of one subject as stored, where the first stood, with the last room', () => {
     const classes = [studyClass('Chem', 0, '09:00', '10:00', 'R1'), studyClass('chem', 1, '09:00', '10:00', 'R9'), studyClass('Chem', 2, '09:00', '10:00', 'R2'), studyClass('Chem', 3, '09:00', '10:00', 'R3')];
     expect(short(searchIn('chem', { ...empty, classes }))).toEqual(['study|Chem|R3', 'study|chem|R9']);
+  });
+
+  it('keeps a group that finds more than 20 to 20, and the groups in the order given', () => {
+    const many = { key: 'many', records: null, find: () => Array.from({ length: 25 }, (_v, i) => ({ title: `plan ${i}`, subtitle: '', item: i })) };
+    const one = { key: 'one', records: null, find: () => [{ title: 'plan', subtitle: '', item: 0 }] };
+    expect(searchAll('plan', [one, many]).map((h) => h.kind)).toEqual(['one', ...Array<string>(20).fill('many')]);
   });
 });
