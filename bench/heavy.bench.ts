@@ -6,7 +6,7 @@ import { addDays, mondayOf, weekKeyFor } from '../src/core/utils/date_keys';
 import { AppLocalizationsEn } from '../src/l10n/l10n';
 import { WeeklyReview } from '../src/features/review';
 import { longestStreak } from '../src/features/habits/domain/habit';
-import { datedEntries } from '../src/features/reminders/domain/dated_entries';
+import { datedEntries } from './dated_entries';
 import { planReminders } from '../src/features/reminders/domain/reminder_plan';
 import { focusTrend, taskCountsOn, weekTaskCounts } from '../src/features/dashboard/domain/dashboard_figures';
 import { searchAll } from '../src/features/dashboard/domain/search';

@@ -10,3 +10,6 @@ export { DebtBook, debtBookProvider } from './data/debt_book';
 export { debtsProvider } from './presentation/debts_providers';
 export { debtPath, personPath } from './presentation/debt_actions';
 export { debtSearchSource } from './presentation/debt_search';
+export { debtReminderEntries } from './domain/debt_reminders';
+export type { DebtForReminder } from './domain/debt_reminders';
+export { debtReminderSource } from './presentation/debt_reminders';

@@ -1,5 +1,5 @@
 // The public face of reminders: the offer to switch them on, the app's one notification gateway,
-// the reminder clock and the sync the app root keeps alive.
+// the reminder clock, the sync the app root keeps alive, and the kinds the reminder sources use.
 export { askNotificationsIfNotAsked, enableReminders, offerRemindersIfOff } from './presentation/reminder_actions';
 export { notificationGatewayProvider, pushGatewayProvider } from './gateway_providers';
 export { FOCUS_ALERT_ID, NotificationPermission } from './data/notification_gateway';
@@ -12,4 +12,6 @@ export {
 } from './presentation/reminder_providers';
 export { reminderSyncProvider } from './presentation/reminder_sync';
 export { PlannedReminder } from './domain/reminder_plan';
-export type { DebtForReminder } from './domain/dated_entries';
+export type { DatedEntry, OnSkipped, ReminderContext } from './domain/reminder_plan';
+export { registerReminderSource } from './presentation/reminder_sources';
+export type { ReminderSource } from './presentation/reminder_sources';

@@ -6,3 +6,5 @@ export { WeeklyReview } from './domain/weekly_review';
 export { summarizeWeek } from './domain/week_summary';
 export type { WeekSummary } from './domain/week_summary';
 export { reviewProvider } from './presentation/review_providers';
+export { reviewReminderEntries } from './domain/review_reminders';
+export { reviewReminderSource } from './presentation/review_reminders';

@@ -6,3 +6,5 @@ export { StudyClass, StudyItem, StudyKind, classesOn, studyReminderTimes, upcomi
 export type { StudyReminderTime } from './domain/study';
 export { studyClassesProvider, studyItemsProvider } from './presentation/study_providers';
 export { studySearchSource } from './presentation/study_search';
+export { studyReminderEntries } from './domain/study_reminders';
+export { studyReminderSource } from './presentation/study_reminders';

@@ -1,10 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppCurrency } from '../../../core/config/app_currency';
 import { AppLocalizationsEn } from '../../../l10n/l10n';
-import { WeeklyReview } from '../../review';
-import { StudyClass, StudyItem, StudyKind } from '../../study';
-import { datedEntries, type DatedInput, type DebtForReminder } from './dated_entries';
-import { planReminders } from './reminder_plan';
+import { debtReminderEntries, type DebtForReminder } from '../../debts';
+import { WeeklyReview, reviewReminderEntries } from '../../review';
+import { StudyClass, StudyItem, StudyKind, studyReminderEntries } from '../../study';
+import { planReminders, type DatedEntry, type ReminderContext } from './reminder_plan';
+
+// The dated entries of the app's sources, each from its feature, in the wiring's order.
+interface DatedInput extends ReminderContext {
+  readonly debts: readonly DebtForReminder[];
+  readonly classes: readonly StudyClass[];
+  readonly items: readonly StudyItem[];
+  readonly review: WeeklyReview | null;
+}
+
+function datedEntries(input: DatedInput): DatedEntry[] {
+  return [...debtReminderEntries(input.debts, input), ...studyReminderEntries(input.classes, input.items, input), ...reviewReminderEntries(input.review, input)];
+}
 
 // Wednesday 4 March 2026, 10:00 local; this week's Friday is 6 March.
 const NOW = new Date(2026, 2, 4, 10, 0);
