@@ -10,7 +10,7 @@ import { Trade } from '../src/features/trading';
 import { focusTrend, habitDayRatios, taskCountsOn, weekTaskCounts } from '../src/features/dashboard/domain/dashboard_figures';
 import { comingUp } from '../src/features/dashboard/domain/coming_up';
 import { searchAll } from '../src/features/dashboard/domain/search';
-import { searchGroups } from './search_lists';
+import { searchGroups } from '../src/features/dashboard/test/search_sources';
 import { addDays, dateKey, mondayOf } from '../src/core/utils/date_keys';
 
 const today = new Date(2026, 2, 11);

@@ -1,47 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { EntryKind, FinanceEntry } from '../../finance';
 import { Goal, GoalStatus } from '../../goals';
-import type { Habit } from '../../habits';
 import { Note } from '../../notes';
 import { SavingsGoal } from '../../savings';
-import type { StudyClass, StudyItem } from '../../study';
-import type { Task } from '../../tasks';
 import { Trade } from '../../trading';
-import { searchGroupsOver } from '../presentation/search_sources';
 import { habit, studyClass, studyItem, task } from '../test/fixtures';
-import '../test/search_sources';
+import { searchGroups, type SearchLists } from '../test/search_sources';
 import { searchAll } from './search';
-
-interface SearchLists {
-  readonly classes: readonly StudyClass[];
-  readonly debts: readonly { readonly person: string; readonly note: string }[];
-  readonly finance: readonly FinanceEntry[];
-  readonly goals: readonly Goal[];
-  readonly habits: readonly Habit[];
-  readonly notes: readonly Note[];
-  readonly savings: readonly SavingsGoal[];
-  readonly studyItems: readonly StudyItem[];
-  readonly tasks: readonly Task[];
-  readonly trades: readonly Trade[];
-}
 
 const empty: SearchLists = { classes: [], debts: [], finance: [], goals: [], habits: [], notes: [], savings: [], studyItems: [], tasks: [], trades: [] };
 
 /** Search over the lists, each given to its source. */
-function searchIn(query: string, l: SearchLists) {
-  const records: Record<string, unknown> = {
-    task: l.tasks,
-    note: l.notes,
-    goal: l.goals,
-    habit: l.habits,
-    finance: l.finance,
-    debt: l.debts,
-    trade: l.trades,
-    study: { items: l.studyItems, classes: l.classes },
-    savings: l.savings,
-  };
-  return searchAll(query, searchGroupsOver((source) => records[source.key]));
+function searchIn(query: string, lists: SearchLists) {
+  return searchAll(query, searchGroups(lists));
 }
+
 const at = new Date(2026, 0, 1);
 
 function note(title: string, body: string): Note {

@@ -1,22 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppCurrency } from '../../../core/config/app_currency';
 import { AppLocalizationsEn } from '../../../l10n/l10n';
-import { debtReminderEntries, type DebtForReminder } from '../../debts';
-import { WeeklyReview, reviewReminderEntries } from '../../review';
-import { StudyClass, StudyItem, StudyKind, studyReminderEntries } from '../../study';
-import { planReminders, type DatedEntry, type ReminderContext } from './reminder_plan';
-
-// The dated entries of the app's sources, each from its feature, in the wiring's order.
-interface DatedInput extends ReminderContext {
-  readonly debts: readonly DebtForReminder[];
-  readonly classes: readonly StudyClass[];
-  readonly items: readonly StudyItem[];
-  readonly review: WeeklyReview | null;
-}
-
-function datedEntries(input: DatedInput): DatedEntry[] {
-  return [...debtReminderEntries(input.debts, input), ...studyReminderEntries(input.classes, input.items, input), ...reviewReminderEntries(input.review, input)];
-}
+import type { DebtForReminder } from '../../debts';
+import { WeeklyReview } from '../../review';
+import { StudyClass, StudyItem, StudyKind } from '../../study';
+import { datedEntries, type DatedInput } from '../test/reminder_sources';
+import { planReminders } from './reminder_plan';
 
 // Wednesday 4 March 2026, 10:00 local; this week's Friday is 6 March.
 const NOW = new Date(2026, 2, 4, 10, 0);
