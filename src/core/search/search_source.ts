@@ -47,7 +47,9 @@ export function listSearch<T extends object>(fields: (record: T) => readonly str
     const out: SearchFound<T>[] = [];
     for (const r of records) {
       if (out.length === SEARCH_GROUP_MAX) break;
-      if (has(r, () => fields(r))) out.push({ ...found(r), item: r });
+      if (!has(r, () => fields(r))) continue;
+      const { title, subtitle } = found(r);
+      out.push({ title, subtitle, item: r });
     }
     return out;
   };

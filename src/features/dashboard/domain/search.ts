@@ -47,7 +47,12 @@ export function searchAll(query: string, groups: readonly SearchGroup[]): Search
   const has: SearchMatch = (record, fields) => (across ? fields().some((f) => f.toLowerCase().includes(q)) : _searchText(record, fields).includes(q));
   const out: SearchHit[] = [];
   for (const group of groups) {
-    for (const found of group.find(group.records, has).slice(0, SEARCH_GROUP_MAX)) out.push({ kind: group.key, ...found });
+    const found = group.find(group.records, has);
+    const n = Math.min(found.length, SEARCH_GROUP_MAX);
+    for (let i = 0; i < n; i += 1) {
+      const f = found[i]!;
+      out.push({ kind: group.key, title: f.title, subtitle: f.subtitle, item: f.item });
+    }
   }
   return out;
 }
