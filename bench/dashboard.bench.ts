@@ -10,6 +10,7 @@ import { Trade } from '../src/features/trading';
 import { focusTrend, habitDayRatios, taskCountsOn, weekTaskCounts } from '../src/features/dashboard/domain/dashboard_figures';
 import { comingUp } from '../src/features/dashboard/domain/coming_up';
 import { searchAll } from '../src/features/dashboard/domain/search';
+import { searchGroups } from '../src/features/dashboard/test/search_sources';
 import { addDays, dateKey, mondayOf } from '../src/core/utils/date_keys';
 
 const today = new Date(2026, 2, 11);
@@ -74,7 +75,7 @@ const classes = Array.from({ length: 500 }, (_, i) => new StudyClass({ id: `c${i
 const items = Array.from({ length: 500 }, (_, i) => new StudyItem({ id: `i${i}`, title: `item ${i}`, kind: StudyKind.exam, due: '2026-03-12', subject: 's', time: null, done: false, note: '', createdAt: null }));
 // 10,000 tasks + 5,000 notes + 1,000 goals + 200 habits + 300 money + 3,000 trades + 1,000 study + 9,500 debts-like = 30,000.
 const debts = Array.from({ length: 9_500 }, (_, i) => ({ person: `person ${i}`, note: 'lent' }));
-const lists = { classes, debts, finance: money.slice(0, 300), goals, habits, notes, savings: [], studyItems: items, tasks, trades };
+const lists = searchGroups({ classes, debts, finance: money.slice(0, 300), goals, habits, notes, savings: [], studyItems: items, tasks, trades });
 
 describe('search over 30,000 records', () => {
   bench('a query that matches few records', () => {

@@ -6,10 +6,11 @@ import { addDays, mondayOf, weekKeyFor } from '../src/core/utils/date_keys';
 import { AppLocalizationsEn } from '../src/l10n/l10n';
 import { WeeklyReview } from '../src/features/review';
 import { longestStreak } from '../src/features/habits/domain/habit';
-import { datedEntries } from '../src/features/reminders/domain/dated_entries';
+import { datedEntries } from '../src/features/reminders/test/reminder_sources';
 import { planReminders } from '../src/features/reminders/domain/reminder_plan';
 import { focusTrend, taskCountsOn, weekTaskCounts } from '../src/features/dashboard/domain/dashboard_figures';
-import { searchAll, type SearchLists } from '../src/features/dashboard/domain/search';
+import { searchAll } from '../src/features/dashboard/domain/search';
+import { searchGroups, type SearchLists } from '../src/features/dashboard/test/search_sources';
 import { summarizeWeek } from '../src/features/review/domain/week_summary';
 import { recentValues } from '../src/features/trading/domain/trade_stats';
 import { TaskSections } from '../src/features/tasks/domain/task_sections';
@@ -35,6 +36,7 @@ function rules(user: HeavyUser) {
     tasks: user.tasks,
     trades: user.trades,
   };
+  const groups = searchGroups(lists);
   return {
     'best streak of every habit': () => {
       for (const h of user.habits) longestStreak(user.histories.get(h.id)!, h.days, TODAY);
@@ -52,12 +54,12 @@ function rules(user: HeavyUser) {
       summarizeWeek({ monday, today: TODAY, tasks: user.tasks, habits: user.habits, habitWeeks: weekStatuses, money: user.money, focus: user.focus, otherLabel: 'Other' });
     },
     'search, a rare word': () => {
-      searchAll('zqx', lists);
+      searchAll('zqx', groups);
     },
     'search, a common word then longer': () => {
-      searchAll('co', lists);
-      searchAll('cof', lists);
-      searchAll('coffee', lists);
+      searchAll('co', groups);
+      searchAll('cof', groups);
+      searchAll('coffee', groups);
     },
     'trade form suggestions': () => {
       recentValues(user.trades, 'symbol');

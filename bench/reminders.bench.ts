@@ -7,7 +7,8 @@ import { Habit } from '../src/features/habits';
 import { StudyClass, StudyItem, StudyKind } from '../src/features/study';
 import { WeeklyReview } from '../src/features/review';
 import { Task, TaskPriority, TaskRepeat } from '../src/features/tasks';
-import { datedEntries, type DebtForReminder } from '../src/features/reminders/domain/dated_entries';
+import type { DebtForReminder } from '../src/features/debts';
+import { datedEntries } from '../src/features/reminders/test/reminder_sources';
 import { planReminders } from '../src/features/reminders/domain/reminder_plan';
 
 const now = new Date(2026, 2, 11, 9, 30);

@@ -41,3 +41,6 @@ export const appStringsProvider = atom<AppLocalizations>((get) =>
 export function useStrings(): AppLocalizations {
   return useAtomValue(appStringsProvider);
 }
+
+/** The name of a text that is a plain string (not one made from values), for code that names a text by its key. */
+export type PlainTextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];

@@ -127,7 +127,8 @@ describe('the import graph', () => {
 
   it('has no cycle between features', () => {
     const feature = (path: string) => /^features\/([^/]+)\//.exec(name(path))?.[1];
-    const shipped = edges.filter((e) => !/\.test\.tsx?$/.test(e.from) && !name(e.from).startsWith('test/'));
+    // Test files and the test helpers beside them (src/test, a feature's test/ folder) are not shipped.
+    const shipped = edges.filter((e) => !/\.test\.tsx?$/.test(e.from) && !/(^|\/)test\//.test(name(e.from)));
     const between = shipped.flatMap((e) => {
       const [from, to] = [feature(e.from), feature(e.to)];
       return from && to && from !== to ? [[from, to] as const] : [];

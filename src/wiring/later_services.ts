@@ -1,5 +1,6 @@
-// The background services that start once the first frame is up, in order, and the trash kinds
-// (which the trash purge and the trash page's restore need). This module loads by dynamic import
+// The background services that start once the first frame is up, in order, and the trash kinds,
+// search sources and reminder sources (which the trash purge, the trash page's restore, search and
+// the reminder plan need). This module loads by dynamic import
 // after the first frame (see `laterServices` in src/core/app_services.ts): the first frame needs
 // none of it. A feature that owns such a service adds it here, one line.
 import type { AppService } from '../core/app_services';
@@ -10,12 +11,16 @@ import { ratingUseService } from '../features/rating';
 import { reminderNavigatorProvider, reminderSyncProvider } from '../features/reminders';
 import { sessionMaintenance } from './maintenance';
 import { appRouterProvider } from './router';
+import { registerAppReminderSources } from './reminder_sources';
+import { registerAppSearchSources } from './search_sources';
 import { registerAppTrashKinds } from './trash_kinds';
 
-/** Registers the trash kinds before anything runs that restores or purges. */
-const trashKindsRegistration: AppService = {
+/** Registers the trash kinds, search sources and reminder sources before anything runs that uses them. */
+const registries: AppService = {
   start() {
     registerAppTrashKinds();
+    registerAppSearchSources();
+    registerAppReminderSources();
     return () => {};
   },
 };
@@ -29,7 +34,7 @@ const reminderRoutes: AppService = {
 };
 
 export const laterAppServices: readonly AppService[] = [
-  trashKindsRegistration,
+  registries,
   writeRefusalService,
   ratingUseService,
   sessionMaintenance,

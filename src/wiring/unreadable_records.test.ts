@@ -21,6 +21,10 @@ import { savingsRepositoryProvider } from '../features/savings';
 import { dailyRepositoryProvider } from '../features/daily';
 import { trashRepositoryProvider } from '../features/trash';
 import { monthNotesRepositoryProvider } from '../features/monthly';
+import { registerAppTrashKinds } from './trash_kinds';
+
+// The trash reads back only the kinds the app registers.
+registerAppTrashKinds();
 
 const at = Timestamp.fromDate(new Date(2025, 2, 1, 9, 0));
 

@@ -11,6 +11,7 @@ import { Note, notesRepositoryProvider } from '../notes';
 import { tasksRepositoryProvider } from '../tasks';
 import { DashboardScreen, greetingFor, statHeight } from './dashboard_screen';
 import { habit, task } from './test/fixtures';
+import './test/search_sources';
 import { leadingGoals, whenText } from './presentation/insight_cards';
 
 // Wednesday 11 March 2026, 09:30.

@@ -19,67 +19,11 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import TaskAlt from '@mui/icons-material/TaskAlt';
-import StickyNote2 from '@mui/icons-material/StickyNote2';
-import TrackChanges from '@mui/icons-material/TrackChanges';
-import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
-import AttachMoney from '@mui/icons-material/AttachMoney';
-import Handshake from '@mui/icons-material/Handshake';
-import CandlestickChart from '@mui/icons-material/CandlestickChart';
-import School from '@mui/icons-material/School';
-import Savings from '@mui/icons-material/Savings';
 import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
-import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
-import { FittedFigure } from '../../core/widgets/fitted_figure';
-import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { debtsProvider } from '../debts';
-import { EntryKind, FinanceEntry, FinanceMonth, currencyProvider } from '../finance';
-import { goalsProvider } from '../goals';
-import { habitsProvider } from '../habits';
-import { noteEditorPath, notesProvider, type Note } from '../notes';
-import { savingsGoalsProvider } from '../savings';
-import { studyClassesProvider, studyItemsProvider } from '../study';
-import { tasksProvider } from '../tasks';
-import { tradeDetailPath, tradesProvider, type Trade } from '../trading';
-import { SEARCH_MIN_LENGTH, SearchKind, searchAll, type SearchHit } from './domain/search';
-import { searchFinanceProvider } from './presentation/dashboard_providers';
-
-const _icons: Record<SearchKind, SvgIconComponent> = {
-  task: TaskAlt,
-  note: StickyNote2,
-  goal: TrackChanges,
-  habit: LocalFireDepartment,
-  finance: AttachMoney,
-  debt: Handshake,
-  trade: CandlestickChart,
-  study: School,
-  savings: Savings,
-};
-
-/** The label of a kind of hit. */
-export function searchKindLabel(t: AppLocalizations, kind: SearchKind): string {
-  switch (kind) {
-    case SearchKind.task:
-      return t.searchKindTask;
-    case SearchKind.note:
-      return t.searchKindNote;
-    case SearchKind.goal:
-      return t.searchKindGoal;
-    case SearchKind.habit:
-      return t.searchKindHabit;
-    case SearchKind.finance:
-      return t.searchKindFinance;
-    case SearchKind.debt:
-      return t.searchKindDebt;
-    case SearchKind.trade:
-      return t.searchKindTrade;
-    case SearchKind.study:
-      return t.searchKindStudy;
-    default:
-      return t.searchKindSavings;
-  }
-}
+import { useStrings } from '../../l10n/l10n';
+import { SEARCH_MIN_LENGTH, searchAll, type SearchHit } from './domain/search';
+import { searchGroupsProvider, searchSources } from './presentation/search_sources';
 
 function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   const c = useAppColors();
@@ -96,19 +40,11 @@ function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string })
 function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => void }) {
   const t = useStrings();
   const c = useAppColors();
-  const currency = useAtomValue(currencyProvider);
-  const Icon = _icons[hit.kind];
-  const label = searchKindLabel(t, hit.kind);
+  const source = searchSources.get(hit.kind);
+  const Icon = source?.icon ?? SearchIcon;
+  const Trailing = source?.Trailing;
+  const label = source ? t[source.nameKey] : hit.kind;
   const subtitle = hit.subtitle !== '' && hit.subtitle !== hit.title ? `${label} · ${hit.subtitle}` : label;
-  let trailing: ReactNode = null;
-  if (hit.kind === SearchKind.finance && hit.item instanceof FinanceEntry && hit.item.kind !== EntryKind.transfer) {
-    const amount = hit.item.amount;
-    trailing = (
-      <FittedFigure variant="bodyMedium" sx={{ fontWeight: 600, color: amount < 0 ? c.danger : c.accentStrong, flex: '0 0 auto', maxWidth: '50%' }}>
-        {currency.format(amount, { locale: t.localeName, signed: true })}
-      </FittedFigure>
-    );
-  }
   return (
     <ListItemButton onClick={() => onOpen(hit)} sx={{ gap: '14px', py: '10px' }}>
       <Icon aria-hidden sx={{ color: c.accent }} />
@@ -120,7 +56,7 @@ function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => v
           {subtitle}
         </Typography>
       </Box>
-      {trailing}
+      {Trailing && <Trailing item={hit.item} />}
     </ListItemButton>
   );
 }
@@ -131,62 +67,15 @@ export function SearchScreen() {
   const navigate = useNavigate();
   const goBack = useGoBack();
   const [text, setText] = useState('');
-  const tasks = useAtomValue(tasksProvider).value;
-  const notes = useAtomValue(notesProvider).value;
-  const goals = useAtomValue(goalsProvider).value;
-  const habits = useAtomValue(habitsProvider).value;
-  const finance = useAtomValue(searchFinanceProvider);
-  const trades = useAtomValue(tradesProvider).value;
-  const classes = useAtomValue(studyClassesProvider).value;
-  const items = useAtomValue(studyItemsProvider).value;
-  const savings = useAtomValue(savingsGoalsProvider).value;
-  const debts = useAtomValue(debtsProvider).value;
+  const groups = useAtomValue(searchGroupsProvider);
 
   // Typing re-renders the page on every key; the hits change only with the text or the records.
-  const hits = useMemo(
-    () =>
-      searchAll(text, {
-        classes: classes ?? [],
-        debts: debts ?? [],
-        finance,
-        goals: goals ?? [],
-        habits: habits ?? [],
-        notes: notes ?? [],
-        savings: savings ?? [],
-        studyItems: items ?? [],
-        tasks: tasks ?? [],
-        trades: trades ?? [],
-      }),
-    [text, classes, debts, finance, goals, habits, notes, savings, items, tasks, trades],
-  );
+  const hits = useMemo(() => searchAll(text, groups), [text, groups]);
 
   // Leaving: the search page gives way to the target, so going back returns to the dashboard.
-  const leaveFor = (path: string) => void navigate(path, { replace: true });
-
   const open = (hit: SearchHit) => {
-    switch (hit.kind) {
-      case SearchKind.task:
-        return leaveFor('/tasks');
-      case SearchKind.note:
-        return leaveFor(noteEditorPath(hit.item as Note));
-      case SearchKind.goal:
-        return leaveFor('/more/goals');
-      case SearchKind.habit:
-        return leaveFor('/habits');
-      case SearchKind.finance: {
-        const date = (hit.item as FinanceEntry).date;
-        if (isDateKey(date)) FinanceMonth.show(store.set, parseDateKey(date));
-        return leaveFor('/more/finance');
-      }
-      case SearchKind.debt:
-        return leaveFor('/more/debts');
-      case SearchKind.trade:
-        return leaveFor(tradeDetailPath((hit.item as Trade).id));
-      case SearchKind.study:
-        return leaveFor('/more/study');
-      default:
-        return leaveFor('/more/finance');
-    }
+    const source = searchSources.get(hit.kind);
+    if (source) void navigate(source.open(hit.item, store.set), { replace: true });
   };
 
   const trimmed = text.trim();

@@ -2,3 +2,7 @@
 export { Debt, DebtDirection, addMonths } from './domain/debt';
 export { debtsRepositoryProvider } from './data/debts_repository';
 export { debtsProvider } from './presentation/debts_providers';
+export { debtSearchSource } from './presentation/debt_search';
+export { debtReminderEntries } from './domain/debt_reminders';
+export type { DebtForReminder } from './domain/debt_reminders';
+export { debtReminderSource } from './presentation/debt_reminders';

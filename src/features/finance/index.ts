@@ -15,3 +15,4 @@ export {
 export { AmountField } from './presentation/amount_field';
 export { financeMaintenanceStep } from './presentation/finance_maintenance';
 export { savingsSectionSlot } from './presentation/savings_section_slot';
+export { financeSearchSource } from './presentation/finance_search';

@@ -10,7 +10,6 @@ import { describeInZones } from '../../test/time_zones';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted } from '../../core/session/access_state';
 import { runSessionMaintenance } from '../../core/session/session_maintenance';
-import { TrashKind } from '../trash';
 import { trashPurgeStep, trashServiceProvider } from '../trash';
 import { Habit } from './domain/habit';
 import { registerTrashKind } from '../trash';
@@ -42,7 +41,7 @@ describeInZones('habits in the trash', () => {
       const entryId = await service.moveToTrash(habitTrashKind, sample());
       expect(await listed(store, (l) => l.length === 0)).toEqual([]);
       const [entry] = await firstValueFrom(trash.watch());
-      expect([entry.kind, entry.docId, entry.label]).toEqual([TrashKind.habit, 'habit-1', 'Stretch']);
+      expect([entry.kind, entry.docId, entry.label]).toEqual([habitTrashKind.kind, 'habit-1', 'Stretch']);
       expect((await habits.loadHistory('habit-1')).size).toBe(1);
 
       await service.restoreById(entryId);

@@ -5,3 +5,4 @@ export { Habit, checkedCount } from './domain/habit';
 export type { HabitHistory, HabitWeek } from './domain/habit';
 export { habitTrashKind } from './data/habit_trash_kind';
 export { bestStreakProvider, habitHistoryProvider, habitWeeksProvider, habitsProvider } from './presentation/habit_providers';
+export { habitSearchSource } from './presentation/habit_search';

@@ -11,4 +11,6 @@ export {
 } from './presentation/reminder_providers';
 export { reminderSyncProvider } from './presentation/reminder_sync';
 export { PlannedReminder } from './domain/reminder_plan';
-export type { DebtForReminder } from './domain/dated_entries';
+export type { DatedEntry, OnSkipped, ReminderContext } from './domain/reminder_plan';
+export { registerReminderSource } from './presentation/reminder_sources';
+export type { ReminderSource } from './presentation/reminder_sources';

@@ -3,3 +3,5 @@ export { reviewRepositoryProvider } from './data/review_repository';
 export { WeeklyReview } from './domain/weekly_review';
 export { summarizeWeek } from './domain/week_summary';
 export { reviewProvider } from './presentation/review_providers';
+export { reviewReminderEntries } from './domain/review_reminders';
+export { reviewReminderSource } from './presentation/review_reminders';

@@ -2,3 +2,4 @@
 export { SavingsGoal } from './domain/savings_goal';
 export { savingsGoalsProvider, savingsRepositoryProvider } from './data/savings_repository';
 export { loadSavingsSection } from './presentation/load_savings_section';
+export { savingsSearchSource } from './presentation/savings_search';

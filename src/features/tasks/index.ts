@@ -7,3 +7,4 @@ export { tasksProvider } from './presentation/task_providers';
 export { TaskList } from './presentation/task_tile';
 export { taskTrashKind } from './data/task_trash_kind';
 export { afterTaskAddedSlot } from './presentation/task_added_slot';
+export { taskSearchSource } from './presentation/task_search';

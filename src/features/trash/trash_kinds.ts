@@ -1,12 +1,19 @@
-// The kinds of record the trash holds. Each owner describes its kind once (stored map, reader,
-// restore, remove and what goes first on delete for good); the app's wiring registers them.
+// The kinds of record the trash holds. Each owner describes its kind once (stored key, name, icon,
+// stored map, reader, restore, remove and what goes first on delete for good); the app's wiring
+// registers them.
 import type { Atom } from 'jotai';
+import type { SvgIconComponent } from '@mui/icons-material';
 import type { RecordRemoval } from '../../core/data/record_removal';
 import type { ProviderRef } from '../../core/utils/provider_ref';
+import type { PlainTextKey } from '../../l10n/l10n';
 import type { TrashKind } from './domain/trash_item';
 
 export interface TrashKindHandler<T> {
   readonly kind: TrashKind;
+  /** The text that names the kind on the trash page (and stands in for an empty label). */
+  readonly nameKey: PlainTextKey;
+  /** The icon of the kind's rows. */
+  readonly icon: SvgIconComponent;
   /** The owner's repository providers that the operations below read. */
   readonly stores: readonly Atom<unknown>[];
   /** The record's id in its owner's collection. */
@@ -36,6 +43,11 @@ export class TrashKindRegistry {
 
   get(kind: TrashKind): TrashKindHandler<unknown> | undefined {
     return this.byKey.get(kind.key);
+  }
+
+  /** The registered kind whose key equals `value`, or null (unknown, missing or not text). */
+  parse(value: unknown): TrashKind | null {
+    return typeof value === 'string' ? (this.byKey.get(value)?.kind ?? null) : null;
   }
 
   /** Every registered kind, in the order of registration. */

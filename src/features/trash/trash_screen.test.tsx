@@ -5,7 +5,6 @@ import { filter, firstValueFrom } from 'rxjs';
 import { renderView, testStore } from '../../test/render_view';
 import { Task, TaskPriority, TaskRepeat, taskTrashKind, tasksRepositoryProvider } from '../tasks';
 import { trashRepositoryProvider } from './data/trash_repository';
-import { TrashKind } from './domain/trash_item';
 import { registerTrashKind } from './trash_kinds';
 import { TrashScreen } from './trash_screen';
 
@@ -28,7 +27,7 @@ const task = new Task({
 async function setUp(docId = 'task-1') {
   const store = testStore({ now: NOW });
   const trash = store.get(trashRepositoryProvider);
-  await trash.add({ kind: TrashKind.task, docId, label: 'Pay rent', data: taskTrashKind.toMap(task) });
+  await trash.add({ kind: taskTrashKind.kind, docId, label: 'Pay rent', data: taskTrashKind.toMap(task) });
   renderView(<TrashScreen />, { store });
   await screen.findByText('Pay rent');
   return { store, trash };

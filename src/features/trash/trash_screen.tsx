@@ -1,6 +1,6 @@
 // "Recently deleted": the trash entries of whoever is signed in, newest first, with the days each
 // has left; an entry is restored under its old id or deleted for good after a confirmation.
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,14 +20,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import AttachMoneyOutlined from '@mui/icons-material/AttachMoneyOutlined';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Schedule from '@mui/icons-material/Schedule';
-import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
-import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import { clockProvider } from '../../core/data/clock';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
@@ -36,25 +30,15 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useUserAction } from '../../core/widgets/user_action';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { TrashKind, type TrashItem } from './domain/trash_item';
+import type { TrashItem, TrashKind } from './domain/trash_item';
 import { daysLeft, daysLeftText, kindName, rowTitle } from './presentation/trash_rows';
+import { trashKinds } from './trash_kinds';
 import { TrashRestoreError, trashItemsProvider, trashServiceProvider } from './trash_service';
 
-function _kindIcon(kind: TrashKind): ReactNode {
-  switch (kind) {
-    case TrashKind.task:
-      return <CheckCircleOutlined />;
-    case TrashKind.finance:
-      return <AttachMoneyOutlined />;
-    case TrashKind.slot:
-      return <Schedule />;
-    case TrashKind.goal:
-      return <TrackChangesOutlined />;
-    case TrashKind.habit:
-      return <LocalFireDepartmentOutlined />;
-    default:
-      return <StickyNote2Outlined />;
-  }
+/** The icon of the entry's kind; the trash's own while the kind is not registered. */
+function _KindIcon({ kind }: { kind: TrashKind }) {
+  const Icon = trashKinds.get(kind)?.icon ?? DeleteOutline;
+  return <Icon />;
 }
 
 function _restoreFailure(t: AppLocalizations) {
@@ -153,7 +137,7 @@ const _TrashRow = function TrashRow({ item, now, onRestore, onDeleteForever }: {
       }
     >
       <ListItemButton onClick={onRestore} sx={{ borderRadius: 0, pr: 7 }}>
-        <ListItemIcon sx={{ color: c.textMuted, minWidth: 40 }}>{_kindIcon(item.kind)}</ListItemIcon>
+        <ListItemIcon sx={{ color: c.textMuted, minWidth: 40 }}><_KindIcon kind={item.kind} /></ListItemIcon>
         <ListItemText
           primary={title}
           secondary={subtitle}

@@ -14,7 +14,6 @@ import { registerTrashKind } from './trash_kinds';
 
 registerTrashKind(taskTrashKind);
 import type { TrashRepository } from './data/trash_repository';
-import { TrashKind } from './domain/trash_item';
 import { runSessionMaintenance } from '../../core/session/session_maintenance';
 import { TrashRestoreError, TrashService, trashPurgeStep, trashServiceProvider } from './trash_service';
 import { bothStores } from '../../test/stores';
@@ -86,7 +85,7 @@ describe('trash service failures', () => {
     const store = createStore();
     const service = store.get(trashServiceProvider);
     const trash = store.get(trashRepositoryProvider);
-    const id = await trash.add({ kind: TrashKind.task, docId: '../x', label: 'bad', data: { text: 'bad' } });
+    const id = await trash.add({ kind: taskTrashKind.kind, docId: '../x', label: 'bad', data: { text: 'bad' } });
     const [entry] = await firstValueFrom(trash.watch());
     await expect(service.restore(entry)).rejects.toThrow(TrashRestoreError);
     expect((await firstValueFrom(trash.watch())).map((i) => i.id)).toEqual([id]);
@@ -95,7 +94,7 @@ describe('trash service failures', () => {
   it('purges 100 of 150 expired entries, the rest on the next run', async () => {
     const store = createStore();
     const trash = store.get(trashRepositoryProvider);
-    for (let i = 0; i < 150; i += 1) await trash.add({ kind: TrashKind.task, docId: `r${i}`, label: `${i}`, data: {} });
+    for (let i = 0; i < 150; i += 1) await trash.add({ kind: taskTrashKind.kind, docId: `r${i}`, label: `${i}`, data: {} });
     store.set(clockProvider, () => new Date(Date.now() + 31 * DAY));
     const service = store.get(trashServiceProvider);
     expect(await service.purgeExpired()).toBe(100);
@@ -120,7 +119,7 @@ describe('the session maintenance step', () => {
     store.set(firestoreProvider, await createTestFirestore());
     store.set(accessOverrideAtom, AccessGranted('u1'));
     const cloudTrash = store.get(trashRepositoryProvider);
-    await cloudTrash.add({ kind: TrashKind.task, docId: 'r1', label: 'old', data: {} });
+    await cloudTrash.add({ kind: taskTrashKind.kind, docId: 'r1', label: 'old', data: {} });
     store.set(clockProvider, () => new Date(Date.now() + 31 * DAY));
     const run = runSessionMaintenance([trashPurgeStep], { uid: 'u1', get: store.get, set: store.set });
     store.set(accessOverrideAtom, null);

@@ -5,9 +5,16 @@ import { Note } from '../../notes';
 import { SavingsGoal } from '../../savings';
 import { Trade } from '../../trading';
 import { habit, studyClass, studyItem, task } from '../test/fixtures';
-import { searchAll, type SearchLists } from './search';
+import { searchGroups, type SearchLists } from '../test/search_sources';
+import { searchAll } from './search';
 
 const empty: SearchLists = { classes: [], debts: [], finance: [], goals: [], habits: [], notes: [], savings: [], studyItems: [], tasks: [], trades: [] };
+
+/** Search over the lists, each given to its source. */
+function searchIn(query: string, lists: SearchLists) {
+  return searchAll(query, searchGroups(lists));
+}
+
 const at = new Date(2026, 0, 1);
 
 function note(title: string, body: string): Note {
@@ -49,12 +56,12 @@ describe('searchAll', () => {
     ['a query with a NUL character', { notes: [note('ab', 'cd'), note('a\u0000b', '')] }, 'a\u0000b', ['note|a\u0000b|']],
     ['a dot is not a wildcard', { tasks: [task('2026-03-01', { text: 'a.b' }), task('2026-03-02', { text: 'axb' })] }, 'a.b', ['task|a.b|2026-03-01']],
   ])('finds by %s', (_name, lists, query, expected) => {
-    expect(short(searchAll(query, { ...empty, ...lists }))).toEqual(expected);
+    expect(short(searchIn(query, { ...empty, ...lists }))).toEqual(expected);
   });
 
   it('caps each group at 20 and keeps the groups after it', () => {
     const tasks = Array.from({ length: 25 }, (_v, i) => task('2026-03-01', { text: `plan ${i}` }));
-    const hits = searchAll('plan', { ...empty, tasks, goals: [goal('plan goal')] });
+    const hits = searchIn('plan', { ...empty, tasks, goals: [goal('plan goal')] });
     expect(hits.filter((h) => h.kind === 'task')).toHaveLength(20);
     expect(hits.at(-1)?.kind).toBe('goal');
   });
@@ -62,13 +69,19 @@ describe('searchAll', () => {
   it('gives study items first, then one hit per class subject, 20 in all', () => {
     const studyItems = Array.from({ length: 15 }, (_v, i) => studyItem(`lab ${i}`, '2026-03-04'));
     const classes = Array.from({ length: 10 }, (_v, i) => studyClass(`lab class ${i}`, 0, '09:00', '10:00'));
-    const hits = searchAll('lab', { ...empty, studyItems, classes });
+    const hits = searchIn('lab', { ...empty, studyItems, classes });
     expect(hits).toHaveLength(20);
     expect(hits.slice(15).map((h) => h.title)).toEqual(['lab class 0', 'lab class 1', 'lab class 2', 'lab class 3', 'lab class 4']);
   });
 
   it('merges classes of one subject as stored, where the first stood, with the last room', () => {
     const classes = [studyClass('Chem', 0, '09:00', '10:00', 'R1'), studyClass('chem', 1, '09:00', '10:00', 'R9'), studyClass('Chem', 2, '09:00', '10:00', 'R2'), studyClass('Chem', 3, '09:00', '10:00', 'R3')];
-    expect(short(searchAll('chem', { ...empty, classes }))).toEqual(['study|Chem|R3', 'study|chem|R9']);
+    expect(short(searchIn('chem', { ...empty, classes }))).toEqual(['study|Chem|R3', 'study|chem|R9']);
+  });
+
+  it('keeps a group that finds more than 20 to 20, and the groups in the order given', () => {
+    const many = { key: 'many', records: null, find: () => Array.from({ length: 25 }, (_v, i) => ({ title: `plan ${i}`, subtitle: '', item: i })) };
+    const one = { key: 'one', records: null, find: () => [{ title: 'plan', subtitle: '', item: 0 }] };
+    expect(searchAll('plan', [one, many]).map((h) => h.kind)).toEqual(['one', ...Array<string>(20).fill('many')]);
   });
 });

@@ -1,11 +1,9 @@
 // The dashboard's own providers: the best streak over all habits, the current month's money
-// entries, the habit histories of the heat map, the figures the cards share, and the money
-// entries that search reads once per opening.
+// entries, the habit histories of the heat map and the figures the cards share.
 import { atom } from 'jotai';
 import { todayProvider } from '../../../core/data/today';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { addDays, mondayOf } from '../../../core/utils/date_keys';
-import { logFailure } from '../../../core/utils/log';
 import { financeRepositoryProvider, type FinanceEntry } from '../../finance';
 import { bestStreakProvider, habitHistoryProvider, habitsProvider, type Habit, type HabitHistory } from '../../habits';
 import { tasksProvider, type Task } from '../../tasks';
@@ -59,40 +57,3 @@ export const heatmapRatiosProvider = atom((get) => {
   const from = heatmapStart(today);
   return habitDayRatios(get(dashboardHabitsProvider), get(habitHistoriesProvider), from, addDays(from, 34), today);
 });
-
-/** How many of the newest money entries search reads. */
-export const SEARCH_FINANCE_LIMIT = 300;
-
-type _Fetched = { readonly entries: readonly FinanceEntry[] } | null;
-const _searchFinance = atom<_Fetched>(null);
-let _generation = 0;
-
-/**
- * The newest 300 money entries, fetched once each time a view starts watching (the search page)
- * and forgotten when none does; not live. Empty while loading and after a failure.
- */
-export const searchFinanceProvider = atom(
-  (get): readonly FinanceEntry[] => get(_searchFinance)?.entries ?? [],
-  (get, set, action: 'load' | 'forget') => {
-    _generation += 1;
-    const mine = _generation;
-    set(_searchFinance, null);
-    if (action === 'forget') return;
-    let loading: Promise<FinanceEntry[]>;
-    try {
-      loading = get(financeRepositoryProvider).recent(SEARCH_FINANCE_LIMIT);
-    } catch (error) {
-      loading = Promise.reject(error as Error);
-    }
-    loading.then(
-      (entries) => {
-        if (mine === _generation) set(_searchFinance, { entries });
-      },
-      (error: unknown) => logFailure('Loading money entries for search failed: ', error),
-    );
-  },
-);
-searchFinanceProvider.onMount = (set) => {
-  set('load');
-  return () => set('forget');
-};

@@ -1,5 +1,6 @@
 // A money entry in the trash: stored with its own mapper, restored through the money store.
 // A restore also tells the money state, so balances and the report follow the entry back.
+import AttachMoneyOutlined from '@mui/icons-material/AttachMoneyOutlined';
 import { atom } from 'jotai';
 import { BehaviorSubject } from 'rxjs';
 import { TrashKind, type TrashKindHandler } from '../../trash';
@@ -11,7 +12,9 @@ import { financeRepositoryProvider } from './finance_repository';
 export const financeRestoresProvider = atom(() => new BehaviorSubject(0));
 
 export const financeTrashKind: TrashKindHandler<FinanceEntry> = {
-  kind: TrashKind.finance,
+  kind: new TrashKind('finance'),
+  nameKey: 'trashKindFinance',
+  icon: AttachMoneyOutlined,
   stores: [financeRepositoryProvider],
   idOf: (e) => e.id,
   labelOf: (e) => e.name,

@@ -1,11 +1,14 @@
 // A goal in the trash: stored with its own mapper, restored through its store.
+import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import { TrashKind, type TrashKindHandler } from '../../trash';
 import type { Goal } from '../domain/goal';
 import { goalFromMap, goalToMap } from './goal_mappers';
 import { goalsRepositoryProvider } from './goals_repository';
 
 export const goalTrashKind: TrashKindHandler<Goal> = {
-  kind: TrashKind.goal,
+  kind: new TrashKind('goal'),
+  nameKey: 'trashKindGoal',
+  icon: TrackChangesOutlined,
   stores: [goalsRepositoryProvider],
   idOf: (g) => g.id,
   labelOf: (g) => g.name,

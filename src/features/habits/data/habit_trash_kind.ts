@@ -1,11 +1,14 @@
 // A habit in the trash: stored with its own mapper, restored through its store.
+import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
 import { TrashKind, type TrashKindHandler } from '../../trash';
 import type { Habit } from '../domain/habit';
 import { habitFromMap, habitToMap } from './habit_mappers';
 import { habitsRepositoryProvider } from './habits_repository';
 
 export const habitTrashKind: TrashKindHandler<Habit> = {
-  kind: TrashKind.habit,
+  kind: new TrashKind('habit'),
+  nameKey: 'trashKindHabit',
+  icon: LocalFireDepartmentOutlined,
   stores: [habitsRepositoryProvider],
   idOf: (h) => h.id,
   labelOf: (h) => h.name,

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppCurrency } from '../../../core/config/app_currency';
 import { AppLocalizationsEn } from '../../../l10n/l10n';
+import type { DebtForReminder } from '../../debts';
 import { WeeklyReview } from '../../review';
 import { StudyClass, StudyItem, StudyKind } from '../../study';
-import { datedEntries, type DatedInput, type DebtForReminder } from './dated_entries';
+import { datedEntries, type DatedInput } from '../test/reminder_sources';
 import { planReminders } from './reminder_plan';
 
 // Wednesday 4 March 2026, 10:00 local; this week's Friday is 6 March.

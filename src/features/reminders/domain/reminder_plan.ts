@@ -2,6 +2,7 @@
 // computed from the user's data and "now" alone. Each reminder's id comes from a text key, so
 // the same reminder keeps its notification id from one plan to the next.
 import { addDays, dateKey, dateOnly, dayNumberOfDate, weekdayIndex } from '../../../core/utils/date_keys';
+import type { AppLocalizations } from '../../../l10n/l10n';
 import type { Habit } from '../../habits';
 import { TaskWindow, UNREADABLE, type Task } from '../../tasks';
 
@@ -82,6 +83,15 @@ export interface SkippedRecord {
 }
 
 export type OnSkipped = (skipped: SkippedRecord) => void;
+
+/** What a kind of record reads to make its dated entries, beside its records. */
+export interface ReminderContext<Texts = AppLocalizations> {
+  readonly now: Date;
+  readonly texts: Texts;
+  /** Writes an amount in the user's money format, unsigned. */
+  readonly money: (amount: number) => string;
+  readonly onSkipped?: OnSkipped;
+}
 
 /** The most reminders handed to the platform at once. */
 export const MAX_REMINDERS = 60;

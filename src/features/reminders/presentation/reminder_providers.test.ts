@@ -10,6 +10,7 @@ import { Debt, DebtDirection, debtsRepositoryProvider } from '../../debts';
 import type { NotificationGateway } from '../../../core/platform/notification_gateway';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { exactAlarmsProvider, reminderClockProvider, reminderPlanProvider } from './reminder_providers';
+import '../test/reminder_sources';
 
 describe('reminderPlanProvider', () => {
   it('is null while signed out, empty while reminders are off, and a plan once they are on', async () => {

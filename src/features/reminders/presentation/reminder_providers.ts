@@ -1,6 +1,6 @@
 // The reminder clock, the plan's texts, the plan itself and the exact-alarm answer. The plan
-// follows every input: the session, the settings, tasks, habits and this week's check-offs,
-// debts, study, the weekly review, the language and the money format of the settings.
+// follows every input: the session, the settings, tasks, habits and this week's check-offs, the
+// records of every registered reminder source, the language and the money format of the settings.
 import { atom } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { settingsProvider } from '../../../core/settings/settings_providers';
@@ -10,14 +10,11 @@ import { logFailure } from '../../../core/utils/log';
 import { overridableAtom } from '../../../core/utils/overridable';
 import { appLanguageProvider } from '../../../core/preferences/app_language';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { debtsProvider } from '../../debts';
 import { habitWeeksProvider, habitsProvider } from '../../habits';
-import { reviewProvider } from '../../review';
-import { studyClassesProvider, studyItemsProvider } from '../../study';
 import { tasksProvider } from '../../tasks';
-import { datedEntries, type DebtForReminder } from '../domain/dated_entries';
-import { planReminders, type PlannedReminder, type ReminderCopy, type SkippedRecord } from '../domain/reminder_plan';
+import { planReminders, type PlannedReminder, type ReminderContext, type ReminderCopy, type SkippedRecord } from '../domain/reminder_plan';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
+import { reminderSources } from './reminder_sources';
 
 const _clockState = atom<Date | null>(null);
 
@@ -39,9 +36,6 @@ export const reminderCopyProvider = atom<ReminderCopy>((get) => {
   const s = get(appStringsProvider);
   return { taskTitle: s.reminderTaskTitle, habitsTitle: s.reminderHabitsTitle, habitsBody: s.reminderHabitsBody };
 });
-
-/** The debts the plan reminds of: every debt of the user, none while they load. */
-export const reminderDebtsProvider = atom<readonly DebtForReminder[]>((get) => get(debtsProvider).value ?? []);
 
 /** Opens a route of the app (replacing the current location); the wiring gives the router's. */
 export const reminderNavigatorProvider = overridableAtom<(route: string) => void>(() => () => {});
@@ -74,18 +68,9 @@ export const reminderPlanProvider = atom<readonly PlannedReminder[] | null>((get
   const currency = settings.value.currency;
   const locale = get(appLanguageProvider).code;
   const weekKey = weekKeyFor(now);
-  const review = get(reviewProvider(weekKey));
   try {
-    const dated = datedEntries({
-      now,
-      texts,
-      money: (amount) => currency.format(Math.abs(amount), { locale }),
-      debts: get(reminderDebtsProvider),
-      classes: get(studyClassesProvider).value ?? [],
-      items: get(studyItemsProvider).value ?? [],
-      review: review.hasValue && review.value ? review.value : null,
-      onSkipped: _logSkipped,
-    });
+    const context: ReminderContext = { now, texts, money: (amount) => currency.format(Math.abs(amount), { locale }), onSkipped: _logSkipped };
+    const dated = reminderSources.all().flatMap((source) => source.entries(get, context));
     const ids = habits.value.map((h) => h.id);
     const weeks = get(habitWeeksProvider(ids, weekKey));
     const weekStatuses = new Map(ids.map((id, i) => [id, weeks[i] ?? []]));

@@ -16,6 +16,7 @@ import { notificationGatewayProvider } from '../../../core/platform/notification
 import { pushGatewayProvider } from '../gateway_providers';
 import { reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
 import { REMINDER_DEBOUNCE_MS, ReminderSync } from './reminder_sync';
+import '../test/reminder_sources';
 
 // Wednesday 4 March 2026, 10:00 local.
 const NOW = new Date(2026, 2, 4, 10, 0);

@@ -4,8 +4,14 @@ import { Timestamp, doc, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
-import { TrashKind, type TrashItem } from '../domain/trash_item';
+import type { TrashItem } from '../domain/trash_item';
+import { noteTrashKind } from '../../notes';
+import { taskTrashKind } from '../../tasks';
+import { registerTrashKind } from '../trash_kinds';
 import { FirestoreTrashRepository, InMemoryTrashRepository, StoredTrashError, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
+
+registerTrashKind(taskTrashKind);
+registerTrashKind(noteTrashKind);
 
 
 describe('trash entry reader', () => {
@@ -69,15 +75,15 @@ describeInZones('trash store', () => {
     it('adds, lists newest first and removes', async () => {
       const { repo, setNow } = await make();
       setNow(new Date(2025, 2, 9, 1));
-      const a = await repo.add({ kind: TrashKind.task, docId: 'd1', label: 'first', data: { text: 'first', createdAt: Timestamp.fromMillis(5) } });
+      const a = await repo.add({ kind: taskTrashKind.kind, docId: 'd1', label: 'first', data: { text: 'first', createdAt: Timestamp.fromMillis(5) } });
       setNow(new Date(2025, 2, 9, 2));
       // The cloud stamps entries with the device's time: the second comes at a later millisecond.
       const first = Date.now();
       await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(first));
-      const b = await repo.add({ kind: TrashKind.note, docId: 'd2', label: 'second', data: {} });
+      const b = await repo.add({ kind: noteTrashKind.kind, docId: 'd2', label: 'second', data: {} });
       const list = await firstValueFrom(repo.watch().pipe(filter((l) => l.length === 2)));
       expect(list.map((i) => i.id)).toEqual([b, a]);
-      expect(list[1].kind).toBe(TrashKind.task);
+      expect(list[1].kind).toBe(taskTrashKind.kind);
       expect(list[1].docId).toBe('d1');
       expect(list[1].data.createdAt).toEqual(Timestamp.fromMillis(5));
       await repo.remove(a);
@@ -87,7 +93,7 @@ describeInZones('trash store', () => {
 
     it('keeps a long label whole in memory and its first 200 in the cloud', async () => {
       const { repo, cloud } = await make();
-      await repo.add({ kind: TrashKind.task, docId: 'd', label: 'x'.repeat(250), data: {} });
+      await repo.add({ kind: taskTrashKind.kind, docId: 'd', label: 'x'.repeat(250), data: {} });
       const [item] = await firstValueFrom(repo.watch().pipe(filter((l) => l.length === 1)));
       expect(item.label.length).toBe(cloud ? 200 : 250);
     });
@@ -133,7 +139,7 @@ describe('in-memory expired', () => {
     const repo = new InMemoryTrashRepository({ clock: () => now });
     for (let i = 0; i < 150; i += 1) {
       now = new Date(1_000_000 + i * 1000);
-      await repo.add({ kind: TrashKind.task, docId: `r${i}`, label: `l${i}`, data: {} });
+      await repo.add({ kind: taskTrashKind.kind, docId: `r${i}`, label: `l${i}`, data: {} });
     }
     expect((await repo.expired(new Date(1_000_000 + 3 * 1000))).map((i) => i.label)).toEqual(['l0', 'l1', 'l2']);
     const list = await repo.expired(new Date(9_999_999_999));

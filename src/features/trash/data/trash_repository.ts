@@ -9,7 +9,8 @@ import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { readEach, readingEach } from '../../../core/data/unreadable_records';
 import { StoredRecordError, isPlainMap, present, readInstant, readText } from '../../../core/data/stored_fields';
 import type { Clock } from '../../../core/data/clock';
-import { TRASH_LABEL_MAX, TrashItem, TrashKind, type TrashEntryInput } from '../domain/trash_item';
+import { TRASH_LABEL_MAX, TrashItem, type TrashEntryInput } from '../domain/trash_item';
+import { trashKinds, type TrashKindRegistry } from '../trash_kinds';
 import { userRepo } from '../../../core/data/user_repo';
 
 /** Most expired entries handed out at once (oldest first). */
@@ -51,9 +52,9 @@ export function cutLabel(label: string): string {
   return cut;
 }
 
-/** Reads a stored entry; null when its kind is unknown (such entries are left out). */
-export function trashItemFromMap(id: string, m: Record<string, unknown>): TrashItem | null {
-  const kind = TrashKind.parse(m.kind);
+/** Reads a stored entry; null when its kind is not registered (such entries are left out). */
+export function trashItemFromMap(id: string, m: Record<string, unknown>, kinds: TrashKindRegistry = trashKinds): TrashItem | null {
+  const kind = kinds.parse(m.kind);
   if (!kind) return null;
   const unreadable = (field: string) => new StoredTrashError(id, field);
   const deletedAt = readInstant(m, 'deletedAt', unreadable) ?? new Date(0);

@@ -1,24 +1,15 @@
 // An entry of "Recently deleted": a copy of a deleted record in its owner's stored form.
 
-export type TrashKindKey = 'task' | 'finance' | 'slot' | 'goal' | 'habit' | 'note';
-
+/**
+ * A kind of record the trash holds, named by the key its entries store. Each owner makes its own
+ * (with its handler, see trash_kinds.ts); the trash reads back only the kinds that are registered.
+ */
 export class TrashKind {
-  static readonly task = new TrashKind('task');
-  static readonly finance = new TrashKind('finance');
-  static readonly slot = new TrashKind('slot');
-  static readonly goal = new TrashKind('goal');
-  static readonly habit = new TrashKind('habit');
-  static readonly note = new TrashKind('note');
-  static readonly values: readonly TrashKind[] = [TrashKind.task, TrashKind.finance, TrashKind.slot, TrashKind.goal, TrashKind.habit, TrashKind.note];
-
-  private constructor(
+  constructor(
     /** The stored key. */
-    readonly key: TrashKindKey,
-  ) {}
-
-  /** The member whose key equals `value`, or null (unknown, missing or not text). */
-  static parse(value: unknown): TrashKind | null {
-    return TrashKind.values.find((k) => k.key === value) ?? null;
+    readonly key: string,
+  ) {
+    Object.freeze(this);
   }
 
   toString(): string {

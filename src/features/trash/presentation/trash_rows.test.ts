@@ -1,14 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../../l10n/l10n';
 import { AppLocalizationsSo } from '../../../l10n/app_localizations_so';
-import { TrashItem, TrashKind } from '../domain/trash_item';
+import { financeTrashKind } from '../../finance';
+import { goalTrashKind } from '../../goals';
+import { noteTrashKind } from '../../notes';
+import { slotTrashKind } from '../../daily';
+import { taskTrashKind } from '../../tasks';
+import { TrashItem } from '../domain/trash_item';
+import { registerTrashKind } from '../trash_kinds';
 import { daysLeft, daysLeftText, rowTitle } from './trash_rows';
+
+registerTrashKind(taskTrashKind);
+registerTrashKind(noteTrashKind);
+registerTrashKind(financeTrashKind);
+registerTrashKind(slotTrashKind);
+registerTrashKind(goalTrashKind);
 
 const hour = 3_600_000;
 const day = 24 * hour;
 const now = new Date(2026, 2, 10, 12, 0, 0);
 
-function deletedAgo(ms: number, label = 'Buy milk', kind = TrashKind.task): TrashItem {
+function deletedAgo(ms: number, label = 'Buy milk', kind = taskTrashKind.kind): TrashItem {
   return new TrashItem('e1', kind, 'd1', label, new Date(now.getTime() - ms), {});
 }
 
@@ -34,10 +46,10 @@ describe('days left of a trash entry', () => {
 
 describe('row title', () => {
   it.each([
-    [TrashKind.note, '', 'Note'],
-    [TrashKind.finance, '', 'Transaction'],
-    [TrashKind.slot, '', 'Time block'],
-    [TrashKind.goal, 'Run 5k', 'Run 5k'],
+    [noteTrashKind.kind, '', 'Note'],
+    [financeTrashKind.kind, '', 'Transaction'],
+    [slotTrashKind.kind, '', 'Time block'],
+    [goalTrashKind.kind, 'Run 5k', 'Run 5k'],
   ])('%s with label %j shows %j', (kind, label, title) => {
     expect(rowTitle(AppLocalizationsEn, deletedAgo(0, label, kind))).toBe(title);
   });

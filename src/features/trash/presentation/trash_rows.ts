@@ -1,7 +1,8 @@
 // What a row of the "Recently deleted" page says about an entry: its kind's name, its title and
 // the days it has left.
 import type { AppLocalizations } from '../../../l10n/l10n';
-import { TrashKind, type TrashItem } from '../domain/trash_item';
+import type { TrashItem, TrashKind } from '../domain/trash_item';
+import { trashKinds, type TrashKindRegistry } from '../trash_kinds';
 
 const _dayMs = 86_400_000;
 
@@ -17,21 +18,10 @@ export function daysLeftText(t: AppLocalizations, n: number): string {
   return t.trashDaysLeft(n);
 }
 
-export function kindName(t: AppLocalizations, kind: TrashKind): string {
-  switch (kind) {
-    case TrashKind.task:
-      return t.trashKindTask;
-    case TrashKind.finance:
-      return t.trashKindFinance;
-    case TrashKind.slot:
-      return t.trashKindSlot;
-    case TrashKind.goal:
-      return t.trashKindGoal;
-    case TrashKind.habit:
-      return t.trashKindHabit;
-    default:
-      return t.trashKindNote;
-  }
+/** The name of the entry's kind; its stored key while the kind is not registered. */
+export function kindName(t: AppLocalizations, kind: TrashKind, kinds: TrashKindRegistry = trashKinds): string {
+  const nameKey = kinds.get(kind)?.nameKey;
+  return nameKey ? t[nameKey] : kind.key;
 }
 
 /** The row's title: the entry's label, or its kind's name when the label is empty. */

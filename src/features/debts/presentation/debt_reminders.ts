@@ -1,0 +1,9 @@
+// Debts among the reminders: every debt of the user, none while they load.
+import type { ReminderSource } from '../../reminders';
+import { debtReminderEntries } from '../domain/debt_reminders';
+import { debtsProvider } from './debts_providers';
+
+export const debtReminderSource: ReminderSource = {
+  key: 'debts',
+  entries: (get, context) => debtReminderEntries(get(debtsProvider).value ?? [], context),
+};
