@@ -1,6 +1,7 @@
 // The route table of the app, the gate that forces the page for the session state, and the
-// router built over them. The wiring gives the pages (src/wiring/pages.tsx), each loaded on first
-// use in a chunk of its own; a destination without a page shows its title only.
+// router built over them. The wiring gives the pages and the navigation (src/wiring/pages.tsx),
+// each page loaded on first use in a chunk of its own; a destination without a page shows its
+// title only.
 import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { atom, useAtomValue, type createStore } from 'jotai';
 import {
@@ -22,10 +23,11 @@ import { settingsProvider } from '../settings/settings_providers';
 import { crashReporter } from '../utils/log';
 import { BrandMark } from '../widgets/brand_mark';
 import { OverlayHost } from '../widgets/overlays';
-import { AppDestination } from './app_destination';
+import { appNavigationAtom } from './app_navigation';
+import { homePath, hubOf, hubPagesOf, tabRoots, type AppDestination } from './app_destination';
 import type { AppPages } from './app_pages';
 import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
-import { createGate, forcedPath, LOADING_PATH, HOME_PATH } from './gate_rules';
+import { AUTH_PATH, createGate, forcedPath, LOADING_PATH, ONBOARDING_PATH, VERIFY_PATH } from './gate_rules';
 import { trackInAppHistory } from './in_app_history';
 import { keepOverlaysInHistory } from './overlay_history';
 import { PageBoundary } from './page_boundary';
@@ -147,7 +149,7 @@ const _RouteError = function RouteError() {
 
 /** The routes of the app over `pages`; `readGate` gives the forced page at the moment of a navigation. */
 export function appRoutes(pages: AppPages, readGate: () => string | null): RouteObject[] {
-  const gate = createGate();
+  const gate = createGate(tabRoots(pages));
   const gateLoader = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const target = gate(readGate(), `${url.pathname}${url.search}`);
@@ -156,10 +158,10 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
     return null;
   };
   const destinationPage = (d: AppDestination, page: ReactNode): RouteObject => ({ path: d.path, caseSensitive: true, element: page });
-  const destination = (d: AppDestination): ReactNode => {
-    const Page = pages.destinations[d.name];
-    return Page ? _page(Page) : _placeholder(d);
-  };
+  const destination = (d: AppDestination): ReactNode => (d.page ? _page(d.page) : _placeholder(d));
+  const hub = hubOf(pages);
+  // A path of the hub's stack, below the hub's own.
+  const belowHub = (path: string) => (hub && path.startsWith(`${hub.path}/`) ? path.slice(hub.path.length + 1) : path);
   const PageWrapper = _pageWrapper(pages.frame);
   return [
     {
@@ -172,30 +174,30 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
       errorElement: <_RouteError />,
       children: [
         { path: LOADING_PATH, caseSensitive: true, element: <_LoadingScreen /> },
-        { path: '/auth', caseSensitive: true, element: _page(pages.auth) },
-        { path: '/onboarding', caseSensitive: true, element: _page(pages.onboarding) },
-        { path: '/verify', caseSensitive: true, element: _page(_verifyPage(pages.verify)) },
+        { path: AUTH_PATH, caseSensitive: true, element: _page(pages.auth) },
+        { path: ONBOARDING_PATH, caseSensitive: true, element: _page(pages.onboarding) },
+        { path: VERIFY_PATH, caseSensitive: true, element: _page(_verifyPage(pages.verify)) },
         {
           id: 'shell',
           element: <AppShellRoute />,
           children: [
-            ...AppDestination.shellBranches.filter((d) => d !== AppDestination.more).map((d) => destinationPage(d, destination(d))),
-            {
-              path: AppDestination.more.path,
-              caseSensitive: true,
-              element: <MoreStack hub={destination(AppDestination.more)} />,
-              children: AppDestination.moreChildren
-                .map((d) => ({
-                  path: d.path.slice(d.path.lastIndexOf('/') + 1),
-                  caseSensitive: true,
-                  element: destination(d),
-                }))
-                .concat(pages.moreRoutes.map((r) => ({ path: r.path, caseSensitive: true, element: _page(r.page) }))),
-            },
+            ...pages.tabs.filter((d) => d !== hub).map((d) => destinationPage(d, destination(d))),
+            ...(hub === null
+              ? []
+              : [
+                  {
+                    path: hub.path,
+                    caseSensitive: true,
+                    element: <MoreStack hub={destination(hub)} />,
+                    children: hubPagesOf(pages)
+                      .map((d) => ({ path: belowHub(d.path), caseSensitive: true, element: destination(d) }))
+                      .concat(pages.subRoutes.map((r) => ({ path: belowHub(r.path), caseSensitive: true, element: _page(r.page) }))),
+                  },
+                ]),
           ],
         },
         // Unknown addresses lead home (after the gate has had its say).
-        { path: '*', element: <Navigate to={HOME_PATH} replace /> },
+        { path: '*', element: <Navigate to={homePath(pages)} replace /> },
       ],
     },
   ];
@@ -214,6 +216,7 @@ export interface AppRouterOptions {
  * follow. Lives as long as the store.
  */
 export function createAppRouter(store: Store, pages: AppPages, options: AppRouterOptions = {}): AppRouter {
+  store.set(appNavigationAtom, { tabs: pages.tabs, hubGroups: pages.hubGroups, subRoutes: pages.subRoutes });
   const routes = appRoutes(pages, () => store.get(appGateProvider));
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })

@@ -45,9 +45,7 @@ import {
   financeRecurringProvider,
   totalBalanceProvider,
 } from './presentation/finance_providers';
-
-/** The route of the six-month report, opened on top of this page. */
-export const FINANCE_REPORT_PATH = '/more/finance/report';
+import { FINANCE_REPORT_PATH } from './presentation/finance_paths';
 
 // One empty list while a stream loads, so the figures memoised on these lists keep.
 const _none: readonly never[] = [];

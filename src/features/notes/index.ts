@@ -4,4 +4,5 @@ export { notesRepositoryProvider } from './data/notes_repository';
 export type { NotesRepository } from './data/notes_repository';
 export { Note } from './domain/note';
 export { noteTrashKind } from './data/note_trash_kind';
-export { noteEditorPath, notesProvider } from './presentation/note_providers';
+export { notesProvider } from './presentation/note_providers';
+export { noteEditorPath } from './presentation/note_paths';

@@ -10,17 +10,6 @@ export const notesProvider = streamAtom<Note[]>((get) => get(notesRepositoryProv
 /** The search field's text; kept while a note is open in the editor. */
 export const notesQueryProvider = atom('');
 
-/** Address of the editor of a note, or of a new note. */
-export function noteEditorPath(note?: { readonly id: string } | null): string {
-  return `/more/notes/${note ? encodeURIComponent(note.id) : NEW_NOTE_SEGMENT}`;
-}
-
-/** The editor address segment of a new note (never a stored id: those are 20 characters). */
-export const NEW_NOTE_SEGMENT = 'new';
-
-/** The path of the notes list. */
-export const NOTES_PATH = '/more/notes';
-
 /** Columns of the notes grid at a width: one per 300 px, one to three. */
 export function noteGridColumns(width: number): number {
   return Math.min(3, Math.max(1, Math.floor(width / 300)));

@@ -14,6 +14,7 @@ import type { NotificationGateway, ReminderToSchedule, ShowNowOptions } from '..
 import type { PushGateway, PushMessage } from '../data/push_gateway';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
 import { reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
+import { withAppNavigation } from '../../../test/navigation';
 import { REMINDER_DEBOUNCE_MS, ReminderSync } from './reminder_sync';
 
 // Wednesday 4 March 2026, 10:00 local.
@@ -70,7 +71,7 @@ function task(id: string, text: string, time = '18:00'): Task {
 }
 
 async function setup() {
-  const store = createStore();
+  const store = withAppNavigation(createStore());
   store.set(firestoreProvider, await createTestFirestore());
   store.set(accessOverrideAtom, AccessGranted('u1'));
   store.set(clockProvider, () => NOW);

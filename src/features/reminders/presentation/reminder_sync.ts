@@ -9,6 +9,7 @@ import { logFailure } from '../../../core/utils/log';
 import { SettledWriter } from '../../../core/utils/settled_writer';
 import { deviceGatewayProvider } from '../../access';
 import { samePlan, type PlannedReminder } from '../domain/reminder_plan';
+import { appNavigationAtom } from '../../../core/router/app_navigation';
 import { routeForPayload } from '../domain/route_for_payload';
 import { notificationGatewayProvider, pushGatewayProvider } from '../gateway_providers';
 import { reminderClockProvider, reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
@@ -134,7 +135,7 @@ export class ReminderSync {
   }
 
   private _open(payload: string): void {
-    const route = routeForPayload(payload);
+    const route = routeForPayload(payload, this.store.get(appNavigationAtom));
     if (route !== null) this.store.get(reminderNavigatorProvider)(route);
   }
 

@@ -11,13 +11,3 @@ export const tradesProvider = streamAtom<Trade[]>((get) => get(tradesRepositoryP
 export const tradePhotosProvider = atomFamily((tradeId: string) =>
   streamAtom<TradePhoto[]>((get) => get(tradesRepositoryProvider).watchPhotos(tradeId)),
 );
-
-/** The route of the trading journal and of a trade's page. */
-export const TRADING_PATH = '/more/trading';
-export function tradeDetailPath(id: string): string {
-  return `${TRADING_PATH}/${encodeURIComponent(id)}`;
-}
-/** The route of the photo viewer of a trade, opened at the photo with this index. */
-export function tradePhotoPath(id: string, index: number): string {
-  return `${tradeDetailPath(id)}/${index + 1}`;
-}

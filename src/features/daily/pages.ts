@@ -1,0 +1,18 @@
+// The daily planner: a tab of the shell.
+import Today from '@mui/icons-material/Today';
+import TodayOutlined from '@mui/icons-material/TodayOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const DAILY_PATH = '/daily';
+
+export const dailyDestination = appDestination({
+  name: 'daily',
+  path: DAILY_PATH,
+  icon: TodayOutlined,
+  selectedIcon: Today,
+  titleKey: 'destDailyTitle',
+  navKey: 'destDailyNav',
+  subtitleKey: 'destDailySubtitle',
+  page: lazyPage(() => import('./daily_screen').then((m) => m.DailyScreen)),
+});

@@ -1,0 +1,17 @@
+// The home page: the first tab of the shell.
+import SpaceDashboard from '@mui/icons-material/SpaceDashboard';
+import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const DASHBOARD_PATH = '/dashboard';
+
+export const dashboardDestination = appDestination({
+  name: 'dashboard',
+  path: DASHBOARD_PATH,
+  icon: SpaceDashboardOutlined,
+  selectedIcon: SpaceDashboard,
+  titleKey: 'destDashboardTitle',
+  navKey: 'destDashboardNav',
+  page: lazyPage(() => import('./dashboard_screen').then((m) => m.DashboardScreen)),
+});

@@ -1,0 +1,17 @@
+// The focus timer: a page of the "More" hub.
+import Timer from '@mui/icons-material/Timer';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const FOCUS_PATH = '/more/focus';
+
+export const focusDestination = appDestination({
+  name: 'focus',
+  path: FOCUS_PATH,
+  icon: TimerOutlined,
+  selectedIcon: Timer,
+  titleKey: 'destFocusTitle',
+  subtitleKey: 'destFocusSubtitle',
+  page: lazyPage(() => import('./focus_screen').then((m) => m.FocusScreen)),
+});

@@ -1,0 +1,17 @@
+// The quotes page: a page of the "More" hub.
+import FormatQuote from '@mui/icons-material/FormatQuote';
+import FormatQuoteOutlined from '@mui/icons-material/FormatQuoteOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const QUOTES_PATH = '/more/quotes';
+
+export const quotesDestination = appDestination({
+  name: 'quotes',
+  path: QUOTES_PATH,
+  icon: FormatQuoteOutlined,
+  selectedIcon: FormatQuote,
+  titleKey: 'destQuotesTitle',
+  subtitleKey: 'destQuotesSubtitle',
+  page: lazyPage(() => import('./quotes_screen').then((m) => m.QuotesScreen)),
+});

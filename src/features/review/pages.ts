@@ -1,0 +1,17 @@
+// The weekly review: a page of the "More" hub.
+import RateReview from '@mui/icons-material/RateReview';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const REVIEW_PATH = '/more/review';
+
+export const reviewDestination = appDestination({
+  name: 'review',
+  path: REVIEW_PATH,
+  icon: RateReviewOutlined,
+  selectedIcon: RateReview,
+  titleKey: 'destReviewTitle',
+  subtitleKey: 'destReviewSubtitle',
+  page: lazyPage(() => import('./review_screen').then((m) => m.ReviewScreen)),
+});

@@ -1,0 +1,17 @@
+// The settings page: a page of the "More" hub.
+import Settings from '@mui/icons-material/Settings';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const SETTINGS_PATH = '/more/settings';
+
+export const settingsDestination = appDestination({
+  name: 'settings',
+  path: SETTINGS_PATH,
+  icon: SettingsOutlined,
+  selectedIcon: Settings,
+  titleKey: 'destSettingsTitle',
+  subtitleKey: 'destSettingsSubtitle',
+  page: lazyPage(() => import('./settings_screen').then((m) => m.SettingsScreen)),
+});

@@ -1,0 +1,17 @@
+// The study page: a page of the "More" hub.
+import School from '@mui/icons-material/School';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const STUDY_PATH = '/more/study';
+
+export const studyDestination = appDestination({
+  name: 'study',
+  path: STUDY_PATH,
+  icon: SchoolOutlined,
+  selectedIcon: School,
+  titleKey: 'destStudyTitle',
+  subtitleKey: 'destStudySubtitle',
+  page: lazyPage(() => import('./study_screen').then((m) => m.StudyScreen)),
+});
