@@ -22,7 +22,7 @@ import { tradingDestination, tradingRoutes } from '../features/trading/pages';
 import { trashRoute } from '../features/trash/pages';
 import { weeklyDestination } from '../features/weekly/pages';
 
-export const appNavigation: AppNavigation = Object.freeze({
+export const appNavigation: AppNavigation = {
   tabs: [dashboardDestination, dailyDestination, habitsDestination, tasksDestination, moreDestination],
   hubGroups: [
     { titleKey: 'moreGroupPlan', destinations: [weeklyDestination, monthlyDestination, calendarDestination, goalsDestination] },
@@ -40,4 +40,4 @@ export const appNavigation: AppNavigation = Object.freeze({
     ...debtsRoutes,
     ...notesRoutes,
   ],
-} satisfies AppNavigation);
+};

@@ -25,27 +25,28 @@ export interface AppDestination {
   subtitle(t: AppLocalizations): string | null;
 }
 
-export interface AppDestinationSpec {
-  readonly name: string;
-  readonly path: string;
-  readonly icon: SvgIconComponent;
-  readonly selectedIcon: SvgIconComponent;
-  readonly titleKey: TextKey;
-  readonly navKey?: TextKey;
-  readonly subtitleKey?: TextKey;
-  readonly page?: ComponentType;
-}
-
-/** A destination from its texts' keys. */
-export function appDestination(spec: AppDestinationSpec): AppDestination {
-  const { titleKey, navKey, subtitleKey } = spec;
+/**
+ * A destination: its name and path, its icons (outlined, then filled), the keys of its title, of
+ * its label in the navigation bar (null: the title) and of its line in the "more" hub (null: none),
+ * and its page.
+ */
+export function appDestination(
+  name: string,
+  path: string,
+  icon: SvgIconComponent,
+  selectedIcon: SvgIconComponent,
+  titleKey: TextKey,
+  navKey: TextKey | null,
+  subtitleKey: TextKey | null,
+  page?: ComponentType,
+): AppDestination {
   const text = (t: AppLocalizations, key: TextKey) => t[key] as string;
   return Object.freeze({
-    name: spec.name,
-    path: spec.path,
-    icon: spec.icon,
-    selectedIcon: spec.selectedIcon,
-    page: spec.page,
+    name,
+    path,
+    icon,
+    selectedIcon,
+    page,
     title: (t: AppLocalizations) => text(t, titleKey),
     navLabel: (t: AppLocalizations) => text(t, navKey ?? titleKey),
     subtitle: (t: AppLocalizations) => (subtitleKey ? text(t, subtitleKey) : null),

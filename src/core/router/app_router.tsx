@@ -160,8 +160,6 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
   const destinationPage = (d: AppDestination, page: ReactNode): RouteObject => ({ path: d.path, caseSensitive: true, element: page });
   const destination = (d: AppDestination): ReactNode => (d.page ? _page(d.page) : _placeholder(d));
   const hub = hubOf(pages);
-  // A path of the hub's stack, below the hub's own.
-  const belowHub = (path: string) => (hub && path.startsWith(`${hub.path}/`) ? path.slice(hub.path.length + 1) : path);
   const PageWrapper = _pageWrapper(pages.frame);
   return [
     {
@@ -182,18 +180,19 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
           element: <AppShellRoute />,
           children: [
             ...pages.tabs.filter((d) => d !== hub).map((d) => destinationPage(d, destination(d))),
-            ...(hub === null
-              ? []
-              : [
+            // The hub's pages and the pages below them, each at its full path under the hub's.
+            ...(hub
+              ? [
                   {
                     path: hub.path,
                     caseSensitive: true,
                     element: <MoreStack hub={destination(hub)} />,
                     children: hubPagesOf(pages)
-                      .map((d) => ({ path: belowHub(d.path), caseSensitive: true, element: destination(d) }))
-                      .concat(pages.subRoutes.map((r) => ({ path: belowHub(r.path), caseSensitive: true, element: _page(r.page) }))),
+                      .map((d) => destinationPage(d, destination(d)))
+                      .concat(pages.subRoutes.map((r) => ({ path: r.path, caseSensitive: true, element: _page(r.page) }))),
                   },
-                ]),
+                ]
+              : []),
           ],
         },
         // Unknown addresses lead home (after the gate has had its say).

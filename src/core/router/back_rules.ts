@@ -75,17 +75,6 @@ export function historyAfter(history: InAppHistory, action: HistoryAction, place
 // ---------------------------------------------------------------------------------------------
 // The rule.
 
-const _pagePaths = new WeakMap<AppNavigation, ReadonlySet<string>>();
-
-function _pagePathsOf(navigation: AppNavigation): ReadonlySet<string> {
-  let paths = _pagePaths.get(navigation);
-  if (paths === undefined) {
-    paths = new Set(destinationsOf(navigation).map((d) => d.path));
-    _pagePaths.set(navigation, paths);
-  }
-  return paths;
-}
-
 /**
  * The page above `path` when nothing else is known: the nearest destination its address lies
  * under ("/more/debts/person/ali" → "/more/debts"); null for a branch's first page and for pages
@@ -95,7 +84,7 @@ export function parentPathOf(navigation: AppNavigation, path: string): string | 
   const p = normalisePath(path);
   const roots = tabRoots(navigation);
   if (branchIndexOf(roots, p) < 0 || roots.includes(p)) return null;
-  const pagePaths = _pagePathsOf(navigation);
+  const pagePaths = new Set(destinationsOf(navigation).map((d) => d.path));
   for (let cut = p.slice(0, p.lastIndexOf('/')); cut !== ''; cut = cut.slice(0, cut.lastIndexOf('/'))) {
     if (pagePaths.has(cut)) return cut;
   }

@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const CALENDAR_PATH = '/more/calendar';
 
-export const calendarDestination = appDestination({
-  name: 'calendar',
-  path: CALENDAR_PATH,
-  icon: EventOutlined,
-  selectedIcon: EventIcon,
-  titleKey: 'destCalendarTitle',
-  subtitleKey: 'destCalendarSubtitle',
-  page: lazyPage(() => import('./calendar_screen').then((m) => m.CalendarScreen)),
-});
+export const calendarDestination = appDestination(
+  'calendar', CALENDAR_PATH, EventOutlined, EventIcon, 'destCalendarTitle', null, 'destCalendarSubtitle',
+  lazyPage(() => import('./calendar_screen').then((m) => m.CalendarScreen)),
+);

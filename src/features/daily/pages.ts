@@ -6,13 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const DAILY_PATH = '/daily';
 
-export const dailyDestination = appDestination({
-  name: 'daily',
-  path: DAILY_PATH,
-  icon: TodayOutlined,
-  selectedIcon: Today,
-  titleKey: 'destDailyTitle',
-  navKey: 'destDailyNav',
-  subtitleKey: 'destDailySubtitle',
-  page: lazyPage(() => import('./daily_screen').then((m) => m.DailyScreen)),
-});
+export const dailyDestination = appDestination(
+  'daily', DAILY_PATH, TodayOutlined, Today, 'destDailyTitle', 'destDailyNav', 'destDailySubtitle',
+  lazyPage(() => import('./daily_screen').then((m) => m.DailyScreen)),
+);

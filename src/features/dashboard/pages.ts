@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const DASHBOARD_PATH = '/dashboard';
 
-export const dashboardDestination = appDestination({
-  name: 'dashboard',
-  path: DASHBOARD_PATH,
-  icon: SpaceDashboardOutlined,
-  selectedIcon: SpaceDashboard,
-  titleKey: 'destDashboardTitle',
-  navKey: 'destDashboardNav',
-  page: lazyPage(() => import('./dashboard_screen').then((m) => m.DashboardScreen)),
-});
+export const dashboardDestination = appDestination(
+  'dashboard', DASHBOARD_PATH, SpaceDashboardOutlined, SpaceDashboard, 'destDashboardTitle', 'destDashboardNav', null,
+  lazyPage(() => import('./dashboard_screen').then((m) => m.DashboardScreen)),
+);

@@ -8,4 +8,4 @@ export { debtsRepositoryProvider, FirestoreDebtsRepository, InMemoryDebtsReposit
 export type { DebtsRepository } from './data/debts_repository';
 export { DebtBook, debtBookProvider } from './data/debt_book';
 export { debtsProvider } from './presentation/debts_providers';
-export { debtPath, personPath } from './presentation/debt_paths';
+export { debtPath, personPath } from './presentation/debt_actions';

@@ -5,15 +5,10 @@ import { appDestination, type AppSubRoute } from '../../core/router/app_destinat
 import { lazyPage } from '../../core/router/app_navigation';
 import { DEBTS_PATH, PERSON_SEGMENT } from './presentation/debt_paths';
 
-export const debtsDestination = appDestination({
-  name: 'debts',
-  path: DEBTS_PATH,
-  icon: HandshakeOutlined,
-  selectedIcon: Handshake,
-  titleKey: 'destDebtsTitle',
-  subtitleKey: 'destDebtsSubtitle',
-  page: lazyPage(() => import('./debts_screen').then((m) => m.DebtsScreen)),
-});
+export const debtsDestination = appDestination(
+  'debts', DEBTS_PATH, HandshakeOutlined, Handshake, 'destDebtsTitle', null, 'destDebtsSubtitle',
+  lazyPage(() => import('./debts_screen').then((m) => m.DebtsScreen)),
+);
 
 export const debtsRoutes: readonly AppSubRoute[] = [
   // One person's debts, by the person's key, and one debt's page.

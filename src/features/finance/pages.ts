@@ -5,15 +5,10 @@ import { appDestination, type AppSubRoute } from '../../core/router/app_destinat
 import { lazyPage } from '../../core/router/app_navigation';
 import { FINANCE_PATH, FINANCE_REPORT_PATH } from './presentation/finance_paths';
 
-export const financeDestination = appDestination({
-  name: 'finance',
-  path: FINANCE_PATH,
-  icon: AttachMoneyOutlined,
-  selectedIcon: AttachMoney,
-  titleKey: 'destFinanceTitle',
-  subtitleKey: 'destFinanceSubtitle',
-  page: lazyPage(() => import('./finance_screen').then((m) => m.FinanceScreen)),
-});
+export const financeDestination = appDestination(
+  'finance', FINANCE_PATH, AttachMoneyOutlined, AttachMoney, 'destFinanceTitle', null, 'destFinanceSubtitle',
+  lazyPage(() => import('./finance_screen').then((m) => m.FinanceScreen)),
+);
 
 export const financeRoutes: readonly AppSubRoute[] = [
   { path: FINANCE_REPORT_PATH, page: lazyPage(() => import('./finance_report_screen').then((m) => m.FinanceReportScreen)) },

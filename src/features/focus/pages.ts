@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const FOCUS_PATH = '/more/focus';
 
-export const focusDestination = appDestination({
-  name: 'focus',
-  path: FOCUS_PATH,
-  icon: TimerOutlined,
-  selectedIcon: Timer,
-  titleKey: 'destFocusTitle',
-  subtitleKey: 'destFocusSubtitle',
-  page: lazyPage(() => import('./focus_screen').then((m) => m.FocusScreen)),
-});
+export const focusDestination = appDestination(
+  'focus', FOCUS_PATH, TimerOutlined, Timer, 'destFocusTitle', null, 'destFocusSubtitle',
+  lazyPage(() => import('./focus_screen').then((m) => m.FocusScreen)),
+);

@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const GOALS_PATH = '/more/goals';
 
-export const goalsDestination = appDestination({
-  name: 'goals',
-  path: GOALS_PATH,
-  icon: TrackChangesOutlined,
-  selectedIcon: TrackChanges,
-  titleKey: 'destGoalsTitle',
-  subtitleKey: 'destGoalsSubtitle',
-  page: lazyPage(() => import('./goals_screen').then((m) => m.GoalsScreen)),
-});
+export const goalsDestination = appDestination(
+  'goals', GOALS_PATH, TrackChangesOutlined, TrackChanges, 'destGoalsTitle', null, 'destGoalsSubtitle',
+  lazyPage(() => import('./goals_screen').then((m) => m.GoalsScreen)),
+);

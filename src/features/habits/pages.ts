@@ -6,13 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const HABITS_PATH = '/habits';
 
-export const habitsDestination = appDestination({
-  name: 'habits',
-  path: HABITS_PATH,
-  icon: LocalFireDepartmentOutlined,
-  selectedIcon: LocalFireDepartment,
-  titleKey: 'destHabitsTitle',
-  navKey: 'destHabitsNav',
-  subtitleKey: 'destHabitsSubtitle',
-  page: lazyPage(() => import('./habits_screen').then((m) => m.HabitsScreen)),
-});
+export const habitsDestination = appDestination(
+  'habits', HABITS_PATH, LocalFireDepartmentOutlined, LocalFireDepartment, 'destHabitsTitle', 'destHabitsNav', 'destHabitsSubtitle',
+  lazyPage(() => import('./habits_screen').then((m) => m.HabitsScreen)),
+);

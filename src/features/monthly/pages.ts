@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const MONTHLY_PATH = '/more/monthly';
 
-export const monthlyDestination = appDestination({
-  name: 'monthly',
-  path: MONTHLY_PATH,
-  icon: CalendarViewMonthOutlined,
-  selectedIcon: CalendarViewMonth,
-  titleKey: 'destMonthlyTitle',
-  subtitleKey: 'destMonthlySubtitle',
-  page: lazyPage(() => import('./monthly_screen').then((m) => m.MonthlyScreen)),
-});
+export const monthlyDestination = appDestination(
+  'monthly', MONTHLY_PATH, CalendarViewMonthOutlined, CalendarViewMonth, 'destMonthlyTitle', null, 'destMonthlySubtitle',
+  lazyPage(() => import('./monthly_screen').then((m) => m.MonthlyScreen)),
+);

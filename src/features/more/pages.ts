@@ -7,12 +7,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const MORE_PATH = '/more';
 
-export const moreDestination = appDestination({
-  name: 'more',
-  path: MORE_PATH,
-  icon: GridViewOutlined,
-  selectedIcon: GridView,
-  titleKey: 'destMoreTitle',
-  navKey: 'destMoreNav',
-  page: lazyPage(() => import('./more_screen').then((m) => m.MoreScreen)),
-});
+export const moreDestination = appDestination(
+  'more', MORE_PATH, GridViewOutlined, GridView, 'destMoreTitle', 'destMoreNav', null,
+  lazyPage(() => import('./more_screen').then((m) => m.MoreScreen)),
+);

@@ -4,5 +4,4 @@ export { notesRepositoryProvider } from './data/notes_repository';
 export type { NotesRepository } from './data/notes_repository';
 export { Note } from './domain/note';
 export { noteTrashKind } from './data/note_trash_kind';
-export { notesProvider } from './presentation/note_providers';
-export { noteEditorPath } from './presentation/note_paths';
+export { noteEditorPath, notesProvider } from './presentation/note_providers';

@@ -23,8 +23,7 @@ import { useWidth } from '../../core/widgets/use_width';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import type { Note } from './domain/note';
-import { noteEditorPath } from './presentation/note_paths';
-import { noteGridColumns, notesProvider, notesQueryProvider } from './presentation/note_providers';
+import { noteEditorPath, noteGridColumns, notesProvider, notesQueryProvider } from './presentation/note_providers';
 
 /** Most body text a card puts on the page (it shows five lines of it). */
 const _previewChars = 600;

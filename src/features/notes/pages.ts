@@ -5,15 +5,10 @@ import { appDestination, type AppSubRoute } from '../../core/router/app_destinat
 import { lazyPage } from '../../core/router/app_navigation';
 import { NOTES_PATH } from './presentation/note_paths';
 
-export const notesDestination = appDestination({
-  name: 'notes',
-  path: NOTES_PATH,
-  icon: StickyNote2Outlined,
-  selectedIcon: StickyNote2,
-  titleKey: 'destNotesTitle',
-  subtitleKey: 'destNotesSubtitle',
-  page: lazyPage(() => import('./notes_screen').then((m) => m.NotesScreen)),
-});
+export const notesDestination = appDestination(
+  'notes', NOTES_PATH, StickyNote2Outlined, StickyNote2, 'destNotesTitle', null, 'destNotesSubtitle',
+  lazyPage(() => import('./notes_screen').then((m) => m.NotesScreen)),
+);
 
 export const notesRoutes: readonly AppSubRoute[] = [
   { path: `${NOTES_PATH}/:noteId`, page: lazyPage(() => import('./note_editor_screen').then((m) => m.NoteEditorPage)) },

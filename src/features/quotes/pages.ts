@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const QUOTES_PATH = '/more/quotes';
 
-export const quotesDestination = appDestination({
-  name: 'quotes',
-  path: QUOTES_PATH,
-  icon: FormatQuoteOutlined,
-  selectedIcon: FormatQuote,
-  titleKey: 'destQuotesTitle',
-  subtitleKey: 'destQuotesSubtitle',
-  page: lazyPage(() => import('./quotes_screen').then((m) => m.QuotesScreen)),
-});
+export const quotesDestination = appDestination(
+  'quotes', QUOTES_PATH, FormatQuoteOutlined, FormatQuote, 'destQuotesTitle', null, 'destQuotesSubtitle',
+  lazyPage(() => import('./quotes_screen').then((m) => m.QuotesScreen)),
+);

@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const REVIEW_PATH = '/more/review';
 
-export const reviewDestination = appDestination({
-  name: 'review',
-  path: REVIEW_PATH,
-  icon: RateReviewOutlined,
-  selectedIcon: RateReview,
-  titleKey: 'destReviewTitle',
-  subtitleKey: 'destReviewSubtitle',
-  page: lazyPage(() => import('./review_screen').then((m) => m.ReviewScreen)),
-});
+export const reviewDestination = appDestination(
+  'review', REVIEW_PATH, RateReviewOutlined, RateReview, 'destReviewTitle', null, 'destReviewSubtitle',
+  lazyPage(() => import('./review_screen').then((m) => m.ReviewScreen)),
+);

@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const SETTINGS_PATH = '/more/settings';
 
-export const settingsDestination = appDestination({
-  name: 'settings',
-  path: SETTINGS_PATH,
-  icon: SettingsOutlined,
-  selectedIcon: Settings,
-  titleKey: 'destSettingsTitle',
-  subtitleKey: 'destSettingsSubtitle',
-  page: lazyPage(() => import('./settings_screen').then((m) => m.SettingsScreen)),
-});
+export const settingsDestination = appDestination(
+  'settings', SETTINGS_PATH, SettingsOutlined, Settings, 'destSettingsTitle', null, 'destSettingsSubtitle',
+  lazyPage(() => import('./settings_screen').then((m) => m.SettingsScreen)),
+);

@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const STUDY_PATH = '/more/study';
 
-export const studyDestination = appDestination({
-  name: 'study',
-  path: STUDY_PATH,
-  icon: SchoolOutlined,
-  selectedIcon: School,
-  titleKey: 'destStudyTitle',
-  subtitleKey: 'destStudySubtitle',
-  page: lazyPage(() => import('./study_screen').then((m) => m.StudyScreen)),
-});
+export const studyDestination = appDestination(
+  'study', STUDY_PATH, SchoolOutlined, School, 'destStudyTitle', null, 'destStudySubtitle',
+  lazyPage(() => import('./study_screen').then((m) => m.StudyScreen)),
+);

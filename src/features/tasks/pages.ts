@@ -6,13 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const TASKS_PATH = '/tasks';
 
-export const tasksDestination = appDestination({
-  name: 'tasks',
-  path: TASKS_PATH,
-  icon: TaskAltOutlined,
-  selectedIcon: TaskAlt,
-  titleKey: 'destTasksTitle',
-  navKey: 'destTasksNav',
-  subtitleKey: 'destTasksSubtitle',
-  page: lazyPage(() => import('./tasks_screen').then((m) => m.TasksScreen)),
-});
+export const tasksDestination = appDestination(
+  'tasks', TASKS_PATH, TaskAltOutlined, TaskAlt, 'destTasksTitle', 'destTasksNav', 'destTasksSubtitle',
+  lazyPage(() => import('./tasks_screen').then((m) => m.TasksScreen)),
+);

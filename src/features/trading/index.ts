@@ -10,5 +10,5 @@ export { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, trades
 export type { TradesRepository } from './data/trades_repository';
 export { photoPickerProvider } from './data/photo_picker_provider';
 export type { PhotoPicker } from './data/photo_picker';
-export { tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
-export { tradeDetailPath, TRADING_PATH } from './presentation/trade_paths';
+export { tradePhotosProvider, tradesProvider, tradeDetailPath } from './presentation/trade_providers';
+export { TRADING_PATH } from './presentation/trade_paths';

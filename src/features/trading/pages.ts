@@ -5,15 +5,10 @@ import { appDestination, type AppSubRoute } from '../../core/router/app_destinat
 import { lazyPage } from '../../core/router/app_navigation';
 import { TRADING_PATH } from './presentation/trade_paths';
 
-export const tradingDestination = appDestination({
-  name: 'trading',
-  path: TRADING_PATH,
-  icon: CandlestickChartOutlined,
-  selectedIcon: CandlestickChart,
-  titleKey: 'destTradingTitle',
-  subtitleKey: 'destTradingSubtitle',
-  page: lazyPage(() => import('./trading_screen').then((m) => m.TradingScreen)),
-});
+export const tradingDestination = appDestination(
+  'trading', TRADING_PATH, CandlestickChartOutlined, CandlestickChart, 'destTradingTitle', null, 'destTradingSubtitle',
+  lazyPage(() => import('./trading_screen').then((m) => m.TradingScreen)),
+);
 
 export const tradingRoutes: readonly AppSubRoute[] = [
   // A trade's page, and its photo viewer opened at photo number n (from 1).

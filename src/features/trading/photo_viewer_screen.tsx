@@ -17,8 +17,7 @@ import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import type { Trade, TradePhoto } from './domain/trade';
 import { useDeleteConfirmation } from './presentation/confirm_dialog';
 import { currentTrade, deleteTradePhoto } from './presentation/trade_actions';
-import { tradeDetailPath } from './presentation/trade_paths';
-import { tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
+import { tradeDetailPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { ZoomablePhoto } from './presentation/zoomable_photo';
 
 /** Navigation state the trade page passes, so closing the viewer goes back to it. */

@@ -23,8 +23,7 @@ import type { Trade } from './domain/trade';
 import { TradeStats, equityCurve, resultBySetup, sortTrades } from './domain/trade_stats';
 import { addTrade } from './presentation/trade_actions';
 import { currencyProvider } from '../finance';
-import { tradeDetailPath } from './presentation/trade_paths';
-import { tradesProvider } from './presentation/trade_providers';
+import { tradeDetailPath, tradesProvider } from './presentation/trade_providers';
 import { StatsCard, TradeTile } from './presentation/trade_views';
 
 type _Filter = 'all' | 'wins' | 'losses' | 'open';

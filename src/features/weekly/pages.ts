@@ -6,12 +6,7 @@ import { lazyPage } from '../../core/router/app_navigation';
 
 export const WEEKLY_PATH = '/more/weekly';
 
-export const weeklyDestination = appDestination({
-  name: 'weekly',
-  path: WEEKLY_PATH,
-  icon: ViewWeekOutlined,
-  selectedIcon: ViewWeek,
-  titleKey: 'destWeeklyTitle',
-  subtitleKey: 'destWeeklySubtitle',
-  page: lazyPage(() => import('./weekly_screen').then((m) => m.WeeklyScreen)),
-});
+export const weeklyDestination = appDestination(
+  'weekly', WEEKLY_PATH, ViewWeekOutlined, ViewWeek, 'destWeeklyTitle', null, 'destWeeklySubtitle',
+  lazyPage(() => import('./weekly_screen').then((m) => m.WeeklyScreen)),
+);

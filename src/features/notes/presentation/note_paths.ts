@@ -1,12 +1,5 @@
-// The routes of the notes list and of the note editor (see ../pages.ts).
-
-/** The path of the notes list. */
+// The route of the notes list, and the editor's segment of a new note below it (see ../pages.ts).
 export const NOTES_PATH = '/more/notes';
 
 /** The editor address segment of a new note (never a stored id: those are 20 characters). */
 export const NEW_NOTE_SEGMENT = 'new';
-
-/** Address of the editor of a note, or of a new note. */
-export function noteEditorPath(note?: { readonly id: string } | null): string {
-  return `${NOTES_PATH}/${note ? encodeURIComponent(note.id) : NEW_NOTE_SEGMENT}`;
-}

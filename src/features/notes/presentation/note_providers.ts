@@ -3,12 +3,18 @@ import { atom } from 'jotai';
 import { notesRepositoryProvider } from '../data/notes_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 import type { Note } from '../domain/note';
+import { NEW_NOTE_SEGMENT, NOTES_PATH } from './note_paths';
 
 /** All of the user's notes, latest saved first; follows sign-in and sign-out. */
 export const notesProvider = streamAtom<Note[]>((get) => get(notesRepositoryProvider).watchAll());
 
 /** The search field's text; kept while a note is open in the editor. */
 export const notesQueryProvider = atom('');
+
+/** Address of the editor of a note, or of a new note. */
+export function noteEditorPath(note?: { readonly id: string } | null): string {
+  return `${NOTES_PATH}/${note ? encodeURIComponent(note.id) : NEW_NOTE_SEGMENT}`;
+}
 
 /** Columns of the notes grid at a width: one per 300 px, one to three. */
 export function noteGridColumns(width: number): number {
