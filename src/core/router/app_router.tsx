@@ -26,7 +26,7 @@ import { OverlayHost } from '../widgets/overlays';
 import { appNavigationAtom } from './app_navigation';
 import { homePath, hubOf, hubPagesOf, tabRoots, type AppDestination } from './app_destination';
 import type { AppPages } from './app_pages';
-import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
+import { AppShellRoute, HubStack, PageSlot } from './app_shell';
 import { AUTH_PATH, createGate, forcedPath, LOADING_PATH, ONBOARDING_PATH, VERIFY_PATH } from './gate_rules';
 import { trackInAppHistory } from './in_app_history';
 import { keepOverlaysInHistory } from './overlay_history';
@@ -186,7 +186,7 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
                   {
                     path: hub.path,
                     caseSensitive: true,
-                    element: <MoreStack hub={destination(hub)} />,
+                    element: <HubStack hub={destination(hub)} />,
                     children: hubPagesOf(pages)
                       .map((d) => destinationPage(d, destination(d)))
                       .concat(pages.subRoutes.map((r) => ({ path: r.path, caseSensitive: true, element: _page(r.page) }))),

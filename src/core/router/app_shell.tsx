@@ -68,10 +68,10 @@ export function PageSlot({ children }: { children: ReactNode }) {
 }
 
 /**
- * The "/more" branch as a stack: the hub stays mounted under an open child page (keeping its
+ * The hub's branch (the last tab) as a stack: the hub stays mounted under an open child page (keeping its
  * scroll position) and shows again when the child is closed.
  */
-export function MoreStack({ hub }: { hub: ReactNode }) {
+export function HubStack({ hub }: { hub: ReactNode }) {
   const child = useOutlet();
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>

@@ -1,7 +1,7 @@
 // Where "back" leads, one rule for the app bars' back arrows, Android's back button and the
 // shell's tabs: to where the user came from when the app's own history knows it, else to the
-// page's parent. A parent is always one of the app's destinations (a tab or a page of the "More"
-// hub), never a path cut from a record's address, which the record routes would take for an id.
+// page's parent. A parent is always one of the app's destinations (a tab or a page of the
+// hub, the last tab), never a path cut from a record's address, which the record routes would take for an id.
 // The destinations and the tabs are the wiring's navigation (see app_destination.ts).
 import { destinationsOf, homePath, tabRoots, type AppNavigation } from './app_destination';
 import { branchIndexOf, normalisePath } from './gate_rules';
@@ -77,7 +77,7 @@ export function historyAfter(history: InAppHistory, action: HistoryAction, place
 
 /**
  * The page above `path` when nothing else is known: the nearest destination its address lies
- * under ("/more/debts/person/ali" → "/more/debts"); null for a branch's first page and for pages
+ * under (a record's page below a hub page → that hub page); null for a branch's first page and for pages
  * outside the shell.
  */
 export function parentPathOf(navigation: AppNavigation, path: string): string | null {

@@ -6,6 +6,7 @@ import type { RecordKind } from '../../core/data/unreadable_records';
 import { useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
+import { useOpenDestination } from '../../core/router/app_navigation';
 import { useGoBack } from '../../core/router/in_app_history';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -57,6 +58,7 @@ export function FinanceScreen() {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
+  const openDestination = useOpenDestination();
   const goBack = useGoBack();
   const isShown = useIsMounted();
   const month = useAtomValue(financeMonthProvider);
@@ -91,7 +93,7 @@ export function FinanceScreen() {
   const openEntry = (entry: FinanceEntry) => {
     // Loan lines are edited through their debt.
     if (entry.isLoan) {
-      void navigate('/more/debts', { replace: true });
+      openDestination('debts', { replace: true });
       return;
     }
     void editFinanceEntry(ref, isShown, entry, () => void deleteFinanceEntry(ref, isShown, entry));

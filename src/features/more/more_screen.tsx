@@ -16,8 +16,8 @@ import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { settingsProvider } from '../../core/settings/settings_providers';
-import { appNavigationAtom } from '../../core/router/app_navigation';
-import { destinationNamed, type AppDestination } from '../../core/router/app_destination';
+import { appNavigationAtom, useOpenDestination } from '../../core/router/app_navigation';
+import type { AppDestination } from '../../core/router/app_destination';
 import { useAppColors } from '../../core/theme/app_colors';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { firstCharacters } from '../../core/widgets/weekday_labels';
@@ -107,18 +107,15 @@ const _MoreTile = function MoreTile({ destination, position, divided }: { destin
 const _ProfileCard = function ProfileCard() {
   const t = useStrings();
   const c = useAppColors();
-  const navigate = useNavigate();
   const settings = useAtomValue(settingsProvider);
   const auth = useAtomValue(authGatewayProvider);
-  const profile = destinationNamed(useAtomValue(appNavigationAtom), _PROFILE_DESTINATION);
+  const open = useOpenDestination();
   const name = settings.value?.displayName.trim() ?? '';
   const email = auth.currentUser?.email ?? '';
   const letter = firstCharacters(name || email || t.moreProductName, 1).toUpperCase();
   return (
     <ButtonBase
-      onClick={() => {
-        if (profile) void navigate(profile.path);
-      }}
+      onClick={() => open(_PROFILE_DESTINATION)}
       sx={{
         width: '100%',
         mt: 1,

@@ -1,7 +1,6 @@
 // The four-step checklist for a new user: a first task, a habit, a goal and reminders. Derived
 // from the live data on every build; gone once every step holds.
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -16,8 +15,7 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { appNavigationAtom } from '../../../core/router/app_navigation';
-import { destinationNamed } from '../../../core/router/app_destination';
+import { useOpenDestination } from '../../../core/router/app_navigation';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
@@ -51,8 +49,7 @@ export function gettingStartedSteps(
 export function GettingStartedCard() {
   const t = useStrings();
   const c = useAppColors();
-  const navigate = useNavigate();
-  const navigation = useAtomValue(appNavigationAtom);
+  const open = useOpenDestination();
   const tasks = useAtomValue(tasksProvider);
   const habits = useAtomValue(habitsProvider);
   const goals = useAtomValue(goalsProvider);
@@ -118,12 +115,7 @@ export function GettingStartedCard() {
             </ListItem>
           ) : (
             <ListItem key={step.destination} disablePadding>
-              <ListItemButton
-                onClick={() => {
-                  const to = destinationNamed(navigation, step.destination);
-                  if (to) void navigate(to.path);
-                }}
-                sx={{ gap: '12px', px: '4px', py: '6px' }}>
+              <ListItemButton onClick={() => open(step.destination)} sx={{ gap: '12px', px: '4px', py: '6px' }}>
                 {row}
               </ListItemButton>
             </ListItem>
