@@ -110,7 +110,7 @@ export function destinationByPath(navigation: AppNavigation, path: string): AppD
   return destinationsOf(navigation).find((d) => d.path === path) ?? null;
 }
 
-/** The destination of this name, or null: how a feature links to another's page without naming its path. */
+/** The destination of this name, or null: how a feature links to another's page without its path. */
 export function destinationNamed(navigation: AppNavigation, name: string): AppDestination | null {
   return destinationsOf(navigation).find((d) => d.name === name) ?? null;
 }

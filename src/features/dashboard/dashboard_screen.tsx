@@ -21,7 +21,7 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { clockProvider } from '../../core/data/clock';
 import { todayProvider } from '../../core/data/today';
-import { useOpenDestination } from '../../core/router/app_navigation';
+import { useOpenDestination } from '../../core/router/open_destination';
 import { isSearchOpen, SEARCH_OPEN_STATE } from '../../core/router/back_rules';
 import { useMediaSettings } from '../../core/router/media_settings';
 import { settingsProvider } from '../../core/settings/settings_providers';

@@ -6,7 +6,7 @@ import type { RecordKind } from '../../core/data/unreadable_records';
 import { useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { useOpenDestination } from '../../core/router/app_navigation';
+import { useOpenDestination } from '../../core/router/open_destination';
 import { useGoBack } from '../../core/router/in_app_history';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';

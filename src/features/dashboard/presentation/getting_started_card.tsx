@@ -15,7 +15,7 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { useOpenDestination } from '../../../core/router/app_navigation';
+import { useOpenDestination } from '../../../core/router/open_destination';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';

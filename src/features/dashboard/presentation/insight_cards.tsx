@@ -10,7 +10,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useOpenDestination } from '../../../core/router/app_navigation';
+import { useOpenDestination } from '../../../core/router/open_destination';
 import { Tooltip } from '../../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
