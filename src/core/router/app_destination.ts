@@ -16,12 +16,12 @@ export interface AppDestination {
   readonly icon: SvgIconComponent;
   /** Filled icon, shown when selected. */
   readonly selectedIcon: SvgIconComponent;
-  /** Its page, loaded on first use; none shows the title only. */
-  readonly page?: ComponentType;
+  /** Its page, loaded on first use. */
+  readonly page: ComponentType;
   title(t: AppLocalizations): string;
   /** Label in the navigation bar and rail; the title for every page outside the bar. */
   navLabel(t: AppLocalizations): string;
-  /** One line under the title in the "more" hub; none for the tabs' own pages without one. */
+  /** One line under the title in the hub's list; none for a page the hub does not list. */
   subtitle(t: AppLocalizations): string | null;
 }
 
@@ -38,7 +38,7 @@ export function appDestination(
   titleKey: TextKey,
   navKey: TextKey | null,
   subtitleKey: TextKey | null,
-  page?: ComponentType,
+  page: ComponentType,
 ): AppDestination {
   const text = (t: AppLocalizations, key: TextKey) => t[key] as string;
   return Object.freeze({

@@ -1,8 +1,7 @@
 // The route table of the app, the gate that forces the page for the session state, and the
 // router built over them. The wiring gives the pages and the navigation (src/wiring/pages.tsx),
-// each page loaded on first use in a chunk of its own; a destination without a page shows its
-// title only.
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+// each page loaded on first use in a chunk of its own.
+import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { atom, useAtomValue, type createStore } from 'jotai';
 import {
   createBrowserRouter,
@@ -52,8 +51,6 @@ export const appGateProvider = atom<string | null>((get) => {
 /** The router's refresh signal: bumped each time the forced page changes. */
 const _refreshCounter = atom(0);
 
-const PlaceholderScreen = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.PlaceholderScreen })));
-
 /** A page of the route table: its own error boundary, its own scroll area, loaded on first use. */
 function _page(Page: ComponentType): ReactNode {
   return _pageOf(<Page />);
@@ -69,10 +66,6 @@ function _pageOf(content: ReactNode): ReactNode {
       </PageBoundary>
     </PageSlot>
   );
-}
-
-function _placeholder(destination: AppDestination): ReactNode {
-  return _pageOf(<PlaceholderScreen destination={destination} />);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -158,7 +151,7 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
     return null;
   };
   const destinationPage = (d: AppDestination, page: ReactNode): RouteObject => ({ path: d.path, caseSensitive: true, element: page });
-  const destination = (d: AppDestination): ReactNode => (d.page ? _page(d.page) : _placeholder(d));
+  const destination = (d: AppDestination): ReactNode => _page(d.page);
   const hub = hubOf(pages);
   const PageWrapper = _pageWrapper(pages.frame);
   return [

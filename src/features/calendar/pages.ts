@@ -4,9 +4,7 @@ import EventOutlined from '@mui/icons-material/EventOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const CALENDAR_PATH = '/more/calendar';
-
 export const calendarDestination = appDestination(
-  'calendar', CALENDAR_PATH, EventOutlined, EventIcon, 'destCalendarTitle', null, 'destCalendarSubtitle',
+  'calendar', '/more/calendar', EventOutlined, EventIcon, 'destCalendarTitle', null, 'destCalendarSubtitle',
   lazyPage(() => import('./calendar_screen').then((m) => m.CalendarScreen)),
 );

@@ -4,9 +4,7 @@ import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const DAILY_PATH = '/daily';
-
 export const dailyDestination = appDestination(
-  'daily', DAILY_PATH, TodayOutlined, Today, 'destDailyTitle', 'destDailyNav', 'destDailySubtitle',
+  'daily', '/daily', TodayOutlined, Today, 'destDailyTitle', 'destDailyNav', 'destDailySubtitle',
   lazyPage(() => import('./daily_screen').then((m) => m.DailyScreen)),
 );

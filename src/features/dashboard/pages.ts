@@ -4,9 +4,7 @@ import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const DASHBOARD_PATH = '/dashboard';
-
 export const dashboardDestination = appDestination(
-  'dashboard', DASHBOARD_PATH, SpaceDashboardOutlined, SpaceDashboard, 'destDashboardTitle', 'destDashboardNav', null,
+  'dashboard', '/dashboard', SpaceDashboardOutlined, SpaceDashboard, 'destDashboardTitle', 'destDashboardNav', null,
   lazyPage(() => import('./dashboard_screen').then((m) => m.DashboardScreen)),
 );

@@ -4,9 +4,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const FOCUS_PATH = '/more/focus';
-
 export const focusDestination = appDestination(
-  'focus', FOCUS_PATH, TimerOutlined, Timer, 'destFocusTitle', null, 'destFocusSubtitle',
+  'focus', '/more/focus', TimerOutlined, Timer, 'destFocusTitle', null, 'destFocusSubtitle',
   lazyPage(() => import('./focus_screen').then((m) => m.FocusScreen)),
 );

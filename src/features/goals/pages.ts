@@ -4,9 +4,7 @@ import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const GOALS_PATH = '/more/goals';
-
 export const goalsDestination = appDestination(
-  'goals', GOALS_PATH, TrackChangesOutlined, TrackChanges, 'destGoalsTitle', null, 'destGoalsSubtitle',
+  'goals', '/more/goals', TrackChangesOutlined, TrackChanges, 'destGoalsTitle', null, 'destGoalsSubtitle',
   lazyPage(() => import('./goals_screen').then((m) => m.GoalsScreen)),
 );

@@ -4,9 +4,7 @@ import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartment
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const HABITS_PATH = '/habits';
-
 export const habitsDestination = appDestination(
-  'habits', HABITS_PATH, LocalFireDepartmentOutlined, LocalFireDepartment, 'destHabitsTitle', 'destHabitsNav', 'destHabitsSubtitle',
+  'habits', '/habits', LocalFireDepartmentOutlined, LocalFireDepartment, 'destHabitsTitle', 'destHabitsNav', 'destHabitsSubtitle',
   lazyPage(() => import('./habits_screen').then((m) => m.HabitsScreen)),
 );

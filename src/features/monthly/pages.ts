@@ -4,9 +4,7 @@ import CalendarViewMonthOutlined from '@mui/icons-material/CalendarViewMonthOutl
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const MONTHLY_PATH = '/more/monthly';
-
 export const monthlyDestination = appDestination(
-  'monthly', MONTHLY_PATH, CalendarViewMonthOutlined, CalendarViewMonth, 'destMonthlyTitle', null, 'destMonthlySubtitle',
+  'monthly', '/more/monthly', CalendarViewMonthOutlined, CalendarViewMonth, 'destMonthlyTitle', null, 'destMonthlySubtitle',
   lazyPage(() => import('./monthly_screen').then((m) => m.MonthlyScreen)),
 );

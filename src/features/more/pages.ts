@@ -5,9 +5,7 @@ import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const MORE_PATH = '/more';
-
 export const moreDestination = appDestination(
-  'more', MORE_PATH, GridViewOutlined, GridView, 'destMoreTitle', 'destMoreNav', null,
+  'more', '/more', GridViewOutlined, GridView, 'destMoreTitle', 'destMoreNav', null,
   lazyPage(() => import('./more_screen').then((m) => m.MoreScreen)),
 );

@@ -4,9 +4,7 @@ import FormatQuoteOutlined from '@mui/icons-material/FormatQuoteOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const QUOTES_PATH = '/more/quotes';
-
 export const quotesDestination = appDestination(
-  'quotes', QUOTES_PATH, FormatQuoteOutlined, FormatQuote, 'destQuotesTitle', null, 'destQuotesSubtitle',
+  'quotes', '/more/quotes', FormatQuoteOutlined, FormatQuote, 'destQuotesTitle', null, 'destQuotesSubtitle',
   lazyPage(() => import('./quotes_screen').then((m) => m.QuotesScreen)),
 );

@@ -4,9 +4,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const REVIEW_PATH = '/more/review';
-
 export const reviewDestination = appDestination(
-  'review', REVIEW_PATH, RateReviewOutlined, RateReview, 'destReviewTitle', null, 'destReviewSubtitle',
+  'review', '/more/review', RateReviewOutlined, RateReview, 'destReviewTitle', null, 'destReviewSubtitle',
   lazyPage(() => import('./review_screen').then((m) => m.ReviewScreen)),
 );

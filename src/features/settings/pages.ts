@@ -4,9 +4,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const SETTINGS_PATH = '/more/settings';
-
 export const settingsDestination = appDestination(
-  'settings', SETTINGS_PATH, SettingsOutlined, Settings, 'destSettingsTitle', null, 'destSettingsSubtitle',
+  'settings', '/more/settings', SettingsOutlined, Settings, 'destSettingsTitle', null, 'destSettingsSubtitle',
   lazyPage(() => import('./settings_screen').then((m) => m.SettingsScreen)),
 );

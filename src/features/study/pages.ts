@@ -4,9 +4,7 @@ import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const STUDY_PATH = '/more/study';
-
 export const studyDestination = appDestination(
-  'study', STUDY_PATH, SchoolOutlined, School, 'destStudyTitle', null, 'destStudySubtitle',
+  'study', '/more/study', SchoolOutlined, School, 'destStudyTitle', null, 'destStudySubtitle',
   lazyPage(() => import('./study_screen').then((m) => m.StudyScreen)),
 );

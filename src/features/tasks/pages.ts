@@ -4,9 +4,7 @@ import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const TASKS_PATH = '/tasks';
-
 export const tasksDestination = appDestination(
-  'tasks', TASKS_PATH, TaskAltOutlined, TaskAlt, 'destTasksTitle', 'destTasksNav', 'destTasksSubtitle',
+  'tasks', '/tasks', TaskAltOutlined, TaskAlt, 'destTasksTitle', 'destTasksNav', 'destTasksSubtitle',
   lazyPage(() => import('./tasks_screen').then((m) => m.TasksScreen)),
 );

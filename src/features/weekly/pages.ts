@@ -4,9 +4,7 @@ import ViewWeekOutlined from '@mui/icons-material/ViewWeekOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const WEEKLY_PATH = '/more/weekly';
-
 export const weeklyDestination = appDestination(
-  'weekly', WEEKLY_PATH, ViewWeekOutlined, ViewWeek, 'destWeeklyTitle', null, 'destWeeklySubtitle',
+  'weekly', '/more/weekly', ViewWeekOutlined, ViewWeek, 'destWeeklyTitle', null, 'destWeeklySubtitle',
   lazyPage(() => import('./weekly_screen').then((m) => m.WeeklyScreen)),
 );
