@@ -27,7 +27,7 @@ export interface AppDestination {
 
 /**
  * A destination: its name and path, its icons (outlined, then filled), the keys of its title, of
- * its label in the navigation bar (null: the title) and of its line in the "more" hub (null: none),
+ * its label in the navigation bar (null: the title) and of its line in the hub's list (null: none),
  * and its page.
  */
 export function appDestination(

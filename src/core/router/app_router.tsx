@@ -205,7 +205,8 @@ export interface AppRouterOptions {
  * and every change of the forced page bumps the refresh counter, which runs the gate again on the
  * current location. Each open sheet or dialog has a history entry of its own, which the browser's
  * back closes. The store keeps the in-app history, which the back arrows and the back button
- * follow. Lives as long as the store.
+ * follow, and the pages' navigation, which the shell, the back rules and the links read. Lives as
+ * long as the store.
  */
 export function createAppRouter(store: Store, pages: AppPages, options: AppRouterOptions = {}): AppRouter {
   store.set(appNavigationAtom, { tabs: pages.tabs, hubGroups: pages.hubGroups, subRoutes: pages.subRoutes });
