@@ -1,5 +1,6 @@
 // The one way view tests render: a fresh store (signed out, so every repository is an in-memory
 // twin, with silent haptics and a share gateway that only records), the light theme, a memory router and the overlay host.
+// The store is given the app's navigation (the app's router sets it), which back arrows and links follow.
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'jotai';
@@ -8,6 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme/app_theme';
 import { OverlayHost } from '../core/widgets/overlays';
 import { ScreenShownScope } from '../core/widgets/screen_shown';
+import { withAppNavigation } from './navigation';
 import { testStore, type TestStore } from './stores';
 
 export { testStore, type TestStore, type TestStoreOptions } from './stores';
@@ -30,7 +32,7 @@ export interface RenderedView extends RenderResult {
 
 /** Renders `view` (or the routes) in the app's providers. */
 export function renderView(view: ReactNode, options: RenderViewOptions = {}): RenderedView {
-  const store = options.store ?? testStore();
+  const store = withAppNavigation(options.store ?? testStore());
   const router = options.router ?? (options.routes ? createMemoryRouter(options.routes.table, { initialEntries: [options.routes.at] }) : null);
   const content = router ? <RouterProvider router={router} /> : <MemoryRouter>
       <ScreenShownScope>{view}</ScreenShownScope>

@@ -121,11 +121,11 @@ describe('the router gate', () => {
 describe('back over the route table', () => {
   it('never leads from a record page to a path that a record route would take for an id', () => {
     const routes = appRoutes(appPages, () => null);
-    const records = appPages.moreRoutes.filter((r) => r.path.includes(':'));
+    const records = appPages.subRoutes.filter((r) => r.path.includes(':'));
     expect(records.length).toBeGreaterThan(0);
     for (const { path } of records) {
-      const page = `/more/${path.replace(/:[^/]+/g, 'abc')}`;
-      const parent = parentPathOf(page);
+      const page = path.replace(/:[^/]+/g, 'abc');
+      const parent = parentPathOf(appPages, page);
       const match = parent === null ? undefined : matchRoutes(routes, parent)?.at(-1);
       expect({ page, route: match?.route.path, params: match?.params }).toEqual({ page, route: expect.not.stringMatching(/:|\*/), params: {} });
     }

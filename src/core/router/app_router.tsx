@@ -1,7 +1,7 @@
 // The route table of the app, the gate that forces the page for the session state, and the
-// router built over them. The wiring gives the pages (src/wiring/pages.tsx), each loaded on first
-// use in a chunk of its own; a destination without a page shows its title only.
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+// router built over them. The wiring gives the pages and the navigation (src/wiring/pages.tsx),
+// each page loaded on first use in a chunk of its own.
+import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { atom, useAtomValue, type createStore } from 'jotai';
 import {
   createBrowserRouter,
@@ -22,10 +22,11 @@ import { settingsProvider } from '../settings/settings_providers';
 import { crashReporter } from '../utils/log';
 import { BrandMark } from '../widgets/brand_mark';
 import { OverlayHost } from '../widgets/overlays';
-import { AppDestination } from './app_destination';
+import { appNavigationAtom } from './app_navigation';
+import { homePath, hubOf, hubPagesOf, tabRoots, type AppDestination } from './app_destination';
 import type { AppPages } from './app_pages';
-import { AppShellRoute, MoreStack, PageSlot } from './app_shell';
-import { createGate, forcedPath, LOADING_PATH, HOME_PATH } from './gate_rules';
+import { AppShellRoute, HubStack, PageSlot } from './app_shell';
+import { AUTH_PATH, createGate, forcedPath, LOADING_PATH, ONBOARDING_PATH, VERIFY_PATH } from './gate_rules';
 import { trackInAppHistory } from './in_app_history';
 import { keepOverlaysInHistory } from './overlay_history';
 import { PageBoundary } from './page_boundary';
@@ -50,8 +51,6 @@ export const appGateProvider = atom<string | null>((get) => {
 /** The router's refresh signal: bumped each time the forced page changes. */
 const _refreshCounter = atom(0);
 
-const PlaceholderScreen = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.PlaceholderScreen })));
-
 /** A page of the route table: its own error boundary, its own scroll area, loaded on first use. */
 function _page(Page: ComponentType): ReactNode {
   return _pageOf(<Page />);
@@ -67,10 +66,6 @@ function _pageOf(content: ReactNode): ReactNode {
       </PageBoundary>
     </PageSlot>
   );
-}
-
-function _placeholder(destination: AppDestination): ReactNode {
-  return _pageOf(<PlaceholderScreen destination={destination} />);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -148,7 +143,7 @@ const _RouteError = function RouteError() {
 
 /** The routes of the app over `pages`; `readGate` gives the forced page at the moment of a navigation. */
 export function appRoutes(pages: AppPages, readGate: () => string | null): RouteObject[] {
-  const gate = createGate();
+  const gate = createGate(tabRoots(pages));
   const gateLoader = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const target = gate(readGate(), `${url.pathname}${url.search}`);
@@ -157,10 +152,8 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
     return null;
   };
   const destinationPage = (d: AppDestination, page: ReactNode): RouteObject => ({ path: d.path, caseSensitive: true, element: page });
-  const destination = (d: AppDestination): ReactNode => {
-    const Page = pages.destinations[d.name];
-    return Page ? _page(Page) : _placeholder(d);
-  };
+  const destination = (d: AppDestination): ReactNode => _page(d.page);
+  const hub = hubOf(pages);
   const PageWrapper = _pageWrapper(pages.frame);
   return [
     {
@@ -173,30 +166,31 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
       errorElement: <_RouteError />,
       children: [
         { path: LOADING_PATH, caseSensitive: true, element: <_LoadingScreen /> },
-        { path: '/auth', caseSensitive: true, element: _page(pages.auth) },
-        { path: '/onboarding', caseSensitive: true, element: _page(pages.onboarding) },
-        { path: '/verify', caseSensitive: true, element: _page(_verifyPage(pages.verify)) },
+        { path: AUTH_PATH, caseSensitive: true, element: _page(pages.auth) },
+        { path: ONBOARDING_PATH, caseSensitive: true, element: _page(pages.onboarding) },
+        { path: VERIFY_PATH, caseSensitive: true, element: _page(_verifyPage(pages.verify)) },
         {
           id: 'shell',
           element: <AppShellRoute />,
           children: [
-            ...AppDestination.shellBranches.filter((d) => d !== AppDestination.more).map((d) => destinationPage(d, destination(d))),
-            {
-              path: AppDestination.more.path,
-              caseSensitive: true,
-              element: <MoreStack hub={destination(AppDestination.more)} />,
-              children: AppDestination.moreChildren
-                .map((d) => ({
-                  path: d.path.slice(d.path.lastIndexOf('/') + 1),
-                  caseSensitive: true,
-                  element: destination(d),
-                }))
-                .concat(pages.moreRoutes.map((r) => ({ path: r.path, caseSensitive: true, element: _page(r.page) }))),
-            },
+            ...pages.tabs.filter((d) => d !== hub).map((d) => destinationPage(d, destination(d))),
+            // The hub's pages and the pages below them, each at its full path under the hub's.
+            ...(hub
+              ? [
+                  {
+                    path: hub.path,
+                    caseSensitive: true,
+                    element: <HubStack hub={destination(hub)} />,
+                    children: hubPagesOf(pages)
+                      .map((d) => destinationPage(d, destination(d)))
+                      .concat(pages.subRoutes.map((r) => ({ path: r.path, caseSensitive: true, element: _page(r.page) }))),
+                  },
+                ]
+              : []),
           ],
         },
         // Unknown addresses lead home (after the gate has had its say).
-        { path: '*', element: <Navigate to={HOME_PATH} replace /> },
+        { path: '*', element: <Navigate to={homePath(pages)} replace /> },
       ],
     },
   ];
@@ -212,9 +206,11 @@ export interface AppRouterOptions {
  * and every change of the forced page bumps the refresh counter, which runs the gate again on the
  * current location. Each open sheet or dialog has a history entry of its own, which the browser's
  * back closes. The store keeps the in-app history, which the back arrows and the back button
- * follow. Lives as long as the store.
+ * follow, and the pages' navigation, which the shell, the back rules and the links read. Lives as
+ * long as the store.
  */
 export function createAppRouter(store: Store, pages: AppPages, options: AppRouterOptions = {}): AppRouter {
+  store.set(appNavigationAtom, { tabs: pages.tabs, hubGroups: pages.hubGroups, subRoutes: pages.subRoutes });
   const routes = appRoutes(pages, () => store.get(appGateProvider));
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })

@@ -1,8 +1,8 @@
-// The navigation shell around the five branches: a bottom bar on narrow screens, a side rail from
+// The navigation shell around the branches (the wiring's tabs): a bottom bar on narrow screens, a side rail from
 // 840 px on. Each visited branch stays mounted (hidden while another is shown), so it keeps its
 // page and that page's state; each branch remembers where it was.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useAtomValue, useStore } from 'jotai';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -13,9 +13,10 @@ import { useAppColors } from '../theme/app_colors';
 import { navigationBarHeight } from '../theme/app_theme';
 import { BrandMark } from '../widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
-import { AppDestination } from './app_destination';
+import { appNavigationAtom } from './app_navigation';
+import { tabRoots, type AppDestination } from './app_destination';
 import { backTargetFor, placeOf } from './back_rules';
-import { BRANCH_PATHS, branchIndexOf } from './gate_rules';
+import { branchIndexOf } from './gate_rules';
 import { inAppHistoryAtom } from './in_app_history';
 
 /** Width (logical px) from which the shell shows the rail instead of the bottom bar. */
@@ -67,10 +68,10 @@ export function PageSlot({ children }: { children: ReactNode }) {
 }
 
 /**
- * The "/more" branch as a stack: the hub stays mounted under an open child page (keeping its
+ * The hub's branch (the last tab) as a stack: the hub stays mounted under an open child page (keeping its
  * scroll position) and shows again when the child is closed.
  */
-export function MoreStack({ hub }: { hub: ReactNode }) {
+export function HubStack({ hub }: { hub: ReactNode }) {
   const child = useOutlet();
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
@@ -86,7 +87,9 @@ export function AppShellRoute() {
   const navigate = useNavigate();
   const store = useStore();
   const outlet = useOutlet();
-  const currentIndex = Math.max(0, branchIndexOf(location.pathname));
+  const navigation = useAtomValue(appNavigationAtom);
+  const roots = useMemo(() => tabRoots(navigation), [navigation]);
+  const currentIndex = Math.max(0, branchIndexOf(roots, location.pathname));
   const here = `${location.pathname}${location.search}${location.hash}`;
 
   // Where each branch was left, and its page as last shown. Only this component's render reads them.
@@ -97,26 +100,26 @@ export function AppShellRoute() {
 
   const goBranch = useCallback(
     (index: number, options?: { initialLocation?: boolean }) => {
-      const target = options?.initialLocation ? BRANCH_PATHS[index] : (lastLocation.current[index] ?? BRANCH_PATHS[index]);
+      const target = options?.initialLocation ? roots[index] : (lastLocation.current[index] ?? roots[index]);
       if (target !== here) {
         void navigate(target);
         return;
       }
       // At the branch's first page with search open over it: close search, back to the page under
       // it when that is the branch's first page, else in search's place.
-      const place = placeOf(location);
+      const place = placeOf(navigation, location);
       if (!place.searching) return;
-      const back = backTargetFor(store.get(inAppHistoryAtom), place);
+      const back = backTargetFor(navigation, store.get(inAppHistoryAtom), place);
       if (back.kind === 'history' && back.to.path === target && !back.to.searching) void navigate(-back.steps);
       else void navigate(target, { replace: true });
     },
-    [navigate, here, location, store],
+    [navigate, here, location, store, navigation, roots],
   );
 
   const views = branchViews.current;
   const view = (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      {BRANCH_PATHS.map((path, i) =>
+      {roots.map((path, i) =>
         views[i] === undefined ? null : (
           <_Layer key={path} shown={i === currentIndex} data-branch={path}>
             {views[i]}
@@ -133,6 +136,7 @@ export function AppShellRoute() {
 export function AppShell({ navigationShell }: { navigationShell: NavigationShell }) {
   const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN_WIDTH}px)`, { noSsr: true });
   const { currentIndex, goBranch } = navigationShell;
+  const { tabs } = useAtomValue(appNavigationAtom);
   const choose = useCallback(
     (index: number) => goBranch(index, { initialLocation: index === currentIndex }),
     [goBranch, currentIndex],
@@ -151,13 +155,13 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
   // rebuilds the branches. Clipped, not hidden: nothing inside can scroll the shell sideways.
   return (
     <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh', ..._clipped }}>
-      {wide ? <_NavigationRail selected={currentIndex} onSelect={choose} /> : null}
+      {wide ? <_NavigationRail tabs={tabs} selected={currentIndex} onSelect={choose} /> : null}
       <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
         <Box component="main" sx={{ width: '100%', maxWidth: wide ? CONTENT_MAX_WIDTH : 'none', height: '100%' }}>
           {navigationShell.view}
         </Box>
       </Box>
-      {wide ? null : <_NavigationBar selected={currentIndex} onSelect={choose} />}
+      {wide ? null : <_NavigationBar tabs={tabs} selected={currentIndex} onSelect={choose} />}
     </Box>
   );
 }
@@ -166,11 +170,12 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
 const BOTTOM_BAR_HEIGHT = navigationBarHeight;
 
 interface _NavProps {
+  readonly tabs: readonly AppDestination[];
   readonly selected: number;
   readonly onSelect: (index: number) => void;
 }
 
-const _NavigationBar = function NavigationBar({ selected, onSelect }: _NavProps) {
+const _NavigationBar = function NavigationBar({ tabs, selected, onSelect }: _NavProps) {
   const t = useStrings();
   const c = useAppColors();
   return (
@@ -180,7 +185,7 @@ const _NavigationBar = function NavigationBar({ selected, onSelect }: _NavProps)
       sx={{ backgroundColor: c.surface, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}
     >
       <BottomNavigation component="div" showLabels value={selected}>
-        {AppDestination.shellBranches.map((d, i) => {
+        {tabs.map((d, i) => {
           const Icon = i === selected ? d.selectedIcon : d.icon;
           return (
             <BottomNavigationAction
@@ -198,7 +203,7 @@ const _NavigationBar = function NavigationBar({ selected, onSelect }: _NavProps)
   );
 };
 
-const _NavigationRail = function NavigationRail({ selected, onSelect }: _NavProps) {
+const _NavigationRail = function NavigationRail({ tabs, selected, onSelect }: _NavProps) {
   const t = useStrings();
   const c = useAppColors();
   return (
@@ -220,7 +225,7 @@ const _NavigationRail = function NavigationRail({ selected, onSelect }: _NavProp
       >
         <BrandMark size={40} />
         <Box sx={{ height: 20, flexShrink: 0 }} />
-        {AppDestination.shellBranches.map((d, i) => {
+        {tabs.map((d, i) => {
           const isSelected = i === selected;
           const Icon = isSelected ? d.selectedIcon : d.icon;
           return (

@@ -6,6 +6,8 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logFailure } from '../utils/log';
 import { closeTopOverlay, type OverlayContext } from '../widgets/overlays';
+import { appNavigationAtom } from './app_navigation';
+import type { AppNavigation } from './app_destination';
 import { backTargetFor, goBackTo, placeOf, type InAppHistory } from './back_rules';
 import { inAppHistoryAtom } from './in_app_history';
 
@@ -24,13 +26,16 @@ export interface BackButtonDeps {
   readonly closeTopOverlay: TopOverlayCloser;
   /** The app's own history as it stands. */
   readonly history: () => InAppHistory;
+  /** The app's destinations, which give each page its parent. */
+  readonly navigation: () => AppNavigation;
   readonly leaveApp: () => Promise<void>;
 }
 
 /** One press of the back button. */
 export async function handleBackButton(router: BackNavigator, deps: BackButtonDeps): Promise<void> {
   if (deps.closeTopOverlay()) return;
-  const target = backTargetFor(deps.history(), placeOf(router.state.location));
+  const navigation = deps.navigation();
+  const target = backTargetFor(navigation, deps.history(), placeOf(navigation, router.state.location));
   const moved = await goBackTo((to: string | number, options?: { replace?: boolean }) => (typeof to === 'number' ? router.navigate(to) : router.navigate(to, options)), target);
   if (!moved) await deps.leaveApp();
 }
@@ -46,7 +51,12 @@ async function _leaveApp(): Promise<void> {
 /** What the back button works with in the app: `store`'s sheets and dialogs and its in-app history. */
 export function backButtonDeps(store: Store, leaveApp: () => Promise<void> = _leaveApp): BackButtonDeps {
   const overlays: OverlayContext = store;
-  return { closeTopOverlay: () => closeTopOverlay(overlays), history: () => store.get(inAppHistoryAtom), leaveApp };
+  return {
+    closeTopOverlay: () => closeTopOverlay(overlays),
+    history: () => store.get(inAppHistoryAtom),
+    navigation: () => store.get(appNavigationAtom),
+    leaveApp,
+  };
 }
 
 /** Takes over Android's back button for the app's whole run; does nothing in the browser. */

@@ -1,12 +1,13 @@
 // Where "back" leads, one rule for the app bars' back arrows, Android's back button and the
 // shell's tabs: to where the user came from when the app's own history knows it, else to the
-// page's parent. A parent is always one of the app's destinations (a tab or a page of the "More"
-// hub), never a path cut from a record's address, which the record routes would take for an id.
-import { AppDestination } from './app_destination';
-import { BRANCH_PATHS, branchIndexOf, normalisePath, HOME_PATH } from './gate_rules';
+// page's parent. A parent is always one of the app's destinations (a tab or a page of the
+// hub, the last tab), never a path cut from a record's address, which the record routes would take for an id.
+// The destinations and the tabs are the wiring's navigation (see app_destination.ts).
+import { destinationsOf, homePath, tabRoots, type AppNavigation } from './app_destination';
+import { branchIndexOf, normalisePath } from './gate_rules';
 
 // ---------------------------------------------------------------------------------------------
-// Search: a page over the dashboard, at the dashboard's address, marked in the history entry.
+// Search: a page over the home page (the dashboard), at its address, marked in the history entry.
 
 /** What the history entry of the open search page carries. */
 export interface SearchOpenState {
@@ -29,7 +30,7 @@ export interface HistoryPlace {
   readonly key: string;
   /** The path, without a trailing slash. */
   readonly path: string;
-  /** The search page open over the dashboard. */
+  /** The search page open over the home page. */
   readonly searching: boolean;
 }
 
@@ -42,9 +43,12 @@ export interface InAppHistory {
 export const NO_HISTORY: InAppHistory = Object.freeze({ entries: [], index: -1 });
 
 /** The place of a router location. */
-export function placeOf(location: { readonly key: string; readonly pathname: string; readonly state?: unknown }): HistoryPlace {
+export function placeOf(
+  navigation: AppNavigation,
+  location: { readonly key: string; readonly pathname: string; readonly state?: unknown },
+): HistoryPlace {
   const path = normalisePath(location.pathname);
-  return { key: location.key, path, searching: path === HOME_PATH && isSearchOpen(location.state) };
+  return { key: location.key, path, searching: path === homePath(navigation) && isSearchOpen(location.state) };
 }
 
 export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
@@ -71,18 +75,18 @@ export function historyAfter(history: InAppHistory, action: HistoryAction, place
 // ---------------------------------------------------------------------------------------------
 // The rule.
 
-const _pagePaths: ReadonlySet<string> = new Set(AppDestination.values.map((d) => d.path));
-
 /**
  * The page above `path` when nothing else is known: the nearest destination its address lies
- * under ("/more/debts/person/ali" → "/more/debts"); null for a branch's first page and for pages
+ * under (a record's page below a hub page → that hub page); null for a branch's first page and for pages
  * outside the shell.
  */
-export function parentPathOf(path: string): string | null {
+export function parentPathOf(navigation: AppNavigation, path: string): string | null {
   const p = normalisePath(path);
-  if (branchIndexOf(p) < 0 || BRANCH_PATHS.includes(p)) return null;
+  const roots = tabRoots(navigation);
+  if (branchIndexOf(roots, p) < 0 || roots.includes(p)) return null;
+  const pagePaths = new Set(destinationsOf(navigation).map((d) => d.path));
   for (let cut = p.slice(0, p.lastIndexOf('/')); cut !== ''; cut = cut.slice(0, cut.lastIndexOf('/'))) {
-    if (_pagePaths.has(cut)) return cut;
+    if (pagePaths.has(cut)) return cut;
   }
   return null;
 }
@@ -103,15 +107,15 @@ const _samePage = (a: HistoryPlace, b: HistoryPlace) => a.path === b.path && a.s
  * over); else the parent page. A branch's first page, and any page outside the shell, has no
  * back target within the app.
  */
-export function backTargetFor(history: InAppHistory, place: HistoryPlace): BackTarget {
-  const parent = place.searching ? HOME_PATH : parentPathOf(place.path);
+export function backTargetFor(navigation: AppNavigation, history: InAppHistory, place: HistoryPlace): BackTarget {
+  const parent = place.searching ? homePath(navigation) : parentPathOf(navigation, place.path);
   if (parent === null) return { kind: 'leave' };
   const { entries, index } = history;
   if (entries[index]?.key === place.key) {
     for (let i = index - 1; i >= 0; i -= 1) {
       const earlier = entries[i];
       if (_samePage(earlier, place)) continue;
-      if (branchIndexOf(earlier.path) >= 0) return { kind: 'history', steps: index - i, to: earlier };
+      if (branchIndexOf(tabRoots(navigation), earlier.path) >= 0) return { kind: 'history', steps: index - i, to: earlier };
       break;
     }
   }

@@ -1,19 +1,16 @@
 // Pure rules of the router: the page forced by the session state, the redirect run before every
 // navigation (keeping the address asked for while a gate page is forced) and the branch a location
-// belongs to. Where back leads is in back_rules.ts.
+// belongs to. Where back leads is in back_rules.ts. The tabs' root paths and the home page come
+// from the wiring's navigation (see app_destination.ts).
 import type { AccessState } from '../session/access_state';
 
 export const LOADING_PATH = '/loading';
 export const AUTH_PATH = '/auth';
 export const VERIFY_PATH = '/verify';
 export const ONBOARDING_PATH = '/onboarding';
-export const HOME_PATH = '/dashboard';
 
 /** Pages the gate sends users to; nobody stays on them once the gate lets everyone through. */
 export const GATE_PATHS: readonly string[] = [LOADING_PATH, AUTH_PATH, VERIFY_PATH, ONBOARDING_PATH];
-
-/** The root paths of the shell's five branches, in branch order. */
-export const BRANCH_PATHS: readonly string[] = ['/dashboard', '/daily', '/habits', '/tasks', '/more'];
 
 /** What the gate needs to know of the user settings stream. */
 export interface GateSettings {
@@ -43,9 +40,9 @@ export function forcedPath(access: AccessState, settings: GateSettings): string 
   }
 }
 
-/** Where the redirect sends a navigation to `location`, or null to let it through. */
-export function redirectFor(forced: string | null, location: string): string | null {
-  if (forced === null) return GATE_PATHS.includes(location) ? HOME_PATH : null;
+/** Where the redirect sends a navigation to `location`, or null to let it through; gate pages lead `home`. */
+export function redirectFor(forced: string | null, location: string, home: string): string | null {
+  if (forced === null) return GATE_PATHS.includes(location) ? home : null;
   return location === forced ? null : forced;
 }
 
@@ -54,18 +51,20 @@ export function redirectFor(forced: string | null, location: string): string | n
  * query) → where to redirect, or null to let it through. While a gate page is forced it keeps the
  * address of a page of the shell the user asked for (a reload, a link opened while signed out) and,
  * once the gate lets the user through, leads there instead of home. The page the user was already
- * on when the gate began to force (signing out) is not kept.
+ * on when the gate began to force (signing out) is not kept. `tabRoots` are the shell's branches,
+ * the first one home.
  */
-export function createGate(): (forced: string | null, address: string) => string | null {
+export function createGate(tabRoots: readonly string[]): (forced: string | null, address: string) => string | null {
+  const home = tabRoots[0] ?? '/';
   let askedFor: string | null = null;
   // The address last let through, until a gate page is shown.
   let shown: string | null = null;
   return (forced, address) => {
     const path = normalisePath(address.replace(/[?#].*$/, ''));
-    const target = redirectFor(forced, path);
+    const target = redirectFor(forced, path, home);
     if (forced !== null) {
       if (target === null) shown = null;
-      else if (!GATE_PATHS.includes(path)) askedFor = branchIndexOf(path) >= 0 && address !== shown ? address : null;
+      else if (!GATE_PATHS.includes(path)) askedFor = branchIndexOf(tabRoots, path) >= 0 && address !== shown ? address : null;
       return target;
     }
     if (target !== null) {
@@ -84,8 +83,8 @@ export function normalisePath(path: string): string {
   return path.length > 1 && path.endsWith('/') ? path.replace(/\/+$/, '') || '/' : path;
 }
 
-/** Index of the shell branch holding `path` (its root or a page under it), or -1. */
-export function branchIndexOf(path: string): number {
+/** Index of the shell branch (of `tabRoots`) holding `path` (its root or a page under it), or -1. */
+export function branchIndexOf(tabRoots: readonly string[], path: string): number {
   const p = normalisePath(path);
-  return BRANCH_PATHS.findIndex((root) => p === root || p.startsWith(`${root}/`));
+  return tabRoots.findIndex((root) => p === root || p.startsWith(`${root}/`));
 }

@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { atom, useStore, type createStore } from 'jotai';
 import { useLocation, useNavigate, type DataRouter } from 'react-router';
+import { appNavigationAtom } from './app_navigation';
 import { backTargetFor, goBackTo, historyAfter, NO_HISTORY, placeOf, type InAppHistory } from './back_rules';
 
 type Store = ReturnType<typeof createStore>;
@@ -13,11 +14,12 @@ export const inAppHistoryAtom = atom<InAppHistory>(NO_HISTORY);
 /** Follows the moves of `router` into `store`'s in-app history, for as long as both live; gives the way to stop. */
 export function trackInAppHistory(router: DataRouter, store: Store): () => void {
   let seen = router.state.location.key;
-  store.set(inAppHistoryAtom, historyAfter(NO_HISTORY, 'PUSH', placeOf(router.state.location)));
+  const place = (location: DataRouter['state']['location']) => placeOf(store.get(appNavigationAtom), location);
+  store.set(inAppHistoryAtom, historyAfter(NO_HISTORY, 'PUSH', place(router.state.location)));
   return router.subscribe((state) => {
     if (state.location.key === seen) return;
     seen = state.location.key;
-    store.set(inAppHistoryAtom, (history) => historyAfter(history, state.historyAction, placeOf(state.location)));
+    store.set(inAppHistoryAtom, (history) => historyAfter(history, state.historyAction, place(state.location)));
   });
 }
 
@@ -27,6 +29,7 @@ export function useGoBack(): () => void {
   const navigate = useNavigate();
   const location = useLocation();
   return useCallback(() => {
-    void goBackTo(navigate, backTargetFor(store.get(inAppHistoryAtom), placeOf(location)));
+    const navigation = store.get(appNavigationAtom);
+    void goBackTo(navigate, backTargetFor(navigation, store.get(inAppHistoryAtom), placeOf(navigation, location)));
   }, [store, navigate, location]);
 }

@@ -1,4 +1,4 @@
-// The app bar of the planner pages under "/more": a back button (to where the user came from, else
+// The app bar of the planner pages of the hub: a back button (to where the user came from, else
 // to the page above: the hub, or the page it was opened from) and the title.
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';

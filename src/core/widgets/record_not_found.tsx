@@ -9,7 +9,7 @@ import { useStrings } from '../../l10n/l10n';
 import { EmptyState } from './empty_state';
 
 export interface RecordNotFoundProps {
-  /** The page that lists the records, e.g. "/more/trading". */
+  /** The path of the page that lists the records. */
   readonly backTo: string;
   /** That page's title, for the button: "Back to Trading Journal". */
   readonly backTitle: string;

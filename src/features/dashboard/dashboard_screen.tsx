@@ -21,6 +21,7 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { clockProvider } from '../../core/data/clock';
 import { todayProvider } from '../../core/data/today';
+import { useOpenDestination } from '../../core/router/open_destination';
 import { isSearchOpen, SEARCH_OPEN_STATE } from '../../core/router/back_rules';
 import { useMediaSettings } from '../../core/router/media_settings';
 import { settingsProvider } from '../../core/settings/settings_providers';
@@ -114,7 +115,7 @@ function HeroCard() {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
-  const navigate = useNavigate();
+  const open = useOpenDestination();
   const clock = useAtomValue(clockProvider);
   const settings = useAtomValue(settingsProvider);
   const now = clock();
@@ -131,7 +132,7 @@ function HeroCard() {
         {t.dashDayLine(dates.formatDate(now, 'EEEE'))}
       </Typography>
       <LiveClock />
-      <Button variant="contained" startIcon={<TodayIcon />} onClick={() => void navigate('/daily')} sx={{ mt: '14px' }}>
+      <Button variant="contained" startIcon={<TodayIcon />} onClick={() => open('daily')} sx={{ mt: '14px' }}>
         {t.dashPlanToday}
       </Button>
     </Card>
@@ -233,7 +234,7 @@ function TodayTasks() {
     .sort((a, b) => compareTasksForDay(a, b, today))
     .slice(0, 4);
   return (
-    <DashboardSection title={t.dashToday} trailing={<SeeAllButton to="/tasks" />}>
+    <DashboardSection title={t.dashToday} trailing={<SeeAllButton to="tasks" />}>
       <Card>
         {shown.length === 0 ? (
           <Typography variant="bodyMedium" sx={{ color: c.textMuted, p: '16px' }}>
@@ -258,7 +259,7 @@ function HabitsOverview() {
   const weeks = useAtomValue(habitWeeksProvider(shown.length === 0 ? _noIds : shown.map((h) => h.id), weekKeyFor(today)));
   const palette = c.palette;
   return (
-    <DashboardSection title={t.dashHabitsOverview} trailing={<SeeAllButton to="/habits" />}>
+    <DashboardSection title={t.dashHabitsOverview} trailing={<SeeAllButton to="habits" />}>
       <Card sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         {shown.length === 0 ? (
           <Typography variant="bodyMedium" sx={{ color: c.textMuted }}>

@@ -1,6 +1,6 @@
 // One debt's page: its figures and progress, the next due date and amount, its whole history,
 // and paying, adding more, fixing a history line, editing and deleting the debt.
-import { DEBTS_PATH } from './presentation/debt_actions';
+import { DEBTS_PATH } from './presentation/debt_paths';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { RecordNotFound } from '../../core/widgets/record_not_found';
 import { useState } from 'react';

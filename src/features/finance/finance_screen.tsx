@@ -6,6 +6,7 @@ import type { RecordKind } from '../../core/data/unreadable_records';
 import { useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
+import { useOpenDestination } from '../../core/router/open_destination';
 import { useGoBack } from '../../core/router/in_app_history';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -45,9 +46,7 @@ import {
   financeRecurringProvider,
   totalBalanceProvider,
 } from './presentation/finance_providers';
-
-/** The route of the six-month report, opened on top of this page. */
-export const FINANCE_REPORT_PATH = '/more/finance/report';
+import { FINANCE_REPORT_PATH } from './presentation/finance_paths';
 
 // One empty list while a stream loads, so the figures memoised on these lists keep.
 const _none: readonly never[] = [];
@@ -59,6 +58,7 @@ export function FinanceScreen() {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
+  const openDestination = useOpenDestination();
   const goBack = useGoBack();
   const isShown = useIsMounted();
   const month = useAtomValue(financeMonthProvider);
@@ -93,7 +93,7 @@ export function FinanceScreen() {
   const openEntry = (entry: FinanceEntry) => {
     // Loan lines are edited through their debt.
     if (entry.isLoan) {
-      void navigate('/more/debts', { replace: true });
+      openDestination('debts', { replace: true });
       return;
     }
     void editFinanceEntry(ref, isShown, entry, () => void deleteFinanceEntry(ref, isShown, entry));

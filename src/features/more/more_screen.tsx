@@ -1,5 +1,5 @@
 // The "more" hub: a profile card that leads to the settings, then every page that has no place
-// in the navigation bar, in five titled groups.
+// in the navigation bar, in the titled groups the wiring gives (the app's navigation).
 import { Fragment } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
@@ -16,44 +16,37 @@ import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { settingsProvider } from '../../core/settings/settings_providers';
-import { AppDestination } from '../../core/router/app_destination';
+import { appNavigationAtom } from '../../core/router/app_navigation';
+import { useOpenDestination } from '../../core/router/open_destination';
+import type { AppDestination } from '../../core/router/app_destination';
 import { useAppColors } from '../../core/theme/app_colors';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { firstCharacters } from '../../core/widgets/weekday_labels';
-import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { useStrings } from '../../l10n/l10n';
 import { authGatewayProvider } from '../access';
 import { visuallyHidden } from '../../core/widgets/visually_hidden';
 
-interface _Group {
-  readonly title: (t: AppLocalizations) => string;
-  readonly destinations: readonly AppDestination[];
-}
-
-const _groups: readonly _Group[] = Object.freeze([
-  { title: (t) => t.moreGroupPlan, destinations: [AppDestination.weekly, AppDestination.monthly, AppDestination.calendar, AppDestination.goals] },
-  { title: (t) => t.moreGroupMoney, destinations: [AppDestination.finance, AppDestination.debts, AppDestination.trading] },
-  { title: (t) => t.moreGroupFocus, destinations: [AppDestination.focus, AppDestination.study, AppDestination.review] },
-  { title: (t) => t.moreGroupNotes, destinations: [AppDestination.notes, AppDestination.quotes] },
-  { title: (t) => t.moreGroupApp, destinations: [AppDestination.settings] },
-] satisfies _Group[]);
+/** The destination the profile card leads to. */
+const _PROFILE_DESTINATION = 'settings';
 
 export function MoreScreen() {
   const t = useStrings();
+  const { hubGroups } = useAtomValue(appNavigationAtom);
   let position = 0;
   return (
     <Box sx={{ pb: 3 }}>
       <AppBar position="sticky">
         <Toolbar>
           <Typography variant="titleLarge" component="h1">
-            {AppDestination.more.title(t)}
+            {t.destMoreTitle}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 2 }}>
         <_ProfileCard />
-        {_groups.map((group) => (
-          <Fragment key={group.destinations[0].name}>
-            <SectionHeader title={group.title(t)} />
+        {hubGroups.map((group) => (
+          <Fragment key={group.titleKey}>
+            <SectionHeader title={t[group.titleKey] as string} />
             <Card>
               <List disablePadding>
                 {group.destinations.map((d, i) => (
@@ -67,8 +60,6 @@ export function MoreScreen() {
     </Box>
   );
 }
-
-MoreScreen.groups = _groups;
 
 // A row below another has a hairline above it, from the text's start to the card's end.
 const _MoreTile = function MoreTile({ destination, position, divided }: { destination: AppDestination; position: number; divided: boolean }) {
@@ -117,15 +108,15 @@ const _MoreTile = function MoreTile({ destination, position, divided }: { destin
 const _ProfileCard = function ProfileCard() {
   const t = useStrings();
   const c = useAppColors();
-  const navigate = useNavigate();
   const settings = useAtomValue(settingsProvider);
   const auth = useAtomValue(authGatewayProvider);
+  const open = useOpenDestination();
   const name = settings.value?.displayName.trim() ?? '';
   const email = auth.currentUser?.email ?? '';
   const letter = firstCharacters(name || email || t.moreProductName, 1).toUpperCase();
   return (
     <ButtonBase
-      onClick={() => void navigate(AppDestination.settings.path)}
+      onClick={() => open(_PROFILE_DESTINATION)}
       sx={{
         width: '100%',
         mt: 1,

@@ -33,7 +33,8 @@ import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { userFailureText, useUserAction } from '../../core/widgets/user_action';
 import { confirmAndTrash } from '../trash';
 import { NOTE_BODY_MAX, NOTE_TITLE_MAX, Note } from './domain/note';
-import { NEW_NOTE_SEGMENT, notesProvider } from './presentation/note_providers';
+import { NEW_NOTE_SEGMENT } from './presentation/note_paths';
+import { notesProvider } from './presentation/note_providers';
 import { noteTrashKind } from './data/note_trash_kind';
 import { clockProvider } from '../../core/data/clock';
 

@@ -6,5 +6,6 @@ export { StoredTradeError } from './data/trade_mappers';
 export { tradesRepositoryProvider } from './data/trades_repository';
 export { photoPickerProvider } from './data/photo_picker_provider';
 export type { PhotoPicker } from './data/photo_picker';
-export { tradePhotosProvider, tradesProvider, tradeDetailPath, TRADING_PATH } from './presentation/trade_providers';
+export { tradePhotosProvider, tradesProvider, tradeDetailPath } from './presentation/trade_providers';
+export { TRADING_PATH } from './presentation/trade_paths';
 export { tradeSearchSource } from './presentation/trade_search';

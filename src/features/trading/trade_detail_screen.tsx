@@ -36,7 +36,8 @@ import { useDeleteConfirmation } from './presentation/confirm_dialog';
 import { PhotoImage } from './presentation/photo_image';
 import { addPhotoToTrade, currentTrade, deleteTrade, editTrade } from './presentation/trade_actions';
 import { currencyProvider } from '../finance';
-import { TRADING_PATH, tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
+import { TRADING_PATH } from './presentation/trade_paths';
+import { tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { SideIcon, outcomeColor, resultText } from './presentation/trade_views';
 
 function BackButton() {

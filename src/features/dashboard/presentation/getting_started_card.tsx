@@ -1,7 +1,6 @@
 // The four-step checklist for a new user: a first task, a habit, a goal and reminders. Derived
 // from the live data on every build; gone once every step holds.
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -16,7 +15,7 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { AppDestination } from '../../../core/router/app_destination';
+import { useOpenDestination } from '../../../core/router/open_destination';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
@@ -28,7 +27,8 @@ export interface GettingStartedStep {
   readonly text: string;
   readonly icon: SvgIconComponent;
   readonly done: boolean;
-  readonly destination: AppDestination;
+  /** The name of the destination the step leads to. */
+  readonly destination: string;
 }
 
 /** The four steps in their order, or null while any of their sources has no value. */
@@ -39,17 +39,17 @@ export function gettingStartedSteps(
   const { tasks, habits, goals, remindersEnabled } = sources;
   if (tasks === undefined || habits === undefined || goals === undefined || remindersEnabled === undefined) return null;
   return [
-    { text: t.dashStepTask, icon: TaskAlt, done: tasks.length > 0, destination: AppDestination.tasks },
-    { text: t.dashStepHabit, icon: LocalFireDepartmentOutlined, done: habits.length > 0, destination: AppDestination.habits },
-    { text: t.dashStepGoal, icon: TrackChanges, done: goals.length > 0, destination: AppDestination.goals },
-    { text: t.dashStepReminders, icon: NotificationsActiveOutlined, done: remindersEnabled, destination: AppDestination.settings },
+    { text: t.dashStepTask, icon: TaskAlt, done: tasks.length > 0, destination: 'tasks' },
+    { text: t.dashStepHabit, icon: LocalFireDepartmentOutlined, done: habits.length > 0, destination: 'habits' },
+    { text: t.dashStepGoal, icon: TrackChanges, done: goals.length > 0, destination: 'goals' },
+    { text: t.dashStepReminders, icon: NotificationsActiveOutlined, done: remindersEnabled, destination: 'settings' },
   ];
 }
 
 export function GettingStartedCard() {
   const t = useStrings();
   const c = useAppColors();
-  const navigate = useNavigate();
+  const open = useOpenDestination();
   const tasks = useAtomValue(tasksProvider);
   const habits = useAtomValue(habitsProvider);
   const goals = useAtomValue(goalsProvider);
@@ -110,12 +110,12 @@ export function GettingStartedCard() {
             </>
           );
           return step.done ? (
-            <ListItem key={step.destination.name} sx={{ gap: '12px', px: '4px', py: '6px' }}>
+            <ListItem key={step.destination} sx={{ gap: '12px', px: '4px', py: '6px' }}>
               {row}
             </ListItem>
           ) : (
-            <ListItem key={step.destination.name} disablePadding>
-              <ListItemButton onClick={() => void navigate(step.destination.path)} sx={{ gap: '12px', px: '4px', py: '6px' }}>
+            <ListItem key={step.destination} disablePadding>
+              <ListItemButton onClick={() => open(step.destination)} sx={{ gap: '12px', px: '4px', py: '6px' }}>
                 {row}
               </ListItemButton>
             </ListItem>

@@ -3,7 +3,6 @@
 // providers and takes no space when it has nothing to show.
 import { Fragment, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -12,6 +11,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
+import { useOpenDestination } from '../../../core/router/open_destination';
 import { Tooltip } from '../../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -66,11 +66,12 @@ function Section({ title, trailing, children }: { title: string; trailing?: Reac
   );
 }
 
+/** "See all", to the destination of this name. */
 function SeeAll({ to }: { to: string }) {
   const t = useStrings();
-  const navigate = useNavigate();
+  const open = useOpenDestination();
   return (
-    <Button size="small" onClick={() => void navigate(to)}>
+    <Button size="small" onClick={() => open(to)}>
       {t.dashSeeAll}
     </Button>
   );
@@ -226,7 +227,7 @@ export function GoalRingsCard() {
   if (shown.length === 0) return null;
   const palette = c.palette;
   return (
-    <Section title={t.dashGoals} trailing={<SeeAll to="/more/goals" />}>
+    <Section title={t.dashGoals} trailing={<SeeAll to="goals" />}>
       <Card sx={{ p: '16px', display: 'flex', gap: '8px' }}>
         {shown.map((g, i) => (
           <Box key={g.id} role="group" aria-label={`${g.name}: ${g.progress}%`} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
@@ -261,7 +262,7 @@ function Line({ icon: Icon, color, text }: { icon: SvgIconComponent; color: stri
 export function MoneySummaryCard() {
   const t = useStrings();
   const c = useAppColors();
-  const navigate = useNavigate();
+  const open = useOpenDestination();
   const currency = useAtomValue(currencyProvider);
   const balance = useAtomValue(totalBalanceProvider);
   const month = useAtomValue(currentMonthFinanceProvider);
@@ -275,7 +276,7 @@ export function MoneySummaryCard() {
     <Section title={t.dashMoney}>
       <Card>
         {/* The donut goes under the figures when the card is too narrow for both. */}
-        <CardActionArea onClick={() => void navigate('/more/finance')} sx={{ p: '16px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '16px' }}>
+        <CardActionArea onClick={() => open('finance')} sx={{ p: '16px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '16px' }}>
           <Box sx={{ flex: '1 1 140px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <Typography variant="bodySmall" sx={{ color: c.textMuted }}>
               {t.dashTotalBalance}
@@ -310,16 +311,17 @@ export function MoneySummaryCard() {
 interface _KindStyle {
   icon: SvgIconComponent;
   color: (c: AppColors) => string;
+  /** The name of the destination the row opens. */
   destination: string;
 }
 
 const _kindStyles: Record<ComingUpKind, _KindStyle> = {
-  classNow: { icon: School, color: (c) => c.accent, destination: '/more/study' },
-  classNext: { icon: SchoolOutlined, color: (c) => c.teal, destination: '/more/study' },
-  exam: { icon: QuizOutlined, color: (c) => c.indigo, destination: '/more/study' },
-  homework: { icon: AssignmentOutlined, color: (c) => c.teal, destination: '/more/study' },
-  debtPay: { icon: CallMade, color: (c) => c.danger, destination: '/more/debts' },
-  debtCollect: { icon: CallReceived, color: (c) => c.accentStrong, destination: '/more/debts' },
+  classNow: { icon: School, color: (c) => c.accent, destination: 'study' },
+  classNext: { icon: SchoolOutlined, color: (c) => c.teal, destination: 'study' },
+  exam: { icon: QuizOutlined, color: (c) => c.indigo, destination: 'study' },
+  homework: { icon: AssignmentOutlined, color: (c) => c.teal, destination: 'study' },
+  debtPay: { icon: CallMade, color: (c) => c.danger, destination: 'debts' },
+  debtCollect: { icon: CallReceived, color: (c) => c.accentStrong, destination: 'debts' },
 };
 
 /** The when-text of an entry by its days left. */
@@ -333,7 +335,7 @@ export function whenText(t: AppLocalizations, daysLeft: number): string {
 function ComingUpRow({ entry }: { entry: ComingUpEntry }) {
   const t = useStrings();
   const c = useAppColors();
-  const navigate = useNavigate();
+  const open = useOpenDestination();
   // A start time that does not read as "HH:mm" is shown as stored.
   const timeText = useTimeText();
   const currency = useAtomValue(currencyProvider);
@@ -366,7 +368,7 @@ function ComingUpRow({ entry }: { entry: ComingUpEntry }) {
   const whenColor = entry.daysLeft < 0 ? c.danger : entry.daysLeft === 0 ? c.warning : c.textMuted;
   const Icon = style.icon;
   return (
-    <ListItemButton onClick={() => void navigate(style.destination)} sx={{ gap: '12px', py: '10px' }}>
+    <ListItemButton onClick={() => open(style.destination)} sx={{ gap: '12px', py: '10px' }}>
       <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: alpha(color, 0.14), color, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
         <Icon fontSize="small" />
       </Box>

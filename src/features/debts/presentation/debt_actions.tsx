@@ -7,17 +7,16 @@ import { runUserAction } from '../../../core/widgets/user_action';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { currencyProvider, financeAccountsProvider } from '../../finance';
 import { knownPeople } from '../domain/debt_groups';
+import { DEBTS_PATH, PERSON_SEGMENT } from './debt_paths';
 import { showDebtForm } from './debt_forms';
 import { debtBookOf, debtsProvider } from './debts_providers';
 
 type AppStore = ReturnType<typeof useStore>;
 
-/** The address of the debts page. */
-export const DEBTS_PATH = '/more/debts';
 /** The address of a debt's own page. */
 export const debtPath = (id: string) => `${DEBTS_PATH}/${encodeURIComponent(id)}`;
 /** The address of a person's page, by the person's key. */
-export const personPath = (key: string) => `${DEBTS_PATH}/person/${encodeURIComponent(key)}`;
+export const personPath = (key: string) => `${DEBTS_PATH}/${PERSON_SEGMENT}/${encodeURIComponent(key)}`;
 
 export interface DebtView {
   readonly store: AppStore;

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { notesRepositoryProvider } from '../data/notes_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 import type { Note } from '../domain/note';
+import { NEW_NOTE_SEGMENT, NOTES_PATH } from './note_paths';
 
 /** All of the user's notes, latest saved first; follows sign-in and sign-out. */
 export const notesProvider = streamAtom<Note[]>((get) => get(notesRepositoryProvider).watchAll());
@@ -12,14 +13,8 @@ export const notesQueryProvider = atom('');
 
 /** Address of the editor of a note, or of a new note. */
 export function noteEditorPath(note?: { readonly id: string } | null): string {
-  return `/more/notes/${note ? encodeURIComponent(note.id) : NEW_NOTE_SEGMENT}`;
+  return `${NOTES_PATH}/${note ? encodeURIComponent(note.id) : NEW_NOTE_SEGMENT}`;
 }
-
-/** The editor address segment of a new note (never a stored id: those are 20 characters). */
-export const NEW_NOTE_SEGMENT = 'new';
-
-/** The path of the notes list. */
-export const NOTES_PATH = '/more/notes';
 
 /** Columns of the notes grid at a width: one per 300 px, one to three. */
 export function noteGridColumns(width: number): number {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appNavigation } from '../../../test/navigation';
 import { routeForPayload } from './route_for_payload';
 
 describe('routeForPayload', () => {
@@ -22,6 +23,6 @@ describe('routeForPayload', () => {
     ['Habits', null],
     ['', null],
   ])('%j leads to %j', (payload, route) => {
-    expect(routeForPayload(payload)).toBe(route);
+    expect(routeForPayload(payload, appNavigation)).toBe(route);
   });
 });

@@ -1,19 +1,16 @@
 // Where a tapped notification or an opened push message leads: only ever one of the app's own
 // pages, so a message can never send the app to an outside address or a made-up path.
-import { AppDestination } from '../../../core/router/app_destination';
+import { destinationByPath, destinationNamed, type AppNavigation } from '../../../core/router/app_destination';
 
-const _named: ReadonlyMap<string, string> = new Map([
-  ['habits', '/habits'],
-  ['focus', '/more/focus'],
-  ['debts', '/more/debts'],
-  ['study', '/more/study'],
-  ['review', '/more/review'],
-]);
+/** The destinations a notification may name instead of giving a path. */
+const _named: ReadonlySet<string> = new Set(['habits', 'focus', 'debts', 'study', 'review']);
 
-/** The route of a notification payload, or null when it leads nowhere. */
-export function routeForPayload(payload: string): string | null {
-  if (payload.startsWith('task:')) return '/tasks';
-  const named = _named.get(payload);
-  if (named !== undefined) return named;
-  return AppDestination.byPath(payload) ? payload : null;
+/** A task's reminder leads to this destination. */
+const _TASKS = 'tasks';
+
+/** The route of a notification payload among the app's destinations, or null when it leads nowhere. */
+export function routeForPayload(payload: string, navigation: AppNavigation): string | null {
+  if (payload.startsWith('task:')) return destinationNamed(navigation, _TASKS)?.path ?? null;
+  if (_named.has(payload)) return destinationNamed(navigation, payload)?.path ?? null;
+  return destinationByPath(navigation, payload) ? payload : null;
 }

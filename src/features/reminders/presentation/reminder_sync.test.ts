@@ -15,6 +15,7 @@ import type { PushGateway, PushMessage } from '../data/push_gateway';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { pushGatewayProvider } from '../gateway_providers';
 import { reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
+import { withAppNavigation } from '../../../test/navigation';
 import { REMINDER_DEBOUNCE_MS, ReminderSync } from './reminder_sync';
 import '../test/reminder_sources';
 
@@ -72,7 +73,7 @@ function task(id: string, text: string, time = '18:00'): Task {
 }
 
 async function setup() {
-  const store = createStore();
+  const store = withAppNavigation(createStore());
   store.set(firestoreProvider, await createTestFirestore());
   store.set(accessOverrideAtom, AccessGranted('u1'));
   store.set(clockProvider, () => NOW);

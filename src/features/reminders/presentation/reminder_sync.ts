@@ -9,6 +9,7 @@ import { logFailure } from '../../../core/utils/log';
 import { SettledWriter } from '../../../core/utils/settled_writer';
 import { deviceGatewayProvider } from '../../access';
 import { samePlan, type PlannedReminder } from '../domain/reminder_plan';
+import { appNavigationAtom } from '../../../core/router/app_navigation';
 import { routeForPayload } from '../domain/route_for_payload';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { pushGatewayProvider } from '../gateway_providers';
@@ -135,7 +136,7 @@ export class ReminderSync {
   }
 
   private _open(payload: string): void {
-    const route = routeForPayload(payload);
+    const route = routeForPayload(payload, this.store.get(appNavigationAtom));
     if (route !== null) this.store.get(reminderNavigatorProvider)(route);
   }
 

@@ -3,6 +3,7 @@ import { atomFamily } from 'jotai-family';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { tradesRepositoryProvider } from '../data/trades_repository';
 import type { Trade, TradePhoto } from '../domain/trade';
+import { TRADING_PATH } from './trade_paths';
 
 /** All of the user's trades, unsorted. */
 export const tradesProvider = streamAtom<Trade[]>((get) => get(tradesRepositoryProvider).watchAll());
@@ -12,8 +13,7 @@ export const tradePhotosProvider = atomFamily((tradeId: string) =>
   streamAtom<TradePhoto[]>((get) => get(tradesRepositoryProvider).watchPhotos(tradeId)),
 );
 
-/** The route of the trading journal and of a trade's page. */
-export const TRADING_PATH = '/more/trading';
+/** The route of a trade's page. */
 export function tradeDetailPath(id: string): string {
   return `${TRADING_PATH}/${encodeURIComponent(id)}`;
 }

@@ -1,5 +1,10 @@
-import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../session/access_state';
-import { branchIndexOf, createGate, forcedPath, redirectFor, type GateSettings } from './gate_rules';
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../core/session/access_state';
+import { homePath, tabRoots } from '../core/router/app_destination';
+import { branchIndexOf, createGate, forcedPath, redirectFor, type GateSettings } from '../core/router/gate_rules';
+import { appNavigation } from './navigation';
+
+const roots = tabRoots(appNavigation);
+const home = homePath(appNavigation);
 
 const noSettings: GateSettings = { value: undefined, error: undefined };
 const onboarded: GateSettings = { hasValue: true, value: { onboarded: true }, error: undefined };
@@ -46,14 +51,14 @@ describe('redirectFor', () => {
     ['/onboarding', '/onboarding', null],
     ['/onboarding', '/dashboard', '/onboarding'],
   ])('forced %s at %s -> %s', (forced, location, expected) => {
-    expect(redirectFor(forced, location)).toBe(expected);
+    expect(redirectFor(forced, location, home)).toBe(expected);
   });
 
   it('never chains: the target of a redirect is let through by the same forced path', () => {
     for (const forced of [null, '/loading', '/auth', '/verify', '/onboarding']) {
       for (const at of ['/loading', '/auth', '/verify', '/onboarding', '/dashboard', '/more/goals']) {
-        const target = redirectFor(forced, at);
-        if (target !== null) expect(redirectFor(forced, target)).toBeNull();
+        const target = redirectFor(forced, at, home);
+        if (target !== null) expect(redirectFor(forced, target, home)).toBeNull();
       }
     }
   });
@@ -72,7 +77,7 @@ describe('branches', () => {
     ['/auth', -1],
     ['/loading', -1],
   ])('%s is in branch %i', (path, index) => {
-    expect(branchIndexOf(path)).toBe(index);
+    expect(branchIndexOf(roots, path)).toBe(index);
   });
 });
 
@@ -152,7 +157,7 @@ describe('the gate', () => {
       ],
     ],
   ])('%s', (_name, steps) => {
-    const gate = createGate();
+    const gate = createGate(roots);
     expect(steps.map(([forced, address]) => gate(forced, address))).toEqual(steps.map(([, , target]) => target));
   });
 });

@@ -1,5 +1,8 @@
-import { handleBackButton, type BackNavigator } from './back_button';
-import { historyAfter, NO_HISTORY, placeOf, type InAppHistory } from './back_rules';
+import { handleBackButton, type BackNavigator } from '../core/router/back_button';
+import { historyAfter, NO_HISTORY, placeOf as placeIn, type InAppHistory } from '../core/router/back_rules';
+import { appNavigation } from './navigation';
+
+const placeOf = (location: Parameters<typeof placeIn>[1]) => placeIn(appNavigation, location);
 
 /** An address the user was on: a path, with "?search" for the search page over the dashboard. */
 type Visit = string;
@@ -32,7 +35,7 @@ type Pressed = 'leave' | number | [string, { replace?: boolean } | undefined];
 async function press(history: InAppHistory, location: { key: string; pathname: string; state: unknown }) {
   const { router, navigations } = fakeRouter(location);
   const leaveApp = vi.fn(async () => {});
-  await handleBackButton(router, { closeTopOverlay: () => false, history: () => history, leaveApp });
+  await handleBackButton(router, { closeTopOverlay: () => false, history: () => history, navigation: () => appNavigation, leaveApp });
   if (leaveApp.mock.calls.length > 0) {
     expect(navigations).toEqual([]);
     return 'leave';
@@ -46,7 +49,7 @@ describe('the back button', () => {
   it('closes the top sheet or dialog and does nothing else', async () => {
     const { router, navigations } = fakeRouter(_location('/more/finance', 0));
     const leaveApp = vi.fn(async () => {});
-    await handleBackButton(router, { closeTopOverlay: () => true, history: () => visited('/more', '/more/finance'), leaveApp });
+    await handleBackButton(router, { closeTopOverlay: () => true, history: () => visited('/more', '/more/finance'), navigation: () => appNavigation, leaveApp });
     expect(navigations).toEqual([]);
     expect(leaveApp).not.toHaveBeenCalled();
   });

@@ -1,0 +1,10 @@
+// The goals page: a page of the "More" hub.
+import TrackChanges from '@mui/icons-material/TrackChanges';
+import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
+import { appDestination } from '../../core/router/app_destination';
+import { lazyPage } from '../../core/router/app_navigation';
+
+export const goalsDestination = appDestination(
+  'goals', '/more/goals', TrackChangesOutlined, TrackChanges, 'destGoalsTitle', null, 'destGoalsSubtitle',
+  lazyPage(() => import('./goals_screen').then((m) => m.GoalsScreen)),
+);
