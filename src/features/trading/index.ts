@@ -5,7 +5,7 @@ export type { TradeFields, TradePhoto } from './domain/trade';
 export { TradeStats, equityCurve, recentValues, resultBySetup, sortTrades } from './domain/trade_stats';
 export { PhotoTooLargeException, NotAnImageException, MAX_PHOTO_BYTES } from './domain/photo';
 export type { PhotoSource } from './domain/photo';
-export { tradeFromMap, tradeToMap, photoFromMap, StoredTradeError } from './data/trade_mappers';
+export { tradeFromMap, tradeToMap, photoFromMap } from './data/trade_mappers';
 export { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, tradesRepositoryProvider } from './data/trades_repository';
 export type { TradesRepository } from './data/trades_repository';
 export { photoPickerProvider } from './data/photo_picker_provider';

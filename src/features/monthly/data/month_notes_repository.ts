@@ -24,19 +24,19 @@ export interface MonthNotesRepository {
   watchUpcoming(fromKey: string): Observable<readonly DayNote[]>;
 }
 
-export class StoredNoteError extends StoredRecordError {
-  constructor(readonly key: string) {
-    super('stored day note', key, 'note');
-    this.message = `The stored note of ${key} is not text.`;
-    this.name = 'StoredNoteError';
-  }
+/** The kind of the error for a stored day note that is not text; its id is the date key. */
+const STORED_DAY_NOTE = 'stored day note';
+
+/** True for the error of a stored day note that is not text. */
+export function isStoredDayNoteError(error: unknown): error is StoredRecordError {
+  return error instanceof StoredRecordError && error.kind === STORED_DAY_NOTE;
 }
 
 /** Reads a stored note document: a missing "note" is an empty note; another type fails. */
 export function noteFromMap(key: string, data: Record<string, unknown>): string {
   const note = data.note;
   if (note === undefined) return '';
-  if (typeof note !== 'string') throw new StoredNoteError(key);
+  if (typeof note !== 'string') throw new StoredRecordError(STORED_DAY_NOTE, key, 'note', `The stored note of ${key} is not text.`);
   return note;
 }
 

@@ -5,7 +5,8 @@ import { filter, firstValueFrom } from 'rxjs';
 import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { TrashKind, type TrashItem } from '../domain/trash_item';
-import { FirestoreTrashRepository, InMemoryTrashRepository, StoredTrashError, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
+import { FirestoreTrashRepository, InMemoryTrashRepository, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 
 
 describe('trash entry reader', () => {
@@ -33,7 +34,7 @@ describe('trash entry reader', () => {
     ['data', 'text'],
     ['data', ['a']],
   ])('fails on a "%s" of %j', (field, value) => {
-    expect(() => trashItemFromMap('e', { kind: 'task', [field]: value })).toThrow(StoredTrashError);
+    expect(() => trashItemFromMap('e', { kind: 'task', [field]: value })).toThrow(StoredRecordError);
   });
 
   it('cuts a label to 200 code units without splitting a character', () => {
