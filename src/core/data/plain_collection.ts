@@ -6,7 +6,7 @@
 import type { CollectionReference, Firestore, Query } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
-import { deleteDocument, isDocId, queryStream, setDocument } from './firestore';
+import { checkId, deleteDocument, queryStream, setDocument } from './firestore';
 import { InMemoryRecords } from './in_memory_store';
 import { readingEach, type RecordKind } from './unreadable_records';
 import type { RecordRemoval } from './record_removal';
@@ -65,9 +65,6 @@ function _ordered(col: CollectionReference, order: CloudOrder): Query {
 }
 
 export function plainCollection<T extends { readonly id: string }>(spec: PlainCollection<T>): CollectionClasses<T> {
-  const checkId = (id: string): void => {
-    if (!isDocId(id)) throw new RangeError(`Not a ${spec.what} id: "${id}"`);
-  };
   const sorted = (list: T[]): T[] => list.sort(spec.compare);
 
   class FirestoreCollection implements CollectionRepository<T> {
@@ -98,19 +95,19 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
     }
 
     async update(record: T): Promise<void> {
-      checkId(record.id);
+      checkId(record.id, spec.what);
       const ref = firestoreSdk().doc(this.col(), record.id);
       await setDocument(ref, spec.toMap(record));
     }
 
     async delete(id: string): Promise<void> {
-      checkId(id);
+      checkId(id, spec.what);
       const ref = firestoreSdk().doc(this.col(), id);
       await deleteDocument(ref);
     }
 
     removal(id: string): RecordRemoval {
-      checkId(id);
+      checkId(id, spec.what);
       return { kind: 'cloud', ref: firestoreSdk().doc(this.col(), id) };
     }
   }

@@ -3,7 +3,7 @@
 import type { CollectionReference, DocumentReference, Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { cloudBatch, CloudBatch, completeBatch, deleteDocument, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
+import { checkId, cloudBatch, CloudBatch, completeBatch, deleteDocument, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryRecords } from '../../../core/data/in_memory_store';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import type { RecordWrite } from '../../../core/data/record_write';
@@ -26,10 +26,6 @@ export interface DebtsRepository extends CollectionRepository<Debt> {
    * are deleted in earlier writes, the debt last, so a failure never leaves lines without it.
    */
   deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void>;
-}
-
-function checkId(id: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a debt id: "${id}"`);
 }
 
 export class FirestoreDebtsRepository implements DebtsRepository {
@@ -59,19 +55,19 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 
   async update(debt: Debt): Promise<void> {
-    checkId(debt.id);
+    checkId(debt.id, 'debt');
     const ref = firestoreSdk().doc(this.col(), debt.id);
     await setDocument(ref, debtToMap(debt, this.now));
   }
 
   async delete(id: string): Promise<void> {
-    checkId(id);
+    checkId(id, 'debt');
     const ref = firestoreSdk().doc(this.col(), id);
     await deleteDocument(ref);
   }
 
   removal(id: string): RecordRemoval {
-    checkId(id);
+    checkId(id, 'debt');
     return { kind: 'cloud', ref: firestoreSdk().doc(this.col(), id) };
   }
 
@@ -96,7 +92,7 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 
   async saveWith(debt: Debt, lines: readonly RecordWrite[]): Promise<void> {
-    checkId(debt.id);
+    checkId(debt.id, 'debt');
     const ref = firestoreSdk().doc(this.col(), debt.id);
     await this.commit(lines, (batch) => {
       batch.set(ref, debtToMap(debt, this.now));
@@ -105,7 +101,7 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 
   async deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void> {
-    checkId(id);
+    checkId(id, 'debt');
     const ref = firestoreSdk().doc(this.col(), id);
     await this.commit(lines, (batch) => {
       batch.delete(ref);

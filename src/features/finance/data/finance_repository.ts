@@ -5,7 +5,7 @@
 import type { DocumentReference, DocumentSnapshot, Firestore, Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { cloudBatch, completeBatch, currentDataMode, deleteDocument, isDocId, queryStream, setDocument, sumField } from '../../../core/data/firestore';
+import { checkId, cloudBatch, completeBatch, currentDataMode, deleteDocument, queryStream, setDocument, sumField } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { readEach, readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
@@ -102,10 +102,6 @@ function cloudErrorCode(error: unknown): string | null {
     return typeof code === 'string' ? code : null;
   }
   return null;
-}
-
-function checkId(id: string, what: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a ${what} id: "${id}"`);
 }
 
 /** The default account the upgrade creates. */
