@@ -13,9 +13,7 @@ export {
   budgetIdFor,
   budgetLevelOf,
   dailySpending,
-  monthBounds,
   monthEndBalances,
-  monthKey,
   round2,
 } from './domain/finance_records';
 export type { AccountFlows, BudgetLevel, CategoryRow, FinanceEntryFields, FinanceAccountFields, FinanceRecurringFields, MonthSummary } from './domain/finance_records';

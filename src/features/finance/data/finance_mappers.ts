@@ -12,9 +12,9 @@ import {
   FinanceRecurring,
   MAIN_ACCOUNT_ID,
   clampDayOfMonth,
-  monthKey,
   type FinanceBudget,
 } from '../domain/finance_records';
+import { monthKey } from '../../../core/utils/date_keys';
 
 export type FinanceMap = Record<string, unknown>;
 

@@ -11,7 +11,7 @@ import { readEach, readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import type { RecordWrite } from '../../../core/data/record_write';
-import { dateKey } from '../../../core/utils/date_keys';
+import { dateKey, localDay, monthBounds, monthStart } from '../../../core/utils/date_keys';
 import {
   AccountType,
   EntryKind,
@@ -19,10 +19,7 @@ import {
   FinanceEntry,
   FinanceRecurring,
   MAIN_ACCOUNT_ID,
-  addMonths,
   effectiveKindOf,
-  localDay,
-  monthBounds,
   round2,
   type AccountFlows,
   type FinanceBudget,
@@ -112,7 +109,7 @@ export function defaultAccount(name: string, createdAt: Date | null): FinanceAcc
 /** The first month of each summary: `count` months ending with the month of `month`, oldest first. */
 function summaryMonths(month: Date, count: number): Date[] {
   const months: Date[] = [];
-  for (let i = count - 1; i >= 0; i -= 1) months.push(addMonths(month, -i));
+  for (let i = count - 1; i >= 0; i -= 1) months.push(monthStart(month, -i));
   return months;
 }
 

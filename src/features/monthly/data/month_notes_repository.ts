@@ -4,7 +4,7 @@ import type { Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
 import { deleteDocument, queryStream, setDocument } from '../../../core/data/firestore';
-import { daysInMonth, isDateKey } from '../../../core/utils/date_keys';
+import { isDateKey, monthBounds } from '../../../core/utils/date_keys';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
@@ -45,8 +45,8 @@ export function monthRange(year: number, month: number): [first: string, last: s
   if (!Number.isInteger(year) || year < 1 || year > 9999 || !Number.isInteger(month) || month < 1 || month > 12) {
     throw new RangeError(`Not a month: ${year}-${month}`);
   }
-  const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
-  return [`${prefix}01`, `${prefix}${String(daysInMonth(year, month)).padStart(2, '0')}`];
+  const { first, last } = monthBounds(year, month);
+  return [first, last];
 }
 
 function checkKey(key: string): void {
