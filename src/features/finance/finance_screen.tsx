@@ -3,19 +3,13 @@
 // repeating items and the transactions.
 import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
 import type { RecordKind } from '../../core/data/unreadable_records';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { useGoBack } from '../../core/router/in_app_history';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
@@ -28,6 +22,7 @@ import { todayProvider } from '../../core/data/today';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { PageFab } from '../../core/widgets/page_fab';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { askYesNo } from '../../core/widgets/overlays';
 import { useStrings } from '../../l10n/l10n';
 import { SavingsSection } from '../savings';
 import { FinanceTotals, type FinanceEntry, type FinanceRecurring } from './domain/finance_records';
@@ -70,8 +65,6 @@ export function FinanceScreen() {
   const budgets = useAtomValue(financeBudgetsProvider);
   const recurring = useAtomValue(financeRecurringProvider);
   const currency = useAtomValue(currencyProvider);
-  const [stopping, setStopping] = useState<FinanceRecurring | null>(null);
-  const answer = useRef<((yes: boolean) => void) | null>(null);
 
   const ref = { get: store.get, set: store.set };
   const monthEntries = entries.value ?? _none;
@@ -80,15 +73,8 @@ export function FinanceScreen() {
   const canGoNext = month.getFullYear() < today.getFullYear() || (month.getFullYear() === today.getFullYear() && month.getMonth() < today.getMonth());
 
   const confirmStop = (item: FinanceRecurring) =>
-    new Promise<boolean>((resolve) => {
-      answer.current = resolve;
-      setStopping(item);
-    });
-  const closeStop = (yes: boolean) => {
-    answer.current?.(yes);
-    answer.current = null;
-    setStopping(null);
-  };
+    askYesNo(store, { title: t.financeRepeatingStopTitle(item.name), text: t.financeRepeatingStopText, no: t.financeCancel, yes: t.financeStopRepeating });
+
 
   const openEntry = (entry: FinanceEntry) => {
     // Loan lines are edited through their debt.
@@ -155,18 +141,6 @@ export function FinanceScreen() {
         </AsyncBody>
       </Box>
       <PageFab label={t.financeNewTransaction} icon={<AddRounded />} onClick={() => void addFinanceEntry(ref, isShown)} />
-      <Dialog open={stopping !== null} onClose={() => closeStop(false)}>
-        <DialogTitle>{stopping ? t.financeRepeatingStopTitle(stopping.name) : ''}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.financeRepeatingStopText}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => closeStop(false)}>{t.financeCancel}</Button>
-          <Button variant="contained" onClick={() => closeStop(true)}>
-            {t.financeStopRepeating}
-          </Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }

@@ -31,7 +31,7 @@ import { useStrings } from '../../l10n/l10n';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { MAX_PHOTOS_PER_TRADE } from './domain/trade';
 import { tradeAmounts } from './presentation/amount_text';
-import { useDeleteConfirmation } from './presentation/confirm_dialog';
+import { confirmTradeDelete } from './presentation/confirm_dialog';
 import { PhotoImage } from './presentation/photo_image';
 import { addPhotoToTrade, currentTrade, deleteTrade, editTrade } from './presentation/trade_actions';
 import { currencyProvider } from '../finance';
@@ -73,7 +73,6 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
   const photos = useAtomValue(tradePhotosProvider(tradeId));
   const currency = useAtomValue(currencyProvider);
   const [busy, setBusy] = useState(false);
-  const [confirmDialog, confirm] = useDeleteConfirmation();
   const trade = trades.value?.find((x) => x.id === tradeId);
   const view = { store, isMounted, strings: t };
 
@@ -105,7 +104,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
   const remove = async () => {
     const current = currentTrade(store, tradeId);
     if (!current) return;
-    const yes = await confirm(t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
+    const yes = await confirmTradeDelete(store, t, t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
     if (!yes || !isMounted()) return;
     if (await deleteTrade(view, tradeId)) void navigate(TRADING_PATH, { replace: true });
   };
@@ -214,7 +213,6 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
           </>
         )}
       </Box>
-      {confirmDialog}
     </Box>
   );
 }
