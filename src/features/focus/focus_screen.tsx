@@ -8,11 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -300,18 +296,15 @@ export function FocusScreen() {
         <_RecentLabels sessions={sessions} disabled={!ready} onPick={onLabel} />
         <_Stats sessions={sessions} todayKey={dateKey(now)} />
       </Box>
-      <Dialog open={exactAsk !== null} onClose={() => answerExact(false)} slotProps={{ paper: { sx: { bgcolor: c.surface } } }}>
-        <DialogTitle>{t.focusExactTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.focusExactBody}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => answerExact(false)}>{t.focusExactNotNow}</Button>
-          <Button variant="contained" disableElevation onClick={() => answerExact(true)}>
-            {t.focusExactAllow}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoDialog
+        open={exactAsk !== null}
+        title={t.focusExactTitle}
+        text={t.focusExactBody}
+        no={t.focusExactNotNow}
+        yes={t.focusExactAllow}
+        onAnswer={answerExact}
+        paperSx={{ bgcolor: c.surface }}
+      />
     </Box>
   );
 }

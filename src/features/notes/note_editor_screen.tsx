@@ -6,11 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
@@ -161,24 +157,21 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
           sx={{ mt: '8px', lineHeight: 1.5, alignItems: 'flex-start' }}
         />
       </Box>
-      <Dialog open={blocker.state === 'blocked'} onClose={() => blocker.reset?.()} aria-labelledby="note-discard-title">
-        <DialogTitle id="note-discard-title">{t.noteDiscardTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.noteDiscardText}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => blocker.reset?.()}>{t.noteKeepEditing}</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              leaving.current = true;
-              blocker.proceed?.();
-            }}
-          >
-            {t.noteDiscard}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoDialog
+        open={blocker.state === 'blocked'}
+        title={t.noteDiscardTitle}
+        text={t.noteDiscardText}
+        no={t.noteKeepEditing}
+        yes={t.noteDiscard}
+        onAnswer={(discard) => {
+          if (!discard) {
+            blocker.reset?.();
+            return;
+          }
+          leaving.current = true;
+          blocker.proceed?.();
+        }}
+      />
     </Box>
   );
 }

@@ -10,10 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
+import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -417,23 +414,16 @@ export function SettingsScreen() {
         </Button>
       </Box>
 
-      <Dialog open={askSignOut} onClose={() => setAskSignOut(false)}>
-        <DialogContent>
-          <DialogContentText>{t.settingsSignOutQuestion}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAskSignOut(false)}>{t.settingsCancel}</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              setAskSignOut(false);
-              void run(() => signOut(), { failurePrefix: 'Signing out failed: ' });
-            }}
-          >
-            {t.settingsSignOut}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoDialog
+        open={askSignOut}
+        text={t.settingsSignOutQuestion}
+        no={t.settingsCancel}
+        yes={t.settingsSignOut}
+        onAnswer={(yes) => {
+          setAskSignOut(false);
+          if (yes) void run(() => signOut(), { failurePrefix: 'Signing out failed: ' });
+        }}
+      />
 
       {pickingTime && (
         <LazyTimePickerDialog
