@@ -6,16 +6,12 @@ import type { RecordKind } from '../../core/data/unreadable_records';
 import { useMemo } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { useGoBack } from '../../core/router/in_app_history';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
-import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import { todayProvider } from '../../core/data/today';
@@ -54,7 +50,6 @@ export function FinanceScreen() {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
-  const goBack = useGoBack();
   const isShown = useIsMounted();
   const month = useAtomValue(financeMonthProvider);
   const today = useAtomValue(todayProvider);
@@ -87,31 +82,29 @@ export function FinanceScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto' }}>
-            {t.financeTitle}
-          </Typography>
-          <Tooltip title={t.financeReport}>
-            <IconButton aria-label={t.financeReport} onClick={() => void navigate(FINANCE_REPORT_PATH)} sx={{ color: 'inherit' }}>
-              <BarChartRounded />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.financeCurrency}>
-            <Chip
-              icon={<CurrencyExchangeRounded sx={{ fontSize: 18 }} />}
-              label={currency.code}
-              aria-label={`${t.financeCurrency}: ${currency.code}`}
-              onClick={() => void pickCurrency(ref, isShown)}
-              sx={{ ml: '4px', color: 'inherit', borderColor: 'currentColor' }}
-              variant="outlined"
-            />
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={t.financeTitle}
+        back
+        actions={
+          <>
+            <Tooltip title={t.financeReport}>
+              <IconButton aria-label={t.financeReport} onClick={() => void navigate(FINANCE_REPORT_PATH)} sx={{ color: 'inherit' }}>
+                <BarChartRounded />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={t.financeCurrency}>
+              <Chip
+                icon={<CurrencyExchangeRounded sx={{ fontSize: 18 }} />}
+                label={currency.code}
+                aria-label={`${t.financeCurrency}: ${currency.code}`}
+                onClick={() => void pickCurrency(ref, isShown)}
+                sx={{ ml: '4px', color: 'inherit', borderColor: 'currentColor' }}
+                variant="outlined"
+              />
+            </Tooltip>
+          </>
+        }
+      />
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '88px' }}>
         <UnreadableNotice kinds={_moneyKinds} />
         <TotalCard total={total} monthNet={monthNet} currency={currency} />

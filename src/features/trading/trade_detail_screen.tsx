@@ -7,22 +7,19 @@ import { RecordNotFound } from '../../core/widgets/record_not_found';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
@@ -37,16 +34,6 @@ import { addPhotoToTrade, currentTrade, deleteTrade, editTrade } from './present
 import { currencyProvider } from '../finance';
 import { TRADING_PATH, tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { SideIcon, outcomeColor, resultText } from './presentation/trade_views';
-
-function BackButton() {
-  const goBack = useGoBack();
-  const t = useStrings();
-  return (
-    <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
-      <ArrowBack />
-    </IconButton>
-  );
-}
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   const c = useAppColors();
@@ -79,11 +66,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
   if (!trade) {
     return (
       <Box sx={{ minHeight: '100%' }}>
-        <AppBar position="sticky">
-          <Toolbar>
-            <BackButton />
-          </Toolbar>
-        </AppBar>
+        <PageAppBar back />
         {/* Once the list is there without the trade, the page says so instead of waiting. */}
         <AsyncBody error={trades.error} loading={!trades.hasValue}>
           <RecordNotFound backTo={TRADING_PATH} backTitle={t.tradingTitle} />
@@ -118,24 +101,24 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            {trade.symbol}
-          </Typography>
-          <Tooltip title={t.tradeEditAction}>
-            <IconButton aria-label={t.tradeEditAction} sx={{ color: 'inherit' }} onClick={() => void editTrade(view, tradeId)}>
-              <EditOutlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.tradeDeleteAction}>
-            <IconButton aria-label={t.tradeDeleteAction} edge="end" sx={{ color: 'inherit' }} onClick={() => void remove()}>
-              <DeleteOutline />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={trade.symbol}
+        back
+        actions={
+          <>
+            <Tooltip title={t.tradeEditAction}>
+              <IconButton aria-label={t.tradeEditAction} sx={{ color: 'inherit' }} onClick={() => void editTrade(view, tradeId)}>
+                <EditOutlined />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={t.tradeDeleteAction}>
+              <IconButton aria-label={t.tradeDeleteAction} edge="end" sx={{ color: 'inherit' }} onClick={() => void remove()}>
+                <DeleteOutline />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
       <Box sx={{ px: '16px', py: '12px' }}>
         <Card sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
           <SideIcon trade={trade} size={32} color={color} />
