@@ -2,8 +2,8 @@
 import { bench, describe } from 'vitest';
 import { Task, TaskPriority, TaskRepeat, compareTasksForDay, tasksOfDay } from '../src/features/tasks/domain/task';
 import { TaskSections } from '../src/features/tasks/domain/task_sections';
-import { buildMonthGrid, shiftMonth } from '../src/features/monthly/domain/month_grid';
-import { addDays, dateKey } from '../src/core/utils/date_keys';
+import { buildMonthGrid } from '../src/features/monthly/domain/month_grid';
+import { addDays, dateKey, monthStart } from '../src/core/utils/date_keys';
 
 const today = new Date(2026, 5, 15);
 const repeats = TaskRepeat.values;
@@ -49,7 +49,7 @@ describe('month grid', () => {
     let month = new Date(2020, 0, 1);
     for (let i = 0; i < 120; i += 1) {
       buildMonthGrid(month, notes, today);
-      month = shiftMonth(month, 1);
+      month = monthStart(month, 1);
     }
   });
 });

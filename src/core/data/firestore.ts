@@ -219,4 +219,14 @@ export function isDocId(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && !value.includes('/') && value !== '.' && value !== '..' && !/^__.*__$/.test(value);
 }
 
+/** The error for an id the cloud would refuse; `what` names the record ("debt", "budget" …). */
+export function idError(id: string, what: string): RangeError {
+  return new RangeError(`Not a ${what} id: "${id}"`);
+}
+
+/** Refuses an id the cloud would refuse (see `idError`). */
+export function checkId(id: string, what: string): void {
+  if (!isDocId(id)) throw idError(id, what);
+}
+
 export { firestore };

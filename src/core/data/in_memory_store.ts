@@ -1,6 +1,6 @@
 // Keyed record container behind every in-memory repository (used while nobody is signed in).
 import { Observable, Subject } from 'rxjs';
-import { isDocId } from './firestore';
+import { checkId } from './firestore';
 import type { RecordRemoval } from './record_removal';
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -82,7 +82,7 @@ export abstract class InMemoryRecords<T extends { readonly id: string }> {
   }
 
   protected checkId(id: string): void {
-    if (!isDocId(id)) throw new RangeError(`Not a ${this.what} id: "${id}"`);
+    checkId(id, this.what);
   }
 
   async update(record: T): Promise<void> {

@@ -3,10 +3,10 @@
 // order, so both keep the same rules and one table of cases runs against both. Both list every
 // record: the figures and passes built on a list count them all, and a screen that shows only
 // part of a long list says so itself.
-import type { CollectionReference, Firestore, Query } from 'firebase/firestore';
+import type { CollectionReference, DocumentReference, Firestore, Query } from 'firebase/firestore';
 import { firestoreSdk } from '../firebase/firestore_sdk';
 import { asapScheduler, combineLatest, map, observeOn, type Observable } from 'rxjs';
-import { deleteDocument, isDocId, queryStream, setDocument } from './firestore';
+import { checkId, deleteDocument, queryStream, setDocument } from './firestore';
 import { InMemoryRecords } from './in_memory_store';
 import { readingEach, type RecordKind } from './unreadable_records';
 import type { RecordRemoval } from './record_removal';
@@ -32,11 +32,12 @@ interface _Records<T extends { readonly id: string }> {
   readonly what: string;
   /** The kind the list's notice names an unreadable record by. */
   readonly kind: RecordKind;
-  readonly toMap: (record: T) => Record<string, unknown>;
+  /** The stored form; `now` stamps what a record keeps of when it was written. */
+  readonly toMap: (record: T, now: () => Date) => Record<string, unknown>;
   /** Reads one stored document; a record that fails is left out of the list and reported. */
   readonly fromMap: (id: string, data: Record<string, unknown>) => T;
-  /** The record under another id (a new record gets the store's id). */
-  readonly withId: (record: T, id: string) => T;
+  /** The record under another id (a new record gets the store's id), as the in-memory store keeps it. */
+  readonly withId: (record: T, id: string, now: () => Date) => T;
   /** The order of every list, in both stores (a stable sort after the cloud's own order). */
   readonly compare: (a: T, b: T) => number;
 }
@@ -55,29 +56,39 @@ export interface CloudOrder {
 export type PlainCollection<T extends { readonly id: string }> = _Records<T> &
   ({ readonly order: CloudOrder; readonly queries?: never } | { readonly queries: (col: CollectionReference) => Query[]; readonly order?: never });
 
-export interface CollectionClasses<T> {
-  readonly Firestore: new (db: Firestore, uid: string) => CollectionRepository<T>;
-  readonly InMemory: new (initial?: readonly T[]) => CollectionRepository<T>;
+/** The cloud store of a collection; `doc` gives a record's document, or a new one without an id. */
+export interface CloudCollection<T> extends CollectionRepository<T> {
+  doc(id?: string): DocumentReference;
 }
+
+/** Both stores take the clock that stamps what they write (the time of day by default). */
+export interface CollectionClasses<T extends { readonly id: string }> {
+  readonly Firestore: new (db: Firestore, uid: string, now?: () => Date) => CloudCollection<T>;
+  readonly InMemory: new (initial?: readonly T[], now?: () => Date) => InMemoryRecords<T> & CollectionRepository<T>;
+}
+
+const _timeOfDay = () => new Date();
 
 function _ordered(col: CollectionReference, order: CloudOrder): Query {
   return firestoreSdk().query(col, firestoreSdk().orderBy(order.field, order.direction));
 }
 
 export function plainCollection<T extends { readonly id: string }>(spec: PlainCollection<T>): CollectionClasses<T> {
-  const checkId = (id: string): void => {
-    if (!isDocId(id)) throw new RangeError(`Not a ${spec.what} id: "${id}"`);
-  };
   const sorted = (list: T[]): T[] => list.sort(spec.compare);
 
   class FirestoreCollection implements CollectionRepository<T> {
     constructor(
       private readonly db: Firestore,
       private readonly uid: string,
+      private readonly now: () => Date = _timeOfDay,
     ) {}
 
     private col(): CollectionReference {
       return firestoreSdk().collection(this.db, 'users', this.uid, spec.path);
+    }
+
+    doc(id?: string): DocumentReference {
+      return id === undefined ? firestoreSdk().doc(this.col()) : firestoreSdk().doc(this.col(), id);
     }
 
     watchAll(): Observable<T[]> {
@@ -92,31 +103,32 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
     }
 
     async add(record: T): Promise<string> {
-      const ref = firestoreSdk().doc(this.col());
-      await setDocument(ref, spec.toMap(record));
+      const ref = this.doc();
+      await setDocument(ref, spec.toMap(record, this.now));
       return ref.id;
     }
 
     async update(record: T): Promise<void> {
-      checkId(record.id);
-      const ref = firestoreSdk().doc(this.col(), record.id);
-      await setDocument(ref, spec.toMap(record));
+      checkId(record.id, spec.what);
+      await setDocument(this.doc(record.id), spec.toMap(record, this.now));
     }
 
     async delete(id: string): Promise<void> {
-      checkId(id);
-      const ref = firestoreSdk().doc(this.col(), id);
-      await deleteDocument(ref);
+      checkId(id, spec.what);
+      await deleteDocument(this.doc(id));
     }
 
     removal(id: string): RecordRemoval {
-      checkId(id);
-      return { kind: 'cloud', ref: firestoreSdk().doc(this.col(), id) };
+      checkId(id, spec.what);
+      return { kind: 'cloud', ref: this.doc(id) };
     }
   }
 
   class InMemoryCollection extends InMemoryRecords<T> implements CollectionRepository<T> {
-    constructor(initial: readonly T[] = []) {
+    constructor(
+      initial: readonly T[] = [],
+      private readonly now: () => Date = _timeOfDay,
+    ) {
       super(initial, spec.what);
     }
 
@@ -126,7 +138,7 @@ export function plainCollection<T extends { readonly id: string }>(spec: PlainCo
 
     async add(record: T): Promise<string> {
       const id = this.store.newId();
-      this.store.put(spec.withId(record, id));
+      this.store.put(spec.withId(record, id, this.now));
       return id;
     }
   }

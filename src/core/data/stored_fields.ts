@@ -7,18 +7,19 @@ import { isDateKey } from '../utils/date_keys';
 
 export { isPlainMap };
 
-/** A stored record whose field holds a value of the wrong type. */
+/** A stored record whose field holds a value of the wrong type; `kind` says which record it is. */
 export class StoredRecordError extends Error {
   /**
    * `kind` names the record in the message, e.g. "stored task" gives
-   * `The stored task t1 has an unreadable "time".`
+   * `The stored task t1 has an unreadable "time".`; `message` replaces that text.
    */
   constructor(
     readonly kind: string,
     readonly id: string,
     readonly field: string,
+    message = `The ${kind} ${id} has an unreadable "${field}".`,
   ) {
-    super(`The ${kind} ${id} has an unreadable "${field}".`);
+    super(message);
     this.name = 'StoredRecordError';
   }
 }

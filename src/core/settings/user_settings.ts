@@ -56,15 +56,8 @@ function _cleanName(name: string): string {
 
 type Data = Record<string, unknown>;
 
-/** A user document whose field holds a value of the wrong type. */
-export class StoredSettingsError extends StoredRecordError {
-  constructor(field: string) {
-    super('user', 'document', field);
-    this.name = 'StoredSettingsError';
-  }
-}
-
-const _unreadable = (field: string) => new StoredSettingsError(field);
+/** A field of the user document that holds a value of the wrong type. */
+const _unreadable = (field: string) => new StoredRecordError('user', 'document', field);
 
 export class UserSettings implements UserSettingsFields {
   readonly displayName: string;

@@ -1,8 +1,9 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { describeInZones } from '../../test/time_zones';
 import {
   DateKeyFormatError,
   addDays,
+  addMonthsKeepingDay,
   dayNumberOfDate,
   dayNumberOfKey,
   weekdayOfDayNumber,
@@ -11,8 +12,13 @@ import {
   daysInMonth,
   isDateKey,
   isSameDay,
+  localDay,
+  monthKey,
+  monthStart,
   mondayOf,
+  nextMonthKey,
   parseDateKey,
+  parseMonthKey,
   shiftWeek,
   weekKeyFor,
   weekdayIndex,
@@ -240,5 +246,56 @@ describeInZones('day numbers', () => {
       previous = n;
       day = addDays(day, 1);
     }
+  });
+});
+
+describeInZones('months', () => {
+  it.each([
+    [987, 2, 3, '0987-03'],
+    [2025, 11, 31, '2025-12'],
+  ])('monthKey of %d-%d-%d is %s', (y, m, d, key) => {
+    expect(monthKey(localDay(y, m + 1, d))).toBe(key);
+  });
+
+  it('parses and steps month keys across the year end', () => {
+    expect(parseMonthKey('2025-03').getTime()).toBe(localDay(2025, 3, 1).getTime());
+    expect(nextMonthKey('2025-12')).toBe('2026-01');
+    expect(nextMonthKey('0999-09')).toBe('0999-10');
+  });
+});
+
+// The table's dates are made when the file loads, so these cases run in the machine's zone only.
+describe('month starts', () => {
+  it.each([
+    [new Date(2026, 11, 31, 23, 0), 1, '2027-01-01'],
+    [new Date(2027, 0, 15), -1, '2026-12-01'],
+    [new Date(2025, 0, 31), 1, '2025-02-01'],
+    [new Date(2025, 2, 30), -1, '2025-02-01'],
+    [new Date(2025, 5, 1), -18, '2023-12-01'],
+  ])('monthStart of %s shifted by %i is %s', (day, n, key) => {
+    const first = monthStart(day, n);
+    expect(dateKey(first)).toBe(key);
+    expect(first.getHours()).toBe(0);
+  });
+
+  it('monthStart keeps the month at local midnight', () => {
+    expect(dateKey(monthStart(new Date(2026, 2, 29, 3, 30)))).toBe('2026-03-01');
+  });
+});
+
+describe('adding months keeping the day', () => {
+
+  it.each([
+    ['2024-12-15', 1, '2025-01-15'],
+    ['2025-01-31', 1, '2025-02-28'],
+    ['2024-01-31', 1, '2024-02-29'],
+    ['2025-01-31', 2, '2025-03-31'],
+    ['2025-03-31', -1, '2025-02-28'],
+    ['2025-05-31', 13, '2026-06-30'],
+  ])('%s + %s months keeping the day = %s', (from, n, to) => {
+    const [y, m, d] = from.split('-').map(Number);
+    const r = addMonthsKeepingDay(new Date(y, m - 1, d), n);
+    expect(dateKey(r)).toBe(to);
+    expect(r.getHours() === 0 || r.getHours() === 1).toBe(true);
   });
 });

@@ -17,7 +17,7 @@ export class DateKeyFormatError extends Error {
  * skips midnight (daylight saving starting at 00:00), the first instant of that day. Years below
  * 100 stay as given.
  */
-function localDate(year: number, month: number, day: number): Date {
+export function localDay(year: number, month: number, day: number): Date {
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month - 1, day);
   d.setHours(0, 0, 0, 0);
@@ -45,7 +45,7 @@ function _keyDate(s: string): Date | null {
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const d = localDate(year, month, day);
+  const d = localDay(year, month, day);
   return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
@@ -73,12 +73,12 @@ export function clampDay(day: Date, min: Date, max: Date): Date {
  * month and day + n, so a day whose first instant is not midnight never shifts the result.
  */
 export function addDays(d: Date, n: number): Date {
-  return localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + n);
+  return localDay(d.getFullYear(), d.getMonth() + 1, d.getDate() + n);
 }
 
 /** Number of days of month m (1-12) of year y. */
 export function daysInMonth(y: number, m: number): number {
-  return localDate(y, m + 1, 0).getDate();
+  return localDay(y, m + 1, 0).getDate();
 }
 
 /** 0 for Monday to 6 for Sunday. */
@@ -114,6 +114,52 @@ export function weekKeyFor(d: Date): string {
 /** The Monday n weeks after the date's Monday. */
 export function shiftWeek(d: Date, n: number): Date {
   return addDays(mondayOf(d), 7 * n);
+}
+
+// Months. Two ways to step by months: `monthStart` lands on the 1st (a shown month, a month
+// of sums), `addMonthsKeepingDay` keeps the day of the month (a due date a month on).
+
+/** "2025-03" for any day of March 2025. */
+export function monthKey(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}`;
+}
+
+const _monthKeyPattern = /^(\d{4})-(\d{2})$/;
+
+/** True for a key of a real month (01 to 12). */
+export function isMonthKey(s: string): boolean {
+  const m = _monthKeyPattern.exec(s);
+  return m !== null && Number(m[2]) >= 1 && Number(m[2]) <= 12;
+}
+
+/** The first day of the month a month key names. */
+export function parseMonthKey(key: string): Date {
+  return localDay(Number(key.slice(0, 4)), Number(key.slice(5, 7)), 1);
+}
+
+/** The key of the month after. */
+export function nextMonthKey(key: string): string {
+  const y = Number(key.slice(0, 4));
+  const m = Number(key.slice(5, 7));
+  return m >= 12 ? `${pad(y + 1, 4)}-01` : `${pad(y, 4)}-${pad(m + 1, 2)}`;
+}
+
+/** The first day, at local midnight, of the month `n` months after the month of `d` (n may be negative). */
+export function monthStart(d: Date, n = 0): Date {
+  return localDay(d.getFullYear(), d.getMonth() + 1 + n, 1);
+}
+
+/** The same day n months later, lowered to the target month's last day; local midnight. */
+export function addMonthsKeepingDay(date: Date, n: number): Date {
+  const months = date.getFullYear() * 12 + date.getMonth() + n;
+  const year = Math.floor(months / 12);
+  const month = months - year * 12 + 1;
+  return localDay(year, month, Math.min(date.getDate(), daysInMonth(year, month)));
+}
+
+/** The date keys of a month's first and last day. */
+export function monthBounds(year: number, month: number): { first: string; last: string } {
+  return { first: dateKey(localDay(year, month, 1)), last: dateKey(localDay(year, month, daysInMonth(year, month))) };
 }
 
 // Day numbers: whole days since 1970-01-01 in the zone-free (proleptic Gregorian) calendar. A

@@ -1,13 +1,8 @@
-// The parts the overlay host shows: the bottom sheet, the delete dialog and the snack. They load
+// The parts the overlay host shows: the bottom sheet, the yes/no dialog and the snack. They load
 // on first use (or once the browser is idle after the first frame), not with the first load.
 import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -17,6 +12,7 @@ import { useAtomValue } from 'jotai';
 import { useAppColors } from '../theme/app_colors';
 import { useStrings } from '../../l10n/l10n';
 import { overlayHubProvider, SheetContext, type ConfirmEntry, type SheetEntry, type SnackEntry } from './overlays';
+import { YesNoDialog } from './yes_no_dialog';
 
 // Height of the on-screen keyboard over the layout viewport (0 where the page is resized instead).
 function useKeyboardInset(onViewportChange: () => void): number {
@@ -114,32 +110,7 @@ export function AppSheet({ entry }: { entry: SheetEntry }) {
 export function DeleteDialog({ entry }: { entry: ConfirmEntry }) {
   const hub = useAtomValue(overlayHubProvider);
   const t = useStrings();
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={() => entry.answer(false)}
-      aria-labelledby={titleId}
-      aria-describedby={entry.toTrash ? textId : undefined}
-      slotProps={{ transition: { onExited: () => hub.removeEntry(entry.id) } }}
-    >
-      <DialogTitle id={titleId}>{t.confirmDeleteTitle(entry.name)}</DialogTitle>
-      {entry.toTrash && (
-        <DialogContent>
-          <DialogContentText id={textId}>{t.confirmDeleteText}</DialogContentText>
-        </DialogContent>
-      )}
-      <DialogActions>
-        <Button variant="text" onClick={() => entry.answer(false)}>
-          {t.confirmDeleteCancel}
-        </Button>
-        <Button variant="contained" color="error" onClick={() => entry.answer(true)}>
-          {t.confirmDeleteConfirm}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return <YesNoDialog {...entry.question(t)} open={entry.open} onAnswer={entry.answer} onExited={() => hub.removeEntry(entry.id)} />;
 }
 
 // Horizontal drag on the snack; far enough (or a fling) swipes it away.

@@ -1,4 +1,4 @@
-// Sheets, snacks and the delete confirmation, opened imperatively from anywhere in the app.
+// Sheets, snacks and yes/no questions (the delete confirmation among them), opened imperatively from anywhere in the app.
 // The root renders <OverlayHost/> once (inside the theme and state providers); these functions talk
 // to it through the store: each store keeps its own overlays (the app's store, or a test's).
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -6,6 +6,8 @@ import { atom, useAtomValue } from 'jotai';
 import { loadOnce } from '../utils/load_once';
 import { logFailure } from '../utils/log';
 import type { ProviderRef } from '../utils/provider_ref';
+import type { AppLocalizations } from '../../l10n/l10n';
+import type { YesNoQuestion } from './yes_no_dialog';
 
 export interface SheetControls<T> {
   /** Closes the sheet; `showAppSheet` then gives `result` (undefined = dismissed). */
@@ -35,14 +37,13 @@ export interface SheetEntry {
   readonly controls: SheetControls<unknown>;
 }
 
-/** A delete dialog in the stack (overlay_parts.tsx shows it). */
+/** A yes/no dialog in the stack (overlay_parts.tsx shows it). */
 export interface ConfirmEntry {
   readonly kind: 'confirm';
   readonly id: number;
   readonly open: boolean;
-  readonly name: string;
-  /** Whether the record goes to Recently deleted (the dialog then says it can be restored). */
-  readonly toTrash: boolean;
+  /** What the dialog says, in the language shown. */
+  readonly question: (t: AppLocalizations) => YesNoQuestion;
   readonly answer: (choice: boolean) => void;
 }
 
@@ -175,11 +176,10 @@ export function hideSnack(context: OverlayContext): void {
 }
 
 /**
- * Asks before deleting `name`; true only when the user chose Delete. Each caller says whether the
- * record goes to Recently deleted: with `toTrash: false` (a record deleted outright) the dialog
- * has no word of restoring it.
+ * Asks a yes/no question; true only when the user chose yes (dismissing the dialog answers no).
+ * `question` may be given as a function of the texts, so the dialog follows the language shown.
  */
-export function confirmDelete(context: OverlayContext, name: string, options: { toTrash: boolean }): Promise<boolean> {
+export function askYesNo(context: OverlayContext, question: YesNoQuestion | ((t: AppLocalizations) => YesNoQuestion)): Promise<boolean> {
   const hub = _hub(context);
   return new Promise<boolean>((resolve) => {
     const id = hub.nextId++;
@@ -188,8 +188,7 @@ export function confirmDelete(context: OverlayContext, name: string, options: { 
       kind: 'confirm',
       id,
       open: true,
-      name,
-      toTrash: options.toTrash,
+      question: typeof question === 'function' ? question : () => question,
       answer(choice: boolean) {
         if (settled) return;
         settled = true;
@@ -198,6 +197,21 @@ export function confirmDelete(context: OverlayContext, name: string, options: { 
       },
     });
   });
+}
+
+/**
+ * Asks before deleting `name`; true only when the user chose Delete. Each caller says whether the
+ * record goes to Recently deleted: with `toTrash: false` (a record deleted outright) the dialog
+ * has no word of restoring it.
+ */
+export function confirmDelete(context: OverlayContext, name: string, options: { toTrash: boolean }): Promise<boolean> {
+  return askYesNo(context, (t) => ({
+    title: t.confirmDeleteTitle(name),
+    text: options.toTrash ? t.confirmDeleteText : null,
+    no: t.confirmDeleteCancel,
+    yes: t.confirmDeleteConfirm,
+    destructive: true,
+  }));
 }
 
 /**

@@ -3,11 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -274,18 +270,16 @@ export function LockScreen({ mode }: { mode: LockMode }) {
       )}
       {message ? <LockMessage>{message}</LockMessage> : null}
       <QuietButton label={t.lockForgot} onClick={() => setAskForgot(true)} />
-      <Dialog open={askForgot} onClose={() => forgot(false)} disablePortal aria-labelledby="lock-forgot-title" slotProps={{ paper: { sx: { textAlign: 'left' } } }}>
-        <DialogTitle id="lock-forgot-title">{t.lockForgot}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.lockForgotBody}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => forgot(false)}>{t.lockCancel}</Button>
-          <Button variant="contained" onClick={() => forgot(true)}>
-            {t.lockSignOut}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoDialog
+        open={askForgot}
+        title={t.lockForgot}
+        text={t.lockForgotBody}
+        no={t.lockCancel}
+        yes={t.lockSignOut}
+        onAnswer={forgot}
+        disablePortal
+        paperSx={{ textAlign: 'left' }}
+      />
     </LockFrame>
   );
 }

@@ -9,7 +9,7 @@ import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../task
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
-import { StoredDailyError } from './data/daily_mappers';
+import { StoredRecordError } from '../../core/data/stored_fields';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
 import { renderView } from '../../test/render_view';
@@ -230,7 +230,7 @@ describe('DailyScreen', () => {
     store.set(accessOverrideAtom, AccessSignedOut);
     store.set(clockProvider, () => NOW);
     const repo = store.get(dailyRepositoryProvider);
-    repo.watchRepeats = () => throwError(() => new StoredDailyError('r9', 'days'));
+    repo.watchRepeats = () => throwError(() => new StoredRecordError('stored planner record', 'r9', 'days'));
     renderView(<DailyScreen />, { store });
     expect(await screen.findByRole('alert')).toHaveTextContent('A saved record (r9) could not be read: its "days" is not valid.');
     expect(screen.queryByText('Nothing planned yet. Add a time block.')).toBeNull();

@@ -4,7 +4,7 @@ import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
 import type { UnreadableRecord } from '../../core/data/unreadable_records';
 import { Fragment, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import AppBar from '@mui/material/AppBar';
+import { TabPageFrame } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -14,7 +14,6 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
@@ -62,14 +61,7 @@ export function DailyScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1">
-            {t.dailyTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TabPageFrame title={t.dailyTitle}>
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '8px' }}>
         <PeriodNavigator
           title={longDate(day, dates.languageCode)}
@@ -87,7 +79,7 @@ export function DailyScreen() {
         <_DailyNoteEditor key={`note-${k}`} dateKey={k} />
       </Box>
       <PageFab label={t.dailyNewBlock} icon={<AddRounded />} onClick={add} />
-    </Box>
+    </TabPageFrame>
   );
 }
 

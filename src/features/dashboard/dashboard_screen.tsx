@@ -4,13 +4,12 @@
 import { lazy, Suspense, useEffect, useReducer, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { useLocation, useNavigate } from 'react-router';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -369,21 +368,22 @@ export function DashboardScreen() {
   const openSearch = () => void navigate(location.pathname, { state: SEARCH_OPEN_STATE });
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flex: '1 1 auto', minWidth: 0 }}>
-            <BrandMark size={30} />
-            <Typography variant="titleLarge" component="h1" noWrap sx={{ fontWeight: 800, letterSpacing: '0.06em' }}>
-              TAMSORI
-            </Typography>
-          </Box>
+      <PageAppBar
+        actions={
           <Tooltip title={t.dashSearch}>
             <IconButton aria-label={t.dashSearch} onClick={openSearch} sx={{ color: 'inherit' }}>
               <SearchIcon />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flex: '1 1 auto', minWidth: 0 }}>
+          <BrandMark size={30} />
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ fontWeight: 800, letterSpacing: '0.06em' }}>
+            TAMSORI
+          </Typography>
+        </Box>
+      </PageAppBar>
       <DashboardBody />
     </Box>
   );

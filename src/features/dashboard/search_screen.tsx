@@ -3,7 +3,7 @@
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -11,15 +11,12 @@ import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
-import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useStrings } from '../../l10n/l10n';
 import { SEARCH_MIN_LENGTH, searchAll, type SearchHit } from './domain/search';
@@ -65,7 +62,6 @@ export function SearchScreen() {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
-  const goBack = useGoBack();
   const [text, setText] = useState('');
   const groups = useAtomValue(searchGroupsProvider);
 
@@ -98,29 +94,24 @@ export function SearchScreen() {
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-          <InputBase
-            autoFocus
-            fullWidth
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            placeholder={t.searchHint}
-            inputProps={{ 'aria-label': t.searchHint, enterKeyHint: 'search', type: 'search' }}
-            sx={{ color: 'inherit', flex: '1 1 auto' }}
-          />
-          {text !== '' && (
-            <Tooltip title={t.searchClear}>
-              <IconButton aria-label={t.searchClear} onClick={() => setText('')} sx={{ color: 'inherit' }}>
-                <CloseIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+      <PageAppBar back>
+        <InputBase
+          autoFocus
+          fullWidth
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={t.searchHint}
+          inputProps={{ 'aria-label': t.searchHint, enterKeyHint: 'search', type: 'search' }}
+          sx={{ color: 'inherit', flex: '1 1 auto' }}
+        />
+        {text !== '' && (
+          <Tooltip title={t.searchClear}>
+            <IconButton aria-label={t.searchClear} onClick={() => setText('')} sx={{ color: 'inherit' }}>
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </PageAppBar>
       {body}
     </Box>
   );

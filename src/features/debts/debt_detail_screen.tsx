@@ -10,11 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { Tooltip } from '../../core/widgets/tooltip';
@@ -280,18 +276,15 @@ export function DebtDetailScreen() {
           </Typography>
         )}
       </Box>
-      <Dialog open={confirming} onClose={() => setConfirming(false)}>
-        <DialogTitle>{t.debtDeleteTitle(debt.person)}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{debt.accountId !== null ? t.debtDeleteTextLines : t.debtDeleteText}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirming(false)}>{t.debtCancel}</Button>
-          <Button variant="contained" sx={{ backgroundColor: c.danger, color: '#fff' }} onClick={() => void remove()}>
-            {t.debtDeleteConfirm}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoDialog
+        open={confirming}
+        title={t.debtDeleteTitle(debt.person)}
+        text={debt.accountId !== null ? t.debtDeleteTextLines : t.debtDeleteText}
+        no={t.debtCancel}
+        yes={t.debtDeleteConfirm}
+        onAnswer={(yes) => (yes ? void remove() : setConfirming(false))}
+        yesSx={{ backgroundColor: c.danger, color: '#fff' }}
+      />
     </Box>
   );
 }

@@ -1,15 +1,11 @@
 // The six-month report ("/more/finance/report"): income and expense per month, the total
 // balance at each month's end, the averages and each month's net.
 import { useAtomValue } from 'jotai';
-import { useGoBack } from '../../core/router/in_app_history';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
@@ -38,7 +34,6 @@ export function FinanceReportScreen() {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
-  const goBack = useGoBack();
   const report = useAtomValue(financeReportProvider);
   const total = useAtomValue(totalBalanceProvider);
   const currency = useAtomValue(currencyProvider);
@@ -52,16 +47,7 @@ export function FinanceReportScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap>
-            {t.financeReportTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={t.financeReportTitle} back />
       <AsyncBody loading={report.value === undefined && report.error === undefined} error={report.error}>
         {empty ? (
           <EmptyState icon={<BarChartRounded />} message={t.financeReportEmpty} />

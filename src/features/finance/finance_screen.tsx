@@ -3,32 +3,23 @@
 // repeating items and the transactions.
 import { UnreadableNotice } from '../../core/widgets/unreadable_notice';
 import type { RecordKind } from '../../core/data/unreadable_records';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { useOpenDestination } from '../../core/router/open_destination';
-import { useGoBack } from '../../core/router/in_app_history';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
-import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import CurrencyExchangeRounded from '@mui/icons-material/CurrencyExchangeRounded';
 import { todayProvider } from '../../core/data/today';
 import { AsyncBody } from '../../core/widgets/async_body';
 import { PageFab } from '../../core/widgets/page_fab';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { askYesNo } from '../../core/widgets/overlays';
 import { useStrings } from '../../l10n/l10n';
 import { FinanceTotals, type FinanceEntry, type FinanceRecurring } from './domain/finance_records';
 import { addFinanceEntry, editAccount, editBudget, editFinanceEntry, pickCurrency, stopRepeating } from './presentation/finance_actions';
@@ -59,7 +50,6 @@ export function FinanceScreen() {
   const store = useStore();
   const navigate = useNavigate();
   const openDestination = useOpenDestination();
-  const goBack = useGoBack();
   const isShown = useIsMounted();
   const month = useAtomValue(financeMonthProvider);
   const today = useAtomValue(todayProvider);
@@ -70,8 +60,6 @@ export function FinanceScreen() {
   const budgets = useAtomValue(financeBudgetsProvider);
   const recurring = useAtomValue(financeRecurringProvider);
   const currency = useAtomValue(currencyProvider);
-  const [stopping, setStopping] = useState<FinanceRecurring | null>(null);
-  const answer = useRef<((yes: boolean) => void) | null>(null);
 
   const ref = { get: store.get, set: store.set };
   const monthEntries = entries.value ?? _none;
@@ -80,15 +68,8 @@ export function FinanceScreen() {
   const canGoNext = month.getFullYear() < today.getFullYear() || (month.getFullYear() === today.getFullYear() && month.getMonth() < today.getMonth());
 
   const confirmStop = (item: FinanceRecurring) =>
-    new Promise<boolean>((resolve) => {
-      answer.current = resolve;
-      setStopping(item);
-    });
-  const closeStop = (yes: boolean) => {
-    answer.current?.(yes);
-    answer.current = null;
-    setStopping(null);
-  };
+    askYesNo(store, { title: t.financeRepeatingStopTitle(item.name), text: t.financeRepeatingStopText, no: t.financeCancel, yes: t.financeStopRepeating });
+
 
   const openEntry = (entry: FinanceEntry) => {
     // Loan lines are edited through their debt.
@@ -101,31 +82,29 @@ export function FinanceScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto' }}>
-            {t.financeTitle}
-          </Typography>
-          <Tooltip title={t.financeReport}>
-            <IconButton aria-label={t.financeReport} onClick={() => void navigate(FINANCE_REPORT_PATH)} sx={{ color: 'inherit' }}>
-              <BarChartRounded />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.financeCurrency}>
-            <Chip
-              icon={<CurrencyExchangeRounded sx={{ fontSize: 18 }} />}
-              label={currency.code}
-              aria-label={`${t.financeCurrency}: ${currency.code}`}
-              onClick={() => void pickCurrency(ref, isShown)}
-              sx={{ ml: '4px', color: 'inherit', borderColor: 'currentColor' }}
-              variant="outlined"
-            />
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={t.financeTitle}
+        back
+        actions={
+          <>
+            <Tooltip title={t.financeReport}>
+              <IconButton aria-label={t.financeReport} onClick={() => void navigate(FINANCE_REPORT_PATH)} sx={{ color: 'inherit' }}>
+                <BarChartRounded />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={t.financeCurrency}>
+              <Chip
+                icon={<CurrencyExchangeRounded sx={{ fontSize: 18 }} />}
+                label={currency.code}
+                aria-label={`${t.financeCurrency}: ${currency.code}`}
+                onClick={() => void pickCurrency(ref, isShown)}
+                sx={{ ml: '4px', color: 'inherit', borderColor: 'currentColor' }}
+                variant="outlined"
+              />
+            </Tooltip>
+          </>
+        }
+      />
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '88px' }}>
         <UnreadableNotice kinds={_moneyKinds} />
         <TotalCard total={total} monthNet={monthNet} currency={currency} />
@@ -155,18 +134,6 @@ export function FinanceScreen() {
         </AsyncBody>
       </Box>
       <PageFab label={t.financeNewTransaction} icon={<AddRounded />} onClick={() => void addFinanceEntry(ref, isShown)} />
-      <Dialog open={stopping !== null} onClose={() => closeStop(false)}>
-        <DialogTitle>{stopping ? t.financeRepeatingStopTitle(stopping.name) : ''}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.financeRepeatingStopText}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => closeStop(false)}>{t.financeCancel}</Button>
-          <Button variant="contained" onClick={() => closeStop(true)}>
-            {t.financeStopRepeating}
-          </Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }

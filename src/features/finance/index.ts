@@ -1,7 +1,7 @@
 // The public face of the money tracker: its records and sums, the amount rules, the money store
 // and state, the trash kind of entries and the session step of the money data.
 export { parseAmount, plainAmount, MAX_AMOUNT } from './domain/amounts';
-export { EntryKind, FinanceAccount, FinanceEntry, FinanceTotals, MAIN_ACCOUNT_ID, monthKey, round2 } from './domain/finance_records';
+export { EntryKind, FinanceAccount, FinanceEntry, FinanceTotals, MAIN_ACCOUNT_ID, round2 } from './domain/finance_records';
 export { financeRepositoryProvider, FirestoreFinanceRepository, InMemoryFinanceRepository } from './data/finance_repository';
 export type { FinanceRepository } from './data/finance_repository';
 export { financeTrashKind } from './data/finance_trash_kind';

@@ -2,9 +2,8 @@
 // card per habit. This week's days can be ticked; past weeks are read-only.
 import { memo } from 'react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import AppBar from '@mui/material/AppBar';
+import { TabPageFrame } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -107,14 +106,7 @@ export function HabitsScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1">
-            {t.habitsTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TabPageFrame title={t.habitsTitle}>
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '12px', pb: '8px' }}>
         <AsyncBody error={habits.error} loading={habits.loading} unreadable={['habit']}>
           <_WeekNavigator />
@@ -135,7 +127,7 @@ export function HabitsScreen() {
         </AsyncBody>
       </Box>
       {thisWeek && <PageFab label={t.habitNew} icon={<AddRounded />} onClick={() => void add()} />}
-    </Box>
+    </TabPageFrame>
   );
 }
 

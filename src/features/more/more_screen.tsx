@@ -3,14 +3,13 @@
 import { Fragment } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -35,13 +34,7 @@ export function MoreScreen() {
   let position = 0;
   return (
     <Box sx={{ pb: 3 }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1">
-            {t.destMoreTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={t.destMoreTitle} />
       <Box sx={{ px: 2 }}>
         <_ProfileCard />
         {hubGroups.map((group) => (

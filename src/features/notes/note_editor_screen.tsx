@@ -3,20 +3,14 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { useBlocker, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { notesRepositoryProvider } from './data/notes_repository';
@@ -113,26 +107,25 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
 
   return (
     <Box component="form" noValidate onSubmit={(e) => void save(e)} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.noteBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto' }}>
-            {note ? t.noteEdit : t.noteNew}
-          </Typography>
-          {note && (
-            <Tooltip title={t.noteDelete}>
-              <IconButton aria-label={t.noteDelete} onClick={remove} sx={{ color: 'inherit' }}>
-                <DeleteOutline />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Button type="submit" variant="contained" disabled={saving} sx={{ ml: 1 }}>
-            {t.noteSave}
-          </Button>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={note ? t.noteEdit : t.noteNew}
+        back
+        backLabel={t.noteBack}
+        actions={
+          <>
+            {note && (
+              <Tooltip title={t.noteDelete}>
+                <IconButton aria-label={t.noteDelete} onClick={remove} sx={{ color: 'inherit' }}>
+                  <DeleteOutline />
+                </IconButton>
+              </Tooltip>
+            )}
+            <Button type="submit" variant="contained" disabled={saving} sx={{ ml: 1 }}>
+              {t.noteSave}
+            </Button>
+          </>
+        }
+      />
       <Box sx={{ px: '20px', pt: '12px', pb: '24px', flex: '1 0 auto' }}>
         <InputBase
           fullWidth
@@ -162,24 +155,21 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
           sx={{ mt: '8px', lineHeight: 1.5, alignItems: 'flex-start' }}
         />
       </Box>
-      <Dialog open={blocker.state === 'blocked'} onClose={() => blocker.reset?.()} aria-labelledby="note-discard-title">
-        <DialogTitle id="note-discard-title">{t.noteDiscardTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.noteDiscardText}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => blocker.reset?.()}>{t.noteKeepEditing}</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              leaving.current = true;
-              blocker.proceed?.();
-            }}
-          >
-            {t.noteDiscard}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoDialog
+        open={blocker.state === 'blocked'}
+        title={t.noteDiscardTitle}
+        text={t.noteDiscardText}
+        no={t.noteKeepEditing}
+        yes={t.noteDiscard}
+        onAnswer={(discard) => {
+          if (!discard) {
+            blocker.reset?.();
+            return;
+          }
+          leaving.current = true;
+          blocker.proceed?.();
+        }}
+      />
     </Box>
   );
 }

@@ -1,12 +1,11 @@
 // The tasks page: every task in four sections (overdue, today, later, completed), a filter and
 // an add button.
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import AppBar from '@mui/material/AppBar';
+import { TabPageFrame } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import { SingleChoiceGroup } from '../../core/widgets/single_choice_group';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { PageFab } from '../../core/widgets/page_fab';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -79,14 +78,7 @@ export function TasksScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1">
-            {t.tasksTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TabPageFrame title={t.tasksTitle}>
       <Box sx={{ flex: '1 0 auto', px: '16px', pt: '8px', pb: '8px' }}>
         <AsyncBody error={sections.error} loading={sections.loading} unreadable={['task']}>
           <Typography variant="bodyMedium" sx={{ color: c.textMuted, mb: '12px' }}>
@@ -109,7 +101,7 @@ export function TasksScreen() {
         </AsyncBody>
       </Box>
       <PageFab label={t.taskNew} icon={<AddRounded />} onClick={() => void add()} />
-    </Box>
+    </TabPageFrame>
   );
 }
 

@@ -2,7 +2,6 @@
 // with its photos, the live list, the photo picker and the address of a trade's page.
 export { Trade } from './domain/trade';
 export { PhotoTooLargeException, NotAnImageException } from './domain/photo';
-export { StoredTradeError } from './data/trade_mappers';
 export { tradesRepositoryProvider } from './data/trades_repository';
 export { photoPickerProvider } from './data/photo_picker_provider';
 export type { PhotoPicker } from './data/photo_picker';

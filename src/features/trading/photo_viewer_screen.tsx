@@ -15,7 +15,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { useStrings } from '../../l10n/l10n';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import type { Trade, TradePhoto } from './domain/trade';
-import { useDeleteConfirmation } from './presentation/confirm_dialog';
+import { confirmTradeDelete } from './presentation/confirm_dialog';
 import { currentTrade, deleteTradePhoto } from './presentation/trade_actions';
 import { tradeDetailPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { ZoomablePhoto } from './presentation/zoomable_photo';
@@ -40,7 +40,6 @@ export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: 
   const [page, setPage] = useState(index);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
-  const [confirmDialog, confirm] = useDeleteConfirmation();
 
   // The list is taken once, when the photos are first known.
   const ready = live.hasValue && trades.hasValue;
@@ -67,7 +66,7 @@ export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: 
     const photo = photos[page];
     const opened = fixed?.trade ?? currentTrade(store, tradeId);
     if (!photo || !opened) return;
-    const yes = await confirm(t.tradeDeleteTitle(t.tradeThisPhoto));
+    const yes = await confirmTradeDelete(store, t, t.tradeDeleteTitle(t.tradeThisPhoto));
     if (!yes || !isMounted()) return;
     if ((await deleteTradePhoto({ store, isMounted, strings: t }, opened, photo.id)) && isMounted()) close();
   };
@@ -114,7 +113,6 @@ export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: 
           </Box>
         ))}
       </Box>
-      {confirmDialog}
     </Box>
   );
 }

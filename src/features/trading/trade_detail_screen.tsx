@@ -7,22 +7,19 @@ import { RecordNotFound } from '../../core/widgets/record_not_found';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
-import AppBar from '@mui/material/AppBar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { useGoBack } from '../../core/router/in_app_history';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { isDateKey, parseDateKey } from '../../core/utils/date_keys';
@@ -32,23 +29,13 @@ import { useStrings } from '../../l10n/l10n';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { MAX_PHOTOS_PER_TRADE } from './domain/trade';
 import { tradeAmounts } from './presentation/amount_text';
-import { useDeleteConfirmation } from './presentation/confirm_dialog';
+import { confirmTradeDelete } from './presentation/confirm_dialog';
 import { PhotoImage } from './presentation/photo_image';
 import { addPhotoToTrade, currentTrade, deleteTrade, editTrade } from './presentation/trade_actions';
 import { currencyProvider } from '../finance';
 import { TRADING_PATH } from './presentation/trade_paths';
 import { tradePhotoPath, tradePhotosProvider, tradesProvider } from './presentation/trade_providers';
 import { SideIcon, outcomeColor, resultText } from './presentation/trade_views';
-
-function BackButton() {
-  const goBack = useGoBack();
-  const t = useStrings();
-  return (
-    <IconButton edge="start" aria-label={t.plannerBack} onClick={goBack} sx={{ mr: 1, color: 'inherit' }}>
-      <ArrowBack />
-    </IconButton>
-  );
-}
 
 function DetailRow({ label, value, figure }: { label: string; value: string; figure: boolean }) {
   const c = useAppColors();
@@ -82,18 +69,13 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
   const photos = useAtomValue(tradePhotosProvider(tradeId));
   const currency = useAtomValue(currencyProvider);
   const [busy, setBusy] = useState(false);
-  const [confirmDialog, confirm] = useDeleteConfirmation();
   const trade = trades.value?.find((x) => x.id === tradeId);
   const view = { store, isMounted, strings: t };
 
   if (!trade) {
     return (
       <Box sx={{ minHeight: '100%' }}>
-        <AppBar position="sticky">
-          <Toolbar>
-            <BackButton />
-          </Toolbar>
-        </AppBar>
+        <PageAppBar back />
         {/* Once the list is there without the trade, the page says so instead of waiting. */}
         <AsyncBody error={trades.error} loading={!trades.hasValue}>
           <RecordNotFound backTo={TRADING_PATH} backTitle={t.tradingTitle} />
@@ -114,7 +96,7 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
   const remove = async () => {
     const current = currentTrade(store, tradeId);
     if (!current) return;
-    const yes = await confirm(t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
+    const yes = await confirmTradeDelete(store, t, t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
     if (!yes || !isMounted()) return;
     if (await deleteTrade(view, tradeId)) void navigate(TRADING_PATH, { replace: true });
   };
@@ -129,24 +111,24 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            {trade.symbol}
-          </Typography>
-          <Tooltip title={t.tradeEditAction}>
-            <IconButton aria-label={t.tradeEditAction} sx={{ color: 'inherit' }} onClick={() => void editTrade(view, tradeId)}>
-              <EditOutlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.tradeDeleteAction}>
-            <IconButton aria-label={t.tradeDeleteAction} edge="end" sx={{ color: 'inherit' }} onClick={() => void remove()}>
-              <DeleteOutline />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={trade.symbol}
+        back
+        actions={
+          <>
+            <Tooltip title={t.tradeEditAction}>
+              <IconButton aria-label={t.tradeEditAction} sx={{ color: 'inherit' }} onClick={() => void editTrade(view, tradeId)}>
+                <EditOutlined />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={t.tradeDeleteAction}>
+              <IconButton aria-label={t.tradeDeleteAction} edge="end" sx={{ color: 'inherit' }} onClick={() => void remove()}>
+                <DeleteOutline />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
       <Box sx={{ px: '16px', py: '12px' }}>
         <Card sx={{ p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
           <SideIcon trade={trade} size={32} color={color} />
@@ -224,7 +206,6 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
           </>
         )}
       </Box>
-      {confirmDialog}
     </Box>
   );
 }

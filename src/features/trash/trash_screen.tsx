@@ -3,13 +3,8 @@
 import { Fragment, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -86,13 +81,19 @@ export function TrashScreen() {
           )}
         </AsyncBody>
       </Box>
-      <_DeleteForeverDialog
-        item={forgetting}
-        onClose={(confirmed) => {
+      <YesNoDialog
+        open={forgetting !== null}
+        title={t.trashDeleteTitle(forgetting?.label ?? '')}
+        text={t.trashDeleteText}
+        no={t.trashCancel}
+        yes={t.trashDeleteForever}
+        destructive
+        onAnswer={(confirmed) => {
           const item = forgetting;
           setForgetting(null);
           if (confirmed && item) void deleteForever(item);
         }}
+        paperSx={{ backgroundColor: c.surface }}
       />
     </Box>
   );
@@ -148,25 +149,6 @@ const _TrashRow = function TrashRow({ item, now, onRestore, onDeleteForever }: {
         />
       </ListItemButton>
     </ListItem>
-  );
-};
-
-const _DeleteForeverDialog = function DeleteForeverDialog({ item, onClose }: { item: TrashItem | null; onClose: (confirmed: boolean) => void }) {
-  const t = useStrings();
-  const c = useAppColors();
-  return (
-    <Dialog open={item !== null} onClose={() => onClose(false)} slotProps={{ paper: { sx: { backgroundColor: c.surface } } }}>
-      <DialogTitle>{t.trashDeleteTitle(item?.label ?? '')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{t.trashDeleteText}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(false)}>{t.trashCancel}</Button>
-        <Button variant="contained" color="error" onClick={() => onClose(true)}>
-          {t.trashDeleteForever}
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 };
 

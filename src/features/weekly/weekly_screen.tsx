@@ -1,12 +1,9 @@
 // The weekly planner ("/more/weekly"): the seven days of a week by six times of day, one short
 // text per cell. Only the current week can be changed; earlier weeks are read-only.
-import { useState, type KeyboardEvent } from 'react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -17,7 +14,8 @@ import { rem } from '../../core/theme/app_theme';
 import { useDateFormat } from '../../core/utils/date_format';
 import { addDays, dateKey, isSameDay, shiftWeek } from '../../core/utils/date_keys';
 import { AsyncBody } from '../../core/widgets/async_body';
-import { showAppSheet, showSnack, type SheetControls } from '../../core/widgets/overlays';
+import { showAppSheet, showSnack } from '../../core/widgets/overlays';
+import { NoteSheet } from '../../core/widgets/note_sheet';
 import { PeriodNavigator } from '../../core/widgets/period_navigator';
 import { useStrings } from '../../l10n/l10n';
 import { useNarrowWeekdays } from '../../core/widgets/weekday_labels';
@@ -93,7 +91,14 @@ const _WeekGrid = function WeekGrid({ weekKey, monday, today, cells, editable }:
   const edit = async (dayIndex: number, row: number) => {
     const key = WeeklyGrid.cellKey(dayIndex, WeeklyGrid.slots[row].key);
     const text = await showAppSheet<string>(store, `${days[dayIndex].name} · ${times[row]}`, (sheet) => (
-      <_CellEditor initial={cells.get(key) ?? ''} sheet={sheet} />
+      <NoteSheet
+        initial={cells.get(key) ?? ''}
+        sheet={sheet}
+        maxLength={MAX_CELL_LENGTH}
+        hint={t.weeklyCellHint}
+        clearLabel={t.weeklyClear}
+        saveLabel={t.plannerSave}
+      />
     ));
     if (text === undefined) return;
     try {
@@ -213,45 +218,6 @@ const _Cell = function Cell({ text, label, onTap }: { text: string; label: strin
       ) : (
         <Box sx={tileSx}>{content}</Box>
       )}
-    </Box>
-  );
-};
-
-const _CellEditor = function CellEditor({ initial, sheet }: { initial: string; sheet: SheetControls<string> }) {
-  const t = useStrings();
-  const [text, setText] = useState(initial);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-      e.preventDefault();
-      sheet.close(text);
-    }
-  };
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextField
-        autoFocus
-        fullWidth
-        value={text}
-        onChange={(e) => setText(e.target.value.slice(0, MAX_CELL_LENGTH))}
-        onKeyDown={onKeyDown}
-        placeholder={t.weeklyCellHint}
-        helperText={`${text.length}/${MAX_CELL_LENGTH}`}
-        slotProps={{
-          htmlInput: { maxLength: MAX_CELL_LENGTH, autoCapitalize: 'sentences', enterKeyHint: 'done', 'aria-label': t.weeklyCellHint },
-          formHelperText: { sx: { textAlign: 'right', mr: 0 } },
-        }}
-      />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {initial.length > 0 && (
-          <Button variant="text" onClick={() => sheet.close('')}>
-            {t.weeklyClear}
-          </Button>
-        )}
-        <Box sx={{ flex: '1 1 auto' }} />
-        <Button variant="contained" onClick={() => sheet.close(text)}>
-          {t.plannerSave}
-        </Button>
-      </Box>
     </Box>
   );
 };

@@ -19,19 +19,8 @@ import { ScheduleRepeat, ScheduleSlot } from '../domain/schedule_slot';
 
 export type DailyMap = Record<string, unknown>;
 
-/** A stored planner document whose field holds a value of the wrong type. */
-export class StoredDailyError extends StoredRecordError {
-  constructor(
-    readonly docId: string,
-    field: string,
-  ) {
-    super('stored planner record', docId, field);
-    this.name = 'StoredDailyError';
-  }
-}
-
 function unreadableIn(id: string): Unreadable {
-  return (field) => new StoredDailyError(id, field);
+  return (field) => new StoredRecordError('stored planner record', id, field);
 }
 
 function stamp(date: Date | null): Timestamp | Date {
@@ -65,7 +54,7 @@ export function repeatToMap(repeat: ScheduleRepeat): DailyMap {
 export function slotFromMap(id: string, map: DailyMap): ScheduleSlot {
   const unreadable = unreadableIn(id);
   const done = map.done;
-  if (present(done) && typeof done !== 'boolean') throw new StoredDailyError(id, 'done');
+  if (present(done) && typeof done !== 'boolean') throw unreadable('done');
   return new ScheduleSlot({
     id,
     date: readDateKey(map, 'date', '1970-01-01', unreadable),

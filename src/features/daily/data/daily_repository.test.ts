@@ -7,7 +7,8 @@ import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { ScheduleRepeat, ScheduleSlot, mergeDay, successorOf, type ScheduleRepeatFields, type ScheduleSlotFields } from '../domain/schedule_slot';
-import { StoredDailyError, repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
+import { repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreDailyRepository, InMemoryDailyRepository, type DailyRepository } from './daily_repository';
 
 // Every batch made in this file is counted.
@@ -86,7 +87,7 @@ describe('daily mappers', () => {
     ['series', 'endDate', 3],
   ])('fails a %s whose "%s" is %j', (kind, field, value) => {
     const read = kind === 'slot' ? () => slotFromMap('x', { [field]: value }) : () => repeatFromMap('x', { [field]: value });
-    expect(read).toThrow(StoredDailyError);
+    expect(read).toThrow(StoredRecordError);
   });
 
   it('round-trips a block and a series', () => {
@@ -307,7 +308,7 @@ describeInZones('daily store', () => {
         const { repo, db } = await make();
         const ref = doc(db!, 'users', 'u1', 'dailyNotes', '2025-03-10');
         await completeWrite(ref, () => setDoc(ref, { note: 12 }));
-        await expect(firstValueFrom(repo.watchNote('2025-03-10'))).rejects.toThrow(StoredDailyError);
+        await expect(firstValueFrom(repo.watchNote('2025-03-10'))).rejects.toThrow(StoredRecordError);
       });
 
     } else {

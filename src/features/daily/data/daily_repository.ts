@@ -3,7 +3,7 @@
 import type { DocumentReference, Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, map, throwError, type Observable } from 'rxjs';
-import { cloudBatch, completeBatch, deleteDocument, docStream, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
+import { checkId, cloudBatch, completeBatch, deleteDocument, docStream, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { readingEach } from '../../../core/data/unreadable_records';
 import { isDateKey } from '../../../core/utils/date_keys';
@@ -52,10 +52,6 @@ export interface DailyRepository {
   watchNote(key: string): Observable<string>;
   /** Stores the text as typed; a blank text deletes the day's note. */
   saveNote(key: string, text: string): Promise<void>;
-}
-
-function checkId(id: string, what: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a ${what} id: "${id}"`);
 }
 
 function checkKey(key: string): void {

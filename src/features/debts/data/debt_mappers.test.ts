@@ -1,6 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 import { Debt, DebtDirection, DebtMove, DebtMoveKind, newDebt } from '../domain/debt';
-import { debtFromMap, debtToMap, StoredDebtError } from './debt_mappers';
+import { debtFromMap, debtToMap } from './debt_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 
 const created = new Date(2025, 2, 4, 10, 20, 30, 456);
 
@@ -60,7 +61,7 @@ describe('debt mappers', () => {
     ['moves.amount', { moves: [{ amount: 'x' }] }],
     ['createdAt', { createdAt: '2025-01-01' }],
   ])('a wrong "%s" fails the read', (field, map) => {
-    expect(() => debtFromMap('d1', map)).toThrow(new StoredDebtError('d1', field));
+    expect(() => debtFromMap('d1', map)).toThrow(new StoredRecordError('stored debt', 'd1', field));
   });
 
   it('keeps the stored settled flag as it is', () => {

@@ -7,17 +7,6 @@ import { Debt, DebtDirection, DebtMove, DebtMoveKind } from '../domain/debt';
 
 export type DebtMap = Record<string, unknown>;
 
-/** A stored debt whose field holds a value of the wrong type. */
-export class StoredDebtError extends StoredRecordError {
-  constructor(
-    readonly debtId: string,
-    field: string,
-  ) {
-    super('stored debt', debtId, field);
-    this.name = 'StoredDebtError';
-  }
-}
-
 function moveToMap(m: DebtMove): DebtMap {
   const map: DebtMap = { kind: m.kind.name, amount: m.amount, date: m.date };
   if (m.financeId !== null) map.financeId = m.financeId;
@@ -64,7 +53,7 @@ function moveFromMap(map: DebtMap, field: string, unreadable: Unreadable): DebtM
  * skipped. A value of the wrong type, or a due date that is not a date key, fails the read.
  */
 export function debtFromMap(id: string, map: DebtMap): Debt {
-  const unreadable = (field: string) => new StoredDebtError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored debt', id, field);
   const moves: DebtMove[] = [];
   for (const key of ['payments', 'moves']) {
     for (const item of readList(map, key, unreadable)) if (isPlainMap(item)) moves.push(moveFromMap(item, key, unreadable));

@@ -1,15 +1,11 @@
 // The debts store: users/<uid>/debts in Firestore, or an in-memory twin while nobody is signed
 // in. A debt and its loan lines in the money tracker are written together, in one batch.
-import type { CollectionReference, DocumentReference, Firestore } from 'firebase/firestore';
+import type { DocumentReference, Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
-import { map, type Observable } from 'rxjs';
-import { cloudBatch, CloudBatch, completeBatch, deleteDocument, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
-import { InMemoryRecords } from '../../../core/data/in_memory_store';
-import type { RecordRemoval } from '../../../core/data/record_removal';
+import { checkId, cloudBatch, CloudBatch, completeBatch } from '../../../core/data/firestore';
 import type { RecordWrite } from '../../../core/data/record_write';
 import { userRepo } from '../../../core/data/user_repo';
-import type { CollectionRepository } from '../../../core/data/plain_collection';
-import { readingEach } from '../../../core/data/unreadable_records';
+import { plainCollection, type CollectionRepository } from '../../../core/data/plain_collection';
 import { Debt } from '../domain/debt';
 import { debtFromMap, debtToMap } from './debt_mappers';
 
@@ -28,51 +24,29 @@ export interface DebtsRepository extends CollectionRepository<Debt> {
   deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void>;
 }
 
-function checkId(id: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a debt id: "${id}"`);
-}
+const _debts = plainCollection<Debt>({
+  path: 'debts',
+  what: 'debt',
+  kind: 'debt',
+  toMap: debtToMap,
+  fromMap: debtFromMap,
+  withId: (debt, id, now) => new Debt({ ...debt.fields(), id, createdAt: debt.createdAt ?? now() }),
+  // The cloud's own order; screens sort the debts themselves.
+  queries: (col) => [firestoreSdk().query(col)],
+  compare: () => 0,
+});
 
-export class FirestoreDebtsRepository implements DebtsRepository {
+export class FirestoreDebtsRepository extends _debts.Firestore implements DebtsRepository {
   constructor(
     private readonly db: Firestore,
-    private readonly uid: string,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  private col(): CollectionReference {
-    return firestoreSdk().collection(this.db, 'users', this.uid, 'debts');
-  }
-
-  watchAll(): Observable<Debt[]> {
-    // One unreadable debt is left out and reported, never the list.
-    return queryStream(firestoreSdk().query(this.col())).pipe(readingEach('debt', debtFromMap));
+    uid: string,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super(db, uid, clock);
   }
 
   newId(): string {
-    return firestoreSdk().doc(this.col()).id;
-  }
-
-  async add(debt: Debt): Promise<string> {
-    const ref = firestoreSdk().doc(this.col());
-    await setDocument(ref, debtToMap(debt, this.now));
-    return ref.id;
-  }
-
-  async update(debt: Debt): Promise<void> {
-    checkId(debt.id);
-    const ref = firestoreSdk().doc(this.col(), debt.id);
-    await setDocument(ref, debtToMap(debt, this.now));
-  }
-
-  async delete(id: string): Promise<void> {
-    checkId(id);
-    const ref = firestoreSdk().doc(this.col(), id);
-    await deleteDocument(ref);
-  }
-
-  removal(id: string): RecordRemoval {
-    checkId(id);
-    return { kind: 'cloud', ref: firestoreSdk().doc(this.col(), id) };
+    return this.doc().id;
   }
 
   private async commit(lines: readonly RecordWrite[], last: (batch: CloudBatch) => DocumentReference): Promise<void> {
@@ -96,17 +70,17 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 
   async saveWith(debt: Debt, lines: readonly RecordWrite[]): Promise<void> {
-    checkId(debt.id);
-    const ref = firestoreSdk().doc(this.col(), debt.id);
+    checkId(debt.id, 'debt');
+    const ref = this.doc(debt.id);
     await this.commit(lines, (batch) => {
-      batch.set(ref, debtToMap(debt, this.now));
+      batch.set(ref, debtToMap(debt, this.clock));
       return ref;
     });
   }
 
   async deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void> {
-    checkId(id);
-    const ref = firestoreSdk().doc(this.col(), id);
+    checkId(id, 'debt');
+    const ref = this.doc(id);
     await this.commit(lines, (batch) => {
       batch.delete(ref);
       return ref;
@@ -114,26 +88,16 @@ export class FirestoreDebtsRepository implements DebtsRepository {
   }
 }
 
-export class InMemoryDebtsRepository extends InMemoryRecords<Debt> implements DebtsRepository {
+export class InMemoryDebtsRepository extends _debts.InMemory implements DebtsRepository {
   constructor(
     initial: readonly Debt[] = [],
-    private readonly now: () => Date = () => new Date(),
+    private readonly clock: () => Date = () => new Date(),
   ) {
-    super(initial, 'debt');
-  }
-
-  watchAll(): Observable<Debt[]> {
-    return this.store.watch().pipe(map((items) => [...items]));
+    super(initial, clock);
   }
 
   newId(): string {
     return this.store.newId();
-  }
-
-  async add(debt: Debt): Promise<string> {
-    const id = this.store.newId();
-    this.store.put(new Debt({ ...debt.fields(), id, createdAt: debt.createdAt ?? this.now() }));
-    return id;
   }
 
   private static applyAll(lines: readonly RecordWrite[]): (() => void)[] {
@@ -147,7 +111,7 @@ export class InMemoryDebtsRepository extends InMemoryRecords<Debt> implements De
     this.checkId(debt.id);
     const applies = InMemoryDebtsRepository.applyAll(lines);
     for (const apply of applies) apply();
-    this.store.put(new Debt({ ...debt.fields(), createdAt: debt.createdAt ?? this.now() }));
+    this.store.put(new Debt({ ...debt.fields(), createdAt: debt.createdAt ?? this.clock() }));
   }
 
   async deleteWith(id: string, lines: readonly RecordWrite[]): Promise<void> {

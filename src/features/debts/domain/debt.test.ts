@@ -1,5 +1,5 @@
 import { dateKey } from '../../../core/utils/date_keys';
-import { addMonths, Debt, DebtDirection, DebtMove, DebtMoveKind, MOVES_CAP, newDebt } from './debt';
+import { Debt, DebtDirection, DebtMove, DebtMoveKind, MOVES_CAP, newDebt } from './debt';
 
 const pay = (amount: number, date = '2025-01-10', id: string | null = null) => new DebtMove(DebtMoveKind.payment, amount, date, id);
 const more = (amount: number, date = '2025-01-10', id: string | null = null) => new DebtMove(DebtMoveKind.more, amount, date, id);
@@ -112,18 +112,3 @@ describe('Debt moves', () => {
   });
 });
 
-describe('addMonths', () => {
-  it.each([
-    ['2024-12-15', 1, '2025-01-15'],
-    ['2025-01-31', 1, '2025-02-28'],
-    ['2024-01-31', 1, '2024-02-29'],
-    ['2025-01-31', 2, '2025-03-31'],
-    ['2025-03-31', -1, '2025-02-28'],
-    ['2025-05-31', 13, '2026-06-30'],
-  ])('%s + %s months = %s', (from, n, to) => {
-    const [y, m, d] = from.split('-').map(Number);
-    const r = addMonths(new Date(y, m - 1, d), n);
-    expect(dateKey(r)).toBe(to);
-    expect(r.getHours() === 0 || r.getHours() === 1).toBe(true);
-  });
-});

@@ -1,6 +1,6 @@
 // Debts between the user and one other person: the record, its moves (payments and amounts
 // added later) and the rules on amounts and due dates. Plain values; "today" comes in as a key.
-import { dateKey, daysInMonth, parseDateKey } from '../../../core/utils/date_keys';
+import { addMonthsKeepingDay, dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { roundMoney } from '../../../core/utils/money';
 
 /** Cents, halves away from zero. */
@@ -237,7 +237,7 @@ export class Debt implements DebtFields {
     if (this.installment === null || this.installment <= 0) return this.due;
     let next = _nextDue.get(this);
     if (next === undefined) {
-      next = dateKey(addMonths(parseDateKey(this.due), this.partsPaid()));
+      next = dateKey(addMonthsKeepingDay(parseDateKey(this.due), this.partsPaid()));
       _nextDue.set(this, next);
     }
     return next;
@@ -314,18 +314,6 @@ export function capMoves(list: readonly DebtMove[]): readonly DebtMove[] {
   // Carried moves stand before the kept ones, in date order so the history stays oldest first.
   carried.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   return [...carried, ...list.slice(list.length - keep)];
-}
-
-/** The same day n months later, lowered to the target month's last day; local midnight. */
-export function addMonths(date: Date, n: number): Date {
-  const months = date.getFullYear() * 12 + date.getMonth() + n;
-  const year = Math.floor(months / 12);
-  const month = months - year * 12;
-  const day = Math.min(date.getDate(), daysInMonth(year, month + 1));
-  const result = new Date(year, month, day);
-  // Years below 100 are read as 19xx by the constructor.
-  if (year < 100) result.setFullYear(year);
-  return result;
 }
 
 /** A new debt as the form starts it. */

@@ -22,14 +22,14 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useDateFormat } from '../../../core/utils/date_format';
-import { clampDay, addDays, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { addDays, addMonthsKeepingDay, clampDay, dateKey, dateOnly, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { FieldLabel } from '../../../core/widgets/field_label';
 import { showAppSheet, useSheetControls, type OverlayContext } from '../../../core/widgets/overlays';
 import { usePicker } from '../../../core/widgets/pickers_state';
 import { LazyDatePickerDialog } from '../../../core/widgets/lazy_date_picker';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { AmountField, parseAmount, plainAmount, type FinanceAccount } from '../../finance';
-import { addMonths, DEBT_SLACK, Debt, DebtDirection, newDebt } from '../domain/debt';
+import { DEBT_SLACK, Debt, DebtDirection, newDebt } from '../domain/debt';
 
 export const PERSON_MAX = 100;
 export const DEBT_NOTE_MAX = 300;
@@ -103,7 +103,7 @@ function DebtFormSheet({ accounts, currency, people, today, initial, person }: D
     if (next.person || next.amount || next.part || value === null) return;
     // The device clock, read at the moment of saving.
     const base = initial ?? newDebt({ person: '', direction, amount: value, createdAt: new Date() });
-    const dueKey = due ?? (parts ? dateKey(addMonths(today, 1)) : null);
+    const dueKey = due ?? (parts ? dateKey(addMonthsKeepingDay(today, 1)) : null);
     let debt = base.copyWith({
       person: name.trim(),
       direction,

@@ -12,19 +12,11 @@ import {
   FinanceRecurring,
   MAIN_ACCOUNT_ID,
   clampDayOfMonth,
-  monthKey,
   type FinanceBudget,
 } from '../domain/finance_records';
+import { monthKey } from '../../../core/utils/date_keys';
 
 export type FinanceMap = Record<string, unknown>;
-
-/** A stored money record whose field holds a value of the wrong type. */
-export class StoredFinanceError extends StoredRecordError {
-  constructor(kind: string, id: string, field: string) {
-    super(kind, id, field);
-    this.name = 'StoredFinanceError';
-  }
-}
 
 function stamp(date: Date | null, now: () => Date): Timestamp | Date {
   return storedInstant(date ?? now());
@@ -49,7 +41,7 @@ export function financeToMap(entry: FinanceEntry, now: () => Date = deviceNow): 
 }
 
 export function financeFromMap(id: string, map: FinanceMap): FinanceEntry {
-  const unreadable = (field: string) => new StoredFinanceError('stored money entry', id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored money entry', id, field);
   return new FinanceEntry({
     id,
     name: readText(map, 'name', '', unreadable),
@@ -77,7 +69,7 @@ export function accountToMap(account: FinanceAccount, now: () => Date = deviceNo
 }
 
 export function accountFromMap(id: string, map: FinanceMap): FinanceAccount {
-  const unreadable = (field: string) => new StoredFinanceError('stored money account', id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored money account', id, field);
   return new FinanceAccount({
     id,
     name: readText(map, 'name', '', unreadable),
@@ -94,7 +86,7 @@ export function budgetToMap(budget: FinanceBudget): FinanceMap {
 }
 
 export function budgetFromMap(id: string, map: FinanceMap): FinanceBudget {
-  const unreadable = (field: string) => new StoredFinanceError('stored budget', id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored budget', id, field);
   return Object.freeze({ id, category: readText(map, 'category', id, unreadable), limit: readNumber(map, 'limit', 0, unreadable) });
 }
 
@@ -114,7 +106,7 @@ export function recurringToMap(item: FinanceRecurring): FinanceMap {
 
 /** `now` gives the start month of a document that has none: the month of reading. */
 export function recurringFromMap(id: string, map: FinanceMap, now: () => Date = deviceNow): FinanceRecurring {
-  const unreadable = (field: string) => new StoredFinanceError('stored repeating item', id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored repeating item', id, field);
   const startMonth = readOptionalText(map, 'startMonth', unreadable);
   return new FinanceRecurring({
     id,

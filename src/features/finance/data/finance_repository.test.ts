@@ -16,7 +16,8 @@ import {
   type FinanceEntryFields,
   type FinanceRecurringFields,
 } from '../domain/finance_records';
-import { financeFromMap, financeToMap, recurringFromMap, budgetFromMap, accountFromMap, StoredFinanceError } from './finance_mappers';
+import { financeFromMap, financeToMap, recurringFromMap, budgetFromMap, accountFromMap } from './finance_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreFinanceRepository, InMemoryFinanceRepository, UPGRADE_BATCH_SIZE, _newestFirst, type FinanceRepository } from './finance_repository';
 
 function entry(fields: Partial<FinanceEntryFields> = {}): FinanceEntry {
@@ -257,7 +258,7 @@ describeInZones('money store', () => {
       ['a budget with a text limit', () => budgetFromMap('x', { limit: 'lots' })],
       ['a repeating item with a text day', () => recurringFromMap('x', { dayOfMonth: '3' })],
     ])('refuses %s', (_name, read) => {
-      expect(read).toThrow(StoredFinanceError);
+      expect(read).toThrow(StoredRecordError);
     });
 
     it('reads defaults of budgets, accounts and repeating items', () => {

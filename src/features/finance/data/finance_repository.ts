@@ -5,13 +5,13 @@
 import type { DocumentReference, DocumentSnapshot, Firestore, Query, QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { map, type Observable } from 'rxjs';
-import { cloudBatch, completeBatch, currentDataMode, deleteDocument, isDocId, queryStream, setDocument, sumField } from '../../../core/data/firestore';
+import { checkId, cloudBatch, completeBatch, currentDataMode, deleteDocument, queryStream, setDocument, sumField } from '../../../core/data/firestore';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { readEach, readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
 import type { RecordRemoval } from '../../../core/data/record_removal';
 import type { RecordWrite } from '../../../core/data/record_write';
-import { dateKey } from '../../../core/utils/date_keys';
+import { dateKey, localDay, monthBounds, monthStart } from '../../../core/utils/date_keys';
 import {
   AccountType,
   EntryKind,
@@ -19,10 +19,7 @@ import {
   FinanceEntry,
   FinanceRecurring,
   MAIN_ACCOUNT_ID,
-  addMonths,
   effectiveKindOf,
-  localDay,
-  monthBounds,
   round2,
   type AccountFlows,
   type FinanceBudget,
@@ -104,10 +101,6 @@ function cloudErrorCode(error: unknown): string | null {
   return null;
 }
 
-function checkId(id: string, what: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a ${what} id: "${id}"`);
-}
-
 /** The default account the upgrade creates. */
 export function defaultAccount(name: string, createdAt: Date | null): FinanceAccount {
   return new FinanceAccount({ id: MAIN_ACCOUNT_ID, name, type: AccountType.cash, openingBalance: 0, order: 0, archived: false, createdAt });
@@ -116,7 +109,7 @@ export function defaultAccount(name: string, createdAt: Date | null): FinanceAcc
 /** The first month of each summary: `count` months ending with the month of `month`, oldest first. */
 function summaryMonths(month: Date, count: number): Date[] {
   const months: Date[] = [];
-  for (let i = count - 1; i >= 0; i -= 1) months.push(addMonths(month, -i));
+  for (let i = count - 1; i >= 0; i -= 1) months.push(monthStart(month, -i));
   return months;
 }
 

@@ -6,12 +6,12 @@ import {
   budgetIdFor,
   budgetLevelOf,
   budgetPercent,
-  monthKey,
   round2,
   type CategoryRow,
   type FinanceBudget,
   type FinanceEntry,
 } from './finance_records';
+import { monthKey } from '../../../core/utils/date_keys';
 
 /**
  * One row per spending category, largest first, with its budget; spellings that share a budget

@@ -8,15 +8,11 @@ import {
   FinanceEntry,
   FinanceRecurring,
   FinanceTotals,
-  _nextMonth,
-  _parseMonth,
   balanceOf,
   budgetLevelOf,
   budgetPercent,
   dailySpending,
-  localDay,
   monthEndBalances,
-  monthKey,
   round2,
   type FinanceEntryFields,
   type FinanceRecurringFields,
@@ -183,20 +179,7 @@ describe('balances', () => {
   });
 });
 
-describeInZones('month keys and daily spending', () => {
-  it.each([
-    [987, 2, 3, '0987-03'],
-    [2025, 11, 31, '2025-12'],
-  ])('monthKey of %d-%d-%d is %s', (y, m, d, key) => {
-    expect(monthKey(localDay(y, m + 1, d))).toBe(key);
-  });
-
-  it('parses and steps month keys across the year end', () => {
-    expect(_parseMonth('2025-03').getTime()).toBe(localDay(2025, 3, 1).getTime());
-    expect(_nextMonth('2025-12')).toBe('2026-01');
-    expect(_nextMonth('0999-09')).toBe('0999-10');
-  });
-
+describeInZones('daily spending', () => {
   it('gives one total per day, skipping other months, bad days and non-spending', () => {
     const list = [
       entry({ date: '2024-02-01', amount: -3.5 }),

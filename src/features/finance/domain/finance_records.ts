@@ -1,6 +1,6 @@
 // The plain records of the money tracker: entries, accounts, budgets, recurring items and the
 // sums computed from them. Nothing here touches storage or the clock.
-import { dateKey, daysInMonth } from '../../../core/utils/date_keys';
+import { dateKey, daysInMonth, isMonthKey, localDay, monthKey, monthStart, nextMonthKey } from '../../../core/utils/date_keys';
 import { roundMoney } from '../../../core/utils/money';
 
 /** Rounds a finished money sum to cents, halves away from zero. */
@@ -349,49 +349,6 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-/** "2025-03" for any day of March 2025. */
-export function monthKey(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}`;
-}
-
-const _monthKeyPattern = /^(\d{4})-(\d{2})$/;
-
-/** True for a key of a real month (01 to 12). */
-export function isMonthKey(s: string): boolean {
-  const m = _monthKeyPattern.exec(s);
-  return m !== null && Number(m[2]) >= 1 && Number(m[2]) <= 12;
-}
-
-/** Local midnight of (year, month 1-12, day), years below 100 kept as given. */
-export function localDay(year: number, month: number, day: number): Date {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month - 1, day);
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
-
-/** The first day of the month a month key names. */
-export function _parseMonth(key: string): Date {
-  return localDay(Number(key.slice(0, 4)), Number(key.slice(5, 7)), 1);
-}
-
-/** The key of the month after. */
-export function _nextMonth(key: string): string {
-  const y = Number(key.slice(0, 4));
-  const m = Number(key.slice(5, 7));
-  return m >= 12 ? `${pad(y + 1, 4)}-01` : `${pad(y, 4)}-${pad(m + 1, 2)}`;
-}
-
-/** The first day of the month `n` months after the month of `d` (n may be negative). */
-export function addMonths(d: Date, n: number): Date {
-  return localDay(d.getFullYear(), d.getMonth() + 1 + n, 1);
-}
-
-/** The date keys of a month's first and last day. */
-export function monthBounds(year: number, month: number): { first: string; last: string } {
-  return { first: dateKey(localDay(year, month, 1)), last: dateKey(localDay(year, month, daysInMonth(year, month))) };
-}
-
 /** One spending total per day of the month (day 1 first), each rounded to cents. */
 export function dailySpending(entries: Iterable<FinanceEntry>, month: Date): number[] {
   const n = daysInMonth(month.getFullYear(), month.getMonth() + 1);
@@ -527,16 +484,16 @@ export class FinanceRecurring implements FinanceRecurringFields {
    */
   dueMonths(today: Date): string[] {
     if (!this.active) return [];
-    let month = this.lastPostedMonth !== null ? (isMonthKey(this.lastPostedMonth) ? _nextMonth(this.lastPostedMonth) : null) : this.startMonth;
+    let month = this.lastPostedMonth !== null ? (isMonthKey(this.lastPostedMonth) ? nextMonthKey(this.lastPostedMonth) : null) : this.startMonth;
     if (month === null || !isMonthKey(month)) return [];
-    const floor = monthKey(addMonths(today, -POSTING_FLOOR_MONTHS));
+    const floor = monthKey(monthStart(today, -POSTING_FLOOR_MONTHS));
     if (month < floor) month = floor;
     const todayKey = dateKey(today);
     const day = pad(this.dayOfMonth, 2);
     const due: string[] = [];
     while (todayKey >= `${month}-${day}`) {
       due.push(month);
-      month = _nextMonth(month);
+      month = nextMonthKey(month);
     }
     return due;
   }

@@ -11,12 +11,12 @@ import { AppCurrency } from '../../../core/config/app_currency';
 import { todayProvider } from '../../../core/data/today';
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
-import { isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { isDateKey, monthKey, parseDateKey } from '../../../core/utils/date_keys';
 import { showAppSheet, showSnack, useSheetControls } from '../../../core/widgets/overlays';
 import { appStringsProvider, useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import { financeRepositoryProvider } from '../data/finance_repository';
 import { budgetWarningFor } from '../domain/category_rows';
-import { FinanceRecurring, FinanceBudget, clampDayOfMonth, monthKey, type FinanceAccount, type FinanceEntry } from '../domain/finance_records';
+import { FinanceRecurring, FinanceBudget, clampDayOfMonth, type FinanceAccount, type FinanceEntry } from '../domain/finance_records';
 import { showAccountForm, showBudgetForm } from './account_budget_forms';
 import { showFinanceForm } from './finance_form';
 import {

@@ -9,7 +9,8 @@ import { todayProvider } from '../../../core/data/today';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { financeRepositoryProvider } from '../data/finance_repository';
 import { financeRestoresProvider } from '../data/finance_trash_kind';
-import { addMonths, balanceOf, localDay, type MonthSummary } from '../domain/finance_records';
+import { balanceOf, type MonthSummary } from '../domain/finance_records';
+import { monthStart } from '../../../core/utils/date_keys';
 
 /** A value computed once per change of what it depends on, keeping the last one while the next loads. */
 export interface ComputedValue<T> {
@@ -37,10 +38,6 @@ function computed<T>(compute: (get: Getter) => Promise<T>) {
   });
 }
 
-function firstOfMonth(d: Date): Date {
-  return localDay(d.getFullYear(), d.getMonth() + 1, 1);
-}
-
 const _shownMonth = atom<Date | null>(null);
 
 export type FinanceMonthAction = 'previous' | 'next' | { show: Date };
@@ -50,12 +47,12 @@ export type FinanceMonthAction = 'previous' | 'next' | { show: Date };
  * choice for the rest of the run. Write 'previous', 'next' or `{ show: date }`.
  */
 export const financeMonthProvider = atom(
-  (get) => get(_shownMonth) ?? firstOfMonth(get(todayProvider)),
+  (get) => get(_shownMonth) ?? monthStart(get(todayProvider)),
   (get, set, action: FinanceMonthAction) => {
     const shown = get(financeMonthProvider);
-    if (action === 'previous') set(_shownMonth, addMonths(shown, -1));
-    else if (action === 'next') set(_shownMonth, addMonths(shown, 1));
-    else set(_shownMonth, firstOfMonth(action.show));
+    if (action === 'previous') set(_shownMonth, monthStart(shown, -1));
+    else if (action === 'next') set(_shownMonth, monthStart(shown, 1));
+    else set(_shownMonth, monthStart(action.show));
   },
 );
 
@@ -126,7 +123,7 @@ export const totalBalanceProvider = atom((get): ComputedValue<number> => {
 export const financeReportProvider = computed(async (get): Promise<MonthSummary[]> => {
   get(financeRevisionProvider);
   const today = get(todayProvider);
-  return get(financeRepositoryProvider).monthlySummaries(firstOfMonth(today), 6);
+  return get(financeRepositoryProvider).monthlySummaries(monthStart(today), 6);
 });
 
 /** The user's currency; US dollars while the settings load or fail. */

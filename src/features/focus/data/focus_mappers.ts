@@ -5,14 +5,6 @@ import { FocusSession } from '../domain/focus_session';
 
 export type FocusSessionMap = Record<string, unknown>;
 
-/** A stored focus session whose field holds a value of the wrong type. */
-export class StoredFocusSessionError extends StoredRecordError {
-  constructor(id: string, field: string) {
-    super('stored focus session', id, field);
-    this.name = 'StoredFocusSessionError';
-  }
-}
-
 /** The document of a session; the id is the document's own. */
 export function focusToMap(session: FocusSession): FocusSessionMap {
   return {
@@ -26,7 +18,7 @@ export function focusToMap(session: FocusSession): FocusSessionMap {
 
 /** Reads a stored session; missing fields take their defaults, a value of the wrong type fails the read. */
 export function focusFromMap(id: string, map: FocusSessionMap): FocusSession {
-  const unreadable = (field: string) => new StoredFocusSessionError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored focus session', id, field);
   const minutes = map.minutes;
   if (present(minutes) && (typeof minutes !== 'number' || !Number.isFinite(minutes))) throw unreadable('minutes');
   const epochMidnight = () => new Date(1970, 0, 1);

@@ -2,17 +2,12 @@
 // allowed, it asks once in the app's run whether to open the system's page that allows them.
 import { useState, type ReactElement } from 'react';
 import { atom, useStore } from 'jotai';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { useUserAction } from '../../../core/widgets/user_action';
 import { useStrings } from '../../../l10n/l10n';
 import type { NotificationGateway } from '../../../core/platform/notification_gateway';
+import { YesNoDialog } from '../../../core/widgets/yes_no_dialog';
 
 /**
  * Whether the exact-alarm question has been put in this run of the app. The app keeps one store
@@ -55,18 +50,15 @@ export function useExactAlarmQuestion(): ExactAlarmQuestion {
   };
 
   const dialog = (
-    <Dialog open={exactAsk !== null} onClose={() => answerExact(false)} slotProps={{ paper: { sx: { bgcolor: c.surface } } }}>
-      <DialogTitle>{t.focusExactTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{t.focusExactBody}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => answerExact(false)}>{t.focusExactNotNow}</Button>
-        <Button variant="contained" disableElevation onClick={() => answerExact(true)}>
-          {t.focusExactAllow}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <YesNoDialog
+      open={exactAsk !== null}
+      title={t.focusExactTitle}
+      text={t.focusExactBody}
+      no={t.focusExactNotNow}
+      yes={t.focusExactAllow}
+      onAnswer={answerExact}
+      paperSx={{ bgcolor: c.surface }}
+    />
   );
 
   return { askAfterStart, dialog };

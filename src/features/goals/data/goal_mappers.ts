@@ -6,17 +6,6 @@ import { Goal, GoalStatus } from '../domain/goal';
 
 export type GoalMap = Record<string, unknown>;
 
-/** A stored goal whose field holds a value of the wrong type. */
-export class StoredGoalError extends StoredRecordError {
-  constructor(
-    readonly goalId: string,
-    field: string,
-  ) {
-    super('stored goal', goalId, field);
-    this.name = 'StoredGoalError';
-  }
-}
-
 /** The document of a goal; "due" only when the goal has one. */
 export function goalToMap(goal: Goal): GoalMap {
   const map: GoalMap = { name: goal.name };
@@ -32,11 +21,11 @@ export function goalToMap(goal: Goal): GoalMap {
  * read (so the list reports it) rather than being silently replaced.
  */
 export function goalFromMap(id: string, map: GoalMap): Goal {
-  const unreadable = (field: string) => new StoredGoalError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored goal', id, field);
   const name = readText(map, 'name', '', unreadable);
   const due = readDateKey(map, 'due', null, unreadable);
   const progress = map.progress;
-  if (present(progress) && (typeof progress !== 'number' || Number.isNaN(progress))) throw new StoredGoalError(id, 'progress');
+  if (present(progress) && (typeof progress !== 'number' || Number.isNaN(progress))) throw unreadable('progress');
   const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);
   return new Goal({
     id,

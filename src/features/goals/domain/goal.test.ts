@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase/firestore';
 import { describeInZones } from '../../../test/time_zones';
-import { StoredGoalError, goalFromMap, goalToMap } from '../data/goal_mappers';
+import { goalFromMap, goalToMap } from '../data/goal_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { Goal, GoalStatus, compareGoals, type GoalFields } from './goal';
 
 function goal(fields: Partial<GoalFields> = {}): Goal {
@@ -100,6 +101,6 @@ describeInZones('goal mappers', () => {
     ['progress', Number.NaN],
     ['createdAt', '2026-01-01'],
   ])('fails on a "%s" of %j', (field, value) => {
-    expect(() => goalFromMap('x', { name: 'a', createdAt: Timestamp.now(), [field]: value })).toThrow(StoredGoalError);
+    expect(() => goalFromMap('x', { name: 'a', createdAt: Timestamp.now(), [field]: value })).toThrow(StoredRecordError);
   });
 });

@@ -6,17 +6,6 @@ import { ALL_DAYS, EMPTY_WEEK, Habit, type HabitWeek } from '../domain/habit';
 
 export type HabitMap = Record<string, unknown>;
 
-/** A stored habit whose field holds a value of the wrong type. */
-export class StoredHabitError extends StoredRecordError {
-  constructor(
-    readonly habitId: string,
-    field: string,
-  ) {
-    super('stored habit', habitId, field);
-    this.name = 'StoredHabitError';
-  }
-}
-
 /** The habit's document: exactly its five keys (the id is the document's name). */
 export function habitToMap(habit: Habit): HabitMap {
   return {
@@ -33,13 +22,13 @@ export function habitToMap(habit: Habit): HabitMap {
  * type fails the read (so the whole list reports it) rather than being silently replaced.
  */
 export function habitFromMap(id: string, map: HabitMap): Habit {
-  const unreadable = (field: string) => new StoredHabitError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored habit', id, field);
   const name = readText(map, 'name', '', unreadable);
   const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);
   const archived = map.archived;
-  if (present(archived) && typeof archived !== 'boolean') throw new StoredHabitError(id, 'archived');
+  if (present(archived) && typeof archived !== 'boolean') throw unreadable('archived');
   const order = map.order;
-  if (present(order) && !(typeof order === 'number' && Number.isSafeInteger(order))) throw new StoredHabitError(id, 'order');
+  if (present(order) && !(typeof order === 'number' && Number.isSafeInteger(order))) throw unreadable('order');
   // A missing list, or one without a single weekday index 0..6, means every day.
   let days: readonly number[] = ALL_DAYS;
   const chosen = new Set<number>();

@@ -6,7 +6,8 @@ import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { committedBatches } from '../../../test/batch_spy';
 import { describeInZones } from '../../../test/time_zones';
 import { ALL_DAYS, EMPTY_WEEK, Habit, type HabitFields } from '../domain/habit';
-import { StoredHabitError, daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
+import { daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreHabitsRepository, InMemoryHabitsRepository, type HabitsRepository } from './habits_repository';
 
 // Every batch made in this file is counted.
@@ -49,7 +50,7 @@ describe('habit mappers', () => {
     ['order', '1'],
     ['days', '0,1'],
   ])('fails on a "%s" of %j', (field, value) => {
-    expect(() => habitFromMap('x', { [field]: value })).toThrow(StoredHabitError);
+    expect(() => habitFromMap('x', { [field]: value })).toThrow(StoredRecordError);
   });
 
   it.each<[string, Record<string, unknown> | undefined, readonly number[]]>([

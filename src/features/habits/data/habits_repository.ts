@@ -3,7 +3,7 @@
 import type { DocumentReference, Firestore, QuerySnapshot } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
-import { cloudBatch, completeBatch, countDocs, deleteDocument, docStream, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
+import { checkId, cloudBatch, completeBatch, countDocs, deleteDocument, docStream, idError, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { InMemoryRecords } from '../../../core/data/in_memory_store';
 import { readingEach } from '../../../core/data/unreadable_records';
 import { weekKeyFor } from '../../../core/utils/date_keys';
@@ -40,10 +40,6 @@ export interface HabitsRepository {
 /** By order ascending, then by creation time, older first. */
 export function _byOrder(a: Habit, b: Habit): number {
   return a.order - b.order || a.createdAt.getTime() - b.createdAt.getTime();
-}
-
-function checkId(id: string): void {
-  if (!isDocId(id)) throw new RangeError(`Not a habit id: "${id}"`);
 }
 
 function checkWeekKey(weekKey: string): void {
@@ -91,30 +87,30 @@ export class FirestoreHabitsRepository implements HabitsRepository {
   }
 
   async update(habit: Habit): Promise<void> {
-    checkId(habit.id);
+    checkId(habit.id, 'habit');
     const ref = firestoreSdk().doc(this.habits(), habit.id);
     await setDocument(ref, habitToMap(habit));
   }
 
   async delete(id: string): Promise<void> {
-    checkId(id);
+    checkId(id, 'habit');
     const ref = firestoreSdk().doc(this.habits(), id);
     await deleteDocument(ref);
   }
   removal(id: string): RecordRemoval {
-    checkId(id);
+    checkId(id, 'habit');
     return { kind: 'cloud', ref: firestoreSdk().doc(this.habits(), id) };
   }
 
 
   watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
-    if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));
+    if (!isDocId(habitId)) return throwError(() => idError(habitId, 'habit'));
     if (!isWeekKey(weekKey)) return throwError(() => new RangeError(`Not a week key: "${weekKey}"`));
     return docStream(firestoreSdk().doc(this.weeks(habitId), weekKey)).pipe(map((snap) => daysFromMap(snap.data())));
   }
 
   async setWeek(habitId: string, weekKey: string, week: HabitWeek): Promise<void> {
-    checkId(habitId);
+    checkId(habitId, 'habit');
     checkWeekKey(weekKey);
     checkWeek(week);
     const ref = firestoreSdk().doc(this.weeks(habitId), weekKey);
@@ -126,7 +122,7 @@ export class FirestoreHabitsRepository implements HabitsRepository {
    * the current and the previous week read afresh; otherwise reads them all.
    */
   async loadHistory(habitId: string): Promise<HabitHistory> {
-    checkId(habitId);
+    checkId(habitId, 'habit');
     const weeks = this.weeks(habitId);
     const base = firestoreSdk().query(weeks, firestoreSdk().orderBy(firestoreSdk().documentId()));
     let cached: QuerySnapshot | null = null;
@@ -153,7 +149,7 @@ export class FirestoreHabitsRepository implements HabitsRepository {
 
   /** Reads every week of the habit and deletes them in batches of at most 450 writes. */
   async deleteHistory(habitId: string): Promise<void> {
-    checkId(habitId);
+    checkId(habitId, 'habit');
     const snap = await firestoreSdk().getDocs(this.weeks(habitId));
     const refs = snap.docs.map((d) => d.ref);
     for (let start = 0; start < refs.length; start += BATCH_WRITES_LIMIT) {
@@ -190,7 +186,7 @@ export class InMemoryHabitsRepository extends InMemoryRecords<Habit> implements 
   }
 
   watchWeek(habitId: string, weekKey: string): Observable<HabitWeek> {
-    if (!isDocId(habitId)) return throwError(() => new RangeError(`Not a habit id: "${habitId}"`));
+    if (!isDocId(habitId)) return throwError(() => idError(habitId, 'habit'));
     if (!isWeekKey(weekKey)) return throwError(() => new RangeError(`Not a week key: "${weekKey}"`));
     return merge(of(undefined), this.changed).pipe(
       observeOn(asapScheduler),

@@ -4,7 +4,7 @@ import type { Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { BehaviorSubject, Observable, map, throwError } from 'rxjs';
 import { deleteDocument, queryStream, setDocument } from '../../../core/data/firestore';
-import { daysInMonth, isDateKey } from '../../../core/utils/date_keys';
+import { isDateKey, monthBounds } from '../../../core/utils/date_keys';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { readingEach } from '../../../core/data/unreadable_records';
 import { userRepo } from '../../../core/data/user_repo';
@@ -24,19 +24,19 @@ export interface MonthNotesRepository {
   watchUpcoming(fromKey: string): Observable<readonly DayNote[]>;
 }
 
-export class StoredNoteError extends StoredRecordError {
-  constructor(readonly key: string) {
-    super('stored day note', key, 'note');
-    this.message = `The stored note of ${key} is not text.`;
-    this.name = 'StoredNoteError';
-  }
+/** The kind of the error for a stored day note that is not text; its id is the date key. */
+const STORED_DAY_NOTE = 'stored day note';
+
+/** True for the error of a stored day note that is not text. */
+export function isStoredDayNoteError(error: unknown): error is StoredRecordError {
+  return error instanceof StoredRecordError && error.kind === STORED_DAY_NOTE;
 }
 
 /** Reads a stored note document: a missing "note" is an empty note; another type fails. */
 export function noteFromMap(key: string, data: Record<string, unknown>): string {
   const note = data.note;
   if (note === undefined) return '';
-  if (typeof note !== 'string') throw new StoredNoteError(key);
+  if (typeof note !== 'string') throw new StoredRecordError(STORED_DAY_NOTE, key, 'note', `The stored note of ${key} is not text.`);
   return note;
 }
 
@@ -45,8 +45,8 @@ export function monthRange(year: number, month: number): [first: string, last: s
   if (!Number.isInteger(year) || year < 1 || year > 9999 || !Number.isInteger(month) || month < 1 || month > 12) {
     throw new RangeError(`Not a month: ${year}-${month}`);
   }
-  const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
-  return [`${prefix}01`, `${prefix}${String(daysInMonth(year, month)).padStart(2, '0')}`];
+  const { first, last } = monthBounds(year, month);
+  return [first, last];
 }
 
 function checkKey(key: string): void {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
 import { dateKey } from '../../../core/utils/date_keys';
-import { buildMonthGrid, firstOfMonth, shiftMonth } from './month_grid';
+import { buildMonthGrid } from './month_grid';
 
 const noNotes = new Map<string, string>();
 
@@ -50,23 +50,5 @@ describeInZones('buildMonthGrid', () => {
   it('marks a today outside the shown month as a faded day only', () => {
     const days = buildMonthGrid(new Date(2025, 2, 1), noNotes, new Date(2025, 1, 24)).flat();
     expect(days.filter((d) => d.isToday).map((d) => [d.key, d.inMonth])).toEqual([['2025-02-24', false]]);
-  });
-});
-
-describe('month steps', () => {
-  it.each([
-    [new Date(2026, 11, 31, 23, 0), 1, '2027-01-01'],
-    [new Date(2027, 0, 15), -1, '2026-12-01'],
-    [new Date(2025, 0, 31), 1, '2025-02-01'],
-    [new Date(2025, 2, 30), -1, '2025-02-01'],
-    [new Date(2025, 5, 1), -18, '2023-12-01'],
-  ])('%s shifted by %i starts on %s', (day, n, key) => {
-    const first = shiftMonth(day, n);
-    expect(dateKey(first)).toBe(key);
-    expect(first.getHours()).toBe(0);
-  });
-
-  it('firstOfMonth keeps the month at local midnight', () => {
-    expect(dateKey(firstOfMonth(new Date(2026, 2, 29, 3, 30)))).toBe('2026-03-01');
   });
 });

@@ -1,6 +1,6 @@
 // The month grid: whole weeks, Monday first, covering one month; days of the neighbouring
 // months fill the first and last rows.
-import { addDays, dateKey, daysInMonth, isSameDay, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateKey, daysInMonth, isSameDay, monthStart, weekdayIndex } from '../../../core/utils/date_keys';
 
 export interface MonthGridDay {
   /** The day at local midnight. */
@@ -13,25 +13,12 @@ export interface MonthGridDay {
   readonly note: string | undefined;
 }
 
-/** First day of the month that holds `day`, at local midnight. */
-export function firstOfMonth(day: Date): Date {
-  return shiftMonth(day, 0);
-}
-
-/** First day of the month `n` months after the month of `day` (n may be negative). */
-export function shiftMonth(day: Date, n: number): Date {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(day.getFullYear(), day.getMonth() + n, 1);
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
-
 /**
  * The rows (4, 5 or 6) of seven days that show the month of `month`, with each day's note
  * from `notes` (by date key) and the flag for `today`.
  */
 export function buildMonthGrid(month: Date, notes: ReadonlyMap<string, string>, today: Date): MonthGridDay[][] {
-  const first = firstOfMonth(month);
+  const first = monthStart(month);
   const year = first.getFullYear();
   const monthIndex = first.getMonth();
   const lead = weekdayIndex(first);

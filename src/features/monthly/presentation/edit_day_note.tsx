@@ -1,12 +1,10 @@
 // The day note editor of the monthly planner and the calendar, in a bottom sheet.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { dateKey } from '../../../core/utils/date_keys';
-import { showAppSheet, showSnack, type OverlayContext, type SheetControls } from '../../../core/widgets/overlays';
+import { showAppSheet, showSnack, type OverlayContext } from '../../../core/widgets/overlays';
+import { NoteSheet } from '../../../core/widgets/note_sheet';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
 import type { MonthNotesRepository } from '../data/month_notes_repository';
 import { plannerErrorText } from './planner_errors';
@@ -31,7 +29,15 @@ export interface DayNoteContext {
 export async function editDayNote(context: DayNoteContext, day: Date, note: string): Promise<void> {
   const { store, repo, texts: t, isShown } = context;
   const text = await showAppSheet<string>(store, t.dayNoteFor(longDate(day, t.localeName)), (sheet) => (
-    <_DayNoteEditor initial={note} sheet={sheet} />
+    <NoteSheet
+      initial={note}
+      sheet={sheet}
+      maxLength={MAX_NOTE_LENGTH}
+      hint={t.dayNoteHint}
+      clearLabel={t.dayNoteDelete}
+      saveLabel={t.plannerSave}
+      multiline
+    />
   ));
   if (text === undefined) return;
   try {
@@ -60,38 +66,3 @@ export function useEditDayNote(): (day: Date, note: string) => void {
     [store, repo, texts],
   );
 }
-
-const _DayNoteEditor = function DayNoteEditor({ initial, sheet }: { initial: string; sheet: SheetControls<string> }) {
-  const t = useStrings();
-  const [text, setText] = useState(initial);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextField
-        autoFocus
-        fullWidth
-        multiline
-        minRows={2}
-        maxRows={5}
-        value={text}
-        onChange={(e) => setText(e.target.value.slice(0, MAX_NOTE_LENGTH))}
-        placeholder={t.dayNoteHint}
-        helperText={`${text.length}/${MAX_NOTE_LENGTH}`}
-        slotProps={{
-          htmlInput: { maxLength: MAX_NOTE_LENGTH, autoCapitalize: 'sentences', 'aria-label': t.dayNoteHint },
-          formHelperText: { sx: { textAlign: 'right', mr: 0 } },
-        }}
-      />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {initial.length > 0 && (
-          <Button variant="text" onClick={() => sheet.close('')}>
-            {t.dayNoteDelete}
-          </Button>
-        )}
-        <Box sx={{ flex: '1 1 auto' }} />
-        <Button variant="contained" onClick={() => sheet.close(text)}>
-          {t.plannerSave}
-        </Button>
-      </Box>
-    </Box>
-  );
-};

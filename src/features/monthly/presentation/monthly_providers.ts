@@ -5,13 +5,13 @@ import { atomFamily } from 'jotai-family';
 import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { todayProvider } from '../../../core/data/today';
-import { firstOfMonth, shiftMonth } from '../domain/month_grid';
+import { monthStart } from '../../../core/utils/date_keys';
 
 /** Moves of the shown month (its first day), without bounds. */
 export const MonthCursor = {
-  next: (shown: Date): Date => shiftMonth(shown, 1),
-  previous: (shown: Date): Date => shiftMonth(shown, -1),
-  today: (_shown: Date, today: Date): Date => firstOfMonth(today),
+  next: (shown: Date): Date => monthStart(shown, 1),
+  previous: (shown: Date): Date => monthStart(shown, -1),
+  today: (_shown: Date, today: Date): Date => monthStart(today),
 } as const;
 
 export type MonthCursorMove = keyof typeof MonthCursor;
@@ -20,10 +20,10 @@ const _shown = atom<Date | null>(null);
 
 /** The first day of the shown month; starts at today's month, without bounds. */
 export const monthCursorProvider = atom(
-  (get) => get(_shown) ?? firstOfMonth(get(todayProvider)),
+  (get) => get(_shown) ?? monthStart(get(todayProvider)),
   (get, set, move: MonthCursorMove) => {
     const today = get(todayProvider);
-    set(_shown, MonthCursor[move](get(_shown) ?? firstOfMonth(today), today));
+    set(_shown, MonthCursor[move](get(_shown) ?? monthStart(today), today));
   },
 );
 

@@ -3,11 +3,11 @@ import { errorText } from '../../../core/widgets/async_body';
 import { longDate } from '../../../core/utils/date_format';
 import { parseDateKey } from '../../../core/utils/date_keys';
 import type { AppLocalizations } from '../../../l10n/l10n';
-import { StoredNoteError } from '../data/month_notes_repository';
+import { isStoredDayNoteError } from '../data/month_notes_repository';
 
 /** The text shown for a failed load or save; undefined when there is no error. */
 export function plannerErrorText(error: unknown, t: AppLocalizations): string | undefined {
   if (error === undefined || error === null) return undefined;
-  if (error instanceof StoredNoteError) return t.plannerStoredNoteBad(longDate(parseDateKey(error.key), t.localeName));
+  if (isStoredDayNoteError(error)) return t.plannerStoredNoteBad(longDate(parseDateKey(error.id), t.localeName));
   return errorText(error, t);
 }

@@ -6,17 +6,6 @@ import { Note } from '../domain/note';
 
 export type NoteMap = Record<string, unknown>;
 
-/** A stored note whose field holds a value of the wrong type. */
-export class StoredNoteError extends StoredRecordError {
-  constructor(
-    readonly noteId: string,
-    field: string,
-  ) {
-    super('stored note', noteId, field);
-    this.name = 'StoredNoteError';
-  }
-}
-
 /** The document of a note; a note without a creation time is stored as created when saved. */
 export function noteToMap(note: Note): NoteMap {
   return {
@@ -29,7 +18,7 @@ export function noteToMap(note: Note): NoteMap {
 
 /** Reads a stored note; a value of the wrong type fails the read (and so the list). */
 export function noteFromMap(id: string, map: NoteMap): Note {
-  const unreadable = (field: string) => new StoredNoteError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored note', id, field);
   return new Note({
     id,
     title: readText(map, 'title', '', unreadable),

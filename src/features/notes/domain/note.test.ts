@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from 'firebase/firestore';
 import { describeInZones } from '../../../test/time_zones';
-import { StoredNoteError, noteFromMap, noteToMap } from '../data/note_mappers';
+import { noteFromMap, noteToMap } from '../data/note_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { Note, type NoteFields } from './note';
 
 function note(fields: Partial<NoteFields> = {}): Note {
@@ -51,6 +52,6 @@ describeInZones('note mappers', () => {
     ['updatedAt', 1700000000],
     ['createdAt', '2026-01-01'],
   ])('fails on a "%s" of %j', (field, value) => {
-    expect(() => noteFromMap('x', { title: 'a', [field]: value })).toThrow(StoredNoteError);
+    expect(() => noteFromMap('x', { title: 'a', [field]: value })).toThrow(StoredRecordError);
   });
 });

@@ -5,14 +5,6 @@ import { WeeklyReview } from '../domain/weekly_review';
 
 export type ReviewMap = Record<string, unknown>;
 
-/** A stored review whose field holds a value of the wrong type. */
-export class StoredReviewError extends StoredRecordError {
-  constructor(weekKey: string, field: string) {
-    super('stored review', weekKey, field);
-    this.name = 'StoredReviewError';
-  }
-}
-
 export function reviewToMap(review: WeeklyReview): ReviewMap {
   return { wentWell: review.wentWell, hard: review.hard, improve: review.improve, rating: review.rating };
 }
@@ -20,7 +12,7 @@ export function reviewToMap(review: WeeklyReview): ReviewMap {
 /** The review of a document's data; no document gives the empty review. */
 export function reviewFromMap(map: ReviewMap | null | undefined, weekKey = ''): WeeklyReview {
   if (!map) return WeeklyReview.empty;
-  const unreadable = (field: string) => new StoredReviewError(weekKey, field);
+  const unreadable = (field: string) => new StoredRecordError('stored review', weekKey, field);
   const rating = map.rating;
   if (present(rating) && (typeof rating !== 'number' || !Number.isFinite(rating))) throw unreadable('rating');
   return new WeeklyReview({

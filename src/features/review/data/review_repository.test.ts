@@ -4,7 +4,8 @@ import { filter, firstValueFrom, take, toArray, type Observable } from 'rxjs';
 import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { WeeklyReview, type WeeklyReviewFields } from '../domain/weekly_review';
-import { StoredReviewError, reviewFromMap } from './review_mappers';
+import { reviewFromMap } from './review_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreReviewRepository, InMemoryReviewRepository, type ReviewRepository } from './review_repository';
 
 const week = '2026-03-09';
@@ -61,7 +62,7 @@ describe('review store details', () => {
     const db = await createTestFirestore();
     const ref = doc(db, 'users/u1/weeklyReviews', week);
     await completeWrite(ref, () => setDoc(ref, { wentWell: 5 }));
-    await expect(firstValueFrom(new FirestoreReviewRepository(db, 'u1').watch(week))).rejects.toThrow(StoredReviewError);
+    await expect(firstValueFrom(new FirestoreReviewRepository(db, 'u1').watch(week))).rejects.toThrow(StoredRecordError);
   });
 
   it('in memory: a watcher of one week hears its unchanged value again when another week is saved', async () => {
@@ -81,6 +82,6 @@ describe('review store details', () => {
   });
 
   it.each([[{ rating: '4' }], [{ improve: ['x'] }]])('fails %j', (map) => {
-    expect(() => reviewFromMap(map)).toThrow(StoredReviewError);
+    expect(() => reviewFromMap(map)).toThrow(StoredRecordError);
   });
 });

@@ -4,8 +4,8 @@
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { streamAtom } from '../../../core/data/stream_atom';
-import { addDays, parseDateKey } from '../../../core/utils/date_keys';
-import { financeRepositoryProvider, monthKey } from '../../finance';
+import { addDays, monthKey, parseDateKey } from '../../../core/utils/date_keys';
+import { financeRepositoryProvider } from '../../finance';
 import { focusRepositoryProvider } from '../../focus';
 import type { SummaryFocusSession, SummaryMoneyEntry } from '../domain/week_summary';
 

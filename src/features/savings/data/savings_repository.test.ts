@@ -4,7 +4,8 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { SavingsGoal } from '../domain/savings_goal';
-import { FirestoreSavingsRepository, InMemorySavingsRepository, StoredSavingsError, savingsFromMap, type SavingsRepository } from './savings_repository';
+import { FirestoreSavingsRepository, InMemorySavingsRepository, savingsFromMap, type SavingsRepository } from './savings_repository';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 
 function goal(name = 'Phone'): SavingsGoal {
   return new SavingsGoal({ id: '', name, target: 500, moves: [], deadline: '2026-09-01', color: 2, createdAt: new Date(2026, 0, 1, 10) });
@@ -60,8 +61,8 @@ describe('stored savings goals', () => {
       { amount: 2.5, date: '2026-01-02' },
     ]);
     expect([g.color, g.deadline, g.saved]).toEqual([3, null, 12.5]);
-    expect(() => savingsFromMap('x', { target: '9' })).toThrow(StoredSavingsError);
-    expect(() => savingsFromMap('x', { moves: [{ amount: 'a' }] })).toThrow(StoredSavingsError);
+    expect(() => savingsFromMap('x', { target: '9' })).toThrow(StoredRecordError);
+    expect(() => savingsFromMap('x', { moves: [{ amount: 'a' }] })).toThrow(StoredRecordError);
   });
 
   it('lists a goal stored without a creation time in the cloud list, first', async () => {

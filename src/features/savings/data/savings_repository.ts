@@ -9,13 +9,6 @@ import { SavingsGoal, compareSavingsGoals, type SavingsMove } from '../domain/sa
 
 export type SavingsMap = Record<string, unknown>;
 
-export class StoredSavingsError extends StoredRecordError {
-  constructor(id: string, field: string) {
-    super('stored savings goal', id, field);
-    this.name = 'StoredSavingsError';
-  }
-}
-
 export function savingsToMap(goal: SavingsGoal, now: () => Date = () => new Date()): SavingsMap {
   const out: SavingsMap = {
     name: goal.name,
@@ -29,7 +22,7 @@ export function savingsToMap(goal: SavingsGoal, now: () => Date = () => new Date
 }
 
 export function savingsFromMap(id: string, data: SavingsMap): SavingsGoal {
-  const unreadable = (field: string) => new StoredSavingsError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored savings goal', id, field);
   const moves: SavingsMove[] = [];
   for (const item of readList(data, 'moves', unreadable)) {
     if (!isPlainMap(item)) continue;

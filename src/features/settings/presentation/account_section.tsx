@@ -2,11 +2,7 @@
 // change (for password accounts) and signing out, which asks first.
 import { useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
+import { YesNoDialog } from '../../../core/widgets/yes_no_dialog';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -80,23 +76,16 @@ export function AccountSection() {
         </SettingsRows>
       </SettingsSection>
 
-      <Dialog open={askSignOut} onClose={() => setAskSignOut(false)}>
-        <DialogContent>
-          <DialogContentText>{t.settingsSignOutQuestion}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAskSignOut(false)}>{t.settingsCancel}</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              setAskSignOut(false);
-              void run(() => signOut(), { failurePrefix: 'Signing out failed: ' });
-            }}
-          >
-            {t.settingsSignOut}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <YesNoDialog
+        open={askSignOut}
+        text={t.settingsSignOutQuestion}
+        no={t.settingsCancel}
+        yes={t.settingsSignOut}
+        onAnswer={(yes) => {
+          setAskSignOut(false);
+          if (yes) void run(() => signOut(), { failurePrefix: 'Signing out failed: ' });
+        }}
+      />
     </>
   );
 }

@@ -7,14 +7,6 @@ import { StudyClass, StudyItem, StudyKind } from '../domain/study';
 
 export type StudyMap = Record<string, unknown>;
 
-/** A stored class or item whose field holds a value of the wrong type. */
-export class StoredStudyError extends StoredRecordError {
-  constructor(kind: 'stored class' | 'stored study item', id: string, field: string) {
-    super(kind, id, field);
-    this.name = 'StoredStudyError';
-  }
-}
-
 /** The due date of an item stored without one. */
 export const MISSING_DUE = '1970-01-01';
 
@@ -42,7 +34,7 @@ export function classToMap(c: StudyClass, now: () => Date = () => new Date()): S
 }
 
 export function classFromMap(id: string, map: StudyMap): StudyClass {
-  const unreadable = (field: string) => new StoredStudyError('stored class', id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored class', id, field);
   return new StudyClass({
     id,
     subject: readText(map, 'subject', '', unreadable),
@@ -66,7 +58,7 @@ export function itemToMap(i: StudyItem, now: () => Date = () => new Date()): Stu
 }
 
 export function itemFromMap(id: string, map: StudyMap): StudyItem {
-  const unreadable = (field: string) => new StoredStudyError('stored study item', id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored study item', id, field);
   return new StudyItem({
     id,
     title: readText(map, 'title', '', unreadable),

@@ -5,7 +5,8 @@ import { describeInZones } from '../../../test/time_zones';
 import { completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { StudyClass, StudyItem, StudyKind, type StudyClassFields, type StudyItemFields } from '../domain/study';
-import { StoredStudyError, classFromMap, itemFromMap } from './study_mappers';
+import { classFromMap, itemFromMap } from './study_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreStudyRepository, InMemoryStudyRepository, type StudyRepository } from './study_repository';
 
 
@@ -144,6 +145,6 @@ describe('study readers', () => {
     [{ time: 930 }],
     [{ createdAt: '2026-01-01' }],
   ])('fails the item %j', (map) => {
-    expect(() => itemFromMap('i', map)).toThrow(StoredStudyError);
+    expect(() => itemFromMap('i', map)).toThrow(StoredRecordError);
   });
 });

@@ -6,17 +6,6 @@ import { Task, TaskPriority, TaskRepeat } from '../domain/task';
 
 export type TaskMap = Record<string, unknown>;
 
-/** A stored task whose field holds a value of the wrong type. */
-export class StoredTaskError extends StoredRecordError {
-  constructor(
-    readonly taskId: string,
-    field: string,
-  ) {
-    super('stored task', taskId, field);
-    this.name = 'StoredTaskError';
-  }
-}
-
 /** The document of a task, keys in a fixed order; optional keys are left out when absent. */
 export function taskToMap(task: Task): TaskMap {
   const map: TaskMap = {
@@ -39,11 +28,11 @@ export function taskToMap(task: Task): TaskMap {
  * type fails the read (so the whole list reports it) rather than being silently replaced.
  */
 export function taskFromMap(id: string, map: TaskMap): Task {
-  const unreadable = (field: string) => new StoredTaskError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored task', id, field);
   // A time that is not "HH:mm" could not be shown or scheduled: treat it as unreadable.
   const timeText = readTime(map, 'time', unreadable);
   const done = map.done;
-  if (present(done) && typeof done !== 'boolean') throw new StoredTaskError(id, 'done');
+  if (present(done) && typeof done !== 'boolean') throw unreadable('done');
   const createdAt = readInstant(map, 'createdAt', unreadable) ?? new Date(0);
   const doneDates = readDateKeyList(map, 'doneDates', unreadable);
   return new Task({

@@ -5,7 +5,8 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
-import { StoredTaskError, taskFromMap, taskToMap } from './task_mappers';
+import { taskFromMap, taskToMap } from './task_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { watchUnreadable } from '../../../core/data/unreadable_records';
 import { FirestoreTasksRepository, InMemoryTasksRepository, type TasksRepository } from './tasks_repository';
 
@@ -67,7 +68,7 @@ describe('task mappers', () => {
     ['createdAt', '2025-03-09'],
     ['doneDates', '2025-03-01'],
   ])('fails on a "%s" of %j', (field, value) => {
-    expect(() => taskFromMap('x', { text: 'a', [field]: value })).toThrow(StoredTaskError);
+    expect(() => taskFromMap('x', { text: 'a', [field]: value })).toThrow(StoredRecordError);
   });
 
   it('round-trips every field', () => {

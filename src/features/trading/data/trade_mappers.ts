@@ -6,14 +6,6 @@ import { Trade, TradeSide, type TradePhoto } from '../domain/trade';
 
 export type TradeMap = Record<string, unknown>;
 
-/** A stored trade or photo whose field holds a value of the wrong kind. */
-export class StoredTradeError extends StoredRecordError {
-  constructor(id: string, field: string, kind = 'stored trade') {
-    super(kind, id, field);
-    this.name = 'StoredTradeError';
-  }
-}
-
 /** The document of a trade; the optional numbers only when present. */
 export function tradeToMap(trade: Trade, now: Date = new Date()): TradeMap {
   const map: TradeMap = { symbol: trade.symbol, side: trade.side, date: trade.date };
@@ -31,7 +23,7 @@ export function tradeToMap(trade: Trade, now: Date = new Date()): TradeMap {
 
 /** Reads a stored trade; missing fields take their defaults, a value of the wrong kind fails. */
 export function tradeFromMap(id: string, map: TradeMap): Trade {
-  const unreadable = (field: string) => new StoredTradeError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('stored trade', id, field);
   const side = map.side;
   if (present(side) && typeof side !== 'string') throw unreadable('side');
   return new Trade({
@@ -60,6 +52,6 @@ export function photoToMap(data: Uint8Array, createdAt: Date): TradeMap {
 export function photoFromMap(id: string, map: TradeMap): TradePhoto {
   const raw = map.data;
   const data = raw instanceof firestoreSdk().Bytes ? raw.toUint8Array() : raw instanceof Uint8Array ? raw : new Uint8Array(0);
-  const createdAt = readInstant(map, 'createdAt', (field) => new StoredTradeError(id, field, 'stored trade photo'));
+  const createdAt = readInstant(map, 'createdAt', (field) => new StoredRecordError('stored trade photo', id, field));
   return { id, data, createdAt };
 }

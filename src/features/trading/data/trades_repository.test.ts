@@ -6,7 +6,8 @@ import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/fir
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { NotAnImageException, PhotoTooLargeException, TooManyPhotosException, MAX_PHOTO_BYTES } from '../domain/photo';
 import { Trade, type TradeFields, type TradePhoto } from '../domain/trade';
-import { StoredTradeError, photoFromMap, tradeFromMap, tradeToMap } from './trade_mappers';
+import { photoFromMap, tradeFromMap, tradeToMap } from './trade_mappers';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, type TradesRepository } from './trades_repository';
 import { png } from '../test/fixtures';
 import { TradeStats, equityCurve } from '../domain/trade_stats';
@@ -247,7 +248,7 @@ describeInZones('trade mappers', () => {
     ['notes', ['a']],
     ['createdAt', '2026-01-01'],
   ])('fails on a "%s" of %j', (field, value) => {
-    expect(() => tradeFromMap('x', { [field]: value })).toThrow(StoredTradeError);
+    expect(() => tradeFromMap('x', { [field]: value })).toThrow(StoredRecordError);
   });
 
   it.each<[string, unknown, number[]]>([
@@ -260,7 +261,7 @@ describeInZones('trade mappers', () => {
   });
 
   it('fails on a photo creation time that is not a timestamp', () => {
-    expect(() => photoFromMap('p', { createdAt: 5 })).toThrow(StoredTradeError);
+    expect(() => photoFromMap('p', { createdAt: 5 })).toThrow(StoredRecordError);
     expect(photoFromMap('p', {}).createdAt).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
 import type { Firestore } from 'firebase/firestore';
 import { firestoreSdk } from '../../../core/firebase/firestore_sdk';
 import { Observable, Subject, asapScheduler, map, merge, observeOn, of, throwError } from 'rxjs';
-import { cloudBatch, completeBatch, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
+import { checkId, cloudBatch, completeBatch, idError, isDocId, queryStream, setDocument } from '../../../core/data/firestore';
 import { userRepo } from '../../../core/data/user_repo';
 import { InMemoryStore } from '../../../core/data/in_memory_store';
 import { readingEach } from '../../../core/data/unreadable_records';
@@ -33,10 +33,6 @@ export interface TradesRepository {
   addPhoto(trade: Trade, bytes: Uint8Array): Promise<void>;
   /** Deletes a photo and stores the trade with its photo count lowered by one (kept within 0..3), in one write. */
   deletePhoto(trade: Trade, photoId: string): Promise<void>;
-}
-
-function checkId(id: string, what = 'trade'): void {
-  if (!isDocId(id)) throw new RangeError(`Not a ${what} id: "${id}"`);
 }
 
 function lowerCount(trade: Trade): Trade {
@@ -85,13 +81,13 @@ export class FirestoreTradesRepository implements TradesRepository {
   }
 
   async update(trade: Trade): Promise<void> {
-    checkId(trade.id);
+    checkId(trade.id, 'trade');
     const ref = firestoreSdk().doc(this.trades(), trade.id);
     await setDocument(ref, tradeToMap(trade, this.now()));
   }
 
   async delete(id: string): Promise<void> {
-    checkId(id);
+    checkId(id, 'trade');
     const photos = await firestoreSdk().getDocs(this.photos(id));
     const batch = cloudBatch(this.db);
     for (const p of photos.docs) batch.delete(p.ref);
@@ -101,7 +97,7 @@ export class FirestoreTradesRepository implements TradesRepository {
   }
 
   watchPhotos(tradeId: string): Observable<TradePhoto[]> {
-    if (!isDocId(tradeId)) return throwError(() => new RangeError(`Not a trade id: "${tradeId}"`));
+    if (!isDocId(tradeId)) return throwError(() => idError(tradeId, 'trade'));
     return queryStream(firestoreSdk().query(this.photos(tradeId), firestoreSdk().limit(MAX_PHOTOS_PER_TRADE))).pipe(
       readingEach('tradePhoto', photoFromMap),
       map((photos) => photos.sort(byCreation)),
@@ -109,7 +105,7 @@ export class FirestoreTradesRepository implements TradesRepository {
   }
 
   async addPhoto(trade: Trade, bytes: Uint8Array): Promise<void> {
-    checkId(trade.id);
+    checkId(trade.id, 'trade');
     checkPhoto(bytes);
     checkRoom(trade);
     const photoRef = firestoreSdk().doc(this.photos(trade.id));
@@ -121,7 +117,7 @@ export class FirestoreTradesRepository implements TradesRepository {
   }
 
   async deletePhoto(trade: Trade, photoId: string): Promise<void> {
-    checkId(trade.id);
+    checkId(trade.id, 'trade');
     checkId(photoId, 'photo');
     const ref = firestoreSdk().doc(this.trades(), trade.id);
     const batch = cloudBatch(this.db);
@@ -156,19 +152,19 @@ export class InMemoryTradesRepository implements TradesRepository {
   }
 
   async update(trade: Trade): Promise<void> {
-    checkId(trade.id);
+    checkId(trade.id, 'trade');
     this.store.put(trade);
   }
 
   async delete(id: string): Promise<void> {
-    checkId(id);
+    checkId(id, 'trade');
     this.photoLists.delete(id);
     this.store.remove(id);
     this.photosChanged.next();
   }
 
   watchPhotos(tradeId: string): Observable<TradePhoto[]> {
-    if (!isDocId(tradeId)) return throwError(() => new RangeError(`Not a trade id: "${tradeId}"`));
+    if (!isDocId(tradeId)) return throwError(() => idError(tradeId, 'trade'));
     return merge(of(undefined), this.photosChanged).pipe(
       observeOn(asapScheduler),
       map(() => [...(this.photoLists.get(tradeId) ?? [])]),
@@ -176,7 +172,7 @@ export class InMemoryTradesRepository implements TradesRepository {
   }
 
   async addPhoto(trade: Trade, bytes: Uint8Array): Promise<void> {
-    checkId(trade.id);
+    checkId(trade.id, 'trade');
     checkPhoto(bytes);
     checkRoom(trade);
     const photo: TradePhoto = { id: `p${this.photoCounter}`, data: bytes, createdAt: this.now() };
@@ -192,7 +188,7 @@ export class InMemoryTradesRepository implements TradesRepository {
   }
 
   async deletePhoto(trade: Trade, photoId: string): Promise<void> {
-    checkId(trade.id);
+    checkId(trade.id, 'trade');
     checkId(photoId, 'photo');
     const list = this.photoLists.get(trade.id);
     if (list) this.photoLists.set(trade.id, list.filter((p) => p.id !== photoId));

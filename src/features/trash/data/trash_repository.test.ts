@@ -8,7 +8,8 @@ import type { TrashItem } from '../domain/trash_item';
 import { noteTrashKind } from '../../notes';
 import { taskTrashKind } from '../../tasks';
 import { registerTrashKind } from '../trash_kinds';
-import { FirestoreTrashRepository, InMemoryTrashRepository, StoredTrashError, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
+import { FirestoreTrashRepository, InMemoryTrashRepository, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
+import { StoredRecordError } from '../../../core/data/stored_fields';
 
 registerTrashKind(taskTrashKind);
 registerTrashKind(noteTrashKind);
@@ -39,7 +40,7 @@ describe('trash entry reader', () => {
     ['data', 'text'],
     ['data', ['a']],
   ])('fails on a "%s" of %j', (field, value) => {
-    expect(() => trashItemFromMap('e', { kind: 'task', [field]: value })).toThrow(StoredTrashError);
+    expect(() => trashItemFromMap('e', { kind: 'task', [field]: value })).toThrow(StoredRecordError);
   });
 
   it('cuts a label to 200 code units without splitting a character', () => {

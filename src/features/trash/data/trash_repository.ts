@@ -32,17 +32,6 @@ export interface TrashRepository {
   expired(before: Date): Promise<TrashItem[]>;
 }
 
-/** A stored trash entry whose field holds a value of the wrong type. */
-export class StoredTrashError extends StoredRecordError {
-  constructor(
-    readonly entryId: string,
-    field: string,
-  ) {
-    super('trash entry', entryId, field);
-    this.name = 'StoredTrashError';
-  }
-}
-
 /** The label as the cloud keeps it: at most 200 code units, never ending in half a character. */
 export function cutLabel(label: string): string {
   if (label.length <= TRASH_LABEL_MAX) return label;
@@ -56,12 +45,12 @@ export function cutLabel(label: string): string {
 export function trashItemFromMap(id: string, m: Record<string, unknown>, kinds: TrashKindRegistry = trashKinds): TrashItem | null {
   const kind = kinds.parse(m.kind);
   if (!kind) return null;
-  const unreadable = (field: string) => new StoredTrashError(id, field);
+  const unreadable = (field: string) => new StoredRecordError('trash entry', id, field);
   const deletedAt = readInstant(m, 'deletedAt', unreadable) ?? new Date(0);
   const data = m.data;
   let copy: Record<string, unknown> = {};
   if (present(data)) {
-    if (!isPlainMap(data)) throw new StoredTrashError(id, 'data');
+    if (!isPlainMap(data)) throw unreadable('data');
     copy = { ...data };
   }
   return new TrashItem(id, kind, readText(m, 'docId', '', unreadable), readText(m, 'label', '', unreadable), deletedAt, copy);
