@@ -10,7 +10,10 @@ export { appServices } from './services';
 export { maintenanceSteps, sessionMaintenance } from './maintenance';
 export { repositoryProviders } from './repositories';
 
-/** What the first page needs, started at boot: the intro flag (and the intro's chunk when it is due). */
-export function startFirstPage(store: ReturnType<typeof createStore>): void {
-  startIntro(store);
+/**
+ * What the first page needs, started at boot: the intro flag (and the intro's chunk when it is
+ * due). Resolves once they are there; never fails.
+ */
+export function startFirstPage(store: ReturnType<typeof createStore>): Promise<void> {
+  return startIntro(store);
 }
