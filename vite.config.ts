@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,9 +14,13 @@ process.env.VITE_APP_VERSION = (JSON.parse(readFileSync(new URL('./package.json'
 const re2jsUnavailable = fileURLToPath(new URL('./src/core/firebase/re2js_unavailable.ts', import.meta.url));
 const re2jsTest = 'src/core/firebase/re2js_unavailable.test.ts';
 
+// RxJS comes in its ES2015 build (the "es2015" export condition), smaller than the ES5 one and
+// without most of its helpers: it is part of the first load.
+const clientConditions = [...defaultClientConditions, 'es2015'];
+
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: [{ find: /^re2js$/, replacement: re2jsUnavailable }] },
+  resolve: { alias: [{ find: /^re2js$/, replacement: re2jsUnavailable }], conditions: clientConditions },
   build: {
     target: 'es2022',
     sourcemap: false,
