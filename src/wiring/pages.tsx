@@ -2,12 +2,13 @@
 // its own; a destination left out here shows only its title. A new feature adds its page here.
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { AppPages } from '../core/router/app_pages';
+import { loadPageTexts } from '../l10n/loaded_texts';
 import { AppLockGate } from '../features/app_lock';
 import { IntroGate } from '../features/intro';
 
-/** A screen loaded on first use: `load` imports its module and picks the screen. */
+/** A screen loaded on first use, with the English texts of the pages: `load` imports its module and picks the screen. */
 function _lazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((screen) => ({ default: screen })));
+  return lazy(() => Promise.all([load(), loadPageTexts()]).then(([screen]) => ({ default: screen })));
 }
 
 function _Frame({ children }: { children: ReactNode }) {
