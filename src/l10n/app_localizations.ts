@@ -71,3 +71,6 @@ export function addPageTextsEn(texts: PageTexts): void {
   if (Object.isFrozen(AppLocalizationsEn)) return;
   Object.freeze(Object.assign(AppLocalizationsEn, texts));
 }
+
+// Tests read every English text from their first line, as pages do once the texts are loaded.
+if (import.meta.env.MODE === 'test') addPageTextsEn((await import('./app_localizations_en_pages')).pageTextsEn);

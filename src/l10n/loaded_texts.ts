@@ -23,9 +23,8 @@ export const loadPageTexts: () => Promise<void> = loadOnce(() =>
   import('./app_localizations_en_pages').then((m) => addPageTextsEn(m.pageTextsEn)),
 );
 
-// Tests switch languages from their first line, as the app does once the texts are loaded, and
-// read every English text, as every page does.
-if (import.meta.env.MODE === 'test') await Promise.all([_load(), loadPageTexts()]);
+// Tests switch languages from their first line, as the app does once the texts are loaded.
+if (import.meta.env.MODE === 'test') await _load();
 
 /** The Somali texts once loaded anywhere in this run; null before. */
 export function loadedSomaliTexts(): AppLocalizations | null {
