@@ -19,7 +19,8 @@ const _coreBoundary = {
 
 // The Firestore SDK loads after the first frame (src/core/firebase/firestore_sdk.ts): app code takes
 // its types from "firebase/firestore" and its functions from `firestoreSdk()`. Tests may import it.
-// The same holds for the Auth SDK, which comes from `appAuth()` (src/features/access/data/firebase_auth.ts).
+// The same holds for the Auth SDK, which comes from `appAuth()` (src/features/access/data/firebase_auth.ts),
+// and for the app SDK, which loads with them (src/core/firebase/firebase_app_sdk.ts).
 const _sdkPaths = [
   {
     name: 'firebase/firestore',
@@ -30,6 +31,11 @@ const _sdkPaths = [
     name: 'firebase/auth',
     allowTypeImports: true,
     message: "Use `appAuth()` (src/features/access/data/firebase_auth.ts) for the SDK's functions: it loads with the sign-in service. Import only types from here.",
+  },
+  {
+    name: 'firebase/app',
+    allowTypeImports: true,
+    message: "Use `firebaseApp()` or `loadFirebaseApp()` (src/core/firebase/firebase_app.ts): the app's SDK loads with the SDKs that need it. Import only types from here.",
   },
 ];
 // Tooltips close on a click (src/core/widgets/tooltip.tsx): app code uses the app's tooltip.

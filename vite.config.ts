@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,9 +14,30 @@ process.env.VITE_APP_VERSION = (JSON.parse(readFileSync(new URL('./package.json'
 const re2jsUnavailable = fileURLToPath(new URL('./src/core/firebase/re2js_unavailable.ts', import.meta.url));
 const re2jsTest = 'src/core/firebase/re2js_unavailable.test.ts';
 
+// RxJS comes in its ES2015 build (the "es2015" export condition), smaller than the ES5 one and
+// without most of its helpers: it is part of the first load.
+const clientConditions = [...defaultClientConditions, 'es2015'];
+
+// The first load's code runs almost all at start-up (it holds only what the first frame needs), so
+// V8 is told to compile all of it eagerly: on a background thread while it streams in, rather than
+// on the main thread, one function at a time, as each is first called. The hint counts only on the
+// file's first line, so it goes in after everything else has written the chunk.
+const compileHints: Plugin = {
+  name: 'tamsori:compile-hints',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: [{ find: /^re2js$/, replacement: re2jsUnavailable }] },
+  plugins: [react(), compileHints],
+  resolve: { alias: [{ find: /^re2js$/, replacement: re2jsUnavailable }], conditions: clientConditions },
   build: {
     target: 'es2022',
     sourcemap: false,

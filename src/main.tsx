@@ -13,8 +13,9 @@ import { crashReporter } from './core/utils/log';
 import { appRouterProvider, startFirstPage } from './wiring';
 
 async function main(): Promise<void> {
-  startFirstPage(appStore);
-  // The first frame is in the user's language: its texts (Somali loads on demand) are there first.
+  // The first frame is the first page itself (the intro, when it is due, with its chunk there) in
+  // the user's language (its texts there first: Somali loads on demand).
+  const firstPage = startFirstPage(appStore);
   const language = appStore.set(prepareAppLanguageAtom);
   try {
     await setupFirebase();
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
     // The app still starts: the stores report their own failures as they are used.
     crashReporter().recordError(error, { fatal: true, reason: 'start-up' });
   }
-  await language;
+  await Promise.all([language, firstPage]);
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./wiring/test_hooks');
     installTestHooks(appStore);

@@ -3,7 +3,7 @@
 //
 // Each area file holds both languages. The areas are imported here with a "?somali" query: the
 // bundler then treats them as modules of their own, apart from the plain imports of the English
-// set, so this chunk keeps only each area's `so` and the first chunk only its `en` (a module
+// set, so this chunk keeps only each area's `so` and the English chunks only its `en` (a module
 // cannot be split between two chunks). Every file under strings/ is an area.
 import type { AppLocalizations, AppTexts } from './app_localizations';
 

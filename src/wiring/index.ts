@@ -13,9 +13,9 @@ export { repositoryProviders } from './repositories';
 
 /**
  * What the first page needs, started at boot: the features' pieces shown by other features, and
- * the intro flag (and the intro's chunk when it is due).
+ * the intro flag (and the intro's chunk when it is due). Resolves once they are there; never fails.
  */
-export function startFirstPage(store: ReturnType<typeof createStore>): void {
+export function startFirstPage(store: ReturnType<typeof createStore>): Promise<void> {
   fillAppSlots();
-  startIntro(store);
+  return startIntro(store);
 }

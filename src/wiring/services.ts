@@ -4,8 +4,10 @@
 // adds it to src/wiring/later_services.ts, one line each.
 import { laterServices, mountedService, type AppService } from '../core/app_services';
 import { accessServiceProvider } from '../features/access';
+import { loadPageTexts } from '../l10n/loaded_texts';
 
 export const appServices: readonly AppService[] = [
   mountedService(accessServiceProvider),
-  laterServices(() => import('./later_services').then((m) => m.laterAppServices)),
+  // They read the English texts of the feature areas too (reminders, the widget, messages).
+  laterServices(() => Promise.all([import('./later_services'), loadPageTexts()]).then(([m]) => m.laterAppServices)),
 ];

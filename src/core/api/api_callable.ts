@@ -1,7 +1,7 @@
 // The single way the app calls one of its own server functions.
 import type { Functions, HttpsCallable, HttpsCallableResult } from 'firebase/functions';
 import { apiBase } from '../config/env';
-import { firebaseApp } from '../firebase/firebase_app';
+import { loadFirebaseApp } from '../firebase/firebase_app';
 import { loadOnce } from '../utils/load_once';
 import { overridableAtom } from '../utils/overridable';
 
@@ -9,7 +9,9 @@ import { overridableAtom } from '../utils/overridable';
 export type FunctionsSource = Functions | (() => Promise<Functions>);
 
 /** The callable-functions client of the default app, made on the first call. */
-export const appFunctions: () => Promise<Functions> = loadOnce(() => import('firebase/functions').then((sdk) => sdk.getFunctions(firebaseApp())));
+export const appFunctions: () => Promise<Functions> = loadOnce(() =>
+  Promise.all([import('firebase/functions'), loadFirebaseApp()]).then(([sdk, app]) => sdk.getFunctions(app)),
+);
 
 export const functionsProvider = overridableAtom<FunctionsSource>(() => appFunctions);
 

@@ -1,6 +1,7 @@
 // Owns the default Firebase app and its Firestore instance, in cloud or local mode.
-import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
+import { firebaseAppSdk, loadFirebaseAppSdk } from './firebase_app_sdk';
 import { firestoreSdk } from './firestore_sdk';
 import { cloudOptions, dataMode, LOCAL_PROJECT_ID } from '../config/env';
 
@@ -21,10 +22,19 @@ function options() {
   );
 }
 
-/** The default Firebase app, initialised on first use. */
+/** The default Firebase app, initialised on first use; only once the app SDK is loaded (see `loadFirebaseApp`). */
 export function firebaseApp(): FirebaseApp {
-  if (!app) app = getApps()[0] ?? initializeApp(options());
+  if (!app) {
+    const sdk = firebaseAppSdk();
+    app = sdk.getApps()[0] ?? sdk.initializeApp(options());
+  }
   return app;
+}
+
+/** Loads the app SDK (once) and gives the default Firebase app. */
+export async function loadFirebaseApp(): Promise<FirebaseApp> {
+  await loadFirebaseAppSdk();
+  return firebaseApp();
 }
 
 /**
@@ -75,7 +85,7 @@ let testCounter = 0;
 /** A fresh local-mode Firestore over a memory cache, for tests. */
 export async function createTestFirestore(): Promise<Firestore> {
   testCounter += 1;
-  const testApp = initializeApp(
+  const testApp = firebaseAppSdk().initializeApp(
     { apiKey: 'demo-key', projectId: LOCAL_PROJECT_ID, appId: 'demo-app' },
     `test-${testCounter}-${Math.random().toString(36).slice(2)}`,
   );

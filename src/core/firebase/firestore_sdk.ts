@@ -6,15 +6,16 @@
 import { atom } from 'jotai';
 import type * as Sdk from 'firebase/firestore';
 import { loadOnce } from '../utils/load_once';
+import { loadFirebaseAppSdk } from './firebase_app_sdk';
 
 export type FirestoreSdk = typeof Sdk;
 
 let _sdk: FirestoreSdk | null = null;
 const _listeners = new Set<() => void>();
 
-/** Starts loading the SDK (once; after a failed load, again); resolves with it. */
+/** Starts loading the SDK and the app SDK it works on (once; after a failed load, again); resolves with it. */
 export const loadFirestoreSdk: () => Promise<FirestoreSdk> = loadOnce(() =>
-  import('firebase/firestore').then((sdk) => {
+  Promise.all([import('firebase/firestore'), loadFirebaseAppSdk()]).then(([sdk]) => {
     _sdk = sdk;
     for (const listener of _listeners) listener();
     return sdk;

@@ -1,18 +1,18 @@
 // Start-up of the cloud services, awaited by main before the first frame.
 import { installErrorHandlers, startCrashReporting } from '../crash/crash_reporting';
 import { loadWithRetry } from '../utils/load_with_retry';
-import { firebaseApp, firestore } from './firebase_app';
+import { firestore } from './firebase_app';
 import { loadFirestoreSdk } from './firestore_sdk';
 
 let started: Promise<void> | null = null;
 
 /**
- * In order: the default Firebase app, crash reporting switched on, uncaught errors and rejections
- * routed to it. Runs once. Firestore comes later, from `startFirestore`.
+ * In order: crash reporting switched on, uncaught errors and rejections routed to it. Runs once.
+ * The default Firebase app comes later, with the first SDK that needs it (its own SDK loads with
+ * theirs, see firebase_app_sdk.ts); Firestore from `startFirestore`.
  */
 export function setupFirebase(): Promise<void> {
   started ??= (async () => {
-    firebaseApp();
     await startCrashReporting();
     installErrorHandlers();
   })();

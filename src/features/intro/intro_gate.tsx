@@ -1,12 +1,16 @@
 // The outermost gate: the intro on the first launch on this device, otherwise the app.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, use, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import { useAppColors } from '../../core/theme/app_colors';
-import { loadIntroScreen, showIntroProvider } from './presentation/show_intro';
+import { loadedIntroScreen, loadIntroScreen, showIntroProvider } from './presentation/show_intro';
 
-// Seen once per install: kept out of the app's first load (and loaded at boot when it is due).
-const IntroScreen = lazy(() => loadIntroScreen().then((m) => ({ default: m.IntroScreen })));
+// Seen once per install: kept out of the app's first load, and loaded at boot when it is due (the
+// first frame waits for it). Shown at once when it is there; otherwise its cover shows while it loads.
+function IntroScreen() {
+  const { IntroScreen: Screen } = loadedIntroScreen() ?? use(loadIntroScreen());
+  return <Screen />;
+}
 
 function PlainCover() {
   const colors = useAppColors();

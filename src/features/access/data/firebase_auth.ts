@@ -6,7 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Auth } from 'firebase/auth';
 import { dataMode, LOCAL_AUTH_EMULATOR } from '../../../core/config/env';
-import { firebaseApp } from '../../../core/firebase/firebase_app';
+import { firebaseApp, loadFirebaseApp } from '../../../core/firebase/firebase_app';
 import { loadOnce } from '../../../core/utils/load_once';
 
 export type AuthSdk = typeof import('firebase/auth');
@@ -42,4 +42,6 @@ function _make(sdk: AuthSdk): Auth {
 }
 
 /** Loads the Auth SDK and makes the app's Auth instance, once; a failed load is tried again on the next call. */
-export const appAuth: () => Promise<LoadedAuth> = loadOnce(() => import('firebase/auth').then((sdk) => ({ sdk, auth: _make(sdk) })));
+export const appAuth: () => Promise<LoadedAuth> = loadOnce(() =>
+  Promise.all([import('firebase/auth'), loadFirebaseApp()]).then(([sdk]) => ({ sdk, auth: _make(sdk) })),
+);

@@ -1,10 +1,11 @@
 // AuthGateway over Firebase Authentication, Google Sign-In and the account callables.
 // Google: the Firebase popup in the browser; on Android the native account chooser of the
 // Capacitor Firebase Authentication plugin gives an identity token that signs in to Firebase.
-import { FirebaseError } from 'firebase/app';
+import type { FirebaseError } from 'firebase/app';
 import type { Auth, AuthCredential, User } from 'firebase/auth';
 import { Observable, share } from 'rxjs';
 import { apiAction, apiCallable, CallableNotDone, type FunctionsSource } from '../../../core/api/api_callable';
+import { loadedFirebaseAppSdk } from '../../../core/firebase/firebase_app_sdk';
 import { loadWithRetry } from '../../../core/utils/load_with_retry';
 import type { AuthSdk, LoadedAuth } from './firebase_auth';
 import {
@@ -77,12 +78,18 @@ function codeOf(error: FirebaseError, prefix: string): string {
   return error.code.startsWith(prefix) ? error.code.slice(prefix.length) : error.code;
 }
 
+/** A Firebase error: none exists before the app SDK, which the SDKs that throw them load, is there. */
+function isFirebaseError(error: unknown): error is FirebaseError {
+  const sdk = loadedFirebaseAppSdk();
+  return sdk !== null && error instanceof sdk.FirebaseError;
+}
+
 function isAuthError(error: unknown): error is FirebaseError {
-  return error instanceof FirebaseError && error.code.startsWith('auth/');
+  return isFirebaseError(error) && error.code.startsWith('auth/');
 }
 
 function isCallableError(error: unknown): error is FirebaseError {
-  return error instanceof FirebaseError && error.code.startsWith('functions/');
+  return isFirebaseError(error) && error.code.startsWith('functions/');
 }
 
 /**

@@ -3,8 +3,19 @@ import { atom } from 'jotai';
 import { loadOnce } from '../../../core/utils/load_once';
 import { introStoreProvider } from '../data/intro_store';
 
+type IntroScreenModule = typeof import('../intro_screen');
+
+let _loadedScreen: IntroScreenModule | null = null;
+
 /** The intro screen's chunk, loaded once. */
-export const loadIntroScreen: () => Promise<typeof import('../intro_screen')> = loadOnce(() => import('../intro_screen'));
+export const loadIntroScreen: () => Promise<IntroScreenModule> = loadOnce(() =>
+  import('../intro_screen').then((m) => (_loadedScreen = m)),
+);
+
+/** The intro screen's chunk once it has arrived; null before. */
+export function loadedIntroScreen(): IntroScreenModule | null {
+  return _loadedScreen;
+}
 
 const _showIntro = atom<boolean | null>(null);
 const _started = atom(false);
@@ -38,7 +49,15 @@ showIntroProvider.onMount = (dispatch) => {
   void dispatch('start');
 };
 
-/** Reads the intro flag at boot, before the first frame, and starts loading the intro when it is due. */
-export function startIntro(store: { set: (a: typeof showIntroProvider, action: ShowIntroAction) => Promise<void> }): void {
-  void store.set(showIntroProvider, 'start');
+/**
+ * Reads the intro flag at boot and, when the intro is due, loads its chunk; resolves once both are
+ * done (never fails), so that the first frame can be the intro itself rather than its cover.
+ */
+export async function startIntro(store: {
+  get: (a: typeof showIntroProvider) => boolean | null;
+  set: (a: typeof showIntroProvider, action: ShowIntroAction) => Promise<void>;
+}): Promise<void> {
+  await store.set(showIntroProvider, 'start');
+  // A failed load shows the cover, and the intro's own load tries again (see IntroGate).
+  if (store.get(showIntroProvider) === true) await loadIntroScreen().catch(() => {});
 }

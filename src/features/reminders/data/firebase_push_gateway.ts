@@ -4,7 +4,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NEVER, Observable, filter, map } from 'rxjs';
 import { cloudOptions, webPushKey } from '../../../core/config/env';
-import { firebaseApp } from '../../../core/firebase/firebase_app';
+import { firebaseApp, loadFirebaseApp } from '../../../core/firebase/firebase_app';
 import { logFailure } from '../../../core/utils/log';
 import { ANNOUNCEMENTS_TOPIC, isAppRoute, pushChannel, type PushGateway, type PushMessage } from './push_gateway';
 
@@ -226,8 +226,10 @@ export class WebPushClient implements PushClient {
   readonly platform = 'web' as const;
   private supported: Promise<boolean> | null = null;
 
-  private sdk() {
-    return import('firebase/messaging');
+  /** The messaging SDK, with the app it works on loaded too. */
+  private async sdk() {
+    const [sdk] = await Promise.all([import('firebase/messaging'), loadFirebaseApp()]);
+    return sdk;
   }
 
   isSupported(): Promise<boolean> {
