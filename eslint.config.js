@@ -105,11 +105,6 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: _appPaths }] },
   },
   {
-    // The route table still loads each screen by itself, until each feature gives its pages.
-    files: ['src/wiring/pages.tsx'],
-    rules: { 'tamsori/boundaries': ['error', { lazyScreens: true }] },
-  },
-  {
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

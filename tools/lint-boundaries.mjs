@@ -33,7 +33,7 @@ const _messages = {
 };
 
 /** The message for an import from `from` (parts below src) of `to`, or null when it may. */
-function _refusal(from, to, { lazyScreens, dynamic }) {
+function _refusal(from, to) {
   const target = _featurePart(to);
   if (from[0] === 'features' && from.length > 2) {
     if (to[0] === 'wiring') return 'featureWiring';
@@ -45,7 +45,6 @@ function _refusal(from, to, { lazyScreens, dynamic }) {
   if (!target || target.part === 'face') return null;
   if (from[0] === 'wiring' || from.length === 1) {
     if (target.part === 'pages') return null;
-    if (lazyScreens && dynamic && /^[^/]+_screen$/.test(target.rest)) return null;
     return 'wiring';
   }
   if (from[0] === 'test') return 'testHelper';
@@ -56,26 +55,25 @@ const boundaries = {
   meta: {
     type: 'problem',
     docs: { description: 'Imports between features, the wiring and the test helpers go through faces.' },
-    schema: [{ type: 'object', properties: { lazyScreens: { type: 'boolean' } }, additionalProperties: false }],
+    schema: [],
     messages: _messages,
   },
   create(context) {
     const from = _partsOf(context.filename);
     if (!from) return {};
-    const options = context.options[0] ?? {};
-    const check = (source, dynamic) => {
+    const check = (source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
       const to = _partsOf(resolve(dirname(context.filename), source.value));
       if (!to) return;
-      const refusal = _refusal(from, to, { lazyScreens: options.lazyScreens === true, dynamic });
+      const refusal = _refusal(from, to);
       if (refusal) context.report({ node: source, messageId: refusal, data: { feature: to[1] ?? '' } });
     };
     return {
-      ImportDeclaration: (node) => check(node.source, false),
-      ExportNamedDeclaration: (node) => check(node.source, false),
-      ExportAllDeclaration: (node) => check(node.source, false),
-      ImportExpression: (node) => check(node.source, true),
-      TSImportType: (node) => check(node.argument?.literal ?? node.argument, false),
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument?.literal ?? node.argument),
     };
   },
 };

@@ -20,6 +20,7 @@ describe('the import boundaries', () => {
     ['the wiring importing a feature internal', 'src/wiring/probe.ts', "export { tasksProvider } from '../features/tasks/presentation/task_providers';"],
     ['a wiring test importing a feature internal', 'src/wiring/probe.test.ts', "import { InMemoryTasksRepository } from '../features/tasks/data/tasks_repository';\nexport const repo = new InMemoryTasksRepository();"],
     ['the wiring loading a screen by itself', 'src/wiring/probe.ts', "export const load = () => import('../features/tasks/tasks_screen');"],
+    ['the route table loading a screen by itself', 'src/wiring/pages.tsx', "export const load = () => import('../features/tasks/tasks_screen');"],
     ['a test helper importing a feature internal', 'src/test/probe.ts', "export type { Task } from '../features/tasks/domain/task';"],
     ['core importing a face', 'src/core/widgets/deep/probe.ts', "export { tasksProvider } from '../../../features/tasks';"],
   ])('refuse %s', async (_, filePath, code) => {
@@ -32,7 +33,6 @@ describe('the import boundaries', () => {
     ["a deep file importing another feature's face", 'src/features/tasks/presentation/a/b/c/d/probe.ts', "export { round2 } from '../../../../../../finance';"],
     ['a feature importing its own internals', 'src/features/tasks/presentation/probe.ts', "export const load = () => import('../tasks_screen');"],
     ['the wiring importing a face and a feature\'s pages', 'src/wiring/probe.ts', "export { tasksProvider } from '../features/tasks';\nexport const load = () => import('../features/tasks/pages');"],
-    ["the route table loading a screen by itself", 'src/wiring/pages.tsx', "export const load = () => import('../features/tasks/tasks_screen');"],
     ["a view test rendering another feature's screen", 'src/features/more/probe.test.tsx', "export { TasksScreen } from '../tasks/tasks_screen';"],
   ])('allow %s', async (_, filePath, code) => {
     expect(await boundaryErrors(filePath, code)).toEqual([]);
