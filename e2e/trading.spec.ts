@@ -73,6 +73,8 @@ test('record a trade with a chart photo, see its figures, delete the photo, then
   await page.getByRole('dialog', { name: 'Delete "this photo"?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('No photos. Add a chart screenshot from your trading app.')).toBeVisible();
   await expect(page.getByText('Photos (0/3)')).toBeVisible();
+  // The photo's question has finished closing (while it fades, the page behind it is hidden).
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The trade itself.
   const tradePath = new URL(page.url()).pathname;
