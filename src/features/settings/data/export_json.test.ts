@@ -120,6 +120,16 @@ describe('the one-pass writer', () => {
     return write(ordered(top), 0);
   }
 
+  it('leaves maps and the store\'s kinds as they were, also when writing fails', () => {
+    const before = Timestamp.prototype.toJSON;
+    const content = (fields: Record<string, unknown>) => ({ collections: new Map([['tasks', new Map([['t', fields]])]]), email: null, exportedAt: new Date(0), profile: null, uid: 'u1' });
+    exportJsonParts(content({ at: Timestamp.fromMillis(0), m: new Map([['a', 1]]) }));
+    expect(() => exportJsonParts(content({ at: Timestamp.fromMillis(0), n: BigInt(1) }))).toThrow();
+    expect(Timestamp.prototype.toJSON).toBe(before);
+    expect('toJSON' in Map.prototype).toBe(false);
+    expect(JSON.stringify(Timestamp.fromMillis(0))).toContain('seconds');
+  });
+
   it('writes the same text as the converted-copy writer on random stored data', () => {
     const r = seededRandom(3);
     const value = (depth: number): unknown => {

@@ -1,7 +1,7 @@
 // The text of the data export: one JSON object with a format tag, the export time, the account,
 // the profile and one member per collection. Stored values are made safe for JSON first: times
 // become ISO-8601 text in UTC, nested maps and lists are converted at every depth.
-import type { Timestamp } from 'firebase/firestore';
+import type { Bytes, DocumentReference, GeoPoint, Timestamp } from 'firebase/firestore';
 import { firestoreSdk, loadedFirestoreSdk } from '../../../core/firebase/firestore_sdk';
 
 export const EXPORT_FORMAT = 'TAMSORI export v1';
@@ -61,33 +61,54 @@ export function jsonSafe(value: unknown): unknown {
   return value;
 }
 
-// The file is written in one pass: each stored value is made safe by a JSON.stringify replacer
-// (no converted copy of the data is built), and the file comes out as a list of pieces, one or two
+// The file is written in one pass: each stored value is made safe as the writer reaches it (no
+// converted copy of the data is built), and the file comes out as a list of pieces, one or two
 // per document, that a Blob or a file takes as they are; no piece is ever joined into the whole
 // text or re-indented. The top and the collections keep the order they were read in (document ids
 // as read, even ids that look like numbers, which a plain object would move to the front);
 // everything else is written as JSON.stringify with an indent of two spaces writes it.
 
-/** A replacer doing what `jsonSafe` does, at every depth, as the writer reaches each value. */
-function _safeReplacer(): (this: unknown, key: string, value: unknown) => unknown {
+/**
+ * Runs `write` with the stored kinds that JSON.stringify cannot write as the file wants (maps,
+ * the store's times, bytes, points and references) answering `toJSON` as `jsonSafe` converts
+ * them, so the writer converts each value natively as it reaches it: no replacer call per value
+ * and no converted copy of the data. The writing is synchronous, and the kinds get back their own
+ * `toJSON` (or none) before anything else runs.
+ */
+function _writingSafely<T>(write: () => T): T {
   const sdk = loadedFirestoreSdk();
-  return function (this: unknown, key: string, value: unknown): unknown {
-    // toJSON has already run on `value`; the stored value itself is the holder's member.
-    const raw = (this as Record<string, unknown>)[key];
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw) || raw instanceof Date) return value;
-    if (raw instanceof Map) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of raw as Map<unknown, unknown>) out[String(k)] = v;
-      return out;
-    }
-    if (sdk) {
-      if (raw instanceof sdk.Timestamp) return timestampToIso(raw);
-      if (raw instanceof sdk.Bytes) return raw.toBase64();
-      if (raw instanceof sdk.GeoPoint) return { latitude: raw.latitude, longitude: raw.longitude };
-      if (raw instanceof sdk.DocumentReference) return raw.path;
-    }
-    return value;
+  const kept: [object, PropertyDescriptor | undefined][] = [];
+  const answer = (proto: object, toJSON: (this: never) => unknown) => {
+    kept.push([proto, Object.getOwnPropertyDescriptor(proto, 'toJSON')]);
+    Object.defineProperty(proto, 'toJSON', { value: toJSON, configurable: true, writable: true });
   };
+  answer(Map.prototype, function (this: Map<unknown, unknown>) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of this) out[String(k)] = v;
+    return out;
+  });
+  if (sdk) {
+    answer(sdk.Timestamp.prototype, function (this: Timestamp) {
+      return timestampToIso(this);
+    });
+    answer(sdk.Bytes.prototype, function (this: Bytes) {
+      return this.toBase64();
+    });
+    answer(sdk.GeoPoint.prototype, function (this: GeoPoint) {
+      return { latitude: this.latitude, longitude: this.longitude };
+    });
+    answer(sdk.DocumentReference.prototype, function (this: DocumentReference) {
+      return this.path;
+    });
+  }
+  try {
+    return write();
+  } finally {
+    for (const [proto, own] of kept.reverse()) {
+      if (own) Object.defineProperty(proto, 'toJSON', own);
+      else delete (proto as { toJSON?: unknown }).toJSON;
+    }
+  }
 }
 
 // A value wrapped in two lists comes out of JSON.stringify indented by four spaces, as a document
@@ -95,23 +116,26 @@ function _safeReplacer(): (this: unknown, key: string, value: unknown) => unknow
 const _WRAP_HEAD = '[\n  [\n    '.length;
 const _WRAP_TAIL = '\n  ]\n]'.length;
 
-function _atDepth(value: unknown, depth: 1 | 2, replacer: ReturnType<typeof _safeReplacer>): string {
+function _atDepth(value: unknown, depth: 1 | 2): string {
   if (depth === 2) {
-    const text = JSON.stringify([[value]], replacer, 2);
+    const text = JSON.stringify([[value]], null, 2);
     return text.slice(_WRAP_HEAD, text.length - _WRAP_TAIL);
   }
-  const text = JSON.stringify([value], replacer, 2);
+  const text = JSON.stringify([value], null, 2);
   return text.slice(2 + 2, text.length - 2);
 }
 
 /** The file as pieces, in order; their concatenation is the file's text. */
 export function exportJsonParts(content: ExportContent): string[] {
-  const replacer = _safeReplacer();
+  return _writingSafely(() => _parts(content));
+}
+
+function _parts(content: ExportContent): string[] {
   const parts: string[] = [
     `{\n  "format": ${JSON.stringify(EXPORT_FORMAT)},\n  "exportedAt": ${JSON.stringify(content.exportedAt.toISOString())},\n  "account": `,
-    _atDepth({ uid: content.uid, email: content.email }, 1, replacer),
+    _atDepth({ uid: content.uid, email: content.email }, 1),
     ',\n  "profile": ',
-    content.profile === null ? 'null' : _atDepth(content.profile, 1, replacer),
+    content.profile === null ? 'null' : _atDepth(content.profile, 1),
   ];
   for (const [name, docs] of content.collections) {
     parts.push(`,\n  ${JSON.stringify(name)}: `);
@@ -121,7 +145,7 @@ export function exportJsonParts(content: ExportContent): string[] {
     }
     let first = true;
     for (const [id, fields] of docs) {
-      parts.push(`${first ? '{\n' : ',\n'}    ${JSON.stringify(id)}: `, _atDepth(fields, 2, replacer));
+      parts.push(`${first ? '{\n' : ',\n'}    ${JSON.stringify(id)}: `, _atDepth(fields, 2));
       first = false;
     }
     parts.push('\n  }');
