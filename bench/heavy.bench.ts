@@ -22,6 +22,8 @@ const copy = { taskTitle: AppLocalizationsEn.reminderTaskTitle, habitsTitle: App
 const monday = mondayOf(TODAY);
 const weekKey = weekKeyFor(TODAY);
 
+let newDay = 0;
+
 function rules(user: HeavyUser) {
   const weekStatuses = new Map(user.habits.map((h) => [h.id, user.histories.get(h.id)?.get(weekKey) ?? [0, 0, 0, 0, 0, 0, 0]]));
   const lists: SearchLists = {
@@ -38,8 +40,16 @@ function rules(user: HeavyUser) {
   };
   const groups = searchGroups(lists);
   return {
-    'best streak of every habit': () => {
+    'best streak of every habit (recompute, nothing changed)': () => {
       for (const h of user.habits) longestStreak(user.histories.get(h.id)!, h.days, TODAY);
+    },
+    'best streak of every habit, on a new day': () => {
+      newDay += 1;
+      const day = addDays(TODAY, newDay % 2000);
+      for (const h of user.habits) longestStreak(user.histories.get(h.id)!, h.days, day);
+    },
+    'best streak of every habit, each history read for the first time': () => {
+      for (const h of user.habits) longestStreak(new Map(user.histories.get(h.id)!), h.days, TODAY);
     },
     'reminder plan (dated entries and plan)': () => {
       const dated = datedEntries({ now: NOW, texts: AppLocalizationsEn, money: (a) => AppCurrency.usd.format(a), debts: user.debts, classes: user.classes, items: user.studyItems, review: WeeklyReview.empty });

@@ -72,5 +72,5 @@ export function addPageTextsEn(texts: PageTexts): void {
   Object.freeze(Object.assign(AppLocalizationsEn, texts));
 }
 
-// Tests read every English text from their first line, as pages do once the texts are loaded.
-if (import.meta.env.MODE === 'test') addPageTextsEn((await import('./app_localizations_en_pages')).pageTextsEn);
+// Tests and the bench read every English text from their first line, as pages do once the texts are loaded.
+if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'benchmark') addPageTextsEn((await import('./app_localizations_en_pages')).pageTextsEn);

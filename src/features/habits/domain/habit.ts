@@ -133,6 +133,36 @@ export function longestStreak(history: HabitHistory, days: readonly number[], to
   if (history.size === 0) return 0;
   let mask = 0;
   for (const d of days) if (d === 0 || d === 1 || d === 2 || d === 3 || d === 4 || d === 5 || d === 6) mask |= 1 << d;
+  // A history is never changed in place (a tick makes a new one), so its answer for the same
+  // planned days and day is kept with it.
+  const key = `${mask}|${dayNumberOfDate(today)}`;
+  let answers = _answers.get(history);
+  const kept = answers?.get(key);
+  if (kept !== undefined) return kept;
+  const best = _longestStreak(history, mask, today);
+  if (!answers) {
+    answers = new Map();
+    _answers.set(history, answers);
+  }
+  if (answers.size > 16) answers.clear();
+  answers.set(key, best);
+  return best;
+}
+
+const _answers = new WeakMap<HabitHistory, Map<string, number>>();
+
+/** The Monday weeks of a history as day numbers, and its first stored day, read once per history. */
+interface _ReadHistory {
+  readonly numbers: readonly number[];
+  readonly weeks: readonly HabitWeek[];
+  readonly first: number;
+}
+
+const _read = new WeakMap<HabitHistory, _ReadHistory>();
+
+function _readHistory(history: HabitHistory): _ReadHistory {
+  const kept = _read.get(history);
+  if (kept) return kept;
   // Each stored key is read once; weeks are the keys that name a Monday.
   const numbers: number[] = [];
   const weeks: HabitWeek[] = [];
@@ -146,6 +176,13 @@ export function longestStreak(history: HabitHistory, days: readonly number[], to
       weeks.push(week);
     }
   }
+  const read = { numbers, weeks, first };
+  _read.set(history, read);
+  return read;
+}
+
+function _longestStreak(history: HabitHistory, mask: number, today: Date): number {
+  const { numbers, weeks, first } = _readHistory(history);
   if (first === Infinity) return 0;
   const last = dayNumberOfDate(today);
   if (first > last) return 0;
