@@ -21,8 +21,8 @@ import { LOCK_TITLE_ID } from './presentation/lock_title';
 import { visuallyHidden } from '../../core/widgets/visually_hidden';
 
 // The set-up and lock screens load on demand; the brand cover stands in meanwhile.
-const LockSetupScreen = lazy(() => import('./lock_screens').then((m) => ({ default: m.LockSetupScreen })));
-const LockScreen = lazy(() => import('./lock_screens').then((m) => ({ default: m.LockScreen })));
+const LockSetupView = lazy(() => import('./presentation/lock_views').then((m) => ({ default: m.LockSetupView })));
+const LockView = lazy(() => import('./presentation/lock_views').then((m) => ({ default: m.LockView })));
 
 /** Above the app's sheets, dialogs and snacks, so nothing of the page shows through. */
 const OVERLAY_Z = 1450;
@@ -74,7 +74,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
             <BrandCover failed={state.loadFailed} />
           ) : (
             <Suspense fallback={<BrandCover failed={false} />}>
-              {kind === 'setup' ? <LockSetupScreen /> : <LockScreen mode={state.mode ?? LockMode.pin} />}
+              {kind === 'setup' ? <LockSetupView /> : <LockView mode={state.mode ?? LockMode.pin} />}
             </Suspense>
           )}
         </LockOverlay>

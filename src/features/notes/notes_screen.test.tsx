@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { notesRepositoryProvider } from './data/notes_repository';
 import { Note, type NoteFields } from './domain/note';
 import { NotesScreen } from './notes_screen';
-import { NoteEditorPage, noteIsDirty } from './note_editor_screen';
+import { NoteEditorScreen, noteIsDirty } from './note_editor_screen';
 import { noteCardWidth, noteGridColumns } from './presentation/note_providers';
 import { registerTrashKind } from '../trash';
 import { noteTrashKind } from './data/note_trash_kind';
@@ -28,7 +28,7 @@ async function setup(notes: Note[] = []) {
   const router = createMemoryRouter(
     [
       { path: '/more/notes', element: <NotesScreen /> },
-      { path: '/more/notes/:noteId', element: <NoteEditorPage /> },
+      { path: '/more/notes/:noteId', element: <NoteEditorScreen /> },
     ],
     { initialEntries: ['/more/notes'] },
   );
