@@ -13,8 +13,8 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import { logFailure } from '../../../core/utils/log';
 import { BrandMark } from '../../../core/widgets/brand_mark';
 import { useStrings } from '../../../l10n/l10n';
-import { useAppLockController } from '../app_lock_controller';
-import { LockMode, MAX_WRONG_PINS } from '../app_lock_state';
+import { useAppLockController } from './app_lock_controller';
+import { LockMode, MAX_WRONG_PINS } from '../domain/app_lock_state';
 import { LockMessage } from './lock_message';
 import { LOCK_TITLE_ID } from './lock_title';
 
