@@ -5,7 +5,7 @@ import { deviceGatewayProvider } from '../../access';
 import type { NotificationGateway, NotificationPlatform } from '../../../core/platform/notification_gateway';
 import type { PushGateway } from '../data/push_gateway';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
-import { pushGatewayProvider } from '../gateway_providers';
+import { pushGatewayProvider } from '../data/push_gateway_provider';
 import { enableReminders, offerRemindersIfOff } from './reminder_actions';
 import { testStore } from '../../../test/stores';
 
