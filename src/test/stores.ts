@@ -1,5 +1,6 @@
 // Stores as tests start from: signed out (every repository an in-memory twin), or signed in over
 // a fresh local-mode Firestore; and the pair of both, for one table of cases against each.
+import type { Firestore } from 'firebase/firestore';
 import { createStore } from 'jotai';
 import { clockProvider } from '../core/data/clock';
 import { firestoreProvider } from '../core/data/firestore';
@@ -40,5 +41,16 @@ export function bothStores(options: TestStoreOptions = {}): [string, () => Promi
   return [
     ['Firestore', () => cloudStore(options)],
     ['in memory', async () => testStore(options)],
+  ];
+}
+
+/**
+ * A repository's two stores for `describe.each`: `cloud` over a fresh local-mode Firestore and its
+ * in-memory twin from `memory`; each maker may hand back more than the repository (the database, seeders).
+ */
+export function storePair<T>(cloud: (db: Firestore) => T, memory: () => T): [string, () => Promise<T>][] {
+  return [
+    ['Firestore', async () => cloud(await createTestFirestore())],
+    ['in memory', async () => memory()],
   ];
 }

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { createStore } from 'jotai';
 import { firestoreProvider } from '../core/data/firestore';
 import { createTestFirestore } from '../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../core/session/access';
 import { AccessGranted, AccessSignedOut, AccessUnverified } from '../core/session/access_state';
 import { repositoryProviders } from './repositories';
+import { testStore } from '../test/stores';
 
 const cloudName = (repo: unknown) => (repo as object).constructor.name;
 
 describe.each(Object.entries(repositoryProviders))('%s', (_name, provider) => {
   it('gives an in-memory store to nobody, a cloud store to the granted user, and a new one per user', async () => {
-    const store = createStore();
+    const store = testStore();
     store.set(firestoreProvider, await createTestFirestore());
-    store.set(accessOverrideAtom, AccessSignedOut);
     const guest = store.get(provider);
     expect(cloudName(guest)).toMatch(/^InMemory/);
     store.set(accessOverrideAtom, AccessUnverified('amina@example.so'));

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from 'jotai';
 import * as firestoreSdk from 'firebase/firestore';
 import { doc, setDoc, terminate } from 'firebase/firestore';
-import { AccessGranted, AccessSignedOut } from '../session/access_state';
+import { AccessGranted } from '../session/access_state';
 import { accessOverrideAtom } from '../session/access';
 import { createTestFirestore } from '../firebase/firebase_app';
 import { clockProvider } from './clock';
 import { firestoreProvider } from './firestore';
 import { SYNC_TICK_MS, SYNC_WAIT_MS, syncStatusProvider, syncStatusStream, type SyncStatus } from './sync_status';
+import { testStore } from '../../test/stores';
 
 vi.mock('firebase/firestore', async (importOriginal) => {
   const actual = await importOriginal<typeof import('firebase/firestore')>();
@@ -137,10 +137,9 @@ describe('syncStatusStream', () => {
 
 describe('syncStatusProvider', () => {
   it('follows the granted user', async () => {
-    const store = createStore();
+    const store = testStore();
     store.set(firestoreProvider, await testDb());
     store.set(clockProvider, clock);
-    store.set(accessOverrideAtom, AccessSignedOut);
     const unsub = store.sub(syncStatusProvider, () => {});
     await settle();
     expect(store.get(syncStatusProvider)).toMatchObject({ hasValue: true, value: null });

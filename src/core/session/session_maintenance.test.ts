@@ -1,8 +1,9 @@
-import { atom, createStore } from 'jotai';
+import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessOverrideAtom } from './access';
 import { AccessGranted, AccessSignedOut } from './access_state';
 import { sessionMaintenanceService, type MaintenanceStep } from './session_maintenance';
+import { testStore } from '../../test/stores';
 
 describe('sessionMaintenanceService', () => {
   let runs: string[];
@@ -34,8 +35,7 @@ describe('sessionMaintenanceService', () => {
   });
 
   function mountedStore() {
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    const store = testStore();
     service.start(store);
     return store;
   }

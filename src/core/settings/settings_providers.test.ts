@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStore } from 'jotai';
+import { testStore } from '../../test/stores';
 import { doc, getDocFromCache } from 'firebase/firestore';
 import { AccessGranted, AccessSignedOut } from '../session/access_state';
 import { accessOverrideAtom } from '../session/access';
@@ -10,10 +10,9 @@ import { firestoreProvider } from '../data/firestore';
 import { settingsProvider, settingsRepositoryProvider } from './settings_providers';
 
 async function setup() {
-  const store = createStore();
+  const store = testStore();
   const db = await createTestFirestore();
   store.set(firestoreProvider, db);
-  store.set(accessOverrideAtom, AccessSignedOut);
   store.sub(settingsProvider, () => {});
   const settings = () => store.get(settingsProvider);
   // The cache knows nothing of a document never written here: read that as no document.

@@ -7,6 +7,7 @@ import { AppThemeMode, type UserSettingsFields } from './user_settings';
 import { FirestoreSettingsRepository } from './firestore_settings_repository';
 import { InMemorySettingsRepository } from './in_memory_settings_repository';
 import type { SettingsRepository } from './settings_repository';
+import { storePair } from '../../test/stores';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -43,10 +44,7 @@ const cases: Case[] = [
   },
 ];
 
-const kinds: [string, () => Promise<SettingsRepository>][] = [
-  ['FirestoreSettingsRepository', async () => new FirestoreSettingsRepository(await createTestFirestore(), 'u1')],
-  ['InMemorySettingsRepository', async () => new InMemorySettingsRepository()],
-];
+const kinds = storePair<SettingsRepository>((db) => new FirestoreSettingsRepository(db, 'u1'), () => new InMemorySettingsRepository());
 
 describe.each(kinds)('%s', (_kind, make) => {
   it.each(cases)('$name', async ({ run, expected }) => {

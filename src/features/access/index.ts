@@ -3,4 +3,4 @@
 export { AuthFailure } from './data/auth_gateway';
 export type { AuthGateway, AuthUser } from './data/auth_gateway';
 export { authErrorMessage } from './data/auth_error_message';
-export { accessServiceProvider, authGatewayProvider, deviceGatewayProvider, sessionEndedProvider, signOutAction } from './access_providers';
+export { accessServiceProvider, authGatewayProvider, deviceGatewayProvider, sessionEndedProvider, signOutAction } from './presentation/access_providers';

@@ -8,12 +8,12 @@ import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secu
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { accessOverrideAtom } from '../../core/session/access';
 import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
-import { appLockController, appLockProvider } from './app_lock_controller';
+import { appLockController, appLockProvider } from './presentation/app_lock_controller';
 import { AppLockGate, chooseLockOverlay } from './app_lock_gate';
-import { LOCK_KEYS } from './app_lock_gateway';
-import { deviceAuthenticatorProvider, type DeviceAuthenticator } from './device_auth';
-import { lockOnboardedProvider } from './lock_onboarded';
-import { lockSignOutProvider } from './lock_sign_out';
+import { LOCK_KEYS } from './data/app_lock_gateway';
+import { deviceAuthenticatorProvider, type DeviceAuthenticator } from './data/device_auth';
+import { lockOnboardedProvider } from './presentation/lock_onboarded';
+import { lockSignOutProvider } from './presentation/lock_sign_out';
 import { OverlayHost, showAppSheet, showSnack } from '../../core/widgets/overlays';
 import { firestoreProvider } from '../../core/data/firestore';
 import { settingsProvider } from '../../core/settings/settings_providers';

@@ -13,16 +13,16 @@ import { focusFirstControl, focusIfShown } from '../../core/widgets/focus';
 import { APP_TITLE } from '../../core/router/document_title';
 import { useStrings } from '../../l10n/l10n';
 import { grantedUidProvider } from '../../core/session/access';
-import { appLockProvider, useAppLockController } from './app_lock_controller';
-import { AppLockState, LockMode } from './app_lock_state';
-import { lockOnboardedProvider } from './lock_onboarded';
+import { appLockProvider, useAppLockController } from './presentation/app_lock_controller';
+import { AppLockState, LockMode } from './domain/app_lock_state';
+import { lockOnboardedProvider } from './presentation/lock_onboarded';
 import { LockMessage } from './presentation/lock_message';
 import { LOCK_TITLE_ID } from './presentation/lock_title';
 import { visuallyHidden } from '../../core/widgets/visually_hidden';
 
 // The set-up and lock screens load on demand; the brand cover stands in meanwhile.
-const LockSetupScreen = lazy(() => import('./lock_screens').then((m) => ({ default: m.LockSetupScreen })));
-const LockScreen = lazy(() => import('./lock_screens').then((m) => ({ default: m.LockScreen })));
+const LockSetupView = lazy(() => import('./presentation/lock_views').then((m) => ({ default: m.LockSetupView })));
+const LockView = lazy(() => import('./presentation/lock_views').then((m) => ({ default: m.LockView })));
 
 /** Above the app's sheets, dialogs and snacks, so nothing of the page shows through. */
 const OVERLAY_Z = 1450;
@@ -74,7 +74,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
             <BrandCover failed={state.loadFailed} />
           ) : (
             <Suspense fallback={<BrandCover failed={false} />}>
-              {kind === 'setup' ? <LockSetupScreen /> : <LockScreen mode={state.mode ?? LockMode.pin} />}
+              {kind === 'setup' ? <LockSetupView /> : <LockView mode={state.mode ?? LockMode.pin} />}
             </Suspense>
           )}
         </LockOverlay>

@@ -9,16 +9,16 @@ import { firestoreProvider } from '../../core/data/firestore';
 import { monthNotesRepositoryProvider } from '../monthly';
 import { createTestFirestore } from '../../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../../core/session/access';
-import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
+import { AccessGranted } from '../../core/session/access_state';
 import { MonthlyScreen } from '../monthly/monthly_screen';
 import { CalendarScreen } from './calendar_screen';
 import { renderView } from '../../test/render_view';
+import { testStore, type TestStore } from '../../test/stores';
 
-type Store = ReturnType<typeof createStore>;
+type Store = TestStore;
 
 function signedOutAt(now: Date): Store {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(clockProvider, () => now);
   return store;
 }

@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { StoredRecordError } from '../../core/data/stored_fields';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
 import { renderView } from '../../test/render_view';
+import { testStore } from '../../test/stores';
 
 const NOW = new Date(2025, 2, 5, 10, 30); // Wednesday 5 March 2025
 
@@ -21,8 +19,7 @@ function block(id: string, time: string | null, title: string): ScheduleSlot {
 }
 
 async function setup(blocks: ScheduleSlot[] = [], repeats: ScheduleRepeat[] = []) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(clockProvider, () => NOW);
   store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(dailyRepositoryProvider);
@@ -109,8 +106,7 @@ describe('DailyScreen', () => {
   });
 
   it('never lets an earlier save coming back, or the store from before a save, overwrite newer typing', async () => {
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    const store = testStore();
     store.set(clockProvider, () => NOW);
     const repo = store.get(dailyRepositoryProvider);
     const note = new BehaviorSubject<string>('first');
@@ -226,8 +222,7 @@ describe('DailyScreen', () => {
   });
 
   it('shows a failed load of the series instead of an empty day or a spinner', async () => {
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    const store = testStore();
     store.set(clockProvider, () => NOW);
     const repo = store.get(dailyRepositoryProvider);
     repo.watchRepeats = () => throwError(() => new StoredRecordError('stored planner record', 'r9', 'days'));

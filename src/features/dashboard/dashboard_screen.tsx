@@ -50,7 +50,7 @@ import {
   WeekTasksCard,
 } from './presentation/insight_cards';
 
-const SearchScreen = lazy(() => import('./search_screen').then((m) => ({ default: m.SearchScreen })));
+const SearchView = lazy(() => import('./presentation/search_view').then((m) => ({ default: m.SearchView })));
 
 /** The width from which the dashboard shows two columns. */
 export const TWO_COLUMN_MIN_WIDTH = 900;
@@ -361,7 +361,7 @@ export function DashboardScreen() {
   if (searching) {
     return (
       <Suspense fallback={null}>
-        <SearchScreen />
+        <SearchView />
       </Suspense>
     );
   }

@@ -41,7 +41,7 @@ import { DebtAppBar, useLeavePage } from './presentation/debt_app_bar';
 import { dueLabel } from './presentation/debt_card';
 import { showDebtForm, showMoveForm } from './presentation/debt_forms';
 import { DebtMath } from './presentation/debt_math';
-import { debtsProvider, useDebtBook } from './presentation/debts_providers';
+import { debtsProvider, useDebtBook } from './presentation/debt_providers';
 
 export function DebtDetailScreen() {
   const { debtId = '' } = useParams();

@@ -41,7 +41,7 @@ import { byPerson, debtTotals, DebtSort, newestFirst, personKey, sortOpen, type 
 import { addDebt, debtPath, personPath } from './presentation/debt_actions';
 import { DebtCard } from './presentation/debt_card';
 import { DebtMath } from './presentation/debt_math';
-import { debtsProvider } from './presentation/debts_providers';
+import { debtsProvider } from './presentation/debt_providers';
 
 type _View = 'people' | 'debts';
 

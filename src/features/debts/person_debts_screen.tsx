@@ -26,7 +26,7 @@ import { addDebt, debtPath } from './presentation/debt_actions';
 import { DebtAppBar } from './presentation/debt_app_bar';
 import { DebtCard } from './presentation/debt_card';
 import { DebtMath } from './presentation/debt_math';
-import { debtsProvider } from './presentation/debts_providers';
+import { debtsProvider } from './presentation/debt_providers';
 import { shareReminder } from './presentation/share_reminder';
 
 export function PersonDebtsScreen() {

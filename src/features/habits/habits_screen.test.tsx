@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { firstValueFrom } from 'rxjs';
 import { Observable } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { habitsRepositoryProvider } from './data/habits_repository';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { ALL_DAYS, Habit, type HabitFields } from './domain/habit';
 import { HabitsScreen } from './habits_screen';
@@ -15,6 +12,7 @@ import { weekProgress } from './presentation/weekly_habits_chart';
 import { registerTrashKind } from '../trash';
 import { habitTrashKind } from './data/habit_trash_kind';
 import { renderView } from '../../test/render_view';
+import { testStore } from '../../test/stores';
 
 registerTrashKind(habitTrashKind);
 
@@ -25,8 +23,7 @@ function habit(fields: Partial<HabitFields> = {}): Habit {
 }
 
 async function setup(habits: Habit[] = [], weeks: [string, string, number[]][] = []) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(clockProvider, () => NOW);
   store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(habitsRepositoryProvider);
@@ -141,8 +138,7 @@ describe('HabitsScreen', () => {
   });
 
   it('shows a failed load', async () => {
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    const store = testStore();
     store.set(clockProvider, () => NOW);
     const repo = store.get(habitsRepositoryProvider);
     repo.watchHabits = () => new Observable((s) => s.error(new Error('The stored habit x has an unreadable "name".')));

@@ -3,12 +3,12 @@ import { Suspense, use, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import { useAppColors } from '../../core/theme/app_colors';
-import { loadedIntroScreen, loadIntroScreen, showIntroProvider } from './presentation/show_intro';
+import { loadedIntroView, loadIntroView, showIntroProvider } from './presentation/show_intro';
 
 // Seen once per install: kept out of the app's first load, and loaded at boot when it is due (the
 // first frame waits for it). Shown at once when it is there; otherwise its cover shows while it loads.
-function IntroScreen() {
-  const { IntroScreen: Screen } = loadedIntroScreen() ?? use(loadIntroScreen());
+function IntroView() {
+  const { IntroView: Screen } = loadedIntroView() ?? use(loadIntroView());
   return <Screen />;
 }
 
@@ -24,7 +24,7 @@ export function IntroGate({ children }: { children: ReactNode }) {
   if (show) {
     return (
       <Suspense fallback={<PlainCover />}>
-        <IntroScreen />
+        <IntroView />
       </Suspense>
     );
   }

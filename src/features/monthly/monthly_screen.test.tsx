@@ -2,20 +2,17 @@
 import type { ReactNode } from 'react';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
 import { monthNotesRepositoryProvider } from './data/month_notes_repository';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { CalendarScreen } from '../calendar/calendar_screen';
 import { MonthlyScreen } from './monthly_screen';
 import { renderView } from '../../test/render_view';
+import { testStore, type TestStore } from '../../test/stores';
 
-type Store = ReturnType<typeof createStore>;
+type Store = TestStore;
 
 function signedOutAt(now: Date): Store {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(clockProvider, () => now);
   return store;
 }

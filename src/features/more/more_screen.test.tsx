@@ -1,23 +1,20 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore } from 'jotai';
 import { createMemoryRouter, useLocation } from 'react-router';
 import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { authGatewayProvider, type AuthGateway } from '../access';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { AppLanguage, setAppLanguageAtom } from '../../core/preferences/app_language';
 import { MoreScreen } from './more_screen';
 import { renderView } from '../../test/render_view';
+import { testStore } from '../../test/stores';
 
 function Shown() {
   return <p>Now at {useLocation().pathname}</p>;
 }
 
 async function showHub({ name = '', email = null as string | null, somali = false } = {}) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(authGatewayProvider, {
     currentUser: email === null ? null : { uid: 'u1', email, emailVerified: true, usesPassword: true },
   } as unknown as AuthGateway);

@@ -43,7 +43,7 @@ export function noteToSave(note: Note | null, title: string, body: string, now: 
   return new Note({ id: '', title: title.trim(), body, updatedAt: now, createdAt: now });
 }
 
-export function NoteEditorScreen({ note }: { note: Note | null }) {
+export function NoteEditor({ note }: { note: Note | null }) {
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();
@@ -175,17 +175,17 @@ export function NoteEditorScreen({ note }: { note: Note | null }) {
 }
 
 /** The route's page: a new note, or the stored note of the address's id as it was when opened. */
-export function NoteEditorPage() {
+export function NoteEditorScreen() {
   const t = useStrings();
   const { noteId = '' } = useParams();
   const notes = useAtomValue(notesProvider);
   const [opened, setOpened] = useState<Note | null>(null);
-  if (noteId === NEW_NOTE_SEGMENT) return <NoteEditorScreen note={null} />;
+  if (noteId === NEW_NOTE_SEGMENT) return <NoteEditor note={null} />;
   if (!opened && isDocId(noteId)) {
     const found = notes.value?.find((n) => n.id === noteId);
     if (found) setOpened(found);
   }
-  if (opened) return <NoteEditorScreen key={opened.id} note={opened} />;
+  if (opened) return <NoteEditor key={opened.id} note={opened} />;
   return (
     <Box>
       <PlannerAppBar title={t.notesTitle} />

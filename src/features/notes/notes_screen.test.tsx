@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { createMemoryRouter } from 'react-router';
 import { firstValueFrom } from 'rxjs';
 import { notesRepositoryProvider } from './data/notes_repository';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { Note, type NoteFields } from './domain/note';
 import { NotesScreen } from './notes_screen';
-import { NoteEditorPage, noteIsDirty } from './note_editor_screen';
+import { NoteEditorScreen, noteIsDirty } from './note_editor_screen';
 import { noteCardWidth, noteGridColumns } from './presentation/note_providers';
 import { registerTrashKind } from '../trash';
 import { noteTrashKind } from './data/note_trash_kind';
 import { renderView } from '../../test/render_view';
-import { cloudStore } from '../../test/stores';
+import { cloudStore, testStore } from '../../test/stores';
 import { firestoreProvider } from '../../core/data/firestore';
 import { doc, setDoc } from 'firebase/firestore';
 import { AppLanguage, setAppLanguageAtom } from '../../core/preferences/app_language';
@@ -25,14 +22,13 @@ function note(fields: Partial<NoteFields>): Note {
 }
 
 async function setup(notes: Note[] = []) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   const repo = store.get(notesRepositoryProvider);
   for (const n of notes) await repo.update(n);
   const router = createMemoryRouter(
     [
       { path: '/more/notes', element: <NotesScreen /> },
-      { path: '/more/notes/:noteId', element: <NoteEditorPage /> },
+      { path: '/more/notes/:noteId', element: <NoteEditorScreen /> },
     ],
     { initialEntries: ['/more/notes'] },
   );

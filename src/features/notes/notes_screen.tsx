@@ -1,5 +1,5 @@
 // The notes page ("/more/notes"): a search field over a grid of note cards, and a button that
-// opens the editor for a new note. The editor itself is a page of its own (NoteEditorPage).
+// opens the editor for a new note. The editor itself is a page of its own (NoteEditorScreen).
 import { useNavigate } from 'react-router';
 import { useAtom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';

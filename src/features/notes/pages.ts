@@ -11,5 +11,5 @@ export const notesDestination = appDestination(
 );
 
 export const notesRoutes: readonly AppSubRoute[] = [
-  { path: `${NOTES_PATH}/:noteId`, page: lazyPage(() => import('./note_editor_screen').then((m) => m.NoteEditorPage)) },
+  { path: `${NOTES_PATH}/:noteId`, page: lazyPage(() => import('./note_editor_screen').then((m) => m.NoteEditorScreen)) },
 ];

@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { QuoteBook } from './domain/quotes';
 import { QuotesScreen } from './quotes_screen';
 import { renderView } from '../../test/render_view';
+import { testStore } from '../../test/stores';
 
 afterEach(cleanup);
 
 describe('QuotesScreen', () => {
   it("shows today's quote featured, then the nine others in book order", () => {
     const today = new Date(2024, 0, 1, 15, 0);
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    const store = testStore();
     store.set(clockProvider, () => today);
     renderView(<QuotesScreen />, { store });
     const featured = screen.getByTestId('quote-featured');

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { firstValueFrom } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
 import { tasksRepositoryProvider } from './data/tasks_repository';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { ratingGatewayProvider } from '../rating';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from './domain/task';
@@ -14,6 +11,7 @@ import { TasksScreen } from './tasks_screen';
 import { registerTrashKind } from '../trash';
 import { taskTrashKind } from './data/task_trash_kind';
 import { renderView } from '../../test/render_view';
+import { testStore, type TestStore } from '../../test/stores';
 
 registerTrashKind(taskTrashKind);
 
@@ -35,8 +33,7 @@ function task(fields: Partial<TaskFields>): Task {
 }
 
 async function setup(tasks: Task[] = []) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(clockProvider, () => NOW);
   store.set(secureStorageProvider, new MemorySecureStorage({ rating_days: '2025-03-01,2025-03-02,2025-03-03,2025-03-04' }));
   const asks = vi.fn(async () => {});
@@ -48,7 +45,7 @@ async function setup(tasks: Task[] = []) {
   return { store, repo, asks };
 }
 
-const list = (store: ReturnType<typeof createStore>) => firstValueFrom(store.get(tasksRepositoryProvider).watchAll());
+const list = (store: TestStore) => firstValueFrom(store.get(tasksRepositoryProvider).watchAll());
 
 afterEach(() => {
   cleanup();

@@ -12,6 +12,6 @@ export const tradingDestination = appDestination(
 
 export const tradingRoutes: readonly AppSubRoute[] = [
   // A trade's page, and its photo viewer opened at photo number n (from 1).
-  { path: `${TRADING_PATH}/:tradeId`, page: lazyPage(() => import('./trade_detail_screen').then((m) => m.TradeDetailPage)) },
-  { path: `${TRADING_PATH}/:tradeId/:photoNumber`, page: lazyPage(() => import('./photo_viewer_screen').then((m) => m.PhotoViewerPage)) },
+  { path: `${TRADING_PATH}/:tradeId`, page: lazyPage(() => import('./trade_detail_screen').then((m) => m.TradeDetailScreen)) },
+  { path: `${TRADING_PATH}/:tradeId/:photoNumber`, page: lazyPage(() => import('./photo_viewer_screen').then((m) => m.PhotoViewerScreen)) },
 ];

@@ -28,7 +28,7 @@ export interface PhotoViewerOpenState {
 const _black = '#000000';
 const _white = '#ffffff';
 
-export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: number }) {
+export function PhotoViewer({ tradeId, index }: { tradeId: string; index: number }) {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
@@ -118,10 +118,10 @@ export function PhotoViewerScreen({ tradeId, index }: { tradeId: string; index: 
 }
 
 /** "/more/trading/:tradeId/:photoNumber", the number counting from 1. */
-export function PhotoViewerPage() {
+export function PhotoViewerScreen() {
   const { tradeId = '', photoNumber = '1' } = useParams();
   const n = Number.parseInt(photoNumber, 10);
-  return <PhotoViewerScreen key={tradeId} tradeId={tradeId} index={Number.isFinite(n) && n > 0 ? n - 1 : 0} />;
+  return <PhotoViewer key={tradeId} tradeId={tradeId} index={Number.isFinite(n) && n > 0 ? n - 1 : 0} />;
 }
 
-export default PhotoViewerScreen;
+export default PhotoViewer;

@@ -8,8 +8,8 @@ import { photoPickerProvider } from './data/photo_picker_provider';
 import { savePhotos } from './data/trades_repository';
 import { tradesRepositoryProvider } from './data/trades_repository';
 import { Trade, type TradeFields } from './domain/trade';
-import { PhotoViewerPage } from './photo_viewer_screen';
-import { TradeDetailPage } from './trade_detail_screen';
+import { PhotoViewerScreen } from './photo_viewer_screen';
+import { TradeDetailScreen } from './trade_detail_screen';
 import { png } from './test/fixtures';
 
 function trade(fields: Partial<TradeFields> = {}): Trade {
@@ -42,8 +42,8 @@ async function setup(stored: Trade, photos = 0, picker?: PhotoPicker, waitForPag
     routes: {
       table: [
         { path: '/more/trading', element: <p>Journal</p> },
-        { path: '/more/trading/:tradeId', element: <TradeDetailPage /> },
-        { path: '/more/trading/:tradeId/:photoNumber', element: <PhotoViewerPage /> },
+        { path: '/more/trading/:tradeId', element: <TradeDetailScreen /> },
+        { path: '/more/trading/:tradeId/:photoNumber', element: <PhotoViewerScreen /> },
       ],
       at: `/more/trading/${stored.id}`,
     },
@@ -74,7 +74,7 @@ describe('TradeDetailScreen', () => {
       routes: {
         table: [
           { path: '/more/trading', element: <p>Journal</p> },
-          { path: '/more/trading/:tradeId', element: <TradeDetailPage /> },
+          { path: '/more/trading/:tradeId', element: <TradeDetailScreen /> },
         ],
         at: `/more/trading/${id}`,
       },

@@ -58,7 +58,7 @@ function DetailRow({ label, value, figure }: { label: string; value: string; fig
   );
 }
 
-export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
+export function TradeDetail({ tradeId }: { tradeId: string }) {
   const t = useStrings();
   const c = useAppColors();
   const dates = useDateFormat();
@@ -211,9 +211,9 @@ export function TradeDetailScreen({ tradeId }: { tradeId: string }) {
 }
 
 /** "/more/trading/:tradeId" */
-export function TradeDetailPage() {
+export function TradeDetailScreen() {
   const { tradeId = '' } = useParams();
-  return <TradeDetailScreen key={tradeId} tradeId={tradeId} />;
+  return <TradeDetail key={tradeId} tradeId={tradeId} />;
 }
 
-export default TradeDetailScreen;
+export default TradeDetail;

@@ -8,7 +8,7 @@ import type { PhotoPicker } from './data/photo_picker';
 import { PhotoTooLargeException } from './domain/photo';
 import type { Trade } from './domain/trade';
 import { TradingScreen } from './trading_screen';
-import { TradeDetailPage } from './trade_detail_screen';
+import { TradeDetailScreen } from './trade_detail_screen';
 import { png, trade } from './test/fixtures';
 
 const NOW = new Date(2026, 2, 10, 10, 0);
@@ -24,7 +24,7 @@ async function setup(trades: Trade[] = [], picker?: PhotoPicker) {
     routes: {
       table: [
         { path: '/more/trading', element: <TradingScreen /> },
-        { path: '/more/trading/:tradeId', element: <TradeDetailPage /> },
+        { path: '/more/trading/:tradeId', element: <TradeDetailScreen /> },
       ],
       at: '/more/trading',
     },

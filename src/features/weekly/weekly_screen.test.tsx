@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore } from 'jotai';
 import { clockProvider } from '../../core/data/clock';
 import { weeklyRepositoryProvider } from './data/weekly_repository';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessSignedOut } from '../../core/session/access_state';
 import { weekRangeTitle } from './presentation/week_title';
 import { WeeklyScreen } from './weekly_screen';
 import { renderView } from '../../test/render_view';
+import { testStore } from '../../test/stores';
 
 function renderAt(now: Date) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(clockProvider, () => now);
   renderView(<WeeklyScreen />, { store });
   return { store, repo: store.get(weeklyRepositoryProvider) };

@@ -4,12 +4,12 @@ import { describeInZones } from '../../../test/time_zones';
 import { Timestamp, doc, getDocFromCache, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, take, toArray, type Observable } from 'rxjs';
 import { completeWrite } from '../../../core/data/firestore';
-import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { ScheduleRepeat, ScheduleSlot, mergeDay, successorOf, type ScheduleRepeatFields, type ScheduleSlotFields } from '../domain/schedule_slot';
 import { repeatFromMap, repeatToMap, slotFromMap, slotToMap } from './daily_mappers';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreDailyRepository, InMemoryDailyRepository, type DailyRepository } from './daily_repository';
+import { storePair } from '../../../test/stores';
 
 // Every batch made in this file is counted.
 vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
@@ -99,16 +99,10 @@ describe('daily mappers', () => {
 });
 
 type Made = { repo: DailyRepository; db: Firestore | null };
-const makers: [string, () => Promise<Made>][] = [
-  [
-    'Firestore',
-    async () => {
-      const db = await createTestFirestore();
-      return { repo: new FirestoreDailyRepository(db, 'u1'), db };
-    },
-  ],
-  ['in memory', async () => ({ repo: new InMemoryDailyRepository(), db: null })],
-];
+const makers = storePair<Made>(
+  (db) => ({ repo: new FirestoreDailyRepository(db, 'u1'), db }),
+  () => ({ repo: new InMemoryDailyRepository(), db: null }),
+);
 
 describe.each(makers)('daily store with many records (%s)', (_name, make) => {
   // Every write is in the store once it completes, so the first list holds them all.

@@ -1,10 +1,10 @@
 import { firstValueFrom, filter } from 'rxjs';
-import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { FinanceEntry, FirestoreFinanceRepository, InMemoryFinanceRepository, type FinanceRepository } from '../../finance';
 import { AppLocalizationsSo } from '../../../l10n/app_localizations_so';
 import { Debt, DebtDirection, DebtMoveKind, newDebt } from '../domain/debt';
 import { DebtBook } from './debt_book';
 import { FirestoreDebtsRepository, InMemoryDebtsRepository, type DebtsRepository } from './debts_repository';
+import { storePair } from '../../../test/stores';
 
 const NOW = new Date(2025, 2, 10, 9, 0);
 
@@ -13,16 +13,10 @@ interface Setup {
   finance: FinanceRepository;
 }
 
-const makers: [string, () => Promise<Setup>][] = [
-  [
-    'Firestore',
-    async () => {
-      const db = await createTestFirestore();
-      return { debts: new FirestoreDebtsRepository(db, 'u1', () => NOW), finance: new FirestoreFinanceRepository(db, 'u1', () => NOW) };
-    },
-  ],
-  ['in memory', async () => ({ debts: new InMemoryDebtsRepository([], () => NOW), finance: new InMemoryFinanceRepository({ now: () => NOW }) })],
-];
+const makers = storePair<Setup>(
+  (db) => ({ debts: new FirestoreDebtsRepository(db, 'u1', () => NOW), finance: new FirestoreFinanceRepository(db, 'u1', () => NOW) }),
+  () => ({ debts: new InMemoryDebtsRepository([], () => NOW), finance: new InMemoryFinanceRepository({ now: () => NOW }) }),
+);
 
 /** The loan lines of the month of March 2025, the month every test writes in. */
 async function lines(finance: FinanceRepository): Promise<FinanceEntry[]> {

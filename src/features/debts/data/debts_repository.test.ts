@@ -8,6 +8,7 @@ import { DebtDirection, newDebt, type Debt, type DebtFields } from '../domain/de
 import { debtTotals } from '../domain/debt_groups';
 import { DebtBook } from './debt_book';
 import { FirestoreDebtsRepository, InMemoryDebtsRepository, type DebtsRepository } from './debts_repository';
+import { storePair } from '../../../test/stores';
 
 vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
 
@@ -18,10 +19,7 @@ function list(repo: DebtsRepository, ok: (l: Debt[]) => boolean = () => true): P
   return firstValueFrom(repo.watchAll().pipe(filter(ok)));
 }
 
-describe.each<[string, () => Promise<DebtsRepository>]>([
-  ['Firestore', async () => new FirestoreDebtsRepository(await createTestFirestore(), 'u1', () => NOW)],
-  ['in memory', async () => new InMemoryDebtsRepository([], () => NOW)],
-])('debts store, %s', (_name, make) => {
+describe.each(storePair<DebtsRepository>((db) => new FirestoreDebtsRepository(db, 'u1', () => NOW), () => new InMemoryDebtsRepository([], () => NOW)))('debts store, %s', (_name, make) => {
   it('adds under a new id (stamping the creation time), replaces whole and deletes', async () => {
     const repo = await make();
     const id = await repo.add(ali({ id: 'ignored', due: '2025-04-01' }));

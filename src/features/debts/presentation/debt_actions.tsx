@@ -9,7 +9,7 @@ import { currencyProvider, financeAccountsProvider } from '../../finance';
 import { knownPeople } from '../domain/debt_groups';
 import { DEBTS_PATH, PERSON_SEGMENT } from './debt_paths';
 import { showDebtForm } from './debt_forms';
-import { debtBookOf, debtsProvider } from './debts_providers';
+import { debtBookOf, debtsProvider } from './debt_providers';
 
 type AppStore = ReturnType<typeof useStore>;
 

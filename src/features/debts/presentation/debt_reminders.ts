@@ -1,7 +1,7 @@
 // Debts among the reminders: every debt of the user, none while they load.
 import type { ReminderSource } from '../../reminders';
 import { debtReminderEntries } from '../domain/debt_reminders';
-import { debtsProvider } from './debts_providers';
+import { debtsProvider } from './debt_providers';
 
 export const debtReminderSource: ReminderSource = {
   key: 'debts',

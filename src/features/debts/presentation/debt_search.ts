@@ -3,7 +3,7 @@ import Handshake from '@mui/icons-material/Handshake';
 import { listSearch, searchedRecords, type SearchSource } from '../../../core/search/search_source';
 import type { Debt } from '../domain/debt';
 import { DEBTS_PATH } from './debt_paths';
-import { debtsProvider } from './debts_providers';
+import { debtsProvider } from './debt_providers';
 
 /** What search reads of a debt. */
 export interface SearchDebt {

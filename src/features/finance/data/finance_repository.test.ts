@@ -19,6 +19,7 @@ import {
 import { financeFromMap, financeToMap, recurringFromMap, budgetFromMap, accountFromMap } from './finance_mappers';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreFinanceRepository, InMemoryFinanceRepository, UPGRADE_BATCH_SIZE, _newestFirst, type FinanceRepository } from './finance_repository';
+import { storePair } from '../../../test/stores';
 
 function entry(fields: Partial<FinanceEntryFields> = {}): FinanceEntry {
   return new FinanceEntry({
@@ -61,16 +62,10 @@ function next<T>(stream: Observable<T>, ok: (v: T) => boolean = () => true): Pro
 }
 
 type Made = { repo: FinanceRepository; db: Firestore | null };
-const makers: [string, () => Promise<Made>][] = [
-  [
-    'Firestore',
-    async () => {
-      const db = await createTestFirestore();
-      return { repo: new FirestoreFinanceRepository(db, 'u1'), db };
-    },
-  ],
-  ['in memory', async () => ({ repo: new InMemoryFinanceRepository(), db: null })],
-];
+const makers = storePair<Made>(
+  (db) => ({ repo: new FirestoreFinanceRepository(db, 'u1'), db }),
+  () => ({ repo: new InMemoryFinanceRepository(), db: null }),
+);
 
 describe.each(makers)('money store with many records (%s)', (_name, make) => {
   // Every write is in the store once it completes, so the first list holds them all.

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider, createStore } from 'jotai';
+import { Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppCurrency } from '../../../core/config/app_currency';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessSignedOut } from '../../../core/session/access_state';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { OverlayHost, closeTopOverlay } from '../../../core/widgets/overlays';
 import { AppLocalizationsEn as en } from '../../../l10n/app_localizations';
@@ -13,6 +11,7 @@ import { AccountType, EntryKind, FinanceAccount, FinanceEntry } from '../domain/
 import { showAccountForm, showBudgetForm, buildAccount } from './account_budget_forms';
 import { _otherAccount, _validAccount, buildFinanceResult, showFinanceForm, type FinanceFormResult } from './finance_form';
 import { newEntryStartDate, recurringFromEntry } from './finance_actions';
+import { testStore } from '../../../test/stores';
 
 const NOW = new Date(2026, 2, 15, 10);
 
@@ -71,12 +70,11 @@ describe('form rules', () => {
 });
 
 describe('the money form sheets', () => {
-  let store = createStore();
+  let store = testStore();
   afterEach(() => cleanup());
 
   function host() {
-    store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    store = testStore();
     render(
       <Provider store={store}>
         <ThemeProvider theme={AppTheme.light()}>

@@ -7,6 +7,7 @@ import { describeInZones } from '../../../test/time_zones';
 import { FocusSession, minutesBetween } from '../domain/focus_session';
 import { focusFromMap } from './focus_mappers';
 import { FirestoreFocusRepository, InMemoryFocusRepository, type FocusRepository } from './focus_repository';
+import { storePair } from '../../../test/stores';
 
 function session(date: string, minutes = 25, label = 'Maths'): FocusSession {
   return new FocusSession({ id: '', label, minutes, date, startedAt: new Date(2026, 2, 2, 10, 0, 0, 125), endedAt: new Date(2026, 2, 2, 10, 25) });
@@ -16,10 +17,7 @@ function next(stream: Observable<FocusSession[]>, ok: (list: FocusSession[]) => 
   return firstValueFrom(stream.pipe(filter(ok)));
 }
 
-const makers: [string, () => Promise<FocusRepository>][] = [
-  ['Firestore', async () => new FirestoreFocusRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemoryFocusRepository()],
-];
+const makers = storePair<FocusRepository>((db) => new FirestoreFocusRepository(db, 'u1'), () => new InMemoryFocusRepository());
 
 describe.each(makers)('focus sessions store with many sessions (%s)', (_name, make) => {
   it('lists every session of the window, so the minutes count them all', async () => {

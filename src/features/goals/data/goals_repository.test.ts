@@ -6,6 +6,7 @@ import { cloudBatch, completeBatch, completeWrite } from '../../../core/data/fir
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Goal, GoalStatus, type GoalFields } from '../domain/goal';
 import { FirestoreGoalsRepository, InMemoryGoalsRepository, type GoalsRepository } from './goals_repository';
+import { storePair } from '../../../test/stores';
 
 function goal(fields: Partial<GoalFields> = {}): Goal {
   return new Goal({ id: '', name: 'Read 12 books', due: null, status: GoalStatus.active, progress: 0, createdAt: new Date(2026, 0, 1, 9, 30, 0, 125), ...fields });
@@ -15,11 +16,7 @@ function next(stream: Observable<Goal[]>, ok: (list: Goal[]) => boolean = () => 
   return firstValueFrom(stream.pipe(filter(ok)));
 }
 
-type Make = () => Promise<GoalsRepository>;
-const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreGoalsRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemoryGoalsRepository()],
-];
+const makers = storePair<GoalsRepository>((db) => new FirestoreGoalsRepository(db, 'u1'), () => new InMemoryGoalsRepository());
 
 describeInZones('goals store', () => {
   describe.each(makers)('%s', (_name, make) => {

@@ -9,6 +9,7 @@ import { ALL_DAYS, EMPTY_WEEK, Habit, type HabitFields } from '../domain/habit';
 import { daysFromMap, habitFromMap, habitToMap } from './habit_mappers';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreHabitsRepository, InMemoryHabitsRepository, type HabitsRepository } from './habits_repository';
+import { storePair } from '../../../test/stores';
 
 // Every batch made in this file is counted.
 vi.mock('firebase/firestore', async (original) => (await import('../../../test/batch_spy')).spyOnBatches(await original()));
@@ -63,11 +64,7 @@ describe('habit mappers', () => {
   });
 });
 
-type Make = () => Promise<HabitsRepository>;
-const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreHabitsRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemoryHabitsRepository()],
-];
+const makers = storePair<HabitsRepository>((db) => new FirestoreHabitsRepository(db, 'u1'), () => new InMemoryHabitsRepository());
 
 describeInZones('habits store', () => {
   describe.each(makers)('%s', (_name, make) => {

@@ -3,17 +3,17 @@ import { atom } from 'jotai';
 import { loadOnce } from '../../../core/utils/load_once';
 import { introStoreProvider } from '../data/intro_store';
 
-type IntroScreenModule = typeof import('../intro_screen');
+type IntroViewModule = typeof import('./intro_view');
 
-let _loadedScreen: IntroScreenModule | null = null;
+let _loadedScreen: IntroViewModule | null = null;
 
 /** The intro screen's chunk, loaded once. */
-export const loadIntroScreen: () => Promise<IntroScreenModule> = loadOnce(() =>
-  import('../intro_screen').then((m) => (_loadedScreen = m)),
+export const loadIntroView: () => Promise<IntroViewModule> = loadOnce(() =>
+  import('./intro_view').then((m) => (_loadedScreen = m)),
 );
 
 /** The intro screen's chunk once it has arrived; null before. */
-export function loadedIntroScreen(): IntroScreenModule | null {
+export function loadedIntroView(): IntroViewModule | null {
   return _loadedScreen;
 }
 
@@ -35,7 +35,7 @@ export const showIntroProvider = atom(
       set(_started, true);
       const seen = await store.seen();
       // The intro is due: its chunk loads while the first frame is made.
-      if (!seen) loadIntroScreen().catch(() => {});
+      if (!seen) loadIntroView().catch(() => {});
       // A `done` that came first wins: the intro never comes back within a run.
       if (get(_showIntro) === null) set(_showIntro, !seen);
       return;
@@ -59,5 +59,5 @@ export async function startIntro(store: {
 }): Promise<void> {
   await store.set(showIntroProvider, 'start');
   // A failed load shows the cover, and the intro's own load tries again (see IntroGate).
-  if (store.get(showIntroProvider) === true) await loadIntroScreen().catch(() => {});
+  if (store.get(showIntroProvider) === true) await loadIntroView().catch(() => {});
 }

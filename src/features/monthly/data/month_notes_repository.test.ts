@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeInZones } from '../../../test/time_zones';
-import { doc, getDocFromCache, setDoc } from 'firebase/firestore';
+import { doc, getDocFromCache, setDoc, type Firestore } from 'firebase/firestore';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import {
@@ -9,6 +9,7 @@ import {
   monthRange,
   type MonthNotesRepository,
 } from './month_notes_repository';
+import { storePair } from '../../../test/stores';
 
 interface Subject {
   repo: MonthNotesRepository;
@@ -16,8 +17,7 @@ interface Subject {
   seed(key: string, data: Record<string, unknown>): Promise<void>;
 }
 
-async function cloud(): Promise<Subject> {
-  const db = await createTestFirestore();
+function cloud(db: Firestore): Subject {
   return {
     repo: new FirestoreMonthNotesRepository(db, 'u1'),
     async seed(key, data) {
@@ -28,7 +28,7 @@ async function cloud(): Promise<Subject> {
   };
 }
 
-async function memory(): Promise<Subject> {
+function memory(): Subject {
   const repo = new InMemoryMonthNotesRepository();
   return { repo, seed: (key, data) => repo.setNote(key, String(data.note)) };
 }
@@ -40,10 +40,7 @@ function when<T>(stream: Observable<T>, ok: (value: T) => boolean = () => true):
 const asObject = (notes: ReadonlyMap<string, string>) => Object.fromEntries(notes);
 
 describeInZones('month notes', () => {
-  describe.each([
-    ['Firestore', cloud],
-    ['in memory', memory],
-  ] as const)('month notes, %s', (_name, make) => {
+  describe.each(storePair<Subject>(cloud, memory))('month notes, %s', (_name, make) => {
     it.each([
       ['a plain note', 'Exam', 'Exam'],
       ['spaces around the note', '  Dentist 10:00 \n', 'Dentist 10:00'],
@@ -112,13 +109,13 @@ describeInZones('month notes', () => {
 
 describe('month notes, Firestore documents', () => {
   it('reads a document without "note" as an empty note', async () => {
-    const { repo, seed } = await cloud();
+    const { repo, seed } = cloud(await createTestFirestore());
     await seed('2025-03-05', { updatedAt: 1 });
     expect(asObject(await when(repo.watchMonth(2025, 3)))).toEqual({ '2025-03-05': '' });
   });
 
   it('leaves a note that is not text out of the month and upcoming streams', async () => {
-    const { repo, seed } = await cloud();
+    const { repo, seed } = cloud(await createTestFirestore());
     await seed('2025-03-05', { note: 42 });
     await seed('2025-03-06', { note: 'fine' });
     expect(asObject(await when(repo.watchMonth(2025, 3)))).toEqual({ '2025-03-06': 'fine' });
@@ -126,7 +123,7 @@ describe('month notes, Firestore documents', () => {
   });
 
   it('leaves out documents not named by a date key', async () => {
-    const { repo, seed } = await cloud();
+    const { repo, seed } = cloud(await createTestFirestore());
     await seed('2025-03-05x', { note: 'odd' });
     await seed('zzz', { note: 'odd' });
     await seed('2025-03-06', { note: 'fine' });

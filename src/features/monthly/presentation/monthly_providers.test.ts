@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { dateKey } from '../../../core/utils/date_keys';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessSignedOut } from '../../../core/session/access_state';
 import { upcomingNotesProvider } from '../../calendar';
 import { monthCursorProvider, monthNotesKey, monthNotesOf, monthNotesProvider, type MonthCursorMove } from './monthly_providers';
+import { testStore } from '../../../test/stores';
 
 function storeAt(now: Date) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   store.set(clockProvider, () => now);
   return store;
 }

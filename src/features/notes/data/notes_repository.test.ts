@@ -7,6 +7,7 @@ import { DocumentTooLargeError } from '../../../core/data/document_size';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { Note, type NoteFields } from '../domain/note';
 import { FirestoreNotesRepository, InMemoryNotesRepository, type NotesRepository } from './notes_repository';
+import { storePair } from '../../../test/stores';
 
 function note(fields: Partial<NoteFields> = {}): Note {
   return new Note({ id: '', title: 'Plan', body: 'Steps', updatedAt: new Date(2026, 0, 2, 10, 0, 0, 250), createdAt: new Date(2026, 0, 1, 9), ...fields });
@@ -16,11 +17,7 @@ function next(stream: Observable<Note[]>, ok: (list: Note[]) => boolean = () => 
   return firstValueFrom(stream.pipe(filter(ok)));
 }
 
-type Make = () => Promise<NotesRepository>;
-const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreNotesRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemoryNotesRepository()],
-];
+const makers = storePair<NotesRepository>((db) => new FirestoreNotesRepository(db, 'u1'), () => new InMemoryNotesRepository());
 
 describeInZones('notes store', () => {
   describe.each(makers)('%s', (_name, make) => {

@@ -1,23 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from 'jotai';
 import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { showSnack } from '../../../core/widgets/overlays';
 import { deviceGatewayProvider } from '../../access';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessSignedOut } from '../../../core/session/access_state';
 import type { NotificationGateway, NotificationPlatform } from '../../../core/platform/notification_gateway';
 import type { PushGateway } from '../data/push_gateway';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
-import { pushGatewayProvider } from '../gateway_providers';
+import { pushGatewayProvider } from '../data/push_gateway_provider';
 import { enableReminders, offerRemindersIfOff } from './reminder_actions';
+import { testStore } from '../../../test/stores';
 
 vi.mock('../../../core/widgets/overlays', () => ({ showSnack: vi.fn() }));
 
 const snack = vi.mocked(showSnack);
 
 async function setup(options: { granted: boolean; reminders?: boolean; platform?: NotificationPlatform }) {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   const registered: string[] = [];
   let resolvePermission: (v: boolean) => void = () => undefined;
   const permission = new Promise<boolean>((r) => (resolvePermission = r));

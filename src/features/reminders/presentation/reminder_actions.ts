@@ -8,7 +8,7 @@ import { appStringsProvider } from '../../../l10n/l10n';
 import { deviceGatewayProvider } from '../../access';
 import { UserSettings } from '../../../core/settings/user_settings';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
-import { pushGatewayProvider } from '../gateway_providers';
+import { pushGatewayProvider } from '../data/push_gateway_provider';
 
 /** The app's provider store, as the page has it. */
 export interface ProviderRef {

@@ -4,18 +4,18 @@ import { clockProvider } from '../../../core/data/clock';
 import { firestoreProvider } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessGranted, AccessSignedOut } from '../../../core/session/access_state';
+import { AccessGranted } from '../../../core/session/access_state';
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { Debt, DebtDirection, debtsRepositoryProvider } from '../../debts';
 import type { NotificationGateway } from '../../../core/platform/notification_gateway';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { exactAlarmsProvider, reminderClockProvider, reminderPlanProvider } from './reminder_providers';
 import '../test/reminder_sources';
+import { testStore } from '../../../test/stores';
 
 describe('reminderPlanProvider', () => {
   it('is null while signed out, empty while reminders are off, and a plan once they are on', async () => {
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    const store = testStore();
     store.set(clockProvider, () => new Date(2026, 2, 4, 10, 0));
     const seen = () => store.get(reminderPlanProvider);
     store.sub(reminderPlanProvider, () => {});

@@ -13,7 +13,7 @@ import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../../t
 import type { NotificationGateway, ReminderToSchedule, ShowNowOptions } from '../../../core/platform/notification_gateway';
 import type { PushGateway, PushMessage } from '../data/push_gateway';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
-import { pushGatewayProvider } from '../gateway_providers';
+import { pushGatewayProvider } from '../data/push_gateway_provider';
 import { reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
 import { withAppNavigation } from '../../../test/navigation';
 import { REMINDER_DEBOUNCE_MS, ReminderSync } from './reminder_sync';

@@ -12,7 +12,7 @@ import { samePlan, type PlannedReminder } from '../domain/reminder_plan';
 import { appNavigationAtom } from '../../../core/router/app_navigation';
 import { routeForPayload } from '../domain/route_for_payload';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
-import { pushGatewayProvider } from '../gateway_providers';
+import { pushGatewayProvider } from '../data/push_gateway_provider';
 import { reminderClockProvider, reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
 
 /** How long the plan must stay unchanged before it is handed to the phone. */

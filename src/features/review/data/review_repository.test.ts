@@ -7,6 +7,7 @@ import { WeeklyReview, type WeeklyReviewFields } from '../domain/weekly_review';
 import { reviewFromMap } from './review_mappers';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreReviewRepository, InMemoryReviewRepository, type ReviewRepository } from './review_repository';
+import { storePair } from '../../../test/stores';
 
 const week = '2026-03-09';
 const review = (fields: Partial<WeeklyReviewFields> = {}) => WeeklyReview.empty.copyWith(fields);
@@ -15,11 +16,7 @@ function next(stream: Observable<WeeklyReview>, ok: (r: WeeklyReview) => boolean
   return firstValueFrom(stream.pipe(filter(ok)));
 }
 
-type Make = () => Promise<ReviewRepository>;
-const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreReviewRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemoryReviewRepository()],
-];
+const makers = storePair<ReviewRepository>((db) => new FirestoreReviewRepository(db, 'u1'), () => new InMemoryReviewRepository());
 
 describe.each(makers)('review store, %s', (_name, make) => {
   it('gives the empty review for a week without one, then what was saved, blanks kept', async () => {

@@ -6,6 +6,7 @@ import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { SavingsGoal } from '../domain/savings_goal';
 import { FirestoreSavingsRepository, InMemorySavingsRepository, savingsFromMap, type SavingsRepository } from './savings_repository';
 import { StoredRecordError } from '../../../core/data/stored_fields';
+import { storePair } from '../../../test/stores';
 
 function goal(name = 'Phone'): SavingsGoal {
   return new SavingsGoal({ id: '', name, target: 500, moves: [], deadline: '2026-09-01', color: 2, createdAt: new Date(2026, 0, 1, 10) });
@@ -15,10 +16,7 @@ function next(stream: Observable<SavingsGoal[]>, ok: (l: SavingsGoal[]) => boole
   return firstValueFrom(stream.pipe(filter(ok)));
 }
 
-const makers: [string, () => Promise<SavingsRepository>][] = [
-  ['Firestore', async () => new FirestoreSavingsRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemorySavingsRepository()],
-];
+const makers = storePair<SavingsRepository>((db) => new FirestoreSavingsRepository(db, 'u1'), () => new InMemorySavingsRepository());
 
 describe.each(makers)('savings store, %s', (_name, make) => {
   it('adds, moves money, deletes and writes a deleted goal back under its id with its moves', async () => {

@@ -8,6 +8,7 @@ import { StudyClass, StudyItem, StudyKind, type StudyClassFields, type StudyItem
 import { classFromMap, itemFromMap } from './study_mappers';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreStudyRepository, InMemoryStudyRepository, type StudyRepository } from './study_repository';
+import { storePair } from '../../../test/stores';
 
 
 function cls(fields: Partial<StudyClassFields> = {}): StudyClass {
@@ -22,11 +23,7 @@ function next<T>(stream: Observable<T[]>, ok: (list: T[]) => boolean = () => tru
   return firstValueFrom(stream.pipe(filter(ok)));
 }
 
-type Make = () => Promise<StudyRepository>;
-const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreStudyRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemoryStudyRepository()],
-];
+const makers = storePair<StudyRepository>((db) => new FirestoreStudyRepository(db, 'u1'), () => new InMemoryStudyRepository());
 
 describe.each(makers)('study store with many records (%s)', (_name, make) => {
   it('lists every class and every exam or homework, for the timetable, reminders and the widget', async () => {

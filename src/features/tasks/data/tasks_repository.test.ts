@@ -9,6 +9,7 @@ import { taskFromMap, taskToMap } from './task_mappers';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { watchUnreadable } from '../../../core/data/unreadable_records';
 import { FirestoreTasksRepository, InMemoryTasksRepository, type TasksRepository } from './tasks_repository';
+import { storePair } from '../../../test/stores';
 
 
 function task(fields: Partial<TaskFields> = {}): Task {
@@ -77,11 +78,7 @@ describe('task mappers', () => {
   });
 });
 
-type Make = () => Promise<TasksRepository>;
-const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreTasksRepository(await createTestFirestore(), 'u1')],
-  ['in memory', async () => new InMemoryTasksRepository()],
-];
+const makers = storePair<TasksRepository>((db) => new FirestoreTasksRepository(db, 'u1'), () => new InMemoryTasksRepository());
 
 describeInZones('tasks store', () => {
 

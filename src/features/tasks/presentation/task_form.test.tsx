@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { clampDay } from '../../../core/utils/date_keys';
 import { closeTopOverlay } from '../../../core/widgets/overlays';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessSignedOut } from '../../../core/session/access_state';
 import { Task, TaskPriority, TaskRepeat, type TaskFields } from '../domain/task';
 import { FIRST_PICKABLE_DAY, buildTask, lastPickableDay, showTaskForm, type TaskDraft } from './task_form';
 import { renderView } from '../../../test/render_view';
+import { testStore } from '../../../test/stores';
 
 const NOW = new Date(2026, 4, 20, 15, 45);
 
@@ -70,12 +68,11 @@ describe('date range', () => {
 });
 
 describe('the form sheet', () => {
-  let store = createStore();
+  let store = testStore();
   afterEach(() => cleanup());
 
   function open(initial?: Task) {
-    store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    store = testStore();
     store.set(clockProvider, () => NOW);
     renderView(null, { store });
     let result: Promise<Task | undefined> = Promise.resolve(undefined);

@@ -4,11 +4,10 @@ import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { tasksRepositoryProvider } from '../data/tasks_repository';
 import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessSignedOut } from '../../../core/session/access_state';
 import { Task, TaskPriority, TaskRepeat } from '../domain/task';
 import { taskFilterProvider, taskSectionsProvider } from './task_providers';
 import { todayProvider } from '../../../core/data/today';
+import { testStore } from '../../../test/stores';
 
 
 describeInZones('today', () => {
@@ -67,8 +66,7 @@ describeInZones('today', () => {
 
 describe('taskSectionsProvider', () => {
   function setup() {
-    const store = createStore();
-    store.set(accessOverrideAtom, AccessSignedOut);
+    const store = testStore();
     store.set(clockProvider, () => new Date(2025, 2, 5, 9));
     store.sub(taskSectionsProvider, () => {});
     return store;

@@ -11,6 +11,7 @@ import { StoredRecordError } from '../../../core/data/stored_fields';
 import { FirestoreTradesRepository, InMemoryTradesRepository, savePhotos, type TradesRepository } from './trades_repository';
 import { png } from '../test/fixtures';
 import { TradeStats, equityCurve } from '../domain/trade_stats';
+import { storePair } from '../../../test/stores';
 
 function trade(fields: Partial<TradeFields> = {}): Trade {
   return new Trade({
@@ -40,11 +41,7 @@ const clock = () => {
   return () => new Date((t += 1000));
 };
 
-type Make = () => Promise<TradesRepository>;
-const makers: [string, Make][] = [
-  ['Firestore', async () => new FirestoreTradesRepository(await createTestFirestore(), 'u1', clock())],
-  ['in memory', async () => new InMemoryTradesRepository([], clock())],
-];
+const makers = storePair<TradesRepository>((db) => new FirestoreTradesRepository(db, 'u1', clock()), () => new InMemoryTradesRepository([], clock()));
 
 describeInZones('trades store', () => {
   describe.each(makers)('%s', (_name, make) => {

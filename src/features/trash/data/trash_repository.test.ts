@@ -10,6 +10,7 @@ import { taskTrashKind } from '../../tasks';
 import { registerTrashKind } from '../trash_kinds';
 import { FirestoreTrashRepository, InMemoryTrashRepository, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
 import { StoredRecordError } from '../../../core/data/stored_fields';
+import { storePair } from '../../../test/stores';
 
 registerTrashKind(taskTrashKind);
 registerTrashKind(noteTrashKind);
@@ -50,25 +51,16 @@ describe('trash entry reader', () => {
   });
 });
 
-type Make = () => Promise<{ repo: TrashRepository; cloud: boolean; setNow: (d: Date) => void }>;
+type Made = { repo: TrashRepository; cloud: boolean; setNow: (d: Date) => void };
 
-const makers: [string, Make][] = [
-  [
-    'Firestore',
-    async () => {
-      const db = await createTestFirestore();
-      // The cloud store stamps entries with the device time; tests back-date them afterwards.
-      return { repo: new FirestoreTrashRepository(db, 'u1'), cloud: true, setNow: () => undefined };
-    },
-  ],
-  [
-    'in memory',
-    async () => {
-      let now = new Date();
-      return { repo: new InMemoryTrashRepository({ clock: () => now }), cloud: false, setNow: (d) => (now = d) };
-    },
-  ],
-];
+const makers = storePair<Made>(
+  // The cloud store stamps entries with the device time; tests back-date them afterwards.
+  (db) => ({ repo: new FirestoreTrashRepository(db, 'u1'), cloud: true, setNow: () => undefined }),
+  () => {
+    let now = new Date();
+    return { repo: new InMemoryTrashRepository({ clock: () => now }), cloud: false, setNow: (d) => (now = d) };
+  },
+);
 
 describeInZones('trash store', () => {
 

@@ -4,6 +4,7 @@ import { doc, getDocFromCache, setDoc, type Firestore } from 'firebase/firestore
 import { filter, firstValueFrom } from 'rxjs';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import { FirestoreWeeklyRepository, InMemoryWeeklyRepository, type WeeklyRepository } from './weekly_repository';
+import { storePair } from '../../../test/stores';
 
 const WEEK = '2025-03-03'; // a Monday
 const OTHER_WEEK = '2025-03-10';
@@ -14,8 +15,7 @@ interface Subject {
   stored(weekKey: string): Promise<Record<string, unknown> | null>;
 }
 
-async function cloud(): Promise<Subject & { db: Firestore }> {
-  const db = await createTestFirestore();
+function cloud(db: Firestore): Subject & { db: Firestore } {
   return {
     db,
     repo: new FirestoreWeeklyRepository(db, 'u1'),
@@ -26,7 +26,7 @@ async function cloud(): Promise<Subject & { db: Firestore }> {
   };
 }
 
-async function memory(): Promise<Subject> {
+function memory(): Subject {
   const repo = new InMemoryWeeklyRepository();
   return { repo, stored: async () => null };
 }
@@ -39,10 +39,7 @@ function cellsWhen(repo: WeeklyRepository, weekKey: string, ok: (cells: Readonly
 const asObject = (cells: ReadonlyMap<string, string>) => Object.fromEntries(cells);
 
 describeInZones('weekly cells', () => {
-  describe.each([
-    ['Firestore', cloud],
-    ['in memory', memory],
-  ] as const)('weekly cells, %s', (_name, make) => {
+  describe.each(storePair<Subject>(cloud, memory))('weekly cells, %s', (_name, make) => {
     it('reads an unplanned week as no cells', async () => {
       const { repo } = await make();
       expect(asObject(await firstValueFrom(repo.watchWeek(WEEK)))).toEqual({});
@@ -114,7 +111,7 @@ describeInZones('weekly cells', () => {
 
 describe('weekly cells, Firestore document', () => {
   it('keeps an emptied cell as an empty string, which reads as no cell', async () => {
-    const { repo, stored } = await cloud();
+    const { repo, stored } = cloud(await createTestFirestore());
     await repo.setCell(WEEK, 'Sat-06:00pm', 'Party');
     await repo.setCell(WEEK, 'Sat-06:00pm', ' ');
     expect(await stored(WEEK)).toEqual({ 'Sat-06:00pm': '' });
@@ -122,7 +119,7 @@ describe('weekly cells, Firestore document', () => {
   });
 
   it('writes the update time on every save', async () => {
-    const { db, repo } = await cloud();
+    const { db, repo } = cloud(await createTestFirestore());
     await repo.setCell(WEEK, 'Mon-06:00', 'Run');
     const snap = await getDocFromCache(doc(db, 'users/u1/weeklyPlans', WEEK));
     expect(Object.keys(snap.data() ?? {}).sort()).toEqual(['cells', 'updatedAt']);
@@ -134,7 +131,7 @@ describe('weekly cells, Firestore document', () => {
     ['"cells" that is text', { cells: 'Mon-06:00' }, {}],
     ['no "cells"', { other: 1 }, {}],
   ])('reads a stored week with %s leniently', async (_case, data, expected) => {
-    const { db, repo } = await cloud();
+    const { db, repo } = cloud(await createTestFirestore());
     const ref = doc(db, 'users/u1/weeklyPlans', WEEK);
     void setDoc(ref, data);
     expect(asObject(await cellsWhen(repo, WEEK, () => true))).toEqual(expected);

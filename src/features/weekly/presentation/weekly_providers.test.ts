@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import { weeklyRepositoryProvider } from '../data/weekly_repository';
-import { accessOverrideAtom } from '../../../core/session/access';
-import { AccessSignedOut } from '../../../core/session/access_state';
 import { weekCellsProvider, weeklyOffsetProvider, type WeeklyOffsetMove } from './weekly_providers';
+import { testStore } from '../../../test/stores';
 
 describe('weeklyOffsetProvider', () => {
   it.each<[WeeklyOffsetMove[], number]>([
@@ -21,8 +20,7 @@ describe('weeklyOffsetProvider', () => {
 });
 
 function signedOutStore() {
-  const store = createStore();
-  store.set(accessOverrideAtom, AccessSignedOut);
+  const store = testStore();
   return store;
 }
 

@@ -1,6 +1,6 @@
 // The install's device id, made once from a secure random source and kept in secure storage.
-import type { SecureStorage } from '../../core/data/secure_storage';
-import { loadOnce } from '../../core/utils/load_once';
+import type { SecureStorage } from '../../../core/data/secure_storage';
+import { loadOnce } from '../../../core/utils/load_once';
 
 export const DEVICE_ID_KEY = 'tamsori_device_id';
 const DEVICE_ID_LENGTH = 32;

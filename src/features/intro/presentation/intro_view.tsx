@@ -8,11 +8,11 @@ import { alpha } from '@mui/material/styles';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
-import { useAppColors } from '../../core/theme/app_colors';
-import { BrandMark } from '../../core/widgets/brand_mark';
-import { useStrings, type AppLocalizations } from '../../l10n/l10n';
-import { LanguageSwitch } from '../../core/widgets/language_switch';
-import { showIntroProvider } from './presentation/show_intro';
+import { useAppColors } from '../../../core/theme/app_colors';
+import { BrandMark } from '../../../core/widgets/brand_mark';
+import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
+import { LanguageSwitch } from '../../../core/widgets/language_switch';
+import { showIntroProvider } from './show_intro';
 
 interface IntroPage {
   icon: ReactNode;
@@ -37,7 +37,7 @@ const pages: readonly IntroPage[] = [
 const NEXT_MS = 280;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
-export function IntroScreen() {
+export function IntroView() {
   const s = useStrings();
   const colors = useAppColors();
   const dispatch = useSetAtom(showIntroProvider);

@@ -1,6 +1,6 @@
 // The platform's in-app review: Google Play's review flow on Android, nothing in the browser.
 import { Capacitor } from '@capacitor/core';
-import { overridableAtom } from '../../core/utils/overridable';
+import { overridableAtom } from '../../../core/utils/overridable';
 
 export interface RatingGateway {
   /** Asks the platform to show its review flow; never fails. */

@@ -1,7 +1,7 @@
 // The phone's own user authentication (fingerprint, face or the screen lock's PIN, pattern or
 // password). Android: the native biometric plugin; the browser has no such lock.
 import { Capacitor } from '@capacitor/core';
-import { overridableAtom } from '../../core/utils/overridable';
+import { overridableAtom } from '../../../core/utils/overridable';
 
 export interface DeviceAuthenticator {
   /** Whether the phone can authenticate its user: biometrics or a screen lock. */

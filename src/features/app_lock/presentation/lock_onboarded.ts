@@ -1,6 +1,6 @@
 // What the lock gate needs of the user settings: whether the user is onboarded.
 import { atom, type WritableAtom } from 'jotai';
-import { settingsProvider } from '../../core/settings/settings_providers';
+import { settingsProvider } from '../../../core/settings/settings_providers';
 
 const _override = atom<{ value: boolean | null } | null>(null);
 

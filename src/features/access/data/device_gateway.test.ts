@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemorySecureStorage, type SecureStorage } from '../../core/data/secure_storage';
+import { MemorySecureStorage, type SecureStorage } from '../../../core/data/secure_storage';
 import { DEVICE_ID_KEY, FirebaseDeviceGateway, makeDeviceId } from './device_gateway';
 
 describe('makeDeviceId', () => {

@@ -1,11 +1,11 @@
 // Asks for a store rating after four days of use, at most once every 120 days, at a moment
 // of success (a task ticked done).
 import { atom, type Atom, type Getter } from 'jotai';
-import { clockProvider } from '../../core/data/clock';
-import { dateKey } from '../../core/utils/date_keys';
-import { sessionService } from '../../core/app_services';
-import { ratingGatewayProvider } from './rating_gateway';
-import { ratingStoreProvider } from './rating_store';
+import { clockProvider } from '../../../core/data/clock';
+import { dateKey } from '../../../core/utils/date_keys';
+import { sessionService } from '../../../core/app_services';
+import { ratingGatewayProvider } from '../data/rating_gateway';
+import { ratingStoreProvider } from '../data/rating_store';
 
 /** Days of use needed before the first request. */
 export const RATING_MIN_DAYS = 4;

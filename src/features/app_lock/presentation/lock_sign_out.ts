@@ -1,7 +1,7 @@
 // How the lock's "forgot" path (and the fifth wrong PIN) signs the user out: the session's own
 // sign-out, unless a test put another in its place.
 import { atom, type WritableAtom, type createStore } from 'jotai';
-import { signOutAction } from '../access';
+import { signOutAction } from '../../access';
 
 export type SignOut = () => Promise<void>;
 

@@ -3,7 +3,7 @@
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { PageAppBar } from '../../core/widgets/page_app_bar';
+import { PageAppBar } from '../../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -11,16 +11,16 @@ import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
-import { Tooltip } from '../../core/widgets/tooltip';
+import { Tooltip } from '../../../core/widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { useAppColors } from '../../core/theme/app_colors';
-import { useStrings } from '../../l10n/l10n';
-import { SEARCH_MIN_LENGTH, searchAll, type SearchHit } from './domain/search';
-import { searchGroupsProvider, searchSources } from './presentation/search_sources';
+import { useAppColors } from '../../../core/theme/app_colors';
+import { useStrings } from '../../../l10n/l10n';
+import { SEARCH_MIN_LENGTH, searchAll, type SearchHit } from '../domain/search';
+import { searchGroupsProvider, searchSources } from './search_sources';
 
 function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   const c = useAppColors();
@@ -58,7 +58,7 @@ function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => v
   );
 }
 
-export function SearchScreen() {
+export function SearchView() {
   const t = useStrings();
   const store = useStore();
   const navigate = useNavigate();
@@ -117,4 +117,4 @@ export function SearchScreen() {
   );
 }
 
-export default SearchScreen;
+export default SearchView;

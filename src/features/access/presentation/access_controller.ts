@@ -2,9 +2,9 @@
 // A verified user's session is confirmed by a forced refresh of the identity token: without
 // network the user is let in (offline, unsettled); a refusal by the service ends the session.
 import type { Subscription } from 'rxjs';
-import { crashReporter, logFailure } from '../../core/utils/log';
-import { OfflineException, SessionInvalidException, type AuthGateway, type AuthUser } from './data/auth_gateway';
-import { AccessGranted, AccessLoading, decideAccess, type AccessState } from '../../core/session/access_state';
+import { crashReporter, logFailure } from '../../../core/utils/log';
+import { OfflineException, SessionInvalidException, type AuthGateway, type AuthUser } from '../data/auth_gateway';
+import { AccessGranted, AccessLoading, decideAccess, type AccessState } from '../../../core/session/access_state';
 
 /** The least time between the start of a check and a repeated check of the same unsettled user. */
 export const recheckGap = 60_000;

@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAppColors } from '../../core/theme/app_colors';
-import { logFailure } from '../../core/utils/log';
-import type { SheetControls } from '../../core/widgets/overlays';
-import { useStrings } from '../../l10n/l10n';
+import { useAppColors } from '../../../core/theme/app_colors';
+import { logFailure } from '../../../core/utils/log';
+import type { SheetControls } from '../../../core/widgets/overlays';
+import { useStrings } from '../../../l10n/l10n';
 import { useAppLockController } from './app_lock_controller';
 
 function PinInput({ label, value, onChange, onSubmit, autoFocus }: { label: string; value: string; onChange: (v: string) => void; onSubmit?: () => void; autoFocus?: boolean }) {

@@ -2,8 +2,8 @@
 // account that signs in on it).
 import { atom } from 'jotai';
 import { isValid, lightFormat, parseISO } from 'date-fns';
-import { secureStorageProvider, type SecureStorage } from '../../core/data/secure_storage';
-import { isDateKey } from '../../core/utils/date_keys';
+import { secureStorageProvider, type SecureStorage } from '../../../core/data/secure_storage';
+import { isDateKey } from '../../../core/utils/date_keys';
 
 export const RATING_DAYS_KEY = 'rating_days';
 export const RATING_LAST_ASKED_KEY = 'rating_last_asked';

@@ -1,15 +1,15 @@
 // The sign-in service: the auth and device gateways, the access controller and sign-out.
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
-import { secureStorageProvider } from '../../core/data/secure_storage';
-import { appFunctions } from '../../core/api/api_callable';
-import { overridableAtom } from '../../core/utils/overridable';
-import type { AuthGateway } from './data/auth_gateway';
-import { appAuth } from './data/firebase_auth';
-import { CapacitorGoogleSignIn, FirebaseAuthGateway } from './data/firebase_auth_gateway';
+import { secureStorageProvider } from '../../../core/data/secure_storage';
+import { appFunctions } from '../../../core/api/api_callable';
+import { overridableAtom } from '../../../core/utils/overridable';
+import type { AuthGateway } from '../data/auth_gateway';
+import { appAuth } from '../data/firebase_auth';
+import { CapacitorGoogleSignIn, FirebaseAuthGateway } from '../data/firebase_auth_gateway';
 import { AccessController } from './access_controller';
-import { reportedAccessAtom } from '../../core/session/access';
-import { FirebaseDeviceGateway, type DeviceGateway } from './device_gateway';
+import { reportedAccessAtom } from '../../../core/session/access';
+import { FirebaseDeviceGateway, type DeviceGateway } from '../data/device_gateway';
 
 /** The one auth gateway over the default Firebase app (replaceable in tests). */
 export const authGatewayProvider = overridableAtom<AuthGateway>(

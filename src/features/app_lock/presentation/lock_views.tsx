@@ -3,20 +3,20 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
+import { YesNoDialog } from '../../../core/widgets/yes_no_dialog';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
-import { useAppColors } from '../../core/theme/app_colors';
-import { logFailure } from '../../core/utils/log';
-import { BrandMark } from '../../core/widgets/brand_mark';
-import { useStrings } from '../../l10n/l10n';
+import { useAppColors } from '../../../core/theme/app_colors';
+import { logFailure } from '../../../core/utils/log';
+import { BrandMark } from '../../../core/widgets/brand_mark';
+import { useStrings } from '../../../l10n/l10n';
 import { useAppLockController } from './app_lock_controller';
-import { LockMode, MAX_WRONG_PINS } from './app_lock_state';
-import { LockMessage } from './presentation/lock_message';
-import { LOCK_TITLE_ID } from './presentation/lock_title';
+import { LockMode, MAX_WRONG_PINS } from '../domain/app_lock_state';
+import { LockMessage } from './lock_message';
+import { LOCK_TITLE_ID } from './lock_title';
 
 function LockFrame({ title, explanation, children }: { title: string; explanation: string; children: ReactNode }) {
   const colors = useAppColors();
@@ -115,7 +115,7 @@ function useShown() {
 
 // ---- Set-up -------------------------------------------------------------------------------------
 
-export function LockSetupScreen() {
+export function LockSetupView() {
   const t = useStrings();
   const controller = useAppLockController();
   const shown = useShown();
@@ -216,7 +216,7 @@ export function LockSetupScreen() {
 
 // ---- Lock screen --------------------------------------------------------------------------------
 
-export function LockScreen({ mode }: { mode: LockMode }) {
+export function LockView({ mode }: { mode: LockMode }) {
   const t = useStrings();
   const controller = useAppLockController();
   const shown = useShown();

@@ -1,17 +1,17 @@
 import { createHash } from 'node:crypto';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockProvider } from '../../core/data/clock';
-import { MemorySecureStorage, secureStorageProvider } from '../../core/data/secure_storage';
-import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
+import { clockProvider } from '../../../core/data/clock';
+import { MemorySecureStorage, secureStorageProvider } from '../../../core/data/secure_storage';
+import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
 import { appLockController, appLockProvider } from './app_lock_controller';
-import { LOCK_KEYS, LocalAppLockGateway } from './app_lock_gateway';
-import type { DeviceAuthenticator } from './device_auth';
-import { deviceAuthenticatorProvider } from './device_auth';
-import { keepAppUnlocked } from '../../core/platform/keep_app_unlocked';
+import { LOCK_KEYS, LocalAppLockGateway } from '../data/app_lock_gateway';
+import type { DeviceAuthenticator } from '../data/device_auth';
+import { deviceAuthenticatorProvider } from '../data/device_auth';
+import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { lockSignOutProvider } from './lock_sign_out';
-import { authGatewayProvider } from '../access';
-import type { AuthGateway } from '../access';
+import { authGatewayProvider } from '../../access';
+import type { AuthGateway } from '../../access';
 
 /** Secure storage whose reads or writes can be made to fail. */
 class FlakyStorage extends MemorySecureStorage {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { describeInZones } from '../../test/time_zones';
+import { describeInZones } from '../../../test/time_zones';
 import { createStore } from 'jotai';
-import { clockProvider } from '../../core/data/clock';
-import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../../core/data/secure_storage';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessGranted, AccessSignedOut } from '../../core/session/access_state';
-import { ratingGatewayProvider, type RatingGateway } from './rating_gateway';
+import { clockProvider } from '../../../core/data/clock';
+import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from '../../../core/data/secure_storage';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessGranted, AccessSignedOut } from '../../../core/session/access_state';
+import { ratingGatewayProvider, type RatingGateway } from '../data/rating_gateway';
 import { RATING_PAUSE_MS, ratingProvider, ratingUseService, shouldAskForRating } from './rating_prompt';
-import { SecureRatingStore } from './rating_store';
+import { SecureRatingStore } from '../data/rating_store';
 
 
 describe('shouldAskForRating', () => {

@@ -1,9 +1,9 @@
 // Where the app lock keeps its settings (the device's secure storage) and how it asks the
 // phone to authenticate its user. The lock belongs to the install, not to an account.
 import { atom } from 'jotai';
-import { secureStorageProvider, type SecureStorage } from '../../core/data/secure_storage';
-import { logFailure } from '../../core/utils/log';
-import { LockMode } from './app_lock_state';
+import { secureStorageProvider, type SecureStorage } from '../../../core/data/secure_storage';
+import { logFailure } from '../../../core/utils/log';
+import { LockMode } from '../domain/app_lock_state';
 import { deviceAuthenticatorProvider, type DeviceAuthenticator } from './device_auth';
 
 export const LOCK_KEYS = {

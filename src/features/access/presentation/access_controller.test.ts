@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OfflineException, SessionInvalidException, type AuthGateway, type AuthUser } from './data/auth_gateway';
+import { OfflineException, SessionInvalidException, type AuthGateway, type AuthUser } from '../data/auth_gateway';
 import { AccessController, recheckGap } from './access_controller';
-import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, decideAccess, type AccessState } from '../../core/session/access_state';
+import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, decideAccess, type AccessState } from '../../../core/session/access_state';
 
 describe('decideAccess', () => {
   it.each([

@@ -2,12 +2,12 @@
 // with the app's own 4-digit PIN or the phone's screen lock. There is no grace period.
 import { atom, useStore, type Atom, type createStore } from 'jotai';
 import type { Subscription } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
-import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
-import { logFailure } from '../../core/utils/log';
-import { appLockGatewayProvider, type AppLockGateway } from './app_lock_gateway';
-import { AppLockState, LockMode, MAX_WRONG_PINS } from './app_lock_state';
-import { isKeptUnlocked } from '../../core/platform/keep_app_unlocked';
+import { clockProvider } from '../../../core/data/clock';
+import { lifecycleGatewayProvider } from '../../../core/platform/lifecycle';
+import { logFailure } from '../../../core/utils/log';
+import { appLockGatewayProvider, type AppLockGateway } from '../data/app_lock_gateway';
+import { AppLockState, LockMode, MAX_WRONG_PINS } from '../domain/app_lock_state';
+import { isKeptUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { lockSignOut } from './lock_sign_out';
 
 type Store = ReturnType<typeof createStore>;
