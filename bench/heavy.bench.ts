@@ -8,7 +8,7 @@ import { WeeklyReview } from '../src/features/review';
 import { longestStreak } from '../src/features/habits/domain/habit';
 import { datedEntries } from '../src/features/reminders/test/reminder_sources';
 import { planReminders } from '../src/features/reminders/domain/reminder_plan';
-import { focusTrend, taskCountsOn, weekTaskCounts } from '../src/features/dashboard/domain/dashboard_figures';
+import { taskCardCounts } from '../src/features/dashboard/domain/dashboard_figures';
 import { searchAll } from '../src/features/dashboard/domain/search';
 import { searchGroups, type SearchLists } from '../src/features/dashboard/test/search_sources';
 import { summarizeWeek } from '../src/features/review/domain/week_summary';
@@ -56,9 +56,7 @@ function rules(user: HeavyUser) {
       planReminders({ copy, dated, habitTime: '20:00', habits: user.habits, now: NOW, tasks: user.tasks, weekStatuses });
     },
     'dashboard task cards (today, week, trend)': () => {
-      taskCountsOn(user.tasks, TODAY);
-      weekTaskCounts(user.tasks, monday);
-      focusTrend(user.tasks, TODAY, 2);
+      taskCardCounts(user.tasks, TODAY);
     },
     'week summary': () => {
       summarizeWeek({ monday, today: TODAY, tasks: user.tasks, habits: user.habits, habitWeeks: weekStatuses, money: user.money, focus: user.focus, otherLabel: 'Other' });

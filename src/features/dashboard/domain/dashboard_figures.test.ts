@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskRepeat } from '../../tasks';
 import { habit, task } from '../test/fixtures';
-import { dayTaskCounts, donePercentage, focusScore, focusTrend, habitDayRatios, taskCountsOn, weekTaskCounts } from './dashboard_figures';
+import { dayTaskCounts, donePercentage, focusScore, focusTrend, habitDayRatios, taskCardCounts, taskCountsOn, weekTaskCounts } from './dashboard_figures';
+import { addDays, dateKey, mondayOf } from '../../../core/utils/date_keys';
+import { describeInZones } from '../../../test/time_zones';
+import { seededRandom } from '../../../test/seeded_random';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -98,5 +101,25 @@ describe('habitDayRatios', () => {
       ['c', new Map([['2026-03-09', [0, 0, 0, 0, 0, 0, 0]]])],
     ]);
     expect(habitDayRatios(habits, histories, monday, wednesday, wednesday)).toEqual([0.5, 0.5, 0.5]);
+  });
+});
+
+describeInZones('taskCardCounts', () => {
+  it('gives the counts of the three cards as each card counted them alone, on every weekday', () => {
+    const r = seededRandom(5);
+    const base = new Date(2025, 2, 3);
+    const tasks = Array.from({ length: 300 }, (_, i) => {
+      const repeat = TaskRepeat.values[Math.floor(r() * 5)]!;
+      const date = dateKey(addDays(base, Math.floor(r() * 60) - 40));
+      const doneDates = Array.from({ length: Math.floor(r() * 5) }, () => dateKey(addDays(base, Math.floor(r() * 30) - 10)));
+      return task(date, { id: `t${i}`, repeat, done: r() < 0.5, doneDates });
+    });
+    for (let d = 0; d < 21; d += 1) {
+      const today = addDays(base, d);
+      const cards = taskCardCounts(tasks, today);
+      expect(cards.today).toEqual(taskCountsOn(tasks, today));
+      expect(cards.week).toEqual(weekTaskCounts(tasks, mondayOf(today)));
+      expect(cards.trend.map((c) => focusScore(c.done, c.planned, 1))).toEqual(focusTrend(tasks, today, 1));
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The dashboard's numbers: a day's task counts, the focus score, the week's bars, the seven-day
 // trend and the habit heat map's day ratios. Pure functions over the lists the providers hold;
 // nothing here is stored or reads a clock.
-import { addDays, dateKey, dateOnly, mondayOf, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateKey, dateOnly, dayNumberOfDate, mondayOf, weekdayIndex } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { TaskWindow, UNREADABLE } from '../../tasks';
 
@@ -112,6 +112,27 @@ export function weekTaskCounts(tasks: readonly FigureTask[], monday: Date): DayT
 export function focusTrend(tasks: readonly FigureTask[], today: Date, streak: number): number[] {
   const days = Array.from({ length: 7 }, (_v, i) => addDays(today, i - 6));
   return dayTaskCounts(tasks, days).map((c) => focusScore(c.done, c.planned, streak));
+}
+
+/**
+ * The counts the task cards show: today, this week (Monday first) and the seven days up to today
+ * (oldest first). They lie within thirteen days, counted in one pass over the tasks.
+ */
+export function taskCardCounts(tasks: readonly FigureTask[], today: Date): { today: DayTaskCounts; week: DayTaskCounts[]; trend: DayTaskCounts[] } {
+  const monday = mondayOf(today);
+  // From six days before today (never after this Monday) to this Sunday.
+  const first = addDays(today, -6);
+  const firstNumber = dayNumberOfDate(first);
+  const counts = dayTaskCounts(
+    tasks,
+    Array.from({ length: dayNumberOfDate(addDays(monday, 6)) - firstNumber + 1 }, (_v, i) => addDays(first, i)),
+  );
+  const at = (day: Date) => counts[dayNumberOfDate(day) - firstNumber]!;
+  return {
+    today: at(today),
+    week: Array.from({ length: 7 }, (_v, i) => at(addDays(monday, i))),
+    trend: Array.from({ length: 7 }, (_v, i) => at(addDays(today, i - 6))),
+  };
 }
 
 const _noWeek: readonly number[] = [0, 0, 0, 0, 0, 0, 0];

@@ -7,7 +7,7 @@ import { addDays, mondayOf } from '../../../core/utils/date_keys';
 import { financeRepositoryProvider, type FinanceEntry } from '../../finance';
 import { bestStreakProvider, habitHistoryProvider, habitsProvider, type Habit, type HabitHistory } from '../../habits';
 import { tasksProvider, type Task } from '../../tasks';
-import { habitDayRatios, taskCountsOn, weekTaskCounts, type DayTaskCounts } from '../domain/dashboard_figures';
+import { habitDayRatios, taskCardCounts, type DayTaskCounts } from '../domain/dashboard_figures';
 
 const _noTasks: readonly Task[] = Object.freeze([]);
 const _noHabits: readonly Habit[] = Object.freeze([]);
@@ -31,11 +31,16 @@ export const currentMonthFinanceProvider = streamAtom<FinanceEntry[]>((get) => {
   return get(financeRepositoryProvider).watchMonth(today.getFullYear(), today.getMonth() + 1);
 });
 
+const _taskCards = atom((get) => taskCardCounts(get(dashboardTasksProvider), get(todayProvider)));
+
 /** Today's done and planned task counts. */
-export const todayTaskCountsProvider = atom((get): DayTaskCounts => taskCountsOn(get(dashboardTasksProvider), get(todayProvider)));
+export const todayTaskCountsProvider = atom((get): DayTaskCounts => get(_taskCards).today);
 
 /** This week's counts, Monday first. */
-export const weekTaskCountsProvider = atom((get): DayTaskCounts[] => weekTaskCounts(get(dashboardTasksProvider), mondayOf(get(todayProvider))));
+export const weekTaskCountsProvider = atom((get): DayTaskCounts[] => get(_taskCards).week);
+
+/** The counts of today and the six days before it, oldest first (the focus trend). */
+export const trendTaskCountsProvider = atom((get): DayTaskCounts[] => get(_taskCards).trend);
 
 const _noHistory: HabitHistory = new Map();
 

@@ -45,7 +45,7 @@ import { FinanceTotals, currencyProvider, totalBalanceProvider } from '../../fin
 import { GoalStatus, goalsProvider, type Goal } from '../../goals';
 import { studyClassesProvider, studyItemsProvider } from '../../study';
 import { ComingUpKind, comingUp, type ComingUpEntry } from '../domain/coming_up';
-import { focusTrend } from '../domain/dashboard_figures';
+import { focusScore } from '../domain/dashboard_figures';
 import {
   bestStreakAllProvider,
   currentMonthFinanceProvider,
@@ -53,6 +53,7 @@ import {
   dashboardTasksProvider,
   heatmapRatiosProvider,
   heatmapStart,
+  trendTaskCountsProvider,
   weekTaskCountsProvider,
 } from './dashboard_providers';
 
@@ -132,8 +133,9 @@ export function FocusTrendCard() {
   const tasks = useAtomValue(dashboardTasksProvider);
   const today = useAtomValue(todayProvider);
   const streak = useAtomValue(bestStreakAllProvider);
+  const trend = useAtomValue(trendTaskCountsProvider);
   if (tasks.length === 0) return null;
-  const scores = focusTrend(tasks, today, streak);
+  const scores = trend.map((c) => focusScore(c.done, c.planned, streak));
   const delta = scores[6] - scores[0];
   const deltaText = delta === 0 ? '±0' : delta > 0 ? `▲ ${delta}` : `▼ ${-delta}`;
   const labels = Array.from({ length: 7 }, (_v, i) => twoCharacters(dates.formatDate(addDays(today, i - 6), 'E')));
