@@ -109,17 +109,9 @@ export function reminderId(key: string): number {
   return (hash & 0x7fffffff) >>> 0;
 }
 
-const _hhMm = /^([01]\d|2[0-3]):([0-5]\d)$/;
-
-/** Hour and minute of an "HH:mm" text, or null for a missing or malformed one. */
-function _parseHhMm(text: string | null | undefined): { hour: number; minute: number } | null {
-  if (typeof text !== 'string') return null;
-  const m = _hhMm.exec(text);
-  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
-}
-
-function _atTime(day: Date, time: { hour: number; minute: number }): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+/** That minute of the day (0-1439) of `day`'s calendar day, in local time. */
+function _atMinute(day: Date, minute: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
 }
 
 export interface ReminderPlanInput {
@@ -141,9 +133,9 @@ interface _Candidate {
   readonly make: () => PlannedReminder;
 }
 
-/** Hour and minute of an "HH:mm" text as minutes of the day, or -1; no pattern. */
-function _minuteOfDay(text: string): number {
-  if (text.length !== 5 || text.charCodeAt(2) !== 58) return -1;
+/** An "HH:mm" text (00:00 to 23:59) as minutes of the day, or -1 for a missing or malformed one; no pattern. */
+function _minuteOfDay(text: string | null | undefined): number {
+  if (typeof text !== 'string' || text.length !== 5 || text.charCodeAt(2) !== 58) return -1;
   const h0 = text.charCodeAt(0) - 48;
   const h1 = text.charCodeAt(1) - 48;
   const m0 = text.charCodeAt(3) - 48;
@@ -198,7 +190,7 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
   const window = new TaskWindow(days.map((d) => d.day));
   for (const task of input.tasks) {
     if (task.time === null || task.time === '') continue;
-    const minute = typeof task.time === 'string' ? _minuteOfDay(task.time) : -1;
+    const minute = _minuteOfDay(task.time);
     if (minute < 0) {
       onSkipped?.({ kind: 'task', id: task.id, reason: 'time is not HH:mm' });
       continue;
@@ -215,7 +207,7 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
       const d = days[j]!;
       let at = d.moments.get(minute);
       if (!at) {
-        at = _atTime(d.day, { hour: Math.floor(minute / 60), minute: minute % 60 });
+        at = _atMinute(d.day, minute);
         d.moments.set(minute, at);
       }
       if (at.getTime() <= t) continue;
@@ -228,8 +220,8 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
     }
   }
 
-  const habitTime = _parseHhMm(input.habitTime);
-  if (habitTime) {
+  const habitMinute = _minuteOfDay(input.habitTime);
+  if (habitMinute >= 0) {
     const planned = input.habits.filter((h) => !h.archived);
     for (let j = 0; j < 7; j += 1) {
       const d = days[j]!;
@@ -240,7 +232,7 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
         if (j === 0 && (input.weekStatuses.get(h.id)?.[w] ?? 0) !== 0) continue;
         n += 1;
       }
-      const at = _atTime(d.day, habitTime);
+      const at = _atMinute(d.day, habitMinute);
       if (n > 0 && at.getTime() > t) {
         const count = n;
         const key = d.key;
