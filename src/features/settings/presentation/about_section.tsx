@@ -22,9 +22,8 @@ export function AboutSection() {
   const c = useAppColors();
   const navigate = useNavigate();
   const language = useAtomValue(appLanguageProvider);
-  const version = useAtomValue(versionProvider);
+  const versionText = useAtomValue(versionProvider);
   const links = useAtomValue(linkGatewayProvider);
-  const versionText = version.state === 'hasData' ? version.data : '';
 
   const openPage = (url: string) => {
     links.openPage(url).catch((error: unknown) => logFailure('Opening a page failed: ', error));

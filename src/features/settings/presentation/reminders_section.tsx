@@ -2,7 +2,7 @@
 // check-in time, the exact-alarm warning (Android only) and a test notification.
 import { useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import Button from '@mui/material/Button';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -24,7 +24,7 @@ import { notificationGatewayProvider } from '../../../core/platform/notification
 import { SettingsRows, SettingsSection, useShownSettings } from './settings_section';
 
 // The exact-alarm row waits for the platform's answer; no answer yet shows no row.
-const _exactAlarms = loadable(exactAlarmsProvider);
+const _exactAlarms = unwrap(exactAlarmsProvider, (previous) => previous ?? null);
 
 export function RemindersSection() {
   const t = useStrings();
@@ -75,7 +75,7 @@ export function RemindersSection() {
               </ListItemButton>
             ) : null,
             // Only Android has exact alarms; the browser has nothing to allow.
-            settings.remindersEnabled && notifications.platform === 'android' && exact.state === 'hasData' && exact.data === false ? (
+            settings.remindersEnabled && notifications.platform === 'android' && exact === false ? (
               <ListItem key="exact" secondaryAction={<Button onClick={() => void notifications.requestExact().catch((e: unknown) => logFailure('Opening the exact alarm settings failed: ', e))}>{t.settingsExactAllow}</Button>}>
                 <ListItemIcon sx={{ color: c.warning }}>
                   <Schedule />

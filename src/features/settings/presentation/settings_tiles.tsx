@@ -1,7 +1,8 @@
 // Rows of the settings page that follow a provider of their own: the cloud-save status, the app
 // lock, and the version text.
 import { atom, useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
+import { logFailure } from '../../../core/utils/log';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -22,12 +23,17 @@ import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { useStrings } from '../../../l10n/l10n';
 import { ChangePinSheet, appLockProvider } from '../../app_lock';
 
-/** "1.2.0 (42)" once the platform has answered; a failure leaves it out. */
+/** "1.2.0 (42)" once the platform has answered; empty until then, and after a failure. */
 const _versionText = atom(async (get) => {
-  const v = await get(appInfoGatewayProvider).version();
-  return `${v.name} (${v.build})`;
+  try {
+    const v = await get(appInfoGatewayProvider).version();
+    return `${v.name} (${v.build})`;
+  } catch (error) {
+    logFailure('Reading the app version failed: ', error);
+    return '';
+  }
 });
-export const versionProvider = loadable(_versionText);
+export const versionProvider = unwrap(_versionText, (previous) => previous ?? '');
 
 /** The sync row, with a divider under it when it shows (it shows nothing while nobody is signed in). */
 export function SyncTile() {
