@@ -1,7 +1,7 @@
 import { AppLocalizationsEn } from '../l10n/l10n';
 import { AppLocalizationsSo } from '../l10n/app_localizations_so';
 import { documentTitleFor } from '../core/router/document_title';
-import { appNavigation } from './navigation';
+import { appGatePages, appNavigation } from './navigation';
 
 describe('documentTitleFor', () => {
   it.each([
@@ -22,6 +22,6 @@ describe('documentTitleFor', () => {
     ['/', AppLocalizationsEn, 'TAMSORI'],
     ['/nowhere/at/all', AppLocalizationsSo, 'TAMSORI'],
   ])('%s gives its page name', (path, t, title) => {
-    expect(documentTitleFor(appNavigation, path, t)).toBe(title);
+    expect(documentTitleFor(appNavigation, appGatePages, path, t)).toBe(title);
   });
 });

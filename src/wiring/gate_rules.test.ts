@@ -1,10 +1,11 @@
 import { AccessGranted, AccessLoading, AccessSignedOut, AccessUnverified, type AccessState } from '../core/session/access_state';
 import { homePath, tabRoots } from '../core/router/app_destination';
-import { branchIndexOf, createGate, forcedPath, redirectFor, type GateSettings } from '../core/router/gate_rules';
-import { appNavigation } from './navigation';
+import { branchIndexOf, createGate, forcedPath, gatePathsOf, redirectFor, type GateSettings } from '../core/router/gate_rules';
+import { appGatePages, appNavigation } from './navigation';
 
 const roots = tabRoots(appNavigation);
 const home = homePath(appNavigation);
+const gatePaths = gatePathsOf(appGatePages);
 
 const noSettings: GateSettings = { value: undefined, error: undefined };
 const onboarded: GateSettings = { hasValue: true, value: { onboarded: true }, error: undefined };
@@ -28,7 +29,7 @@ describe('forcedPath', () => {
     ['granted, failed after an onboarded value', AccessGranted('u1'), failedAfterOnboarded, null],
     ['granted, failed after a not-onboarded value', AccessGranted('u1'), failedAfterNotOnboarded, '/onboarding'],
   ])('%s', (_name, access, settings, expected) => {
-    expect(forcedPath(access, settings)).toBe(expected);
+    expect(forcedPath(access, settings, appGatePages)).toBe(expected);
   });
 });
 
@@ -51,14 +52,14 @@ describe('redirectFor', () => {
     ['/onboarding', '/onboarding', null],
     ['/onboarding', '/dashboard', '/onboarding'],
   ])('forced %s at %s -> %s', (forced, location, expected) => {
-    expect(redirectFor(forced, location, home)).toBe(expected);
+    expect(redirectFor(forced, location, home, gatePaths)).toBe(expected);
   });
 
   it('never chains: the target of a redirect is let through by the same forced path', () => {
     for (const forced of [null, '/loading', '/auth', '/verify', '/onboarding']) {
       for (const at of ['/loading', '/auth', '/verify', '/onboarding', '/dashboard', '/more/goals']) {
-        const target = redirectFor(forced, at, home);
-        if (target !== null) expect(redirectFor(forced, target, home)).toBeNull();
+        const target = redirectFor(forced, at, home, gatePaths);
+        if (target !== null) expect(redirectFor(forced, target, home, gatePaths)).toBeNull();
       }
     }
   });
@@ -157,7 +158,7 @@ describe('the gate', () => {
       ],
     ],
   ])('%s', (_name, steps) => {
-    const gate = createGate(roots);
+    const gate = createGate(roots, appGatePages);
     expect(steps.map(([forced, address]) => gate(forced, address))).toEqual(steps.map(([, , target]) => target));
   });
 });

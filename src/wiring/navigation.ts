@@ -1,6 +1,10 @@
 // The app's destinations, composed from each feature's pages: the shell's tabs, the pages of the
-// "More" hub in its groups, and the pages below them. A new feature adds its pages here.
+// "More" hub in its groups, and the pages below them; and the pages the router's gate leads to. A
+// new feature adds its pages here.
 import type { AppNavigation } from '../core/router/app_destination';
+import type { GatePages } from '../core/router/app_pages';
+import { signInPage, verifyEmailPage } from '../features/auth/pages';
+import { onboardingPage } from '../features/onboarding/pages';
 import { calendarDestination } from '../features/calendar/pages';
 import { dailyDestination } from '../features/daily/pages';
 import { dashboardDestination } from '../features/dashboard/pages';
@@ -40,4 +44,11 @@ export const appNavigation: AppNavigation = {
     ...debtsRoutes,
     ...notesRoutes,
   ],
+};
+
+/** The pages the gate leads to, by the session state each is for. */
+export const appGatePages: GatePages = {
+  signedOut: signInPage,
+  unverified: verifyEmailPage,
+  notOnboarded: onboardingPage,
 };

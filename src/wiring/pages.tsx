@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import type { AppPages } from '../core/router/app_pages';
 import { AppLockGate } from '../features/app_lock';
-import { authPage, verifyEmailPage } from '../features/auth/pages';
 import { IntroGate } from '../features/intro';
-import { onboardingPage } from '../features/onboarding/pages';
-import { appNavigation } from './navigation';
+import { appGatePages, appNavigation } from './navigation';
 
 function _Frame({ children }: { children: ReactNode }) {
   return (
@@ -19,7 +17,5 @@ function _Frame({ children }: { children: ReactNode }) {
 export const appPages: AppPages = {
   ...appNavigation,
   frame: _Frame,
-  auth: authPage,
-  onboarding: onboardingPage,
-  verify: verifyEmailPage,
+  gates: appGatePages,
 };

@@ -56,9 +56,9 @@ export interface ShowNowOptions {
 
 export interface NotificationGateway {
   /**
-   * Payloads of tapped notifications: "focus", "habits", "debts", "study", "review",
-   * "task:<id>", or a route of a pushed message. The tap that launched the app comes first,
-   * once, to the first listener.
+   * Payloads of tapped notifications: the payload each was shown with (the focus alert's
+   * "focus"), or a route of a pushed message. The tap that launched the app comes first, once, to
+   * the first listener.
    */
   readonly taps: Observable<string>;
   readonly platform: NotificationPlatform;

@@ -24,9 +24,9 @@ import { BrandMark } from '../widgets/brand_mark';
 import { OverlayHost } from '../widgets/overlays';
 import { appNavigationAtom } from './app_navigation';
 import { homePath, hubOf, hubPagesOf, tabRoots, type AppDestination } from './app_destination';
-import type { AppPages } from './app_pages';
+import type { AppPages, GatePages } from './app_pages';
 import { AppShellRoute, HubStack, PageSlot } from './app_shell';
-import { AUTH_PATH, createGate, forcedPath, LOADING_PATH, ONBOARDING_PATH, VERIFY_PATH } from './gate_rules';
+import { createGate, forcedPath, LOADING_PATH } from './gate_rules';
 import { trackInAppHistory } from './in_app_history';
 import { keepOverlaysInHistory } from './overlay_history';
 import { PageBoundary } from './page_boundary';
@@ -39,14 +39,16 @@ export type AppRouter = DataRouter;
 const _noSettings = { value: undefined, error: undefined } as const;
 
 /**
- * The page the session state forces, or null. The settings count only for a granted session, so
- * they are watched only then.
+ * The page the session state forces among `gates`, or null. The settings count only for a granted
+ * session, so they are watched only then.
  */
-export const appGateProvider = atom<string | null>((get) => {
-  const access = get(accessProvider);
-  if (access.kind !== 'granted') return forcedPath(access, _noSettings);
-  return forcedPath(access, get(settingsProvider));
-});
+function _gateAtom(gates: GatePages) {
+  return atom<string | null>((get) => {
+    const access = get(accessProvider);
+    if (access.kind !== 'granted') return forcedPath(access, _noSettings, gates);
+    return forcedPath(access, get(settingsProvider), gates);
+  });
+}
 
 /** The router's refresh signal: bumped each time the forced page changes. */
 const _refreshCounter = atom(0);
@@ -97,11 +99,11 @@ const _PageLoading = function PageLoading() {
   );
 };
 
-/** "/verify" with the address of the unverified session ("" in any other state). */
-function _verifyPage(VerifyEmailScreen: AppPages['verify']): ComponentType {
-  return function VerifyPage() {
+/** The unverified session's page, given its address ("" in any other state). */
+function _unverifiedPage(UnverifiedScreen: GatePages['unverified']['page']): ComponentType {
+  return function UnverifiedPage() {
     const access = useAtomValue(accessProvider);
-    return <VerifyEmailScreen email={access.kind === 'unverified' ? access.email : ''} />;
+    return <UnverifiedScreen email={access.kind === 'unverified' ? access.email : ''} />;
   };
 }
 
@@ -109,9 +111,9 @@ function _verifyPage(VerifyEmailScreen: AppPages['verify']): ComponentType {
  * Around every page the router produces: the wiring's frame (the intro gate, then the lock gate).
  * The sheets, dialogs and snacks live inside it too, so they can navigate and stay under the lock.
  */
-function _pageWrapper(Frame: AppPages['frame']): ComponentType {
+function _pageWrapper(Frame: AppPages['frame'], gates: GatePages): ComponentType {
   return function PageWrapper() {
-    useDocumentTitle();
+    useDocumentTitle(gates);
     return (
       <Frame>
         <Outlet />
@@ -143,7 +145,8 @@ const _RouteError = function RouteError() {
 
 /** The routes of the app over `pages`; `readGate` gives the forced page at the moment of a navigation. */
 export function appRoutes(pages: AppPages, readGate: () => string | null): RouteObject[] {
-  const gate = createGate(tabRoots(pages));
+  const { gates } = pages;
+  const gate = createGate(tabRoots(pages), gates);
   const gateLoader = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const target = gate(readGate(), `${url.pathname}${url.search}`);
@@ -154,7 +157,7 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
   const destinationPage = (d: AppDestination, page: ReactNode): RouteObject => ({ path: d.path, caseSensitive: true, element: page });
   const destination = (d: AppDestination): ReactNode => _page(d.page);
   const hub = hubOf(pages);
-  const PageWrapper = _pageWrapper(pages.frame);
+  const PageWrapper = _pageWrapper(pages.frame, gates);
   return [
     {
       id: 'root',
@@ -166,9 +169,9 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
       errorElement: <_RouteError />,
       children: [
         { path: LOADING_PATH, caseSensitive: true, element: <_LoadingScreen /> },
-        { path: AUTH_PATH, caseSensitive: true, element: _page(pages.auth) },
-        { path: ONBOARDING_PATH, caseSensitive: true, element: _page(pages.onboarding) },
-        { path: VERIFY_PATH, caseSensitive: true, element: _page(_verifyPage(pages.verify)) },
+        { path: gates.signedOut.path, caseSensitive: true, element: _page(gates.signedOut.page) },
+        { path: gates.notOnboarded.path, caseSensitive: true, element: _page(gates.notOnboarded.page) },
+        { path: gates.unverified.path, caseSensitive: true, element: _page(_unverifiedPage(gates.unverified.page)) },
         {
           id: 'shell',
           element: <AppShellRoute />,
@@ -211,11 +214,12 @@ export interface AppRouterOptions {
  */
 export function createAppRouter(store: Store, pages: AppPages, options: AppRouterOptions = {}): AppRouter {
   store.set(appNavigationAtom, { tabs: pages.tabs, hubGroups: pages.hubGroups, subRoutes: pages.subRoutes });
-  const routes = appRoutes(pages, () => store.get(appGateProvider));
+  const gateAtom = _gateAtom(pages.gates);
+  const routes = appRoutes(pages, () => store.get(gateAtom));
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
     : createBrowserRouter(routes);
-  store.sub(appGateProvider, () => store.set(_refreshCounter, (n) => n + 1));
+  store.sub(gateAtom, () => store.set(_refreshCounter, (n) => n + 1));
   store.sub(_refreshCounter, () => void router.revalidate());
   keepOverlaysInHistory(router, store);
   trackInAppHistory(router, store);

@@ -7,7 +7,7 @@ import { destinationsOf, homePath, tabRoots, type AppNavigation } from './app_de
 import { branchIndexOf, normalisePath } from './gate_rules';
 
 // ---------------------------------------------------------------------------------------------
-// Search: a page over the home page (the dashboard), at its address, marked in the history entry.
+// Search: a page over the home page (the first tab's), at its address, marked in the history entry.
 
 /** What the history entry of the open search page carries. */
 export interface SearchOpenState {

@@ -1,16 +1,23 @@
 // Pure rules of the router: the page forced by the session state, the redirect run before every
 // navigation (keeping the address asked for while a gate page is forced) and the branch a location
-// belongs to. Where back leads is in back_rules.ts. The tabs' root paths and the home page come
-// from the wiring's navigation (see app_destination.ts).
+// belongs to. Where back leads is in back_rules.ts. The tabs' root paths, the home page and the
+// pages the gate leads to (the features' sign-in and first-run pages) come from the wiring (see
+// app_destination.ts and app_pages.ts); only the loading page is the router's own.
 import type { AccessState } from '../session/access_state';
 
+/** The router's own page, shown while the session or the first settings load. */
 export const LOADING_PATH = '/loading';
-export const AUTH_PATH = '/auth';
-export const VERIFY_PATH = '/verify';
-export const ONBOARDING_PATH = '/onboarding';
+
+/** A session state for which the gate forces a page given by the wiring. */
+export type GateState = 'signedOut' | 'unverified' | 'notOnboarded';
+
+/** Where the gate leads each of those states: the path of the page the wiring gives for it. */
+export type GateTargets = { readonly [S in GateState]: { readonly path: string } };
 
 /** Pages the gate sends users to; nobody stays on them once the gate lets everyone through. */
-export const GATE_PATHS: readonly string[] = [LOADING_PATH, AUTH_PATH, VERIFY_PATH, ONBOARDING_PATH];
+export function gatePathsOf(gates: GateTargets): readonly string[] {
+  return [LOADING_PATH, gates.signedOut.path, gates.unverified.path, gates.notOnboarded.path];
+}
 
 /** What the gate needs to know of the user settings stream. */
 export interface GateSettings {
@@ -20,29 +27,32 @@ export interface GateSettings {
 }
 
 /**
- * The page the session state forces, or null when the user may go anywhere.
+ * The page the session state forces among `gates`, or null when the user may go anywhere.
  * For a granted session the settings decide: onboarding until onboarded, loading until the first
  * value, and no forced page when they failed before giving any value.
  */
-export function forcedPath(access: AccessState, settings: GateSettings): string | null {
+export function forcedPath(access: AccessState, settings: GateSettings, gates: GateTargets): string | null {
   switch (access.kind) {
     case 'unverified':
-      return VERIFY_PATH;
+      return gates.unverified.path;
     case 'signedOut':
-      return AUTH_PATH;
+      return gates.signedOut.path;
     case 'loading':
       return LOADING_PATH;
     case 'granted': {
       const value = settings.value;
-      if (value) return value.onboarded ? null : ONBOARDING_PATH;
+      if (value) return value.onboarded ? null : gates.notOnboarded.path;
       return settings.error === undefined || settings.error === null ? LOADING_PATH : null;
     }
   }
 }
 
-/** Where the redirect sends a navigation to `location`, or null to let it through; gate pages lead `home`. */
-export function redirectFor(forced: string | null, location: string, home: string): string | null {
-  if (forced === null) return GATE_PATHS.includes(location) ? home : null;
+/**
+ * Where the redirect sends a navigation to `location`, or null to let it through; the gate's pages
+ * (`gatePaths`, see `gatePathsOf`) lead `home`.
+ */
+export function redirectFor(forced: string | null, location: string, home: string, gatePaths: readonly string[]): string | null {
+  if (forced === null) return gatePaths.includes(location) ? home : null;
   return location === forced ? null : forced;
 }
 
@@ -52,19 +62,20 @@ export function redirectFor(forced: string | null, location: string, home: strin
  * address of a page of the shell the user asked for (a reload, a link opened while signed out) and,
  * once the gate lets the user through, leads there instead of home. The page the user was already
  * on when the gate began to force (signing out) is not kept. `tabRoots` are the shell's branches,
- * the first one home.
+ * the first one home; `gates` the pages the gate leads to.
  */
-export function createGate(tabRoots: readonly string[]): (forced: string | null, address: string) => string | null {
+export function createGate(tabRoots: readonly string[], gates: GateTargets): (forced: string | null, address: string) => string | null {
   const home = tabRoots[0] ?? '/';
+  const gatePaths = gatePathsOf(gates);
   let askedFor: string | null = null;
   // The address last let through, until a gate page is shown.
   let shown: string | null = null;
   return (forced, address) => {
     const path = normalisePath(address.replace(/[?#].*$/, ''));
-    const target = redirectFor(forced, path, home);
+    const target = redirectFor(forced, path, home, gatePaths);
     if (forced !== null) {
       if (target === null) shown = null;
-      else if (!GATE_PATHS.includes(path)) askedFor = branchIndexOf(tabRoots, path) >= 0 && address !== shown ? address : null;
+      else if (!gatePaths.includes(path)) askedFor = branchIndexOf(tabRoots, path) >= 0 && address !== shown ? address : null;
       return target;
     }
     if (target !== null) {

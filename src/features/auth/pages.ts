@@ -1,7 +1,16 @@
-// The sign-in pages the router's gate leads to: "/auth" and "/verify".
+// The sign-in pages the router's gate leads to: signing in, and verifying the address.
+import type { GatePage } from '../../core/router/app_pages';
 import { lazyPage } from '../../core/router/app_navigation';
 
-export const authPage = lazyPage(() => import('./auth_screen').then((m) => m.AuthScreen));
+export const signInPage: GatePage = {
+  path: '/auth',
+  titleKey: 'authSignInButton',
+  page: lazyPage(() => import('./auth_screen').then((m) => m.AuthScreen)),
+};
 
-/** "/verify", given the address the link went to. */
-export const verifyEmailPage = lazyPage<{ email: string }>(() => import('./verify_email_screen').then((m) => m.VerifyEmailScreen));
+/** Given the address the link went to. */
+export const verifyEmailPage: GatePage<{ email: string }> = {
+  path: '/verify',
+  titleKey: 'verifyTitle',
+  page: lazyPage<{ email: string }>(() => import('./verify_email_screen').then((m) => m.VerifyEmailScreen)),
+};

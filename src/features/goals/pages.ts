@@ -3,8 +3,9 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import { appDestination } from '../../core/router/app_destination';
 import { lazyPage } from '../../core/router/app_navigation';
+import { GOALS_PATH } from './presentation/goal_paths';
 
 export const goalsDestination = appDestination(
-  'goals', '/more/goals', TrackChangesOutlined, TrackChanges, 'destGoalsTitle', null, 'destGoalsSubtitle',
+  'goals', GOALS_PATH, TrackChangesOutlined, TrackChanges, 'destGoalsTitle', null, 'destGoalsSubtitle',
   lazyPage(() => import('./goals_screen').then((m) => m.GoalsScreen)),
 );

@@ -5,7 +5,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { renderView, testStore } from '../../test/render_view';
 import { Task, TaskPriority, TaskRepeat, taskTrashKind, tasksRepositoryProvider } from '../tasks';
 import { trashRepositoryProvider } from './data/trash_repository';
-import { registerTrashKind } from './trash_kinds';
+import { registerTrashKind } from './data/trash_kinds';
 import { TrashScreen } from './trash_screen';
 
 registerTrashKind(taskTrashKind);

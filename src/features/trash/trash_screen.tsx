@@ -27,8 +27,8 @@ import { useUserAction } from '../../core/widgets/user_action';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import type { TrashItem, TrashKind } from './domain/trash_item';
 import { daysLeft, daysLeftText, kindName, rowTitle } from './presentation/trash_rows';
-import { trashKinds } from './trash_kinds';
-import { TrashRestoreError, trashItemsProvider, trashServiceProvider } from './trash_service';
+import { trashKinds } from './data/trash_kinds';
+import { TrashRestoreError, trashItemsProvider, trashServiceProvider } from './data/trash_service';
 
 /** The icon of the entry's kind; the trash's own while the kind is not registered. */
 function _KindIcon({ kind }: { kind: TrashKind }) {

@@ -9,6 +9,7 @@ import { useAppColors } from '../../../core/theme/app_colors';
 import { useStrings } from '../../../l10n/l10n';
 import { financeRepositoryProvider } from '../data/finance_repository';
 import { EntryKind, type FinanceEntry } from '../domain/finance_records';
+import { FINANCE_PATH } from './finance_paths';
 import { FinanceMonth, currencyProvider } from './finance_providers';
 import { FittedFigure } from '../../../core/widgets/fitted_figure';
 
@@ -71,7 +72,7 @@ export const financeSearchSource: SearchSource<readonly FinanceEntry[], FinanceE
   find: listSearch((e) => [e.name, e.category], (e) => ({ title: e.name, subtitle: joinedDetail(e.date, e.category) })),
   open: (e, set) => {
     if (isDateKey(e.date)) FinanceMonth.show(set, parseDateKey(e.date));
-    return '/more/finance';
+    return FINANCE_PATH;
   },
   Trailing: EntryAmount,
 };

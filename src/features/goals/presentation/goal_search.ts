@@ -2,6 +2,7 @@
 import TrackChanges from '@mui/icons-material/TrackChanges';
 import { listSearch, searchedRecords, type SearchSource } from '../../../core/search/search_source';
 import type { Goal } from '../domain/goal';
+import { GOALS_PATH } from './goal_paths';
 import { goalsProvider } from './goal_providers';
 
 export const goalSearchSource: SearchSource<readonly Goal[], Goal> = {
@@ -10,5 +11,5 @@ export const goalSearchSource: SearchSource<readonly Goal[], Goal> = {
   icon: TrackChanges,
   records: searchedRecords(goalsProvider),
   find: listSearch((g) => [g.name], (g) => ({ title: g.name, subtitle: g.due ?? '' })),
-  open: () => '/more/goals',
+  open: () => GOALS_PATH,
 };

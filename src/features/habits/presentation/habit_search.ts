@@ -2,6 +2,7 @@
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { listSearch, searchedRecords, type SearchSource } from '../../../core/search/search_source';
 import type { Habit } from '../domain/habit';
+import { HABITS_PATH } from './habit_paths';
 import { habitsProvider } from './habit_providers';
 
 export const habitSearchSource: SearchSource<readonly Habit[], Habit> = {
@@ -10,5 +11,5 @@ export const habitSearchSource: SearchSource<readonly Habit[], Habit> = {
   icon: LocalFireDepartment,
   records: searchedRecords(habitsProvider),
   find: listSearch((h) => [h.name], (h) => ({ title: h.name, subtitle: '' })),
-  open: () => '/habits',
+  open: () => HABITS_PATH,
 };

@@ -1,6 +1,7 @@
 // Savings goals in search: found by name; a hit opens the money page, where they are shown.
 import Savings from '@mui/icons-material/Savings';
 import { listSearch, searchedRecords, type SearchSource } from '../../../core/search/search_source';
+import { FINANCE_PATH } from '../../finance';
 import type { SavingsGoal } from '../domain/savings_goal';
 import { savingsGoalsProvider } from '../data/savings_repository';
 
@@ -10,5 +11,5 @@ export const savingsSearchSource: SearchSource<readonly SavingsGoal[], SavingsGo
   icon: Savings,
   records: searchedRecords(savingsGoalsProvider),
   find: listSearch((s) => [s.name], (s) => ({ title: s.name, subtitle: '' })),
-  open: () => '/more/finance',
+  open: () => FINANCE_PATH,
 };

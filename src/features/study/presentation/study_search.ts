@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import School from '@mui/icons-material/School';
 import { SEARCH_GROUP_MAX, joinedDetail, listSearch, searchedRecords, type SearchFound, type SearchMatch, type SearchSource } from '../../../core/search/search_source';
 import type { StudyClass, StudyItem } from '../domain/study';
+import { STUDY_PATH } from './study_paths';
 import { studyClassesProvider, studyItemsProvider } from './study_providers';
 
 /** What study search looks through. */
@@ -40,5 +41,5 @@ export const studySearchSource: SearchSource<StudyRecords, StudyItem | StudyClas
   icon: School,
   records: atom((get) => ({ items: get(_studyItems), classes: get(_classes) })),
   find: findStudy,
-  open: () => '/more/study',
+  open: () => STUDY_PATH,
 };

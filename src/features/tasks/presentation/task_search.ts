@@ -2,6 +2,7 @@
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import { listSearch, searchedRecords, type SearchSource } from '../../../core/search/search_source';
 import type { Task } from '../domain/task';
+import { TASKS_PATH } from './task_paths';
 import { tasksProvider } from './task_providers';
 
 export const taskSearchSource: SearchSource<readonly Task[], Task> = {
@@ -10,5 +11,5 @@ export const taskSearchSource: SearchSource<readonly Task[], Task> = {
   icon: TaskAlt,
   records: searchedRecords(tasksProvider),
   find: listSearch((t) => [t.text], (t) => ({ title: t.text, subtitle: t.date })),
-  open: () => '/tasks',
+  open: () => TASKS_PATH,
 };

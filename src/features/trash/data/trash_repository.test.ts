@@ -7,7 +7,7 @@ import { createTestFirestore } from '../../../core/firebase/firebase_app';
 import type { TrashItem } from '../domain/trash_item';
 import { noteTrashKind } from '../../notes';
 import { taskTrashKind } from '../../tasks';
-import { registerTrashKind } from '../trash_kinds';
+import { registerTrashKind } from './trash_kinds';
 import { FirestoreTrashRepository, InMemoryTrashRepository, cutLabel, trashItemFromMap, type TrashRepository } from './trash_repository';
 import { StoredRecordError } from '../../../core/data/stored_fields';
 import { storePair } from '../../../test/stores';

@@ -10,7 +10,7 @@ import { readEach, readingEach } from '../../../core/data/unreadable_records';
 import { StoredRecordError, isPlainMap, present, readInstant, readText } from '../../../core/data/stored_fields';
 import type { Clock } from '../../../core/data/clock';
 import { TRASH_LABEL_MAX, TrashItem, type TrashEntryInput } from '../domain/trash_item';
-import { trashKinds, type TrashKindRegistry } from '../trash_kinds';
+import { trashKinds, type TrashKindRegistry } from './trash_kinds';
 import { userRepo } from '../../../core/data/user_repo';
 
 /** Most expired entries handed out at once (oldest first). */

@@ -2,7 +2,7 @@
 
 /**
  * A kind of record the trash holds, named by the key its entries store. Each owner makes its own
- * (with its handler, see trash_kinds.ts); the trash reads back only the kinds that are registered.
+ * (with its handler, see ../data/trash_kinds.ts); the trash reads back only the kinds that are registered.
  */
 export class TrashKind {
   constructor(

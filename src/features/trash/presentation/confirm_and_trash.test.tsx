@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { TrashRestoreError, trashServiceProvider, type TrashService } from '../trash_service';
+import { TrashRestoreError, trashServiceProvider, type TrashService } from '../data/trash_service';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { confirmAndTrash } from './confirm_and_trash';
 import { renderView } from '../../../test/render_view';

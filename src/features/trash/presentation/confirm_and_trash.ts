@@ -2,7 +2,7 @@
 import { hideSnack, showSnack, confirmDelete } from '../../../core/widgets/overlays';
 import { runUserAction } from '../../../core/widgets/user_action';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { TrashRestoreError, trashServiceProvider, type TrashService } from '../trash_service';
+import { TrashRestoreError, trashServiceProvider, type TrashService } from '../data/trash_service';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { focusWhenShown, pageAddButton, recordControl, refocusWhenLost } from '../../../core/widgets/focus';
 

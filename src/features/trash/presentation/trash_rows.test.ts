@@ -7,7 +7,7 @@ import { noteTrashKind } from '../../notes';
 import { slotTrashKind } from '../../daily';
 import { taskTrashKind } from '../../tasks';
 import { TrashItem } from '../domain/trash_item';
-import { registerTrashKind } from '../trash_kinds';
+import { registerTrashKind } from '../data/trash_kinds';
 import { daysLeft, daysLeftText, rowTitle } from './trash_rows';
 
 registerTrashKind(taskTrashKind);

@@ -2,7 +2,7 @@
 // the days it has left.
 import type { AppLocalizations } from '../../../l10n/l10n';
 import type { TrashItem, TrashKind } from '../domain/trash_item';
-import { trashKinds, type TrashKindRegistry } from '../trash_kinds';
+import { trashKinds, type TrashKindRegistry } from '../data/trash_kinds';
 
 const _dayMs = 86_400_000;
 

@@ -6,14 +6,14 @@
 // registered by the wiring.
 import { atom, type Atom, type Getter } from 'jotai';
 import { firstValueFrom } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
-import { isDocId } from '../../core/data/firestore';
-import { streamAtom } from '../../core/data/stream_atom';
-import type { MaintenanceStep } from '../../core/session/session_maintenance';
-import type { ProviderRef } from '../../core/utils/provider_ref';
-import { trashRepositoryProvider } from './data/trash_repository';
-import type { TrashItem } from './domain/trash_item';
-import { TRASH_RETENTION_MS } from './domain/trash_item';
+import { clockProvider } from '../../../core/data/clock';
+import { isDocId } from '../../../core/data/firestore';
+import { streamAtom } from '../../../core/data/stream_atom';
+import type { MaintenanceStep } from '../../../core/session/session_maintenance';
+import type { ProviderRef } from '../../../core/utils/provider_ref';
+import { trashRepositoryProvider } from './trash_repository';
+import type { TrashItem } from '../domain/trash_item';
+import { TRASH_RETENTION_MS } from '../domain/trash_item';
 import { trashKinds, type TrashKindHandler, type TrashKindRegistry } from './trash_kinds';
 
 /** A trash entry that cannot be put back. */

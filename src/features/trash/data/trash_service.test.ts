@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { describeInZones } from '../../test/time_zones';
+import { describeInZones } from '../../../test/time_zones';
 import { createStore } from 'jotai';
 import { filter, firstValueFrom } from 'rxjs';
-import { clockProvider } from '../../core/data/clock';
-import { firestoreProvider } from '../../core/data/firestore';
-import { tasksRepositoryProvider } from '../tasks';
-import { trashRepositoryProvider } from './data/trash_repository';
-import { createTestFirestore } from '../../core/firebase/firebase_app';
-import { accessOverrideAtom } from '../../core/session/access';
-import { AccessGranted } from '../../core/session/access_state';
-import { Task, TaskPriority, TaskRepeat, taskTrashKind } from '../tasks';
+import { clockProvider } from '../../../core/data/clock';
+import { firestoreProvider } from '../../../core/data/firestore';
+import { tasksRepositoryProvider } from '../../tasks';
+import { trashRepositoryProvider } from './trash_repository';
+import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessGranted } from '../../../core/session/access_state';
+import { Task, TaskPriority, TaskRepeat, taskTrashKind } from '../../tasks';
 import { registerTrashKind } from './trash_kinds';
 
 registerTrashKind(taskTrashKind);
-import type { TrashRepository } from './data/trash_repository';
-import { runSessionMaintenance } from '../../core/session/session_maintenance';
+import type { TrashRepository } from './trash_repository';
+import { runSessionMaintenance } from '../../../core/session/session_maintenance';
 import { TrashRestoreError, TrashService, trashPurgeStep, trashServiceProvider } from './trash_service';
-import { bothStores } from '../../test/stores';
+import { bothStores } from '../../../test/stores';
 
 const DAY = 86_400_000;
 

@@ -3,10 +3,10 @@
 // registers them.
 import type { Atom } from 'jotai';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { RecordRemoval } from '../../core/data/record_removal';
-import type { ProviderRef } from '../../core/utils/provider_ref';
-import type { PlainTextKey } from '../../l10n/l10n';
-import type { TrashKind } from './domain/trash_item';
+import type { RecordRemoval } from '../../../core/data/record_removal';
+import type { ProviderRef } from '../../../core/utils/provider_ref';
+import type { PlainTextKey } from '../../../l10n/l10n';
+import type { TrashKind } from '../domain/trash_item';
 
 export interface TrashKindHandler<T> {
   readonly kind: TrashKind;

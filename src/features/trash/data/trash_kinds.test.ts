@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import { AppLocalizationsEn } from '../../l10n/l10n';
-import { trashItemFromMap } from './data/trash_repository';
-import { TrashKind } from './domain/trash_item';
-import { kindName } from './presentation/trash_rows';
+import { AppLocalizationsEn } from '../../../l10n/l10n';
+import { trashItemFromMap } from './trash_repository';
+import { TrashKind } from '../domain/trash_item';
+import { kindName } from '../presentation/trash_rows';
 import { TrashKindRegistry, type TrashKindHandler } from './trash_kinds';
 
 // A kind the trash itself knows nothing of, as a new feature would register it.

@@ -1,0 +1,2 @@
+// The route of the goals page (see ../pages.ts).
+export const GOALS_PATH = '/more/goals';
