@@ -10,7 +10,7 @@ import { installBackButton } from './core/router/back_button';
 import { prepareAppLanguageAtom } from './core/preferences/app_language';
 import { afterFirstFrame } from './core/utils/after_first_frame';
 import { crashReporter } from './core/utils/log';
-import { appRouterProvider, startFirstPage } from './wiring';
+import { startAppRouter, startFirstPage } from './wiring';
 
 async function main(): Promise<void> {
   // The first frame is the first page itself (the intro, when it is due, with its chunk there) in
@@ -24,11 +24,12 @@ async function main(): Promise<void> {
     crashReporter().recordError(error, { fatal: true, reason: 'start-up' });
   }
   await Promise.all([language, firstPage]);
+  const router = startAppRouter(appStore);
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./wiring/test_hooks');
     installTestHooks(appStore);
   }
-  installBackButton(appStore.get(appRouterProvider), appStore);
+  installBackButton(router, appStore);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, { onUncaughtError: reportUncaughtViewError }).render(

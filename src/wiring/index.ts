@@ -6,7 +6,7 @@ import { startIntro } from '../features/intro';
 import { fillAppSlots } from './slots';
 
 export { appPages } from './pages';
-export { appRouterProvider } from './router';
+export { appRouterProvider, startAppRouter } from './router';
 export { appServices } from './services';
 export { maintenanceSteps, sessionMaintenance } from './maintenance';
 export { repositoryProviders } from './repositories';
