@@ -9,7 +9,7 @@ import { longestStreak } from '../src/features/habits/domain/habit';
 import { datedEntries } from '../src/features/reminders/test/reminder_sources';
 import { planReminders } from '../src/features/reminders/domain/reminder_plan';
 import { taskCardCounts } from '../src/features/dashboard/domain/dashboard_figures';
-import { searchAll } from '../src/features/dashboard/domain/search';
+import { searchAll, typingSearch } from '../src/features/dashboard/domain/search';
 import { searchGroups, type SearchLists } from '../src/features/dashboard/test/search_sources';
 import { summarizeWeek } from '../src/features/review/domain/week_summary';
 import { recentValues } from '../src/features/trading/domain/trade_stats';
@@ -23,6 +23,9 @@ const monday = mondayOf(TODAY);
 const weekKey = weekKeyFor(TODAY);
 
 let newDay = 0;
+
+/** What the search bench types, one letter at a time (8 keystrokes): a common word, then a number few records hold. */
+const typed = 'bread 42';
 
 function rules(user: HeavyUser) {
   const weekStatuses = new Map(user.habits.map((h) => [h.id, user.histories.get(h.id)?.get(weekKey) ?? [0, 0, 0, 0, 0, 0, 0]]));
@@ -39,6 +42,7 @@ function rules(user: HeavyUser) {
     trades: user.trades,
   };
   const groups = searchGroups(lists);
+  const typing = typingSearch();
   return {
     'best streak of every habit (recompute, nothing changed)': () => {
       for (const h of user.habits) longestStreak(user.histories.get(h.id)!, h.days, TODAY);
@@ -68,6 +72,12 @@ function rules(user: HeavyUser) {
       searchAll('co', groups);
       searchAll('cof', groups);
       searchAll('coffee', groups);
+    },
+    'search, typing a word letter by letter (every keystroke, as the page does)': () => {
+      for (let n = 1; n <= typed.length; n += 1) typing(typed.slice(0, n), groups);
+    },
+    'search, typing a word letter by letter (every keystroke searched whole)': () => {
+      for (let n = 1; n <= typed.length; n += 1) searchAll(typed.slice(0, n), groups);
     },
     'trade form suggestions': () => {
       recentValues(user.trades, 'symbol');

@@ -78,7 +78,11 @@ test('a new user is led through the first steps, sees the day on the dashboard a
   await expect(page.getByText("Type at least 2 letters to search everything you've saved.")).toBeVisible();
   await field.fill('zz(');
   await expect(page.getByText('Nothing found.')).toBeVisible();
-  await field.fill('MILK');
+  // Typed letter by letter, one letter too many, then that one taken back.
+  await field.fill('');
+  await field.pressSequentially('MILKX');
+  await expect(page.getByText('Nothing found.')).toBeVisible();
+  await field.press('Backspace');
   await page.getByRole('button', { name: /^Groceries/ }).click();
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('Groceries');
 

@@ -14,7 +14,16 @@ export const SEARCH_GROUP_MAX = 20;
  * Whether the query is in a record's text; `fields` gives the texts looked in (as stored), read
  * once per record, and a match never runs from one field into the next.
  */
-export type SearchMatch = (record: object, fields: () => readonly string[]) => boolean;
+export interface SearchMatch {
+  (record: object, fields: () => readonly string[]): boolean;
+  /**
+   * Hands `take` each record of `records` whose `fields` hold the query, in their order, until it
+   * returns false. Faster than asking record by record: the lists are immutable, so their texts
+   * are read once per list, and a search that only grows looks again only where the shorter query
+   * was found (or not yet looked for).
+   */
+  each<T extends object>(records: readonly T[], fields: (record: T) => readonly string[], take: (record: T) => boolean): void;
+}
 
 /** A matched record with what its row says. */
 export interface SearchFound<T> {
@@ -45,12 +54,11 @@ export interface SearchSource<L, T> {
 export function listSearch<T extends object>(fields: (record: T) => readonly string[], found: (record: T) => Omit<SearchFound<T>, 'item'>) {
   return (records: readonly T[], has: SearchMatch): SearchFound<T>[] => {
     const out: SearchFound<T>[] = [];
-    for (const r of records) {
-      if (out.length === SEARCH_GROUP_MAX) break;
-      if (!has(r, () => fields(r))) continue;
+    has.each(records, fields, (r) => {
       const { title, subtitle } = found(r);
       out.push({ title, subtitle, item: r });
-    }
+      return out.length < SEARCH_GROUP_MAX;
+    });
     return out;
   };
 }

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { EntryKind, FinanceEntry } from '../../finance';
 import { Goal, GoalStatus } from '../../goals';
 import { Note } from '../../notes';
+import type { Task } from '../../tasks';
 import { SavingsGoal } from '../../savings';
 import { Trade } from '../../trading';
 import { habit, studyClass, studyItem, task } from '../test/fixtures';
 import { searchGroups, type SearchLists } from '../test/search_sources';
-import { searchAll } from './search';
+import { seededRandom } from '../../../test/seeded_random';
+import type { SearchMatch } from '../../../core/search/search_source';
+import { normalizeQuery, searchAll, typingSearch, type SearchGroup } from './search';
 
 const empty: SearchLists = { classes: [], debts: [], finance: [], goals: [], habits: [], notes: [], savings: [], studyItems: [], tasks: [], trades: [] };
 
@@ -83,5 +86,86 @@ describe('searchAll', () => {
     const many = { key: 'many', records: null, find: () => Array.from({ length: 25 }, (_v, i) => ({ title: `plan ${i}`, subtitle: '', item: i })) };
     const one = { key: 'one', records: null, find: () => [{ title: 'plan', subtitle: '', item: 0 }] };
     expect(searchAll('plan', [one, many]).map((h) => h.kind)).toEqual(['one', ...Array<string>(20).fill('many')]);
+  });
+});
+
+/** Search as it was first written: every record of every list asked on its own, nothing kept. */
+function searchEveryRecord(query: string, groups: readonly SearchGroup[]) {
+  const q = normalizeQuery(query);
+  if (q.length < 2) return [];
+  const holds = (fields: readonly string[]) => (q.includes('\u0000') ? fields.some((f) => f.toLowerCase().includes(q)) : fields.join('\u0000').toLowerCase().includes(q));
+  function each<T extends object>(records: readonly T[], fields: (record: T) => readonly string[], take: (record: T) => boolean) {
+    for (const r of records) if (holds(fields(r)) && !take(r)) return;
+  }
+  const has: SearchMatch = Object.assign((_record: object, fields: () => readonly string[]) => holds(fields()), { each });
+  return groups.flatMap((g) => g.find(g.records, has).slice(0, 20).map((f) => ({ kind: g.key, ...f })));
+}
+
+const taskText = (t: { text: string }) => [t.text];
+/** The first `cap` tasks the query is in. */
+function findCapped(records: { tasks: readonly Task[]; cap: number }, has: SearchMatch) {
+  const out: { title: string; subtitle: string; item: Task }[] = [];
+  has.each(records.tasks, taskText, (t) => out.push({ title: t.text, subtitle: '', item: t }) < records.cap);
+  return out;
+}
+
+describe('typingSearch', () => {
+  // Each hit with the record it is, by id, so two records with the same text are told apart.
+  const rows = (hits: readonly { kind: string; title: string; subtitle: string; item: unknown }[]) => hits.map((h) => `${h.kind}|${h.title}|${h.subtitle}|${(h.item as { id: string }).id}`);
+
+  it('gives the hits of a whole search while letters are typed, deleted and the records change', () => {
+    for (const seed of [1, 2, 3, 4, 5, 6]) {
+      const r = seededRandom(seed);
+      let made = 0;
+      // Short texts of few letters, so most queries find many records (past the 20 a group shows)
+      // and a letter more finds fewer; now and then a NUL, which a query may hold too.
+      const text = () => Array.from({ length: Math.floor(r() * 9) }, () => 'aAbB c\u0000'[Math.floor(r() * (r() < 0.05 ? 7 : 6))]).join('');
+      const id = () => `r${(made += 1)}`;
+      const makers: { [K in keyof SearchLists]?: () => SearchLists[K][number] } = {
+        tasks: () => task('2026-03-01', { id: id(), text: text() }),
+        notes: () => new Note({ id: id(), title: text(), body: `${text()}\n${text()}`, createdAt: at, updatedAt: at }),
+        trades: () => new Trade({ id: id(), symbol: text(), side: 'long', date: '2026-03-03', result: null, entry: null, exit: null, size: null, setup: text(), notes: text(), mood: '', photoCount: 0, createdAt: at }),
+        debts: () => ({ id: id(), person: text(), note: text() }),
+        studyItems: () => studyItem(text(), '2026-03-04', { id: id(), subject: text() }),
+        classes: () => studyClass(['Ab', 'ab', 'Ba c', 'cab'][Math.floor(r() * 4)]!, 0, '09:00', '10:00', text(), id()),
+      };
+      const keys = Object.keys(makers) as (keyof typeof makers)[];
+      const list = (k: keyof typeof makers) => Array.from({ length: Math.floor(r() * 60) }, () => makers[k]!());
+      let lists: SearchLists = { ...empty, ...Object.fromEntries(keys.map((k) => [k, list(k)])) };
+      const search = typingSearch();
+      let query = '';
+      for (let step = 0; step < 400; step += 1) {
+        const roll = r();
+        if (roll < 0.6) query += 'aAbB c\u0000'[Math.floor(r() * (r() < 0.03 ? 7 : 6))];
+        else if (roll < 0.8) query = query.slice(0, -1);
+        else if (roll < 0.85) query = '';
+        else {
+          // A list changes: a new list, some records gone, some new, some replaced.
+          const k = keys[Math.floor(r() * keys.length)]!;
+          const changed: object[] = [];
+          for (const record of lists[k]) {
+            const roll2 = r();
+            if (roll2 < 0.1) continue;
+            changed.push(roll2 < 0.2 ? makers[k]!() : record);
+            if (r() < 0.05) changed.push(makers[k]!());
+          }
+          lists = { ...lists, [k]: changed };
+        }
+        // And a group that takes a different number of hits each time, from the same list.
+        const groups = [...searchGroups(lists), { key: 'capped', records: { tasks: lists.tasks, cap: 1 + Math.floor(r() * 30) }, find: findCapped }];
+        const expected = rows(searchEveryRecord(query, groups));
+        expect(rows(search(query, groups)), `seed ${seed}, step ${step}, ${JSON.stringify(query)}`).toEqual(expected);
+        expect(rows(searchAll(query, groups))).toEqual(expected);
+      }
+    }
+  });
+
+  it('narrows from every record the shorter query is in, not only the 20 it showed', () => {
+    // "ab" finds all 30 but shows 20; "abz" is only in the last ones, which "ab" never showed.
+    const tasks = Array.from({ length: 30 }, (_v, i) => task('2026-03-01', { id: `t${i}`, text: i < 25 ? `ab ${i}` : `abz ${i}` }));
+    const groups = searchGroups({ ...empty, tasks });
+    const search = typingSearch();
+    expect(rows(search('ab', groups))).toHaveLength(20);
+    expect(rows(search('abz', groups))).toEqual(['task|abz 25|2026-03-01|t25', 'task|abz 26|2026-03-01|t26', 'task|abz 27|2026-03-01|t27', 'task|abz 28|2026-03-01|t28', 'task|abz 29|2026-03-01|t29']);
   });
 });

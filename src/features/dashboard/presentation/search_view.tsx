@@ -19,7 +19,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { useStrings } from '../../../l10n/l10n';
-import { SEARCH_MIN_LENGTH, searchAll, type SearchHit } from '../domain/search';
+import { SEARCH_MIN_LENGTH, typingSearch, type SearchHit } from '../domain/search';
 import { searchGroupsProvider, searchSources } from './search_sources';
 
 function Message({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
@@ -65,8 +65,10 @@ export function SearchView() {
   const [text, setText] = useState('');
   const groups = useAtomValue(searchGroupsProvider);
 
-  // Typing re-renders the page on every key; the hits change only with the text or the records.
-  const hits = useMemo(() => searchAll(text, groups), [text, groups]);
+  // Typing re-renders the page on every key; the hits change only with the text or the records,
+  // and a letter more looks only where the text before it was found.
+  const [search] = useState(typingSearch);
+  const hits = useMemo(() => search(text, groups), [search, text, groups]);
 
   // Leaving: the search page gives way to the target, so going back returns to the dashboard.
   const open = (hit: SearchHit) => {
