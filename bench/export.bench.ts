@@ -1,9 +1,8 @@
-// The memory the data export takes beyond the documents it read, over the file's size: sampled
-// as the share gateway takes the file's pieces (every mebibyte or so) and once more when it has
-// the whole file, each time after a full collection (live memory: the JS heap and the memory
-// outside it, where a Blob's bytes are). The figure for the file as it was written before, all its
-// pieces held and then copied into one Blob, was 3.9 × the file. Figures only, shown as the rows' names; their times
-// mean nothing.
+// The data export as the share gateways take it. First the memory it takes beyond the documents
+// it read, over the file's size (figures only, printed before the times): sampled as the gateway
+// takes the file's pieces (every mebibyte or so) and once more when it has the whole file, each
+// time after a full collection (live memory: the JS heap and the memory outside it, where a
+// Blob's bytes are). Then the time of the browser's way, into a Blob.
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { bench, describe } from 'vitest';
@@ -77,8 +76,16 @@ async function figures(documents: number): Promise<string[]> {
 }
 
 for (const scale of [1, 4]) {
-  const lines = await figures(100_000 * scale);
-  describe(`export memory, ${(100_000 * scale).toLocaleString('en')} documents`, () => {
-    for (const line of lines) bench(line, () => {}, { iterations: 1, time: 0 });
+  const documents = 100_000 * scale;
+  for (const line of await figures(documents)) console.log(`export of ${documents.toLocaleString('en')} documents ${line}`);
+}
+
+for (const scale of [1, 4]) {
+  describe(`export into a Blob ×${scale}`, () => {
+    const content = exportContent(100_000 * scale);
+    const gateway = new WebShareGateway({ navigator: {}, download: () => {} });
+    bench('the file into a Blob, as the browser share does', async () => {
+      await gateway.shareFile({ name: 'export.json', mimeType: 'application/json', parts: exportJsonChunks(content) });
+    }, { time: 1500, iterations: 3 });
   });
 }
