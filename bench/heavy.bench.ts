@@ -14,9 +14,9 @@ import { searchGroups, type SearchLists } from '../src/features/dashboard/test/s
 import { summarizeWeek } from '../src/features/review/domain/week_summary';
 import { recentValues } from '../src/features/trading/domain/trade_stats';
 import { TaskSections } from '../src/features/tasks/domain/task_sections';
-import { buildExportJson, exportJsonParts, type ExportContent } from '../src/features/settings/data/export_json';
-import { loadFirestoreSdk } from '../src/core/firebase/firestore_sdk';
+import { buildExportJson, exportJsonChunks } from '../src/features/settings/data/export_json';
 import { NOW, TODAY, heavyUser, type HeavyUser } from './heavy_user';
+import { exportContent } from './export_data';
 
 const copy = { taskTitle: AppLocalizationsEn.reminderTaskTitle, habitsTitle: AppLocalizationsEn.reminderHabitsTitle, habitsBody: AppLocalizationsEn.reminderHabitsBody };
 const monday = mondayOf(TODAY);
@@ -100,28 +100,11 @@ for (const scale of [1, 4]) {
 }
 
 // The export of 100,000 stored documents (400,000 at four times), as the store hands them over.
-const sdk = await loadFirestoreSdk();
-function exportContent(documents: number): ExportContent {
-  const names = ['tasks', 'finance', 'focusSessions', 'trades', 'notes'];
-  const collections = new Map(
-    names.map((name, c) => [
-      name,
-      new Map(
-        Array.from({ length: documents / names.length }, (_, i) => [
-          `doc${c}x${i}`,
-          { text: `entry ${i} "quoted" ü`, amount: -(i % 977) / 100, date: '2026-03-11', createdAt: sdk.Timestamp.fromMillis(1_700_000_000_000 + i * 1000), tags: ['a', 'b'], meta: { n: i, ok: i % 2 === 0 } },
-        ] as const),
-      ),
-    ]),
-  );
-  return { collections, email: 'amina@example.com', exportedAt: NOW, profile: { displayName: 'Amina', currency: 'USD' }, uid: 'u1' };
-}
-
 for (const scale of [1, 4]) {
   describe(`export ×${scale}`, () => {
     const content = exportContent(100_000 * scale);
-    bench('the file as pieces (written as they are)', () => {
-      exportJsonParts(content);
+    bench('the file in chunks (each taken and let go, as the share gateway does)', () => {
+      for (const chunk of exportJsonChunks(content)) void chunk;
     }, { time: 1500, iterations: 3 });
     bench('the file as one text', () => {
       buildExportJson(content);

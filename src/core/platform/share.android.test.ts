@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const fs = vi.hoisted(() => ({ writeFile: vi.fn(), deleteFile: vi.fn(), rmdir: vi.fn() }));
+const fs = vi.hoisted(() => ({ writeFile: vi.fn(), appendFile: vi.fn(), deleteFile: vi.fn(), rmdir: vi.fn() }));
 const share = vi.hoisted(() => ({ share: vi.fn() }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Cache: 'CACHE' }, Encoding: { UTF8: 'utf8' } }));
 vi.mock('@capacitor/share', () => ({ Share: share }));
 
-import { AndroidShareGateway } from './share.android';
+import { AndroidShareGateway, WRITE_CHUNK_CHARS } from './share.android';
 
 const file = { name: 'TAMSORI-export-20260305.json', mimeType: 'application/json', parts: ['{"tasks": ', '{}}'] };
 
 beforeEach(() => {
-  for (const f of [fs.writeFile, fs.deleteFile, fs.rmdir, share.share]) f.mockReset();
+  for (const f of [fs.writeFile, fs.appendFile, fs.deleteFile, fs.rmdir, share.share]) f.mockReset();
   fs.writeFile.mockResolvedValue({ uri: 'file:///cache/shared/x.json' });
   fs.deleteFile.mockResolvedValue(undefined);
   fs.rmdir.mockResolvedValue(undefined);
@@ -40,6 +40,24 @@ describe('AndroidShareGateway.shareFile', () => {
     await gateway.shareFile(file);
     expect(order).toEqual(['remove earlier files', 'write', 'remove earlier files', 'write']);
     expect(fs.rmdir).toHaveBeenCalledWith({ path: 'shared', directory: 'CACHE', recursive: true });
+  });
+
+  it('takes the pieces one chunk at a time, each after the one before has been written', async () => {
+    const order: string[] = [];
+    fs.writeFile.mockImplementation(async ({ data }: { data: string }) => {
+      order.push(`write ${data.length}`);
+      return { uri: 'file:///cache/shared/x.json' };
+    });
+    fs.appendFile.mockImplementation(async ({ data }: { data: string }) => void order.push(`append ${data.length}`));
+    function* pieces() {
+      for (const size of [WRITE_CHUNK_CHARS, WRITE_CHUNK_CHARS, 10]) {
+        order.push('take');
+        yield 'x'.repeat(size);
+      }
+    }
+    share.share.mockResolvedValue({});
+    await new AndroidShareGateway().shareFile({ ...file, parts: pieces() });
+    expect(order).toEqual(['take', `write ${WRITE_CHUNK_CHARS}`, 'take', `append ${WRITE_CHUNK_CHARS}`, 'take', 'append 10']);
   });
 
   it('removes the file and passes the failure on when the sheet fails', async () => {

@@ -23,7 +23,7 @@ function _isMissing(error: unknown): boolean {
 export const WRITE_CHUNK_CHARS = 1 << 20;
 
 /** The pieces joined into chunks of about a mebibyte each, one at a time (at least one chunk). */
-function* _chunks(parts: readonly string[]): Generator<string> {
+function* _chunks(parts: Iterable<string>): Generator<string> {
   let chunk: string[] = [];
   let size = 0;
   let any = false;
@@ -41,7 +41,7 @@ function* _chunks(parts: readonly string[]): Generator<string> {
 }
 
 /** Writes the pieces a chunk at a time (the first creates the file); gives the file's address. */
-async function _writeInChunks(path: string, parts: readonly string[]): Promise<string> {
+async function _writeInChunks(path: string, parts: Iterable<string>): Promise<string> {
   let uri: string | null = null;
   for (const data of _chunks(parts)) {
     if (uri === null) uri = (await Filesystem.writeFile({ path, data, directory: Directory.Cache, encoding: Encoding.UTF8, recursive: true })).uri;

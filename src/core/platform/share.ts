@@ -16,18 +16,19 @@ export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'saved';
 
 /**
  * One file to share: its name, its MIME type and its text (written as UTF-8), given as pieces in
- * order, so a large file is never held as one string: the pieces go to a Blob or to the file
- * as they are.
+ * order, so a large file is never held as one string: the gateway takes one piece after the other
+ * to a Blob or to the file, and a piece may be written only when it is taken. The pieces are
+ * taken once per share.
  */
 export interface ShareFile {
   readonly name: string;
   readonly mimeType: string;
-  readonly parts: readonly string[];
+  readonly parts: Iterable<string>;
 }
 
 /** The whole text of a file to share (for tests and small files). */
 export function shareFileText(file: ShareFile): string {
-  return file.parts.join('');
+  return Array.from(file.parts).join('');
 }
 
 export interface ShareGateway {

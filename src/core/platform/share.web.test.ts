@@ -54,6 +54,22 @@ describe('WebShareGateway.shareFile', () => {
     expect(h.download).toHaveBeenCalledWith(expect.any(Blob), 'export.json');
   });
 
+  it('makes the file of its pieces taken once, in order, as they are written', async () => {
+    const taken: string[] = [];
+    function* pieces() {
+      for (const piece of ['{"a": ', '"Caano 🥛"', ', "b": 1}']) {
+        taken.push(piece);
+        yield piece;
+      }
+    }
+    const h = host({ canShare: () => false });
+    await new WebShareGateway(h).shareFile({ ...file, parts: pieces() });
+    const blob = (h.download.mock.calls[0] as [Blob, string])[0];
+    expect(blob.type).toBe('application/json');
+    await expect(blob.text()).resolves.toBe('{"a": "Caano 🥛", "b": 1}');
+    expect(taken).toHaveLength(3);
+  });
+
   it('leaves a cancelled sheet at that', async () => {
     const h = host({ share: () => Promise.reject(domError('AbortError')), canShare: () => true });
     await expect(new WebShareGateway(h).shareFile(file)).resolves.toBe('cancelled');

@@ -30,6 +30,17 @@ function _download(blob: Blob, name: string): void {
   }
 }
 
+/**
+ * The file as a Blob, made a piece at a time: each piece goes into a Blob of its own as it is
+ * taken and can then be let go, and the file's Blob is made of those (which holds their bytes
+ * without copying them again), so the text is never held whole beside the file's bytes.
+ */
+function _blobOf(file: ShareFile): Blob {
+  const pieces: Blob[] = [];
+  for (const part of file.parts) pieces.push(new Blob([part]));
+  return new Blob(pieces, { type: file.mimeType });
+}
+
 export class WebShareGateway implements ShareGateway {
   constructor(private readonly host: WebShareHost = { navigator: globalThis.navigator ?? {}, document: globalThis.document, download: _download }) {}
 
@@ -50,7 +61,7 @@ export class WebShareGateway implements ShareGateway {
 
   async shareFile(file: ShareFile): Promise<ShareOutcome> {
     const { share, canShare } = this.host.navigator;
-    const blob = new Blob(file.parts as string[], { type: file.mimeType });
+    const blob = _blobOf(file);
     if (share && canShare && typeof File !== 'undefined') {
       const data = { files: [new File([blob], file.name, { type: file.mimeType })] };
       if (canShare.call(this.host.navigator, data)) {

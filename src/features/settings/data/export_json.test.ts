@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bytes, Timestamp } from 'firebase/firestore';
-import { buildExportJson, exportFileName, exportJsonParts, jsonSafe, timestampToIso } from './export_json';
+import { EXPORT_CHUNK_CHARS, buildExportJson, exportFileName, exportJsonChunks, exportJsonParts, jsonSafe, timestampToIso } from './export_json';
 import { seededRandom } from '../../../test/seeded_random';
 
 describe('jsonSafe', () => {
@@ -30,8 +30,32 @@ describe('jsonSafe', () => {
 });
 
 describe('timestampToIso', () => {
-  it('writes times before 1970 too', () => {
-    expect(timestampToIso(Timestamp.fromMillis(-1))).toBe('1969-12-31T23:59:59.999Z');
+  it.each([
+    ['before 1970', Timestamp.fromMillis(-1), '1969-12-31T23:59:59.999Z'],
+    ['the first time the store keeps', new Timestamp(-62_135_596_800, 0), '0001-01-01T00:00:00.000Z'],
+    ['the last time the store keeps', new Timestamp(253_402_300_799, 999_999_999), '9999-12-31T23:59:59.999999Z'],
+    ['a leap day', Timestamp.fromMillis(Date.UTC(2024, 1, 29, 23, 59, 59)), '2024-02-29T23:59:59.000Z'],
+    ['the day after a leap day of a 400th year', Timestamp.fromMillis(Date.UTC(2000, 2, 1)), '2000-03-01T00:00:00.000Z'],
+    ['the day after the 28th in a century year', Timestamp.fromMillis(Date.UTC(1900, 2, 1, 0, 0, 1)), '1900-03-01T00:00:01.000Z'],
+  ])('writes %s', (_, t, expected) => {
+    expect(timestampToIso(t)).toBe(expected);
+  });
+
+  it('writes every time as the Date-based form does, across the years the store keeps', () => {
+    const viaDate = (t: Timestamp) => {
+      const micros = Math.floor(t.nanoseconds / 1000);
+      const fraction = micros % 1000 === 0 ? String(micros / 1000).padStart(3, '0') : String(micros).padStart(6, '0');
+      return `${new Date(t.seconds * 1000).toISOString().slice(0, 19)}.${fraction}Z`;
+    };
+    const r = seededRandom(11);
+    let seconds = -62_135_596_800;
+    const times: Timestamp[] = [];
+    for (let i = 0; i < 20_000; i += 1) {
+      // Random times over the whole range, and runs of times a few hours apart (on the same day or the next).
+      seconds = i % 4 === 0 ? Math.floor(r() * (253_402_300_799 + 62_135_596_800)) - 62_135_596_800 : Math.min(seconds + Math.floor(r() * 20_000), 253_402_300_799);
+      times.push(new Timestamp(seconds, r() < 0.5 ? Math.floor(r() * 1e9) : Math.floor(r() * 1000) * 1e6));
+    }
+    expect(times.map(timestampToIso)).toEqual(times.map(viaDate));
   });
 });
 
@@ -168,5 +192,28 @@ describe('the one-pass writer', () => {
       expect(buildExportJson(content)).toBe(plainExport(content));
       expect(exportJsonParts(content).join('')).toBe(plainExport(content));
     }
+  });
+
+  it('writes a large file chunk by chunk as the converted-copy writer does, the stored kinds their own between chunks', () => {
+    const r = seededRandom(5);
+    // Ids as the store makes them, now and then one of digits only (written alone) or one an object handles apart.
+    const id = (i: number) => (i % 97 === 0 ? String(i) : i % 89 === 0 ? '__proto__' : i % 83 === 0 ? `0${i}x` : `d${Math.floor(r() * 1e9).toString(36)}${i}`);
+    const fields = (i: number) => ({ text: `entry ${i} "q" ${i % 7 === 0 ? '🥛' : 'ü'}`, at: new Timestamp(1_700_000_000 + i * 3600, (i % 3) * 1000), tags: ['a', String(i)], meta: { n: i, ok: i % 2 === 0 } });
+    const collections = new Map([
+      ['tasks', new Map(Array.from({ length: 12_000 }, (_, i) => [id(i), fields(i)] as const))],
+      ['goals', new Map<string, Record<string, unknown>>()],
+      ['notes', new Map(Array.from({ length: 3_000 }, (_, i) => [id(i), { body: 'x'.repeat(i % 500), at: new Timestamp(i, 0) }] as const))],
+    ]);
+    const content = { collections, email: null, exportedAt: new Date(0), profile: { a: 1 }, uid: 'u1' };
+    const chunks: string[] = [];
+    for (const chunk of exportJsonChunks(content)) {
+      expect(JSON.stringify(Timestamp.fromMillis(0))).toContain('seconds');
+      expect('toJSON' in Map.prototype).toBe(false);
+      chunks.push(chunk);
+    }
+    expect(chunks.length).toBeGreaterThan(3);
+    for (const chunk of chunks.slice(0, -1)) expect(chunk.length).toBeGreaterThanOrEqual(EXPORT_CHUNK_CHARS / 2);
+    expect(chunks.join('')).toBe(plainExport(content));
+    expect(Array.from(exportJsonChunks(content)).join('')).toBe(chunks.join(''));
   });
 });

@@ -23,15 +23,51 @@ function _pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+const _TWO_DIGITS = Array.from({ length: 100 }, (_, i) => _pad(i, 2));
+const _THREE_DIGITS = Array.from({ length: 1000 }, (_, i) => _pad(i, 3));
+// The store's times run from 0001-01-01 to 9999-12-31 (in seconds from 1970).
+const _FIRST_SECOND = -62_135_596_800;
+const _LAST_SECOND = 253_402_300_799;
+
+// The date of the last time written: an export's times mostly fall on the same day as the one before.
+let _lastDay = NaN;
+let _lastDayText = '';
+
+/** "2026-03-05" for a day counted from 1970-01-01, in the proleptic Gregorian calendar (years 1 to 9999). */
+function _dayText(day: number): string {
+  if (day === _lastDay) return _lastDayText;
+  // Days from 0000-03-01, in eras of 400 years; the year starts in March, so a leap day ends it.
+  const z = day + 719_468;
+  const era = Math.floor(z / 146_097);
+  const ofEra = z - era * 146_097;
+  const yearOfEra = Math.floor((ofEra - Math.floor(ofEra / 1460) + Math.floor(ofEra / 36_524) - Math.floor(ofEra / 146_096)) / 365);
+  const ofYear = ofEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const fromMarch = Math.floor((5 * ofYear + 2) / 153);
+  const date = ofYear - Math.floor((153 * fromMarch + 2) / 5) + 1;
+  const month = fromMarch < 10 ? fromMarch + 3 : fromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  _lastDay = day;
+  _lastDayText = `${_TWO_DIGITS[Math.floor(year / 100)]}${_TWO_DIGITS[year % 100]}-${_TWO_DIGITS[month]}-${_TWO_DIGITS[date]}`;
+  return _lastDayText;
+}
+
 /**
  * A store time in UTC: "2026-03-05T10:00:00.000Z", with six fraction digits when the
  * microseconds are not zero.
  */
 export function timestampToIso(t: Timestamp): string {
-  const whole = new Date(t.seconds * 1000).toISOString().slice(0, 19);
+  const { seconds } = t;
   const micros = Math.floor(t.nanoseconds / 1000);
-  const fraction = micros % 1000 === 0 ? _pad(micros / 1000, 3) : _pad(micros, 6);
-  return `${whole}.${fraction}Z`;
+  const fraction = micros % 1000 === 0 ? _THREE_DIGITS[micros / 1000] : _pad(micros, 6);
+  if (!Number.isInteger(seconds) || seconds < _FIRST_SECOND || seconds > _LAST_SECOND) {
+    return `${new Date(seconds * 1000).toISOString().slice(0, 19)}.${fraction}Z`;
+  }
+  // Written out by hand: a Date and its ISO text per time took most of an export's time.
+  const day = Math.floor(seconds / 86_400);
+  const ofDay = seconds - day * 86_400;
+  const hours = Math.floor(ofDay / 3600);
+  const minutes = Math.floor((ofDay - hours * 3600) / 60);
+  return `${_dayText(day)}T${_TWO_DIGITS[hours]}:${_TWO_DIGITS[minutes]}:${_TWO_DIGITS[ofDay - hours * 3600 - minutes * 60]}.${fraction}Z`;
 }
 
 function _isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -62,11 +98,13 @@ export function jsonSafe(value: unknown): unknown {
 }
 
 // The file is written in one pass: each stored value is made safe as the writer reaches it (no
-// converted copy of the data is built), and the file comes out as a list of pieces, one or two
-// per document, that a Blob or a file takes as they are; no piece is ever joined into the whole
-// text or re-indented. The top and the collections keep the order they were read in (document ids
-// as read, even ids that look like numbers, which a plain object would move to the front);
-// everything else is written as JSON.stringify with an indent of two spaces writes it.
+// converted copy of the data is built), and the file comes out in chunks of about a mebibyte,
+// each written only when it is asked for, so a Blob or a file can take one chunk after the other
+// and the whole text is never held. Documents are written many at a time: a run of them in one
+// JSON.stringify call, keyed by their ids. The top and the collections keep the order they were
+// read in (document ids as read, even ids of digits only, which an object would move to the
+// front: such a document is written alone); everything else is written as JSON.stringify with an
+// indent of two spaces writes it.
 
 /**
  * Runs `write` with the stored kinds that JSON.stringify cannot write as the file wants (maps,
@@ -125,33 +163,100 @@ function _atDepth(value: unknown, depth: 1 | 2): string {
   return text.slice(2 + 2, text.length - 2);
 }
 
-/** The file as pieces, in order; their concatenation is the file's text. */
-export function exportJsonParts(content: ExportContent): string[] {
-  return _writingSafely(() => _parts(content));
+// A run of documents keyed by id, wrapped in a list, comes out as the inside of a collection:
+// "\n    "id": {...},\n    "id": {...}" once the list and the braces are cut off.
+const _RUN_HEAD = '[\n  {'.length;
+const _RUN_TAIL = '\n  }\n]'.length;
+
+/** About how much text one chunk of the file holds. */
+export const EXPORT_CHUNK_CHARS = 1 << 20;
+
+/** An id an object would put before the others (an array index); ids of digits only are taken for one. */
+function _mayMoveFirst(id: string): boolean {
+  const c = id.charCodeAt(0);
+  return c >= 48 && c <= 57 && /^\d+$/.test(id);
 }
 
-function _parts(content: ExportContent): string[] {
-  const parts: string[] = [
-    `{\n  "format": ${JSON.stringify(EXPORT_FORMAT)},\n  "exportedAt": ${JSON.stringify(content.exportedAt.toISOString())},\n  "account": `,
-    _atDepth({ uid: content.uid, email: content.email }, 1),
-    ',\n  "profile": ',
-    content.profile === null ? 'null' : _atDepth(content.profile, 1),
-  ];
+/** The file's text in pieces of any size, in order; a piece is written when it is asked for. */
+function* _pieces(content: ExportContent): Generator<string> {
+  yield `{\n  "format": ${JSON.stringify(EXPORT_FORMAT)},\n  "exportedAt": ${JSON.stringify(content.exportedAt.toISOString())},\n  "account": `;
+  yield _atDepth({ uid: content.uid, email: content.email }, 1);
+  yield ',\n  "profile": ';
+  yield content.profile === null ? 'null' : _atDepth(content.profile, 1);
+  // Documents per run: grows or shrinks so that a run writes about a chunk.
+  let perRun = 64;
   for (const [name, docs] of content.collections) {
-    parts.push(`,\n  ${JSON.stringify(name)}: `);
+    yield `,\n  ${JSON.stringify(name)}: `;
     if (docs.size === 0) {
-      parts.push('{}');
+      yield '{}';
       continue;
     }
     let first = true;
-    for (const [id, fields] of docs) {
-      parts.push(`${first ? '{\n' : ',\n'}    ${JSON.stringify(id)}: `, _atDepth(fields, 2));
+    let run: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+    let inRun = 0;
+    const writeRun = (): string => {
+      const text = JSON.stringify([run], null, 2);
+      const piece = `${first ? '{' : ','}${text.slice(_RUN_HEAD, text.length - _RUN_TAIL)}`;
+      perRun = Math.max(1, Math.min(perRun * 4, Math.floor((inRun * EXPORT_CHUNK_CHARS) / text.length)));
       first = false;
+      run = Object.create(null) as Record<string, unknown>;
+      inRun = 0;
+      return piece;
+    };
+    for (const [id, fields] of docs) {
+      if (_mayMoveFirst(id)) {
+        if (inRun > 0) yield writeRun();
+        yield `${first ? '{\n' : ',\n'}    ${JSON.stringify(id)}: ${_atDepth(fields, 2)}`;
+        first = false;
+        continue;
+      }
+      run[id] = fields;
+      inRun += 1;
+      if (inRun >= perRun) yield writeRun();
     }
-    parts.push('\n  }');
+    if (inRun > 0) yield writeRun();
+    yield '\n  }';
   }
-  parts.push('\n}');
-  return parts;
+  yield '\n}';
+}
+
+/**
+ * The next chunk from `pieces`: at least half of `EXPORT_CHUNK_CHARS` (a run of documents alone
+ * makes about a whole one), unless the file ends first; null once they have all been given.
+ */
+function _nextChunk(pieces: Iterator<string>): string | null {
+  const chunk: string[] = [];
+  let size = 0;
+  while (size < EXPORT_CHUNK_CHARS / 2) {
+    const next = pieces.next();
+    if (next.done) break;
+    chunk.push(next.value);
+    size += next.value.length;
+  }
+  return chunk.length === 0 ? null : chunk.join('');
+}
+
+/**
+ * The file in chunks of about a mebibyte, in order: their concatenation is the file's text. Each
+ * chunk is written as it is asked for (the stored kinds answer as the file wants only while a
+ * chunk is written), and each iteration writes the file anew from its start.
+ */
+export function exportJsonChunks(content: ExportContent): Iterable<string> {
+  return {
+    *[Symbol.iterator]() {
+      const pieces = _pieces(content);
+      for (;;) {
+        const chunk = _writingSafely(() => _nextChunk(pieces));
+        if (chunk === null) return;
+        yield chunk;
+      }
+    },
+  };
+}
+
+/** The file's chunks, all written at once. */
+export function exportJsonParts(content: ExportContent): string[] {
+  return Array.from(exportJsonChunks(content));
 }
 
 /** The file's text. */

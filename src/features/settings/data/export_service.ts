@@ -10,7 +10,7 @@ import { keepAppUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { shareGatewayProvider, type ShareGateway } from '../../../core/platform/share';
 import { grantedUidProvider } from '../../../core/session/access';
 import { authGatewayProvider } from '../../access';
-import { exportFileName, exportJsonParts, type ExportedCollection } from './export_json';
+import { exportFileName, exportJsonChunks, type ExportedCollection } from './export_json';
 
 /**
  * Every collection under users/<uid>, in the order of the file. Collections of features that
@@ -144,7 +144,8 @@ export class FirestoreExportService implements ExportService {
   async exportAndShare(onProgress?: (itemsRead: number) => void): Promise<number | null> {
     const { profile, collections, count } = await this.read(onProgress);
     const exportedAt = this.deps.clock();
-    const parts = exportJsonParts({ collections, email: this.email, exportedAt, profile, uid: this.uid });
+    // Written chunk by chunk as the share gateway takes it to the file.
+    const parts = exportJsonChunks({ collections, email: this.email, exportedAt, profile, uid: this.uid });
     const file = { name: exportFileName(exportedAt), mimeType: 'application/json', parts };
     const outcome = await keepAppUnlocked(() => this.deps.share.shareFile(file));
     return outcome === 'cancelled' ? null : count;
