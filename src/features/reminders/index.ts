@@ -12,5 +12,6 @@ export {
 export { reminderSyncProvider } from './presentation/reminder_sync';
 export { PlannedReminder } from './domain/reminder_plan';
 export type { DatedEntry, OnSkipped, ReminderContext } from './domain/reminder_plan';
-export { registerReminderSource } from './presentation/reminder_sources';
+export type { NotificationTarget } from './domain/route_for_payload';
+export { registerNotificationTarget, registerReminderSource } from './presentation/reminder_sources';
 export type { ReminderSource } from './presentation/reminder_sources';

@@ -17,8 +17,16 @@ export type DebtReminderTexts = Pick<AppLocalizations, 'debtsReminderTitle' | 'd
 
 const _hour = 3600 * 1000;
 
-/** The entries of every debt with a part still to fall due, in the order of the debts. */
-export function debtReminderEntries(debts: readonly DebtForReminder[], { texts, money, onSkipped }: ReminderContext<DebtReminderTexts>): DatedEntry[] {
+/** The payload of every debt's reminders. */
+export const DEBT_REMINDER_PAYLOAD = 'debts';
+
+/**
+ * The entries of every debt with a part still to fall due, in the order of the debts; only those
+ * inside the plan's window, whose texts alone are written.
+ */
+export function debtReminderEntries(debts: readonly DebtForReminder[], { now, until, texts, money, onSkipped }: ReminderContext<DebtReminderTexts>): DatedEntry[] {
+  const t = now.getTime();
+  const end = until.getTime();
   const out: DatedEntry[] = [];
   for (const debt of debts) {
     const due = debt.nextDue;
@@ -27,14 +35,18 @@ export function debtReminderEntries(debts: readonly DebtForReminder[], { texts, 
       onSkipped?.({ kind: 'debt', id: debt.id, reason: 'due is not a date key' });
       continue;
     }
+    const dueDay = parseDateKey(due);
+    const soon = new Date(addDays(dueDay, -3).getTime() + 9 * _hour);
+    const onDay = new Date(addDays(dueDay, 0).getTime() + 9 * _hour);
+    const inWindow = (at: Date) => t < at.getTime() && at.getTime() < end;
+    if (!inWindow(soon) && !inWindow(onDay)) continue;
     const amount = money(debt.nextAmount);
     const body = debt.direction.name === 'iOwe' ? texts.debtsReminderPay(amount, debt.person) : texts.debtsReminderCollect(debt.person, amount);
-    const dueDay = parseDateKey(due);
-    for (const [d, title] of [
-      [3, texts.debtsReminderSoonTitle],
-      [0, texts.debtsReminderTitle],
+    for (const [d, at, title] of [
+      [3, soon, texts.debtsReminderSoonTitle],
+      [0, onDay, texts.debtsReminderTitle],
     ] as const) {
-      out.push({ at: new Date(addDays(dueDay, -d).getTime() + 9 * _hour), title, body, key: `debt:${debt.id}:${due}:${d}`, payload: 'debts' });
+      if (inWindow(at)) out.push({ at, title, body, key: `debt:${debt.id}:${due}:${d}`, payload: DEBT_REMINDER_PAYLOAD });
     }
   }
   return out;

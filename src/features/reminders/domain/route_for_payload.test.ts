@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appNavigation } from '../../../test/navigation';
+import { notificationTargets } from '../presentation/reminder_sources';
+import '../test/reminder_sources';
 import { routeForPayload } from './route_for_payload';
 
 describe('routeForPayload', () => {
@@ -23,6 +25,6 @@ describe('routeForPayload', () => {
     ['Habits', null],
     ['', null],
   ])('%j leads to %j', (payload, route) => {
-    expect(routeForPayload(payload, appNavigation)).toBe(route);
+    expect(routeForPayload(payload, appNavigation, notificationTargets())).toBe(route);
   });
 });
