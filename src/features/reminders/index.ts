@@ -2,7 +2,7 @@
 // reminder clock and the sync the app root keeps alive (the notification gateway is core's).
 export { enableReminders } from './presentation/reminder_actions';
 export { loadRemindersOffer } from './presentation/load_reminders_offer';
-export { pushGatewayProvider } from './data/push_gateway_provider';
+export { checkPushRoutesAgainst, pushGatewayProvider } from './data/push_gateway_provider';
 export {
   exactAlarmsProvider,
   reminderClockProvider,
