@@ -1,5 +1,5 @@
 // A debt's reminders: three days before its next part falls due and on the day, at 09:00.
-import { addDays, isDateKey, parseDateKey } from '../../../core/utils/date_keys';
+import { addDays, dayNumberOfDate, dayNumberOfKey, parseDateKey } from '../../../core/utils/date_keys';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import type { DatedEntry, ReminderContext } from '../../reminders';
 
@@ -27,14 +27,19 @@ export const DEBT_REMINDER_PAYLOAD = 'debts';
 export function debtReminderEntries(debts: readonly DebtForReminder[], { now, until, texts, money, onSkipped }: ReminderContext<DebtReminderTexts>): DatedEntry[] {
   const t = now.getTime();
   const end = until.getTime();
+  // Only a part due from today to three days after the window's last day can have an entry in it.
+  const first = dayNumberOfDate(now);
+  const last = dayNumberOfDate(until) - 1 + 3;
   const out: DatedEntry[] = [];
   for (const debt of debts) {
     const due = debt.nextDue;
     if (due === null) continue;
-    if (!isDateKey(due)) {
+    const dueNumber = dayNumberOfKey(due);
+    if (Number.isNaN(dueNumber)) {
       onSkipped?.({ kind: 'debt', id: debt.id, reason: 'due is not a date key' });
       continue;
     }
+    if (dueNumber < first || dueNumber > last) continue;
     const dueDay = parseDateKey(due);
     const soon = new Date(addDays(dueDay, -3).getTime() + 9 * _hour);
     const onDay = new Date(addDays(dueDay, 0).getTime() + 9 * _hour);
