@@ -6,8 +6,7 @@ import { addDays, mondayOf, weekKeyFor } from '../src/core/utils/date_keys';
 import { AppLocalizationsEn } from '../src/l10n/l10n';
 import { WeeklyReview } from '../src/features/review';
 import { longestStreak } from '../src/features/habits/domain/habit';
-import { datedEntries } from '../src/features/reminders/test/reminder_sources';
-import { planReminders } from '../src/features/reminders/domain/reminder_plan';
+import { datedEntries, planFromLists } from '../src/features/reminders/test/reminder_sources';
 import { taskCardCounts } from '../src/features/dashboard/domain/dashboard_figures';
 import { searchAll, typingSearch } from '../src/features/dashboard/domain/search';
 import { searchGroups, type SearchLists } from '../src/features/dashboard/test/search_sources';
@@ -57,7 +56,7 @@ function rules(user: HeavyUser) {
     },
     'reminder plan (dated entries and plan)': () => {
       const dated = datedEntries({ now: NOW, texts: AppLocalizationsEn, money: (a) => AppCurrency.usd.format(a), debts: user.debts, classes: user.classes, items: user.studyItems, review: WeeklyReview.empty });
-      planReminders({ copy, dated, habitTime: '20:00', habits: user.habits, now: NOW, tasks: user.tasks, weekStatuses });
+      planFromLists({ copy, dated, habitTime: '20:00', habits: user.habits, now: NOW, tasks: user.tasks, weekStatuses });
     },
     'dashboard task cards (today, week, trend)': () => {
       taskCardCounts(user.tasks, TODAY);

@@ -8,8 +8,7 @@ import { StudyClass, StudyItem, StudyKind } from '../src/features/study';
 import { WeeklyReview } from '../src/features/review';
 import { Task, TaskPriority, TaskRepeat } from '../src/features/tasks';
 import type { DebtForReminder } from '../src/features/debts';
-import { datedEntries } from '../src/features/reminders/test/reminder_sources';
-import { planReminders } from '../src/features/reminders/domain/reminder_plan';
+import { datedEntries, planFromLists } from '../src/features/reminders/test/reminder_sources';
 
 const now = new Date(2026, 2, 11, 9, 30);
 const repeats = [TaskRepeat.none, TaskRepeat.daily, TaskRepeat.weekdays, TaskRepeat.weekly, TaskRepeat.monthly];
@@ -47,6 +46,6 @@ const copy = { taskTitle: AppLocalizationsEn.reminderTaskTitle, habitsTitle: App
 describe('reminder plan', () => {
   bench('planReminders: 10,000 tasks, 500 debts, 200 classes, 500 study items', () => {
     const dated = datedEntries({ now, texts: AppLocalizationsEn, money: (a) => AppCurrency.usd.format(a), debts, classes, items, review: WeeklyReview.empty });
-    planReminders({ copy, dated, habitTime: '20:00', habits, now, tasks, weekStatuses });
+    planFromLists({ copy, dated, habitTime: '20:00', habits, now, tasks, weekStatuses });
   });
 });

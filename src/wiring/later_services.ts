@@ -5,10 +5,11 @@
 // none of it. A feature that owns such a service adds it here, one line.
 import type { AppService } from '../core/app_services';
 import { sharedFilesCleanup } from '../core/platform/share';
+import { appNavigationAtom } from '../core/router/app_navigation';
 import { writeRefusalService } from '../core/widgets/write_refusal_report';
 import { homeWidgetSyncProvider } from '../features/home_widget';
 import { ratingUseService } from '../features/rating';
-import { reminderNavigatorProvider, reminderSyncProvider } from '../features/reminders';
+import { checkPushRoutesAgainst, reminderNavigatorProvider, reminderSyncProvider } from '../features/reminders';
 import { sessionMaintenance } from './maintenance';
 import { appRouterProvider } from './router';
 import { registerAppReminderSources } from './reminder_sources';
@@ -25,9 +26,10 @@ const registries: AppService = {
   },
 };
 
-/** Tapped reminders and opened push messages go through the app's router. */
+/** Tapped reminders and opened push messages go through the app's router, to its own pages only. */
 const reminderRoutes: AppService = {
   start(store) {
+    checkPushRoutesAgainst(() => store.get(appNavigationAtom));
     store.set(reminderNavigatorProvider, (route) => void store.get(appRouterProvider).navigate(route, { replace: true }));
     return () => {};
   },

@@ -8,6 +8,7 @@ import { logFailure } from '../utils/log';
 import { keepAppUnlocked } from './keep_app_unlocked';
 import {
   FOCUS_ALERT_ID,
+  FOCUS_ALERT_PAYLOAD,
   MAX_NOTIFICATION_ID,
   NotificationPermission,
   type NotificationChannelId,
@@ -213,7 +214,7 @@ export class LocalNotificationGateway implements NotificationGateway {
     const exact = await this.canScheduleExact();
     // Replaces an alert already pending under the same id (the browser part would keep both).
     await this.plugin.cancel({ notifications: [{ id: FOCUS_ALERT_ID }] });
-    await this.plugin.schedule({ notifications: [this._details(FOCUS_ALERT_ID, title, body, 'reminders', 'focus', at, exact)] });
+    await this.plugin.schedule({ notifications: [this._details(FOCUS_ALERT_ID, title, body, 'reminders', FOCUS_ALERT_PAYLOAD, at, exact)] });
   }
 
   async cancelTimerAlert(): Promise<void> {

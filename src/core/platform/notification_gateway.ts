@@ -6,6 +6,9 @@ import type { Observable } from 'rxjs';
 /** Reserved for the focus timer's alert; `replaceAll` never cancels it. */
 export const FOCUS_ALERT_ID = 0x7ffffff0;
 
+/** Handed back through `taps` when the focus timer's alert is tapped. */
+export const FOCUS_ALERT_PAYLOAD = 'focus';
+
 /** Notification ids given to the platform are non-negative 31-bit integers. */
 export const MAX_NOTIFICATION_ID = 0x7fffffff;
 

@@ -6,3 +6,5 @@ export type { HabitHistory, HabitWeek } from './domain/habit';
 export { habitTrashKind } from './data/habit_trash_kind';
 export { bestStreakProvider, habitHistoryProvider, habitWeeksProvider, habitsProvider } from './presentation/habit_providers';
 export { habitSearchSource } from './presentation/habit_search';
+export { habitReminderEntries } from './domain/habit_reminders';
+export { habitReminderSource } from './presentation/habit_reminders';

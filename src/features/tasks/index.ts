@@ -8,3 +8,5 @@ export { TaskList } from './presentation/task_tile';
 export { taskTrashKind } from './data/task_trash_kind';
 export { afterTaskAddedSlot } from './presentation/task_added_slot';
 export { taskSearchSource } from './presentation/task_search';
+export { taskReminderEntries } from './domain/task_reminders';
+export { taskReminderSource } from './presentation/task_reminders';

@@ -2,6 +2,8 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebasePushGateway, type PushClient, type PushHandle, type PushTokenRegistration, type RawPushMessage } from './firebase_push_gateway';
 import { isAppRoute, type PushMessage } from './push_gateway';
+import { appNavigation } from '../../../test/navigation';
+import { NO_NAVIGATION } from '../../../core/router/app_destination';
 
 class FakeClient implements PushClient {
   readonly platform = 'android' as const;
@@ -44,10 +46,14 @@ class FakeClient implements PushClient {
 function setup(send: (r: PushTokenRegistration) => Promise<unknown> = async () => ({})) {
   const client = new FakeClient();
   const sent: PushTokenRegistration[] = [];
-  const gateway = new FirebasePushGateway(client, async (r) => {
-    sent.push(r);
-    return send(r);
-  });
+  const gateway = new FirebasePushGateway(
+    client,
+    async (r) => {
+      sent.push(r);
+      return send(r);
+    },
+    () => appNavigation,
+  );
   return { client, gateway, sent };
 }
 
@@ -161,6 +167,21 @@ describe('messages', () => {
     expect(got).toEqual(['/daily', '/more/study']);
   });
 
+  it("checks routes against the app's navigation as it is when a message comes", () => {
+    const client = new FakeClient();
+    let navigation = NO_NAVIGATION;
+    const gateway = new FirebasePushGateway(client, async () => ({}), () => navigation);
+    const got: string[] = [];
+    gateway.openedRoutes.subscribe((r) => got.push(r));
+    client.opened.next(raw({ route: '/daily' }));
+    navigation = appNavigation;
+    client.opened.next(raw({ route: '/daily' }));
+    navigation = { ...appNavigation, hubGroups: [] };
+    client.opened.next(raw({ route: '/more/study' }));
+    client.opened.next(raw({ route: '/habits' }));
+    expect(got).toEqual(['/daily', '/habits']);
+  });
+
   it.each([
     ['/dashboard', true],
     ['/more/settings', true],
@@ -170,6 +191,6 @@ describe('messages', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('isAppRoute(%j) is %s', (path, expected) => {
-    expect(isAppRoute(path)).toBe(expected);
+    expect(isAppRoute(path, appNavigation)).toBe(expected);
   });
 });

@@ -6,6 +6,7 @@ import { NEVER, Observable, filter, map } from 'rxjs';
 import { cloudOptions, webPushKey } from '../../../core/config/env';
 import { firebaseApp, loadFirebaseApp } from '../../../core/firebase/firebase_app';
 import { logFailure } from '../../../core/utils/log';
+import type { AppNavigation } from '../../../core/router/app_destination';
 import { ANNOUNCEMENTS_TOPIC, isAppRoute, pushChannel, type PushGateway, type PushMessage } from './push_gateway';
 
 /** A received or tapped message as the messaging service gives it. */
@@ -51,12 +52,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function toPushMessage(raw: RawPushMessage): PushMessage {
+/** A message as the app shows it: its route only when it is one of the pages of `navigation`. */
+export function toPushMessage(raw: RawPushMessage, navigation: AppNavigation): PushMessage {
   const route = raw.data.route;
   return {
     title: text(raw.title),
     body: text(raw.body),
-    route: isAppRoute(route) ? route : null,
+    route: isAppRoute(route, navigation) ? route : null,
     channel: pushChannel(raw.data.channel),
   };
 }
@@ -70,13 +72,15 @@ export class FirebasePushGateway implements PushGateway {
   constructor(
     private readonly client: PushClient,
     private readonly sendToken: SendPushToken,
+    /** The app's pages as they are now: a message's route is taken only when it is one of them. */
+    private readonly navigation: () => AppNavigation,
   ) {}
 
   readonly foregroundMessages: Observable<PushMessage> = new Observable<PushMessage>((subscriber) =>
     this.client.received
       .pipe(
         filter((m) => m.hasNotification),
-        map(toPushMessage),
+        map((m) => toPushMessage(m, this.navigation())),
       )
       .subscribe(subscriber),
   );
@@ -85,7 +89,7 @@ export class FirebasePushGateway implements PushGateway {
     this.client.opened
       .pipe(
         map((m) => m.data.route),
-        filter(isAppRoute),
+        filter((route) => isAppRoute(route, this.navigation())),
       )
       .subscribe(subscriber),
   );

@@ -2,6 +2,7 @@
 // one device through its messaging token, which the app registers with its own server.
 import type { Observable } from 'rxjs';
 import { isNotificationChannel, type NotificationChannelId } from '../../../core/platform/notification_gateway';
+import { destinationByPath, type AppNavigation } from '../../../core/router/app_destination';
 
 export const ANNOUNCEMENTS_TOPIC = 'announcements';
 
@@ -31,27 +32,9 @@ export interface PushGateway {
   readonly openedRoutes: Observable<string>;
 }
 
-const TOP_ROUTES = ['/loading', '/auth', '/verify', '/onboarding', '/dashboard', '/daily', '/habits', '/tasks', '/more'];
-const MORE_PAGES = [
-  'weekly',
-  'monthly',
-  'goals',
-  'finance',
-  'debts',
-  'trading',
-  'focus',
-  'study',
-  'notes',
-  'calendar',
-  'review',
-  'quotes',
-  'settings',
-];
-const APP_ROUTES: ReadonlySet<string> = new Set([...TOP_ROUTES, ...MORE_PAGES.map((p) => `/more/${p}`)]);
-
-/** Whether `path` is one of the app's own pages (exactly; no query, no outside address). */
-export function isAppRoute(path: unknown): path is string {
-  return typeof path === 'string' && APP_ROUTES.has(path);
+/** Whether `path` is exactly the path of one of the app's pages in `navigation` (no query, no outside address). */
+export function isAppRoute(path: unknown, navigation: AppNavigation): path is string {
+  return typeof path === 'string' && destinationByPath(navigation, path) !== null;
 }
 
 /** The channel a message names, when it is one of the app's own; otherwise null. */

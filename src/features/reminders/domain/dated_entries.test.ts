@@ -4,8 +4,7 @@ import { AppLocalizationsEn } from '../../../l10n/l10n';
 import type { DebtForReminder } from '../../debts';
 import { WeeklyReview } from '../../review';
 import { StudyClass, StudyItem, StudyKind } from '../../study';
-import { datedEntries, type DatedInput } from '../test/reminder_sources';
-import { planReminders } from './reminder_plan';
+import { datedEntries, planFromLists, type DatedInput } from '../test/reminder_sources';
 
 // Wednesday 4 March 2026, 10:00 local; this week's Friday is 6 March.
 const NOW = new Date(2026, 2, 4, 10, 0);
@@ -34,7 +33,7 @@ const debt = (id: string, nextDue: string | null, direction: 'iOwe' | 'owedToMe'
 /** The entries as the plan keeps them, as "day hour:minute title | body". */
 function planned(fields: Partial<DatedInput>, now = NOW): string[] {
   const dated = datedEntries(input({ ...fields, now }));
-  return planReminders({ copy: { taskTitle: '', habitsTitle: '', habitsBody: () => '' }, dated, habitTime: '', habits: [], now, tasks: [], weekStatuses: new Map() }).map(
+  return planFromLists({ copy: { taskTitle: '', habitsTitle: '', habitsBody: () => '' }, dated, habitTime: '', habits: [], now, tasks: [], weekStatuses: new Map() }).map(
     (r) => `${r.at.getDate()} ${r.at.getHours()}:${r.at.getMinutes()} ${r.title} | ${r.body} | ${r.payload}`,
   );
 }

@@ -4,7 +4,8 @@ import { AppLocalizationsSo } from '../../../l10n/app_localizations_so';
 import { describeInZones } from '../../../test/time_zones';
 import { Habit } from '../../habits';
 import { Task, TaskPriority, TaskRepeat } from '../../tasks';
-import { planReminders, reminderId, type DatedEntry, type ReminderCopy, type ReminderPlanInput } from './reminder_plan';
+import { reminderId, type DatedEntry } from './reminder_plan';
+import { planFromLists, type PlanListsInput, type ReminderCopy } from '../test/reminder_sources';
 
 const copyOf = (s: typeof AppLocalizationsEn): ReminderCopy => ({ taskTitle: s.reminderTaskTitle, habitsTitle: s.reminderHabitsTitle, habitsBody: s.reminderHabitsBody });
 const EN = copyOf(AppLocalizationsEn);
@@ -31,8 +32,8 @@ function habit(id: string, days: number[], archived = false): Habit {
 // Wednesday 4 March 2026, 10:00 local.
 const NOW = new Date(2026, 2, 4, 10, 0);
 
-function plan(input: Partial<ReminderPlanInput>) {
-  return planReminders({ copy: EN, dated: [], habitTime: 'xx', habits: [], now: NOW, tasks: [], weekStatuses: new Map(), ...input });
+function plan(input: Partial<PlanListsInput>) {
+  return planFromLists({ copy: EN, dated: [], habitTime: 'xx', habits: [], now: NOW, tasks: [], weekStatuses: new Map(), ...input });
 }
 
 describe('reminderId', () => {
@@ -158,7 +159,7 @@ describe('planReminders', () => {
   });
 
   it('gives equal lists for equal inputs, and the same ids in another language', () => {
-    const input: Partial<ReminderPlanInput> = {
+    const input: Partial<PlanListsInput> = {
       tasks: [task('d', { repeat: TaskRepeat.weekdays, date: '2026-01-05' })],
       habits: [habit('a', [0, 1, 2, 3, 4])],
       habitTime: '21:00',
@@ -182,7 +183,7 @@ describeInZones('the seven-day window', (zone) => {
   it('keeps the wall-clock time across a daylight-saving change', () => {
     // New York moves forward on 9 March 2025, Santiago back on 6 April 2025.
     const now = zone === 'America/Santiago' ? new Date(2025, 3, 2, 7, 0) : new Date(2025, 2, 6, 7, 0);
-    const r = planReminders({
+    const r = planFromLists({
       copy: EN,
       dated: [],
       habitTime: '20:00',

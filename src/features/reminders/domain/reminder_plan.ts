@@ -1,17 +1,14 @@
 // The reminder plan: every local notification the app wants pending for the next seven days,
-// computed from the user's data and "now" alone. Each reminder's id comes from a text key, so
-// the same reminder keeps its notification id from one plan to the next.
-import { addDays, dateKey, dateOnly, dayNumberOfDate, weekdayIndex } from '../../../core/utils/date_keys';
+// computed from the entries of the reminder sources and "now" alone. Each reminder's id comes
+// from a text key (its source's kind and the entry's key), so the same reminder keeps its
+// notification id from one plan to the next.
+import { addDays, dateKey, dateOnly } from '../../../core/utils/date_keys';
 import type { AppLocalizations } from '../../../l10n/l10n';
-import type { Habit } from '../../habits';
-import { TaskWindow, UNREADABLE, type Task } from '../../tasks';
-
-export type ReminderKind = 'dated' | 'task' | 'habits';
 
 export interface PlannedReminderFields {
   readonly id: number;
   readonly at: Date;
-  readonly kind: ReminderKind;
+  readonly kind: string;
   readonly title: string;
   readonly body: string;
   readonly payload: string;
@@ -21,7 +18,7 @@ export interface PlannedReminderFields {
 export class PlannedReminder implements PlannedReminderFields {
   readonly id: number;
   readonly at: Date;
-  readonly kind: ReminderKind;
+  readonly kind: string;
   readonly title: string;
   readonly body: string;
   readonly payload: string;
@@ -59,19 +56,14 @@ export function samePlan(a: readonly PlannedReminder[], b: readonly PlannedRemin
   return a.length === b.length && a.every((r, i) => r.equals(b[i]!));
 }
 
-/** The plan's texts in the current language. */
-export interface ReminderCopy {
-  readonly taskTitle: string;
-  readonly habitsTitle: string;
-  readonly habitsBody: (count: number) => string;
-}
-
-/** A reminder with its own time and texts (debts, study, the weekly review). */
+/** A reminder with its own time and texts, as a source gives it. */
 export interface DatedEntry {
   readonly at: Date;
   readonly title: string;
   readonly body: string;
+  /** Unique within its source, and the same from one plan to the next. */
   readonly key: string;
+  /** Handed back when the notification is tapped. */
   readonly payload: string;
 }
 
@@ -84,9 +76,14 @@ export interface SkippedRecord {
 
 export type OnSkipped = (skipped: SkippedRecord) => void;
 
-/** What a kind of record reads to make its dated entries, beside its records. */
+/** What a kind of record reads to make its entries, beside its records. */
 export interface ReminderContext<Texts = AppLocalizations> {
   readonly now: Date;
+  /**
+   * The end of the plan's window (the midnight that starts the eighth day): only entries after
+   * `now` and before it are planned, so a source may leave out the others.
+   */
+  readonly until: Date;
   readonly texts: Texts;
   /** Writes an amount in the user's money format, unsigned. */
   readonly money: (amount: number) => string;
@@ -109,151 +106,63 @@ export function reminderId(key: string): number {
   return (hash & 0x7fffffff) >>> 0;
 }
 
-/** That minute of the day (0-1439) of `day`'s calendar day, in local time. */
-function _atMinute(day: Date, minute: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
+/** The end of the plan's window for `now`: the midnight that starts the eighth day from today. */
+export function planWindowEnd(now: Date): Date {
+  return addDays(dateOnly(now), 7);
+}
+
+/** One source's entries as the plan takes them. */
+export interface SourceEntries {
+  /** The kind its reminders carry, and the first part of their ids' keys. */
+  readonly kind: string;
+  readonly entries: readonly DatedEntry[];
 }
 
 export interface ReminderPlanInput {
-  readonly copy: ReminderCopy;
-  readonly dated: readonly DatedEntry[];
-  /** The daily habit check-in time, "HH:mm". */
-  readonly habitTime: string;
-  readonly habits: readonly Habit[];
   readonly now: Date;
-  readonly tasks: readonly Task[];
-  /** Habit id to the seven statuses of the week of `now`; missing habits count as all open. */
-  readonly weekStatuses: ReadonlyMap<string, readonly number[]>;
-  /** Told about each record left out because its stored date or time cannot be read. */
-  readonly onSkipped?: OnSkipped;
-}
-
-interface _Candidate {
-  readonly t: number;
-  readonly make: () => PlannedReminder;
-}
-
-/** An "HH:mm" text (00:00 to 23:59) as minutes of the day, or -1 for a missing or malformed one; no pattern. */
-function _minuteOfDay(text: string | null | undefined): number {
-  if (typeof text !== 'string' || text.length !== 5 || text.charCodeAt(2) !== 58) return -1;
-  const h0 = text.charCodeAt(0) - 48;
-  const h1 = text.charCodeAt(1) - 48;
-  const m0 = text.charCodeAt(3) - 48;
-  const m1 = text.charCodeAt(4) - 48;
-  if (h0 < 0 || h0 > 2 || h1 < 0 || h1 > 9 || m0 < 0 || m0 > 5 || m1 < 0 || m1 > 9) return -1;
-  const hour = h0 * 10 + h1;
-  return hour > 23 ? -1 : hour * 60 + m0 * 10 + m1;
-}
-
-/** The seven days of the plan, each worked out once. */
-interface _PlanDay {
-  readonly day: Date;
-  readonly key: string;
-  readonly weekday: number;
-  /** One moment per minute of the day, shared by the tasks at that time. */
-  readonly moments: Map<number, Date>;
+  /** Every source's entries, in the order of the sources. */
+  readonly sources: readonly SourceEntries[];
 }
 
 /**
- * The reminders from now until the midnight that starts the eighth day: dated entries strictly
- * inside that window, each timed task on each day it falls on and is still open, and one habit
- * check-in a day while planned habits are open; earliest first, at most 60.
+ * The reminders from now until the midnight that starts the eighth day: every entry strictly
+ * inside that window, earliest first, at most 60. Entries at the same moment keep the order of
+ * their sources and, within a source, the order it gave them in.
  *
- * Each task is read once (which of the seven days it falls on and is done on, from the task
- * window). Candidates go into one bucket per day; only the days needed for
- * the first 60 are sorted, and only the chosen ones become reminders.
+ * Only the 60 earliest are kept while the entries are read (an entry later than all of them is
+ * passed over at one comparison), and only those become reminders.
  */
-export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
-  const { copy, now, onSkipped } = input;
+export function planReminders({ now, sources }: ReminderPlanInput): PlannedReminder[] {
   const t = now.getTime();
-  const today = dateOnly(now);
-  const end = addDays(today, 7).getTime();
-  const days: _PlanDay[] = [];
-  for (let j = 0; j < 7; j += 1) {
-    const day = addDays(today, j);
-    days.push({ day, key: dateKey(day), weekday: weekdayIndex(day), moments: new Map() });
-  }
-  const first = dayNumberOfDate(today);
-  const buckets: _Candidate[][] = days.map(() => []);
-
-  // Dated entries first in their day, as they always came before that day's tasks.
-  for (const e of input.dated) {
-    const at = e.at.getTime();
-    if (!(t < at && at < end)) continue;
-    const j = dayNumberOfDate(e.at) - first;
-    buckets[Math.min(6, Math.max(0, j))]!.push({
-      t: at,
-      make: () => new PlannedReminder({ id: reminderId(`dated:${e.key}`), at: e.at, kind: 'dated', title: e.title, body: e.body, payload: e.payload }),
-    });
-  }
-
-  const window = new TaskWindow(days.map((d) => d.day));
-  for (const task of input.tasks) {
-    if (task.time === null || task.time === '') continue;
-    const minute = _minuteOfDay(task.time);
-    if (minute < 0) {
-      onSkipped?.({ kind: 'task', id: task.id, reason: 'time is not HH:mm' });
-      continue;
-    }
-    const count = window.place(task);
-    if (count === UNREADABLE) {
-      onSkipped?.({ kind: 'task', id: task.id, reason: 'date is not a date key' });
-      continue;
-    }
-    if (count === 0) continue;
-    window.tick(task);
-    for (let j = 0; j < 7; j += 1) {
-      if (window.on[j] === 0 || window.done[j] === 1) continue;
-      const d = days[j]!;
-      let at = d.moments.get(minute);
-      if (!at) {
-        at = _atMinute(d.day, minute);
-        d.moments.set(minute, at);
+  const end = planWindowEnd(now).getTime();
+  // The chosen so far, earliest first: their moments, entries and the kinds of their sources.
+  const times: number[] = [];
+  const entries: DatedEntry[] = [];
+  const kinds: string[] = [];
+  for (const { kind, entries: list } of sources) {
+    for (const e of list) {
+      const at = e.at.getTime();
+      if (!(t < at && at < end)) continue;
+      let n = times.length;
+      if (n === MAX_REMINDERS && at >= times[n - 1]!) continue;
+      // After every chosen one at the same moment or earlier, so the order of the sources holds.
+      let lo = 0;
+      while (lo < n) {
+        const mid = (lo + n) >>> 1;
+        if (times[mid]! <= at) lo = mid + 1;
+        else n = mid;
       }
-      if (at.getTime() <= t) continue;
-      const when = at;
-      const key = d.key;
-      buckets[j]!.push({
-        t: when.getTime(),
-        make: () => new PlannedReminder({ id: reminderId(`task:${task.id}:${key}`), at: when, kind: 'task', title: copy.taskTitle, body: task.text, payload: `task:${task.id}` }),
-      });
-    }
-  }
-
-  const habitMinute = _minuteOfDay(input.habitTime);
-  if (habitMinute >= 0) {
-    const planned = input.habits.filter((h) => !h.archived);
-    for (let j = 0; j < 7; j += 1) {
-      const d = days[j]!;
-      const w = d.weekday;
-      let n = 0;
-      for (const h of planned) {
-        if (!h.isPlannedOn(w)) continue;
-        if (j === 0 && (input.weekStatuses.get(h.id)?.[w] ?? 0) !== 0) continue;
-        n += 1;
-      }
-      const at = _atMinute(d.day, habitMinute);
-      if (n > 0 && at.getTime() > t) {
-        const count = n;
-        const key = d.key;
-        buckets[j]!.push({
-          t: at.getTime(),
-          make: () => new PlannedReminder({ id: reminderId(`habits:${key}`), at, kind: 'habits', title: copy.habitsTitle, body: copy.habitsBody(count), payload: 'habits' }),
-        });
+      times.splice(lo, 0, at);
+      entries.splice(lo, 0, e);
+      kinds.splice(lo, 0, kind);
+      if (times.length > MAX_REMINDERS) {
+        times.pop();
+        entries.pop();
+        kinds.pop();
       }
     }
   }
-
-  // Every candidate of a day comes before those of the next day, so the days are sorted one by
-  // one (stable: reminders at the same time keep the order they were made in) until 60 are in.
-  const chosen: PlannedReminder[] = [];
-  for (const bucket of buckets) {
-    if (chosen.length === MAX_REMINDERS) break;
-    bucket.sort((a, b) => a.t - b.t);
-    for (const c of bucket) {
-      if (chosen.length === MAX_REMINDERS) break;
-      chosen.push(c.make());
-    }
-  }
-  return chosen;
+  return entries.map(
+    (e, i) => new PlannedReminder({ id: reminderId(`${kinds[i]!}:${e.key}`), at: e.at, kind: kinds[i]!, title: e.title, body: e.body, payload: e.payload }),
+  );
 }

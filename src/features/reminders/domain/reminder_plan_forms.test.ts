@@ -6,7 +6,8 @@ import { describeInZones } from '../../../test/time_zones';
 import { addDays, dateKey, dateOnly, isDateKey, weekdayIndex } from '../../../core/utils/date_keys';
 import { Habit } from '../../habits';
 import { Task, TaskPriority, TaskRepeat } from '../../tasks';
-import { MAX_REMINDERS, PlannedReminder, planReminders, reminderId, type DatedEntry, type ReminderPlanInput, type SkippedRecord } from './reminder_plan';
+import { MAX_REMINDERS, PlannedReminder, reminderId, type DatedEntry, type SkippedRecord } from './reminder_plan';
+import { planFromLists, type PlanListsInput } from '../test/reminder_sources';
 import { seededRandom as random } from '../../../test/seeded_random';
 
 const _hhMm = /^([01]\d|2[0-3]):([0-5]\d)$/;
@@ -28,7 +29,7 @@ interface _TimedTask {
   readonly days: readonly boolean[];
 }
 
-function plainPlan(input: ReminderPlanInput): PlannedReminder[] {
+function plainPlan(input: PlanListsInput): PlannedReminder[] {
   const { copy, now, onSkipped } = input;
   const t = now.getTime();
   const today = dateOnly(now);
@@ -122,7 +123,7 @@ function plainPlan(input: ReminderPlanInput): PlannedReminder[] {
 
 const copy = { taskTitle: AppLocalizationsEn.reminderTaskTitle, habitsTitle: AppLocalizationsEn.reminderHabitsTitle, habitsBody: AppLocalizationsEn.reminderHabitsBody };
 
-function randomInput(seed: number, now: Date, size: number): ReminderPlanInput {
+function randomInput(seed: number, now: Date, size: number): PlanListsInput {
   const r = random(seed);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(r() * list.length)]!;
   const times = [null, '', '00:00', '00:30', '07:05', '09:30', '09:30', '12:00', '23:59', '24:00', '9:30', 'soon'];
@@ -153,7 +154,7 @@ describeInZones('planReminders against the plain form', () => {
           const plainSkips: SkippedRecord[] = [];
           const skips: SkippedRecord[] = [];
           const plain = plainPlan({ ...input, onSkipped: (s) => plainSkips.push(s) });
-          const plan = planReminders({ ...input, onSkipped: (s) => skips.push(s) });
+          const plan = planFromLists({ ...input, onSkipped: (s) => skips.push(s) });
           expect(plan.map(String), `seed ${seed} ${String(now)}`).toEqual(plain.map(String));
           expect(plan.every((p, i) => p.equals(plain[i]!))).toBe(true);
           expect(skips).toEqual(plainSkips);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { firestoreProvider } from '../../../core/data/firestore';
 import { createTestFirestore } from '../../../core/firebase/firebase_app';
@@ -11,6 +11,8 @@ import type { NotificationGateway } from '../../../core/platform/notification_ga
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { exactAlarmsProvider, reminderClockProvider, reminderPlanProvider } from './reminder_providers';
 import '../test/reminder_sources';
+import { registerReminderSource } from './reminder_sources';
+import { reminderId } from '../domain/reminder_plan';
 import { testStore } from '../../../test/stores';
 
 describe('reminderPlanProvider', () => {
@@ -37,6 +39,34 @@ describe('reminderPlanProvider', () => {
         'review 6 18:00 Take 2 minutes to look back on your week.',
       ]),
     );
+  });
+});
+
+describe('reminderPlanProvider and its sources', () => {
+  it('waits while a source loads its records again, then plans its entries as its kind', async () => {
+    const state = atom<'none' | 'loading' | 'one'>('none');
+    const entry = (now: Date) => ({ at: new Date(now.getTime() + 60_000), title: 'T', body: 'B', key: 'k', payload: 'p' });
+    registerReminderSource({
+      key: 'test source',
+      kind: 'test',
+      destinationOf: () => null,
+      entries: (get, context) => ({ none: [], loading: null, one: [entry(context.now)] })[get(state)],
+    });
+    const store = testStore();
+    store.set(clockProvider, () => new Date(2026, 2, 4, 10, 0));
+    store.set(firestoreProvider, await createTestFirestore());
+    store.set(accessOverrideAtom, AccessGranted('u1'));
+    store.sub(reminderPlanProvider, () => {});
+    await store.get(settingsRepositoryProvider).setReminders(true, '20:00');
+    await vi.waitFor(() => expect(store.get(reminderPlanProvider)?.map((r) => r.payload)).toEqual(['review']));
+    store.set(state, 'loading');
+    expect(store.get(reminderPlanProvider)).toBeNull();
+    store.set(state, 'one');
+    expect(store.get(reminderPlanProvider)?.map((r) => [r.kind, r.id, r.payload])).toEqual([
+      ['test', reminderId('test:k'), 'p'],
+      ['dated', reminderId('dated:review:2026-03-02'), 'review'],
+    ]);
+    registerReminderSource({ key: 'test source', kind: 'test', destinationOf: () => null, entries: () => [] });
   });
 });
 

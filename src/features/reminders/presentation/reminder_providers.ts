@@ -1,18 +1,15 @@
-// The reminder clock, the plan's texts, the plan itself and the exact-alarm answer. The plan
-// follows every input: the session, the settings, tasks, habits and this week's check-offs, the
-// records of every registered reminder source, the language and the money format of the settings.
+// The reminder clock, the plan itself and the exact-alarm answer. The plan follows every input:
+// the session, the settings, the records of every registered reminder source, the language and
+// the money format of the settings.
 import { atom } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { settingsProvider } from '../../../core/settings/settings_providers';
 import { grantedUidProvider } from '../../../core/session/access';
-import { weekKeyFor } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
 import { overridableAtom } from '../../../core/utils/overridable';
 import { appLanguageProvider } from '../../../core/preferences/app_language';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { habitWeeksProvider, habitsProvider } from '../../habits';
-import { tasksProvider } from '../../tasks';
-import { planReminders, type PlannedReminder, type ReminderContext, type ReminderCopy, type SkippedRecord } from '../domain/reminder_plan';
+import { planReminders, planWindowEnd, type PlannedReminder, type ReminderContext, type SkippedRecord, type SourceEntries } from '../domain/reminder_plan';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { reminderSources } from './reminder_sources';
 
@@ -31,12 +28,6 @@ export const reminderClockProvider = atom(
   },
 );
 
-/** The plan's own texts in the current language. */
-export const reminderCopyProvider = atom<ReminderCopy>((get) => {
-  const s = get(appStringsProvider);
-  return { taskTitle: s.reminderTaskTitle, habitsTitle: s.reminderHabitsTitle, habitsBody: s.reminderHabitsBody };
-});
-
 /** Opens a route of the app (replacing the current location); the wiring gives the router's. */
 export const reminderNavigatorProvider = overridableAtom<(route: string) => void>(() => () => {});
 
@@ -51,39 +42,36 @@ function _logSkipped(s: SkippedRecord): void {
 }
 
 /**
- * The reminders to schedule; null while there is no session, or settings, tasks or habits are
- * still loading; empty while reminders are switched off.
+ * The reminders to schedule; null while there is no session, the settings are still loading or
+ * a source still waits for its records (tasks, habits); empty while reminders are switched off.
  */
 export const reminderPlanProvider = atom<readonly PlannedReminder[] | null>((get) => {
   if (!get(grantedUidProvider)) return null;
   const settings = get(settingsProvider);
   if (!settings.hasValue || !settings.value) return null;
   if (!settings.value.remindersEnabled) return [];
-  const tasks = get(tasksProvider);
-  const habits = get(habitsProvider);
-  if (!tasks.hasValue || !tasks.value || !habits.hasValue || !habits.value) return null;
   const now = get(reminderClockProvider);
   const texts = get(appStringsProvider);
   // The user's money format (US dollars until set), as the money pages write it.
   const currency = settings.value.currency;
   const locale = get(appLanguageProvider).code;
-  const weekKey = weekKeyFor(now);
   try {
-    const context: ReminderContext = { now, texts, money: (amount) => currency.format(Math.abs(amount), { locale }), onSkipped: _logSkipped };
-    const dated = reminderSources.all().flatMap((source) => source.entries(get, context));
-    const ids = habits.value.map((h) => h.id);
-    const weeks = get(habitWeeksProvider(ids, weekKey));
-    const weekStatuses = new Map(ids.map((id, i) => [id, weeks[i] ?? []]));
-    return planReminders({
-      copy: get(reminderCopyProvider),
-      dated,
-      habitTime: settings.value.habitReminderTime,
-      habits: habits.value,
+    const context: ReminderContext = {
       now,
-      tasks: tasks.value,
-      weekStatuses,
+      until: planWindowEnd(now),
+      texts,
+      money: (amount) => currency.format(Math.abs(amount), { locale }),
       onSkipped: _logSkipped,
-    });
+    };
+    // Every source is read, so all their records load at once, before the plan waits for any.
+    const sources: SourceEntries[] = [];
+    let waiting = false;
+    for (const source of reminderSources.all()) {
+      const entries = source.entries(get, context);
+      if (entries === null) waiting = true;
+      else sources.push({ kind: source.kind, entries });
+    }
+    return waiting ? null : planReminders({ now, sources });
   } catch (error) {
     logFailure('Scheduling reminders failed: ', error);
     return null;

@@ -14,6 +14,7 @@ import { routeForPayload } from '../domain/route_for_payload';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { pushGatewayProvider } from '../data/push_gateway_provider';
 import { reminderClockProvider, reminderNavigatorProvider, reminderPlanProvider } from './reminder_providers';
+import { notificationTargets } from './reminder_sources';
 
 /** How long the plan must stay unchanged before it is handed to the phone. */
 export const REMINDER_DEBOUNCE_MS = 800;
@@ -136,7 +137,7 @@ export class ReminderSync {
   }
 
   private _open(payload: string): void {
-    const route = routeForPayload(payload, this.store.get(appNavigationAtom));
+    const route = routeForPayload(payload, this.store.get(appNavigationAtom), notificationTargets());
     if (route !== null) this.store.get(reminderNavigatorProvider)(route);
   }
 

@@ -6,6 +6,9 @@ import type { WeeklyReview } from './weekly_review';
 
 export type ReviewReminderTexts = Pick<AppLocalizations, 'reviewReminderTitle' | 'reviewReminderBody'>;
 
+/** The payload of every weekly review reminder. */
+export const REVIEW_REMINDER_PAYLOAD = 'review';
+
 const _hour = 3600 * 1000;
 
 /** The entry for this week's review (null while it loads); none once it has content. */
@@ -17,7 +20,7 @@ export function reviewReminderEntries(review: WeeklyReview | null, { now, texts 
       title: texts.reviewReminderTitle,
       body: texts.reviewReminderBody,
       key: `review:${weekKeyFor(now)}`,
-      payload: 'review',
+      payload: REVIEW_REMINDER_PAYLOAD,
     },
   ];
 }

@@ -3,7 +3,7 @@
 // fall on a day, what is still to come, whether a class is running, days left, reminder times).
 // Nothing here reads a clock: callers pass the moment.
 import { differenceInCalendarDays } from 'date-fns';
-import { addDays, dateKey, dateOnly, isDateKey, parseDateKey, sameInstant, weekdayIndex } from '../../../core/utils/date_keys';
+import { addDays, dateKey, dateOnly, dayNumberOfKey, isDateKey, parseDateKey, sameInstant, weekdayIndex } from '../../../core/utils/date_keys';
 
 /**
  * Minute of the day of an "HH:MM" text: the first part read as a whole number (0 when it is
@@ -285,17 +285,21 @@ export function studyReminderTimes(
   const out: StudyReminderTime[] = [];
   const today = dateOnly(now);
   const t = now.getTime();
+  // Each class's start read once, in the order `classesOn` gives a day's classes.
+  const timed = classes.map((c, i) => ({ c, i, m: c.startMinutes })).sort((a, b) => a.m - b.m || a.i - b.i);
   for (let i = 0; i < 7; i += 1) {
     const date = addDays(today, i);
     const w = weekdayIndex(date);
-    for (const c of classesOn(classes, w)) {
-      const at = atMinute(date, c.startMinutes - 10);
+    for (const { c, m } of timed) {
+      if (c.day !== w) continue;
+      const at = atMinute(date, m - 10);
       if (at.getTime() > t) out.push({ at, id: c.id, key: `class:${c.id}:${dateKey(date)}`, kind: 'class' });
     }
   }
   for (const item of items) {
     if (item.done) continue;
-    if (!item.hasValidDue) {
+    // `hasValidDue` without a pattern: the due key is read once more below.
+    if (Number.isNaN(dayNumberOfKey(item.due))) {
       onBadItem(item);
       continue;
     }

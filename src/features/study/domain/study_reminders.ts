@@ -8,6 +8,9 @@ export type StudyReminderTexts = Pick<
   'studyClassReminderTitle' | 'studyClassReminderRoom' | 'studyClassReminderBody' | 'studyDueToday' | 'studyDueTomorrow' | 'studyExamToday' | 'studyExamTomorrow'
 >;
 
+/** The payload of every study reminder. */
+export const STUDY_REMINDER_PAYLOAD = 'study';
+
 export function studyReminderEntries(classList: readonly StudyClass[], itemList: readonly StudyItem[], { now, texts, onSkipped }: ReminderContext<StudyReminderTexts>): DatedEntry[] {
   const out: DatedEntry[] = [];
   const classes = new Map(classList.map((c) => [c.id, c]));
@@ -18,7 +21,7 @@ export function studyReminderEntries(classList: readonly StudyClass[], itemList:
       const c = classes.get(time.id);
       if (!c) continue;
       const body = c.room !== '' ? texts.studyClassReminderRoom(c.room) : texts.studyClassReminderBody;
-      out.push({ at: time.at, title: texts.studyClassReminderTitle(c.subject), body, key: time.key, payload: 'study' });
+      out.push({ at: time.at, title: texts.studyClassReminderTitle(c.subject), body, key: time.key, payload: STUDY_REMINDER_PAYLOAD });
       continue;
     }
     const item = items.get(time.id);
@@ -26,7 +29,7 @@ export function studyReminderEntries(classList: readonly StudyClass[], itemList:
     const exam = item.kind.name === 'exam';
     const title = time.kind === 'eve' ? (exam ? texts.studyExamTomorrow : texts.studyDueTomorrow) : exam ? texts.studyExamToday : texts.studyDueToday;
     const body = item.subject !== '' ? `${item.subject}: ${item.title}` : item.title;
-    out.push({ at: time.at, title, body, key: time.key, payload: 'study' });
+    out.push({ at: time.at, title, body, key: time.key, payload: STUDY_REMINDER_PAYLOAD });
   }
   return out;
 }
