@@ -1,6 +1,18 @@
 // The to-do record and the rules that place tasks on days. Every feature that shows or
 // counts tasks (task list, daily planner, dashboard, review, reminders, widget) uses these.
-import { dateKey, daysInMonth, isSameDay, parseDateKey, weekdayIndex, dateOnly } from '../../../core/utils/date_keys';
+import {
+  DateKeyFormatError,
+  dateKey,
+  dateOnly,
+  dayNumberOfDate,
+  dayNumberOfKey,
+  dayOfMonthOfKey,
+  daysInMonth,
+  isSameDay,
+  parseDateKey,
+  weekdayIndex,
+  weekdayOfDayNumber,
+} from '../../../core/utils/date_keys';
 
 export type TaskPriorityName = 'low' | 'medium' | 'high';
 
@@ -176,49 +188,85 @@ function compareText(a: string, b: string): number {
 const NO_TIME = '99:99';
 
 /** The facts of a task's start day that placing it on a day needs. */
-interface _Start {
-  readonly time: number;
+export interface TaskStart {
+  /** Day number of the start day (see `dayNumberOf`): days compare as these do. */
+  readonly number: number;
   readonly weekday: number;
   readonly date: number;
 }
 
+// Tick lists of at least this length are searched by halves once seen to be in order.
+const _SEARCH_FROM = 8;
+const _ascending = new WeakMap<readonly string[], boolean>();
+
+/** Whether `list` holds `key`, as `includes` tells. */
+function _holds(list: readonly string[], key: string): boolean {
+  if (list.length < _SEARCH_FROM) return list.includes(key);
+  let ascending = _ascending.get(list);
+  if (ascending === undefined) {
+    ascending = true;
+    for (let i = 1; i < list.length; i += 1) {
+      if (list[i] < list[i - 1]) {
+        ascending = false;
+        break;
+      }
+    }
+    _ascending.set(list, ascending);
+  }
+  if (!ascending) return list.includes(key);
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < list.length && list[lo] === key;
+}
+
 /**
  * One calendar day's facts, worked out once, for placing many tasks on it: each distinct date key
- * is parsed once (many tasks share one). Gives the same answers as `Task.occursOn`, `Task.isDoneOn`
- * and `compareTasksForDay` on that day.
+ * is read once (many tasks share one), into a day number without a Date. Gives the same answers
+ * as `Task.occursOn`, `Task.isDoneOn` and `compareTasksForDay` on that day.
  */
 export class TaskDay {
   readonly day: Date;
   readonly key: string;
-  private readonly time: number;
+  /** Day number of the day. */
+  readonly number: number;
   private readonly weekday: number;
   private readonly date: number;
   private readonly monthDays: number;
-  private readonly starts = new Map<string, _Start>();
+  private readonly starts = new Map<string, TaskStart>();
 
   constructor(day: Date) {
     this.day = dateOnly(day);
     this.key = dateKey(this.day);
-    this.time = this.day.getTime();
+    this.number = dayNumberOfDate(this.day);
     this.weekday = weekdayIndex(this.day);
     this.date = this.day.getDate();
     this.monthDays = daysInMonth(this.day.getFullYear(), this.day.getMonth() + 1);
   }
 
-  private start(key: string): _Start {
+  /** The facts of the day a date key names. Throws "Not a date key" for a broken key. */
+  start(key: string): TaskStart {
     let s = this.starts.get(key);
     if (!s) {
-      const d = parseDateKey(key);
-      s = { time: d.getTime(), weekday: weekdayIndex(d), date: d.getDate() };
+      const n = dayNumberOfKey(key);
+      if (Number.isNaN(n)) throw new DateKeyFormatError(key);
+      s = { number: n, weekday: weekdayOfDayNumber(n), date: dayOfMonthOfKey(key) };
       this.starts.set(key, s);
     }
     return s;
   }
 
-  /** Whether the task falls on this day. Throws "Not a date key" for a broken date. */
-  occurs(task: Task): boolean {
-    const s = this.start(task.date);
-    if (this.time < s.time) return false;
+  /**
+   * Whether the task falls on this day; `start` is its date's facts when already at hand.
+   * Throws "Not a date key" for a broken date.
+   */
+  occurs(task: Task, start?: TaskStart): boolean {
+    const s = start ?? this.start(task.date);
+    if (this.number < s.number) return false;
     switch (task.repeat) {
       case TaskRepeat.none:
         return task.date === this.key;
@@ -237,7 +285,7 @@ export class TaskDay {
 
   /** Whether the task counts as done on this day. */
   isDone(task: Task): boolean {
-    return task.repeat === TaskRepeat.none ? task.done : task.doneDates.includes(this.key);
+    return task.repeat === TaskRepeat.none ? task.done : _holds(task.doneDates, this.key);
   }
 
   /** The tasks in this day's order (as `compareTasksForDay`), sort keys worked out once per task. */
