@@ -23,6 +23,7 @@ const monday = mondayOf(TODAY);
 const weekKey = weekKeyFor(TODAY);
 
 let newDay = 0;
+let ticks = 0;
 
 function rules(user: HeavyUser) {
   const weekStatuses = new Map(user.habits.map((h) => [h.id, user.histories.get(h.id)?.get(weekKey) ?? [0, 0, 0, 0, 0, 0, 0]]));
@@ -50,6 +51,15 @@ function rules(user: HeavyUser) {
     },
     'best streak of every habit, each history read for the first time': () => {
       for (const h of user.habits) longestStreak(new Map(user.histories.get(h.id)!), h.days, TODAY);
+    },
+    'best streak of every habit, after a tick (one history new)': () => {
+      ticks += 1;
+      const ticked = user.habits[ticks % user.habits.length]!;
+      const history = new Map(user.histories.get(ticked.id)!);
+      const week = [...(history.get(weekKey) ?? [0, 0, 0, 0, 0, 0, 0])];
+      week[2] = week[2] === 1 ? 0 : 1;
+      history.set(weekKey, week);
+      for (const h of user.habits) longestStreak(h === ticked ? history : user.histories.get(h.id)!, h.days, TODAY);
     },
     'reminder plan (dated entries and plan)': () => {
       const dated = datedEntries({ now: NOW, texts: AppLocalizationsEn, money: (a) => AppCurrency.usd.format(a), debts: user.debts, classes: user.classes, items: user.studyItems, review: WeeklyReview.empty });

@@ -222,7 +222,7 @@ function _readHistory(history: HabitHistory): _ReadHistory {
     mondays.reverse();
     weeks.reverse();
   } else if (!ascending) {
-    // Day numbers are whole and distinct: sort them with their places packed in.
+    // Day numbers are whole and distinct, places far below 2^21: sort them with their places packed in.
     const packed = new Float64Array(count);
     for (let i = 0; i < count; i += 1) packed[i] = mondays[i] * 2 ** 21 + i;
     packed.sort();
