@@ -321,14 +321,39 @@ export interface DayKeyed {
   readonly time: string;
   readonly priority: number;
   readonly created: number;
+  /**
+   * Done, time and priority as one number that orders as they do, when the time is "HH:mm"
+   * shaped (as every stored time is); -1 for any other time text.
+   */
+  readonly rank: number;
+}
+
+function _digit(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
 }
 
 export function dayKeyed(task: Task, done: boolean): DayKeyed {
-  return { task, done, time: task.time ?? NO_TIME, priority: task.priority.index, created: task.createdAt.getTime() };
+  const time = task.time ?? NO_TIME;
+  const h0 = _digit(time, 0);
+  const h1 = _digit(time, 1);
+  const m0 = _digit(time, 3);
+  const m1 = _digit(time, 4);
+  const priority = task.priority.index;
+  // Two texts of two digits, a colon and two digits order as their four digits read as a number.
+  const rank =
+    time.length === 5 && time.charCodeAt(2) === 58 && (h0 | h1 | m0 | m1) >= 0 && priority >= 0 && priority <= 2
+      ? (done ? 40_000 : 0) + (h0 * 1000 + h1 * 100 + m0 * 10 + m1) * 4 + 2 - priority
+      : -1;
+  return { task, done, time, priority, created: task.createdAt.getTime(), rank };
 }
 
 /** The order of `compareTasksForDay`, on keys worked out beforehand. */
 export function compareDayKeyed(a: DayKeyed, b: DayKeyed): number {
+  if (a.rank >= 0 && b.rank >= 0) {
+    if (a.rank !== b.rank) return a.rank - b.rank;
+    return a.created - b.created;
+  }
   if (a.done !== b.done) return a.done ? 1 : -1;
   if (a.time !== b.time) return a.time < b.time ? -1 : 1;
   if (a.priority !== b.priority) return b.priority - a.priority;
