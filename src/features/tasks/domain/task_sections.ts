@@ -13,11 +13,11 @@ export const taskFilterValues: readonly TaskFilter[] = ['all', 'active', 'done']
 
 /**
  * The items by their day number (ascending, or descending with `newestFirst`), then by `within`
- * when given, else as they came. A stable counting sort over the days, so only each day's own
+ * when given, else as they came; each given as `as` makes it. A stable counting sort over the days, so only each day's own
  * items are compared (as one list, in the order they came); a wide spread of days is sorted as
  * packed numbers instead.
  */
-function _byDay<T>(items: readonly T[], days: readonly number[], newestFirst: boolean, within?: (a: T, b: T) => number): T[] {
+function _byDay<T, R>(items: readonly T[], days: readonly number[], newestFirst: boolean, within: ((a: T, b: T) => number) | null, as: (item: T) => R): R[] {
   const n = items.length;
   if (n === 0) return [];
   let min = days[0];
@@ -42,7 +42,7 @@ function _byDay<T>(items: readonly T[], days: readonly number[], newestFirst: bo
     packed.sort();
     for (let i = 0; i < n; i += 1) order[i] = packed[i] % 2 ** 22;
   }
-  const out: T[] = new Array<T>(n);
+  const out: R[] = new Array<R>(n);
   for (let i = 0; i < n; ) {
     let end = i + 1;
     while (end < n && days[order[end]] === days[order[i]]) end += 1;
@@ -50,9 +50,9 @@ function _byDay<T>(items: readonly T[], days: readonly number[], newestFirst: bo
       const bucket: T[] = [];
       for (let k = i; k < end; k += 1) bucket.push(items[order[k]]);
       bucket.sort(within);
-      for (let k = i; k < end; k += 1) out[k] = bucket[k - i];
+      for (let k = i; k < end; k += 1) out[k] = as(bucket[k - i]);
     } else {
-      for (let k = i; k < end; k += 1) out[k] = items[order[k]];
+      for (let k = i; k < end; k += 1) out[k] = as(items[order[k]]);
     }
     i = end;
   }
@@ -108,12 +108,12 @@ export class TaskSections {
       }
     }
     inToday.sort(compareDayKeyed);
-    const plain = (list: DayKeyed[]) => list.map((k) => k.task);
+    const taskOf = (k: DayKeyed) => k.task;
     return new TaskSections(
-      plain(inToday),
-      plain(_byDay(overdue, overdueDays, false, compareDayKeyed)),
-      plain(_byDay(later, laterDays, false, compareDayKeyed)),
-      _byDay(completed, completedDays, true),
+      inToday.map(taskOf),
+      _byDay(overdue, overdueDays, false, compareDayKeyed, taskOf),
+      _byDay(later, laterDays, false, compareDayKeyed, taskOf),
+      _byDay(completed, completedDays, true, null, (t) => t),
     );
   }
 }
