@@ -195,6 +195,22 @@ export interface TaskStart {
   readonly date: number;
 }
 
+// A key's facts do not depend on the day asked about, so they are kept for every day.
+const _starts = new Map<string, TaskStart>();
+
+/** The facts of the day a date key names. Throws "Not a date key" for a broken key. */
+function taskStart(key: string): TaskStart {
+  let s = _starts.get(key);
+  if (!s) {
+    const n = dayNumberOfKey(key);
+    if (Number.isNaN(n)) throw new DateKeyFormatError(key);
+    s = { number: n, weekday: weekdayOfDayNumber(n), date: dayOfMonthOfKey(key) };
+    if (_starts.size >= 16_384) _starts.clear();
+    _starts.set(key, s);
+  }
+  return s;
+}
+
 // Tick lists of at least this length are searched by halves once seen to be in order.
 const _SEARCH_FROM = 8;
 const _ascending = new WeakMap<readonly string[], boolean>();
@@ -237,7 +253,6 @@ export class TaskDay {
   private readonly weekday: number;
   private readonly date: number;
   private readonly monthDays: number;
-  private readonly starts = new Map<string, TaskStart>();
 
   constructor(day: Date) {
     this.day = dateOnly(day);
@@ -250,14 +265,7 @@ export class TaskDay {
 
   /** The facts of the day a date key names. Throws "Not a date key" for a broken key. */
   start(key: string): TaskStart {
-    let s = this.starts.get(key);
-    if (!s) {
-      const n = dayNumberOfKey(key);
-      if (Number.isNaN(n)) throw new DateKeyFormatError(key);
-      s = { number: n, weekday: weekdayOfDayNumber(n), date: dayOfMonthOfKey(key) };
-      this.starts.set(key, s);
-    }
-    return s;
+    return taskStart(key);
   }
 
   /**
