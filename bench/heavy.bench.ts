@@ -22,6 +22,7 @@ const monday = mondayOf(TODAY);
 const weekKey = weekKeyFor(TODAY);
 
 let newDay = 0;
+let ticks = 0;
 
 /** What the search bench types, one letter at a time (8 keystrokes): a common word, then a number few records hold. */
 const typed = 'bread 42';
@@ -53,6 +54,15 @@ function rules(user: HeavyUser) {
     },
     'best streak of every habit, each history read for the first time': () => {
       for (const h of user.habits) longestStreak(new Map(user.histories.get(h.id)!), h.days, TODAY);
+    },
+    'best streak of every habit, after a tick (one history new)': () => {
+      ticks += 1;
+      const ticked = user.habits[ticks % user.habits.length]!;
+      const history = new Map(user.histories.get(ticked.id)!);
+      const week = [...(history.get(weekKey) ?? [0, 0, 0, 0, 0, 0, 0])];
+      week[2] = week[2] === 1 ? 0 : 1;
+      history.set(weekKey, week);
+      for (const h of user.habits) longestStreak(h === ticked ? history : user.histories.get(h.id)!, h.days, TODAY);
     },
     'reminder plan (dated entries and plan)': () => {
       const dated = datedEntries({ now: NOW, texts: AppLocalizationsEn, money: (a) => AppCurrency.usd.format(a), debts: user.debts, classes: user.classes, items: user.studyItems, review: WeeklyReview.empty });

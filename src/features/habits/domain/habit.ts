@@ -126,76 +126,140 @@ export function isMissed(habit: Habit, week: HabitWeek, monday: Date, i: number,
  * before today ends the run. One step per calendar day.
  *
  * Days are whole day numbers of a zone-free calendar, so no clock change can skip or repeat a
- * day. A whole week before today always adds up the same way, so its sum is kept beside its
- * (immutable) status list: after a tick only the changed week is walked again.
+ * day. A history is never changed in place (a tick makes a new one), so it is read once: its
+ * weeks in day order and, for the planned days, the run and the best before each stored week,
+ * all of them whole. A day then takes that figure for the weeks before its own and walks only
+ * its own week; a new day costs a search, a tick one read of the ticked history.
  */
 export function longestStreak(history: HabitHistory, days: readonly number[], today: Date): number {
   if (history.size === 0) return 0;
   let mask = 0;
   for (const d of days) if (d === 0 || d === 1 || d === 2 || d === 3 || d === 4 || d === 5 || d === 6) mask |= 1 << d;
-  // A history is never changed in place (a tick makes a new one), so its answer for the same
-  // planned days and day is kept with it.
-  const key = `${mask}|${dayNumberOfDate(today)}`;
-  let answers = _answers.get(history);
-  const kept = answers?.get(key);
-  if (kept !== undefined) return kept;
-  const best = _longestStreak(history, mask, today);
-  if (!answers) {
-    answers = new Map();
-    _answers.set(history, answers);
+  const read = _readHistory(history);
+  if (read.first === Infinity) return 0;
+  const last = dayNumberOfDate(today);
+  if (last < read.first) return 0;
+  const { mondays, weeks } = read;
+  const monday = last - weekdayOfDayNumber(last);
+  // k: the stored weeks before today's week, all whole.
+  let lo = 0;
+  let hi = mondays.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (mondays[mid] < monday) lo = mid + 1;
+    else hi = mid;
   }
-  if (answers.size > 16) answers.clear();
-  answers.set(key, best);
+  const k = lo;
+  const runs = _runsFor(read, mask);
+  let run = runs[2 * k];
+  let best = runs[2 * k + 1];
+  // Missing weeks between the last stored one and today's are all open: a planned day ends the run.
+  if (k > 0 && monday - mondays[k - 1] > 7 && mask !== 0) run = 0;
+  const week = k < mondays.length && mondays[k] === monday ? weeks[k] : EMPTY_WEEK;
+  for (let n = monday; n <= last; n += 1) {
+    const wd = n - monday;
+    const s = week[wd];
+    if (s === HabitDayStatus.done) {
+      run += 1;
+      if (run > best) best = run;
+    } else if ((mask >> wd) & 1 && s !== HabitDayStatus.skipped && n !== last) run = 0;
+  }
   return best;
 }
 
-const _answers = new WeakMap<HabitHistory, Map<string, number>>();
-
-/** The Monday weeks of a history as day numbers, and its first stored day, read once per history. */
+/** A history read once: its Monday weeks in day order, their codes, its first stored day. */
 interface _ReadHistory {
-  readonly numbers: readonly number[];
+  readonly mondays: Int32Array;
   readonly weeks: readonly HabitWeek[];
+  /** `_weekCode` of each week. */
+  readonly codes: Int16Array;
   readonly first: number;
+  /** By planned-days mask: the run and the best before each stored week, and after the last. */
+  readonly runs: Map<number, Int32Array>;
 }
 
 const _read = new WeakMap<HabitHistory, _ReadHistory>();
+
+// Every habit's history holds the same week keys, so each key text is read once for all of them.
+const _keyNumbers = new Map<string, number>();
+
+function _keyNumber(key: string): number {
+  let n = _keyNumbers.get(key);
+  if (n === undefined) {
+    n = dayNumberOfKey(key);
+    if (_keyNumbers.size >= 8192) _keyNumbers.clear();
+    _keyNumbers.set(key, n);
+  }
+  return n;
+}
 
 function _readHistory(history: HabitHistory): _ReadHistory {
   const kept = _read.get(history);
   if (kept) return kept;
   // Each stored key is read once; weeks are the keys that name a Monday.
-  const numbers: number[] = [];
-  const weeks: HabitWeek[] = [];
+  let mondays = new Int32Array(history.size);
+  let weeks: HabitWeek[] = [];
   let first = Infinity;
-  for (const [key, week] of history) {
-    const n = dayNumberOfKey(key);
-    if (Number.isNaN(n)) continue;
+  let count = 0;
+  let ascending = true;
+  let descending = true;
+  history.forEach((week, key) => {
+    const n = _keyNumber(key);
+    if (Number.isNaN(n)) return;
     if (n < first) first = n;
     if (weekdayOfDayNumber(n) === 0) {
-      numbers.push(n);
+      if (count > 0) {
+        if (n < mondays[count - 1]) ascending = false;
+        else descending = false;
+      }
+      mondays[count] = n;
       weeks.push(week);
+      count += 1;
     }
+  });
+  mondays = mondays.subarray(0, count);
+  if (!ascending && descending) {
+    mondays.reverse();
+    weeks.reverse();
+  } else if (!ascending) {
+    // Day numbers are whole and distinct, places far below 2^21: sort them with their places packed in.
+    const packed = new Float64Array(count);
+    for (let i = 0; i < count; i += 1) packed[i] = mondays[i] * 2 ** 21 + i;
+    packed.sort();
+    const sorted = new Int32Array(count);
+    const sortedWeeks: HabitWeek[] = new Array<HabitWeek>(count);
+    for (let i = 0; i < count; i += 1) {
+      const at = packed[i] - Math.floor(packed[i] / 2 ** 21) * 2 ** 21;
+      sorted[i] = mondays[at];
+      sortedWeeks[i] = weeks[at];
+    }
+    mondays = sorted;
+    weeks = sortedWeeks;
   }
-  const read = { numbers, weeks, first };
+  const codes = new Int16Array(count);
+  for (let k = 0; k < count; k += 1) codes[k] = _weekCode(weeks[k]);
+  const read = { mondays, weeks, codes, first, runs: new Map<number, Int32Array>() };
   _read.set(history, read);
   return read;
 }
 
-function _longestStreak(history: HabitHistory, mask: number, today: Date): number {
-  const { numbers, weeks, first } = _readHistory(history);
-  if (first === Infinity) return 0;
-  const last = dayNumberOfDate(today);
-  if (first > last) return 0;
-  const startMonday = first - weekdayOfDayNumber(first);
-  const slots: (HabitWeek | undefined)[] = new Array<HabitWeek | undefined>(Math.floor((last - startMonday) / 7) + 1);
-  for (let k = 0; k < numbers.length; k += 1) if (numbers[k] <= last) slots[(numbers[k] - startMonday) / 7] = weeks[k];
+/**
+ * For the planned days in `mask`: the run at 2k and the best at 2k + 1 before stored week k,
+ * every week before it whole, and after the last week at the end.
+ */
+function _runsFor(read: _ReadHistory, mask: number): Int32Array {
+  const kept = read.runs.get(mask);
+  if (kept) return kept;
+  const { mondays, weeks, codes } = read;
+  const sums = _weekSums(mask);
+  const runs = new Int32Array(2 * mondays.length + 2);
   let run = 0;
   let best = 0;
-  for (let i = 0; i < slots.length; i += 1) {
-    const monday = startMonday + 7 * i;
-    const week = slots[i] ?? EMPTY_WEEK;
-    if (monday >= first && monday + 6 < last) {
-      const sum = _weekSum(week, mask);
+  for (let k = 0; k < mondays.length; k += 1) {
+    if (k > 0 && mondays[k] - mondays[k - 1] > 7 && mask !== 0) run = 0;
+    const code = codes[k];
+    if (code >= 0) {
+      const sum = sums[code];
       const pre = (sum >> 1) & 7;
       if ((sum & 1) === 0) run += pre;
       else {
@@ -205,48 +269,71 @@ function _longestStreak(history: HabitHistory, mask: number, today: Date): numbe
       const inner = (sum >> 7) & 7;
       if (inner > best) best = inner;
       if (run > best) best = run;
-      continue;
+    } else {
+      // A list with other statuses: day by day.
+      const week = weeks[k];
+      for (let wd = 0; wd < 7; wd += 1) {
+        const s = week[wd];
+        if (s === HabitDayStatus.done) {
+          run += 1;
+          if (run > best) best = run;
+        } else if ((mask >> wd) & 1 && s !== HabitDayStatus.skipped) run = 0;
+      }
     }
-    // The first and the last week: only their days from the first stored day up to today.
-    const from = Math.max(first, monday);
-    const to = Math.min(last, monday + 6);
-    for (let n = from; n <= to; n += 1) {
-      const wd = n - monday;
-      const s = week[wd];
+    runs[2 * k + 2] = run;
+    runs[2 * k + 3] = best;
+  }
+  read.runs.set(mask, runs);
+  return runs;
+}
+
+const _statusDigit: readonly number[] = [0, 1, 2];
+
+/**
+ * A week of seven statuses 0, 1 or 2 as one number below 3^7 (Monday the lowest digit), or -1
+ * for any other list. No branch per day, so mixed weeks cost no more than even ones.
+ */
+function _weekCode(week: HabitWeek): number {
+  if (week.length !== 7) return -1;
+  const code =
+    _statusDigit[week[0]] +
+    3 * _statusDigit[week[1]] +
+    9 * _statusDigit[week[2]] +
+    27 * _statusDigit[week[3]] +
+    81 * _statusDigit[week[4]] +
+    243 * _statusDigit[week[5]] +
+    729 * _statusDigit[week[6]];
+  return code >= 0 ? code : -1;
+}
+
+// What a whole week does to a run, by week code, for one set of planned days: bit 0 "the run
+// ends in this week", bits 1-3 the done days before the first end (all of them when none),
+// bits 4-6 the done days after the last end, bits 7-9 the best run inside the week.
+const _sums = new Map<number, Int32Array>();
+
+function _weekSums(mask: number): Int32Array {
+  const kept = _sums.get(mask);
+  if (kept) return kept;
+  const sums = new Int32Array(2187);
+  for (let code = 0; code < 2187; code += 1) {
+    let ends = 0;
+    let pre = 0;
+    let run = 0;
+    let best = 0;
+    for (let wd = 0, rest = code; wd < 7; wd += 1, rest = Math.floor(rest / 3)) {
+      const s = rest % 3;
       if (s === HabitDayStatus.done) {
         run += 1;
         if (run > best) best = run;
-      } else if ((mask >> wd) & 1 && s !== HabitDayStatus.skipped && n !== last) run = 0;
+      } else if ((mask >> wd) & 1 && s !== HabitDayStatus.skipped) {
+        if (ends === 0) pre = run;
+        ends = 1;
+        run = 0;
+      }
     }
+    if (ends === 0) pre = run;
+    sums[code] = ends | (pre << 1) | (run << 4) | (best << 7);
   }
-  return best;
-}
-
-// Sums of whole weeks, by status list: bit 0 "the run ends in this week", bits 1-3 the done days
-// before the first end (all of them when none), bits 4-6 the done days after the last end, bits
-// 7-9 the best run inside the week, bits 10-16 the planned days it was worked out for.
-const _weekSums = new WeakMap<HabitWeek, number>();
-
-function _weekSum(week: HabitWeek, mask: number): number {
-  const kept = _weekSums.get(week);
-  if (kept !== undefined && kept >> 10 === mask) return kept;
-  let ends = 0;
-  let pre = 0;
-  let run = 0;
-  let best = 0;
-  for (let wd = 0; wd < 7; wd += 1) {
-    const s = week[wd];
-    if (s === HabitDayStatus.done) {
-      run += 1;
-      if (run > best) best = run;
-    } else if ((mask >> wd) & 1 && s !== HabitDayStatus.skipped) {
-      if (ends === 0) pre = run;
-      ends = 1;
-      run = 0;
-    }
-  }
-  if (ends === 0) pre = run;
-  const sum = ends | (pre << 1) | (run << 4) | (best << 7) | (mask << 10);
-  _weekSums.set(week, sum);
-  return sum;
+  _sums.set(mask, sums);
+  return sums;
 }

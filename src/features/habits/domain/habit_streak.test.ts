@@ -81,4 +81,26 @@ describeInZones('longestStreak against the plain walk', () => {
       expect(longestStreak(ticked, days, today), `seed ${seed} ticked`).toBe(plainStreak(ticked, days, today));
     }
   });
+
+  it('gives the same best streak for any order of the stored weeks, odd week lists and day after day', () => {
+    for (let seed = 1; seed <= 150; seed += 1) {
+      const { history, days, today } = randomCase(seed);
+      const r = random(seed + 1000);
+      const entries = [...history];
+      // Lists other than seven statuses 0, 1 or 2 count day by day as they stand.
+      if (entries.length > 2) entries[1] = [entries[1][0], [1, 1, 3, 1, 1, 1, 1]];
+      if (entries.length > 3) entries[2] = [entries[2][0], [1, 1, 1, 1]];
+      if (entries.length > 4) entries[3] = [entries[3][0], [1, 1.5, 1, -1, 1, 1, 2]];
+      const sorted = [...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+      const shuffled = [...entries].sort(() => r() - 0.5);
+      for (const [order, list] of [['ascending', sorted], ['descending', [...sorted].reverse()], ['shuffled', shuffled]] as const) {
+        const ordered = new Map(list);
+        // The same history on the days from two weeks before today to three weeks after it.
+        for (let d = -14; d <= 21; d += 1) {
+          const day = addDays(today, d);
+          expect(longestStreak(ordered, days, day), `seed ${seed} ${order} day ${d}`).toBe(plainStreak(ordered, days, day));
+        }
+      }
+    }
+  });
 });

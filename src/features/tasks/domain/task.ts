@@ -1,6 +1,18 @@
 // The to-do record and the rules that place tasks on days. Every feature that shows or
 // counts tasks (task list, daily planner, dashboard, review, reminders, widget) uses these.
-import { dateKey, daysInMonth, isSameDay, parseDateKey, weekdayIndex, dateOnly } from '../../../core/utils/date_keys';
+import {
+  DateKeyFormatError,
+  dateKey,
+  dateOnly,
+  dayNumberOfDate,
+  dayNumberOfKey,
+  dayOfMonthOfKey,
+  daysInMonth,
+  isSameDay,
+  parseDateKey,
+  weekdayIndex,
+  weekdayOfDayNumber,
+} from '../../../core/utils/date_keys';
 
 export type TaskPriorityName = 'low' | 'medium' | 'high';
 
@@ -176,49 +188,93 @@ function compareText(a: string, b: string): number {
 const NO_TIME = '99:99';
 
 /** The facts of a task's start day that placing it on a day needs. */
-interface _Start {
-  readonly time: number;
+export interface TaskStart {
+  /** Day number of the start day (see `dayNumberOf`): days compare as these do. */
+  readonly number: number;
   readonly weekday: number;
   readonly date: number;
 }
 
+// A key's facts do not depend on the day asked about, so they are kept for every day.
+const _starts = new Map<string, TaskStart>();
+
+/** The facts of the day a date key names. Throws "Not a date key" for a broken key. */
+function taskStart(key: string): TaskStart {
+  let s = _starts.get(key);
+  if (!s) {
+    const n = dayNumberOfKey(key);
+    if (Number.isNaN(n)) throw new DateKeyFormatError(key);
+    s = { number: n, weekday: weekdayOfDayNumber(n), date: dayOfMonthOfKey(key) };
+    if (_starts.size >= 16_384) _starts.clear();
+    _starts.set(key, s);
+  }
+  return s;
+}
+
+// Tick lists of at least this length are searched by halves once seen to be in order.
+const _SEARCH_FROM = 8;
+const _ascending = new WeakMap<readonly string[], boolean>();
+
+/** Whether `list` holds `key`, as `includes` tells. */
+function _holds(list: readonly string[], key: string): boolean {
+  if (list.length < _SEARCH_FROM) return list.includes(key);
+  let ascending = _ascending.get(list);
+  if (ascending === undefined) {
+    ascending = true;
+    for (let i = 1; i < list.length; i += 1) {
+      if (list[i] < list[i - 1]) {
+        ascending = false;
+        break;
+      }
+    }
+    _ascending.set(list, ascending);
+  }
+  if (!ascending) return list.includes(key);
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < list.length && list[lo] === key;
+}
+
 /**
  * One calendar day's facts, worked out once, for placing many tasks on it: each distinct date key
- * is parsed once (many tasks share one). Gives the same answers as `Task.occursOn`, `Task.isDoneOn`
- * and `compareTasksForDay` on that day.
+ * is read once (many tasks share one), into a day number without a Date. Gives the same answers
+ * as `Task.occursOn`, `Task.isDoneOn` and `compareTasksForDay` on that day.
  */
 export class TaskDay {
   readonly day: Date;
   readonly key: string;
-  private readonly time: number;
+  /** Day number of the day. */
+  readonly number: number;
   private readonly weekday: number;
   private readonly date: number;
   private readonly monthDays: number;
-  private readonly starts = new Map<string, _Start>();
 
   constructor(day: Date) {
     this.day = dateOnly(day);
     this.key = dateKey(this.day);
-    this.time = this.day.getTime();
+    this.number = dayNumberOfDate(this.day);
     this.weekday = weekdayIndex(this.day);
     this.date = this.day.getDate();
     this.monthDays = daysInMonth(this.day.getFullYear(), this.day.getMonth() + 1);
   }
 
-  private start(key: string): _Start {
-    let s = this.starts.get(key);
-    if (!s) {
-      const d = parseDateKey(key);
-      s = { time: d.getTime(), weekday: weekdayIndex(d), date: d.getDate() };
-      this.starts.set(key, s);
-    }
-    return s;
+  /** The facts of the day a date key names. Throws "Not a date key" for a broken key. */
+  start(key: string): TaskStart {
+    return taskStart(key);
   }
 
-  /** Whether the task falls on this day. Throws "Not a date key" for a broken date. */
-  occurs(task: Task): boolean {
-    const s = this.start(task.date);
-    if (this.time < s.time) return false;
+  /**
+   * Whether the task falls on this day; `start` is its date's facts when already at hand.
+   * Throws "Not a date key" for a broken date.
+   */
+  occurs(task: Task, start?: TaskStart): boolean {
+    const s = start ?? this.start(task.date);
+    if (this.number < s.number) return false;
     switch (task.repeat) {
       case TaskRepeat.none:
         return task.date === this.key;
@@ -237,7 +293,7 @@ export class TaskDay {
 
   /** Whether the task counts as done on this day. */
   isDone(task: Task): boolean {
-    return task.repeat === TaskRepeat.none ? task.done : task.doneDates.includes(this.key);
+    return task.repeat === TaskRepeat.none ? task.done : _holds(task.doneDates, this.key);
   }
 
   /** The tasks in this day's order (as `compareTasksForDay`), sort keys worked out once per task. */
@@ -273,14 +329,39 @@ export interface DayKeyed {
   readonly time: string;
   readonly priority: number;
   readonly created: number;
+  /**
+   * Done, time and priority as one number that orders as they do, when the time is "HH:mm"
+   * shaped (as every stored time is); -1 for any other time text.
+   */
+  readonly rank: number;
+}
+
+function _digit(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
 }
 
 export function dayKeyed(task: Task, done: boolean): DayKeyed {
-  return { task, done, time: task.time ?? NO_TIME, priority: task.priority.index, created: task.createdAt.getTime() };
+  const time = task.time ?? NO_TIME;
+  const h0 = _digit(time, 0);
+  const h1 = _digit(time, 1);
+  const m0 = _digit(time, 3);
+  const m1 = _digit(time, 4);
+  const priority = task.priority.index;
+  // Two texts of two digits, a colon and two digits order as their four digits read as a number.
+  const rank =
+    time.length === 5 && time.charCodeAt(2) === 58 && (h0 | h1 | m0 | m1) >= 0 && priority >= 0 && priority <= 2
+      ? (done ? 40_000 : 0) + (h0 * 1000 + h1 * 100 + m0 * 10 + m1) * 4 + 2 - priority
+      : -1;
+  return { task, done, time, priority, created: task.createdAt.getTime(), rank };
 }
 
 /** The order of `compareTasksForDay`, on keys worked out beforehand. */
 export function compareDayKeyed(a: DayKeyed, b: DayKeyed): number {
+  if (a.rank >= 0 && b.rank >= 0) {
+    if (a.rank !== b.rank) return a.rank - b.rank;
+    return a.created - b.created;
+  }
   if (a.done !== b.done) return a.done ? 1 : -1;
   if (a.time !== b.time) return a.time < b.time ? -1 : 1;
   if (a.priority !== b.priority) return b.priority - a.priority;

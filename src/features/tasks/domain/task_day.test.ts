@@ -7,23 +7,36 @@ import { Task, TaskPriority, TaskRepeat, compareTasksForDay, tasksOfDay } from '
 import { TaskSections, taskFilterValues, type TaskFilter } from './task_sections';
 import { seededRandom as random } from '../../../test/seeded_random';
 
-function randomTasks(seed: number, count: number, around: Date): Task[] {
+const usualTimes = ['07:00', '09:30', '09:30', '18:45', '23:59'];
+
+// `spread`: days either side of `around` the dates fall in; `ticks`: most ticks of a repeating
+// task beyond the usual one, in order unless the task's ticks are shuffled; `times`: the times.
+function randomTasks(seed: number, count: number, around: Date, { spread = 45, ticks = 0, times = usualTimes } = {}): Task[] {
   const r = random(seed);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(r() * list.length)];
   return Array.from({ length: count }, (_, i) => {
-    const date = r() < 0.03 ? pick(['2025-02-30', 'soon', '']) : dateKey(addDays(around, Math.floor(r() * 90) - 45));
+    const date = r() < 0.03 ? pick(['2025-02-30', 'soon', '']) : dateKey(addDays(around, Math.floor(r() * 2 * spread) - spread));
     return new Task({
       id: `t${i}`,
       text: `Task ${i}`,
       priority: pick(TaskPriority.values),
-      time: r() < 0.3 ? null : pick(['07:00', '09:30', '09:30', '18:45', '23:59']),
+      time: r() < 0.3 ? null : pick(times),
       date,
       createdAt: new Date(2025, 0, 1, 0, Math.floor(r() * 50)),
       done: r() < 0.3,
       repeat: pick(TaskRepeat.values),
-      doneDates: r() < 0.3 ? [dateKey(addDays(around, Math.floor(r() * 5) - 2))] : [],
+      doneDates: [
+        ...(r() < 0.3 ? [dateKey(addDays(around, Math.floor(r() * 5) - 2))] : []),
+        ...(ticks > 0 ? moreTicks(r, around, Math.floor(r() * ticks)) : []),
+      ],
     });
   });
+}
+
+function moreTicks(r: () => number, around: Date, count: number): string[] {
+  const keys = Array.from({ length: count }, (_, k) => dateKey(addDays(around, 3 - 2 * k - Math.floor(r() * 2)))).sort();
+  if (r() < 0.2) keys.reverse();
+  return keys;
 }
 
 // The plain forms, as they were before the day facts.
@@ -85,6 +98,23 @@ describeInZones('task rules on day facts', () => {
     (_label, filter, at, i) => {
       const day = at();
       const tasks = randomTasks(100 + i, 600, day).filter((t) => t.date.length === 10 && t.date !== '2025-02-30');
+      const got = TaskSections.from(tasks, day, filter);
+      const want = plainSections(tasks, day, filter);
+      expect({ today: ids(got.today), overdue: ids(got.overdue), later: ids(got.later), completed: ids(got.completed) }).toEqual({
+        today: ids(want.today),
+        overdue: ids(want.overdue),
+        later: ids(want.later),
+        completed: ids(want.completed),
+      });
+    },
+  );
+
+  it.each(days.flatMap(([label, at], i) => taskFilterValues.map((filter) => [label, filter, at, i] as const)))(
+    'sections on %s with filter %s match the plain form, with dates years apart, long tick lists and odd times',
+    (_label, filter, at, i) => {
+      const day = at();
+      const times = [...usualTimes, '7:00', '', 'noon', '09:3x', '99:99', '24:00', '0930', '09:30 '];
+      const tasks = randomTasks(300 + i, 600, day, { spread: 4000, ticks: 40, times }).filter((t) => t.date.length === 10 && t.date !== '2025-02-30');
       const got = TaskSections.from(tasks, day, filter);
       const want = plainSections(tasks, day, filter);
       expect({ today: ids(got.today), overdue: ids(got.overdue), later: ids(got.later), completed: ids(got.completed) }).toEqual({
