@@ -7,7 +7,7 @@ import { Note } from '../src/features/notes';
 import { Goal, GoalStatus } from '../src/features/goals';
 import { StudyClass, StudyItem, StudyKind } from '../src/features/study';
 import { Trade } from '../src/features/trading';
-import { focusTrend, habitDayRatios, taskCountsOn, weekTaskCounts } from '../src/features/dashboard/domain/dashboard_figures';
+import { habitDayRatios, taskCardCounts } from '../src/features/dashboard/domain/dashboard_figures';
 import { comingUp } from '../src/features/dashboard/domain/coming_up';
 import { searchAll } from '../src/features/dashboard/domain/search';
 import { searchGroups } from '../src/features/dashboard/test/search_sources';
@@ -46,18 +46,14 @@ const from = addDays(monday, -28);
 
 describe('dashboard figures: 10,000 tasks, 200 habits with 10 years of weeks, 20,000 money entries', () => {
   bench('all cards once (today, week, trend, heat map, month money, coming up)', () => {
-    taskCountsOn(tasks, today);
-    weekTaskCounts(tasks, monday);
-    focusTrend(tasks, today, 3);
+    taskCardCounts(tasks, today);
     habitDayRatios(habits, histories, from, addDays(from, 34), today);
     FinanceTotals.of(money);
     FinanceTotals.spendByCategory(money, 'Other');
     comingUp([], [], [], new Date(2026, 2, 11, 9, 30));
   });
   bench('tasks only (today, week, trend)', () => {
-    taskCountsOn(tasks, today);
-    weekTaskCounts(tasks, monday);
-    focusTrend(tasks, today, 3);
+    taskCardCounts(tasks, today);
   });
   bench('heat map only', () => {
     habitDayRatios(habits, histories, from, addDays(from, 34), today);
