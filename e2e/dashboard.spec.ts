@@ -2,7 +2,7 @@
 // checklist, the day's records on the dashboard, and a note found by search and opened.
 import { expect, test, type Page } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-import { openFromMore } from './support/app';
+import { expectNoBrowserClear, openFromMore } from './support/app';
 import { startClock } from './support/clock';
 
 async function openDashboard(page: Page): Promise<void> {
@@ -78,12 +78,8 @@ test('a new user is led through the first steps, sees the day on the dashboard a
   await expect(page.getByText("Type at least 2 letters to search everything you've saved.")).toBeVisible();
   await field.fill('zz(');
   await expect(page.getByText('Nothing found.')).toBeVisible();
-  // One way to empty the field: the Clear button. The browser's own × is not drawn at the field's
-  // end, so a tap there leaves the text.
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
-  const box = await field.boundingBox();
-  if (box) await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
-  await expect(field).toHaveValue('zz(');
+  await expectNoBrowserClear(page, field);
   // Typed letter by letter, one letter too many, then that one taken back.
   await field.fill('');
   await field.pressSequentially('MILKX');

@@ -2,7 +2,7 @@
 // write a note, find it by search, delete it and bring it back with Undo.
 import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-import { openFromMore } from './support/app';
+import { expectNoBrowserClear, openFromMore } from './support/app';
 
 test('add a goal and change its progress; write, find, delete and restore a note', async ({ page }) => {
   await signUpAndOnboard(page, 'goals');
@@ -48,6 +48,7 @@ test('add a goal and change its progress; write, find, delete and restore a note
   await expect(page.getByRole('button', { name: 'Team meeting' })).toBeHidden();
   await search.fill('rice');
   await expect(page.getByText('No notes match "rice".')).toBeVisible();
+  await expectNoBrowserClear(page, search);
   await search.fill('milk');
 
   // Delete it from the editor; Undo puts it back.

@@ -1,6 +1,6 @@
 // Steps that many walks take: opening the app with the session forced through the test build's
 // hooks, opening a page from the More hub, and leaving the page and coming back.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AccessState } from '../../src/core/session/access_state';
 // Type-only: gives `window.__tamsori`, the test build's hooks, its type.
 import type {} from '../../src/wiring/test_hooks';
@@ -66,4 +66,17 @@ function _passThrough(states: DocumentVisibilityState[]): void {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }
+}
+
+/**
+ * Checks that a search field holding text has no clear control of the browser's own: a tap at the
+ * field's end, where the browser would draw its ×, leaves the text (the page's Clear button is the
+ * one way to empty it).
+ */
+export async function expectNoBrowserClear(page: Page, field: Locator): Promise<void> {
+  const before = await field.inputValue();
+  const box = await field.boundingBox();
+  if (!box) throw new Error('The search field is not on the screen');
+  await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
+  await expect(field).toHaveValue(before);
 }

@@ -244,6 +244,8 @@ function _build(c: AppColors, mode: 'light' | 'dark'): Theme {
           'body .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
           'body .MuiInputBase-root:has(.MuiInputBase-input:focus-visible)': focusRing(c),
           'body .MuiListItemButton-root:focus-visible, body .MuiMenuItem-root:focus-visible': _insetFocusRing(c),
+          // Search fields have their own Clear button; the browser's × would be a second one.
+          'input[type="search"]::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
         },
       },
       MuiTypography: {

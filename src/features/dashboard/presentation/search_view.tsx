@@ -104,8 +104,7 @@ export function SearchView() {
           onChange={(e) => setText(e.target.value)}
           placeholder={t.searchHint}
           inputProps={{ 'aria-label': t.searchHint, enterKeyHint: 'search', type: 'search' }}
-          // The one way to empty the field is the Clear button beside it, not the browser's own ×.
-          sx={{ color: 'inherit', flex: '1 1 auto', '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' } }}
+          sx={{ color: 'inherit', flex: '1 1 auto' }}
         />
         {text !== '' && (
           <Tooltip title={t.searchClear}>
