@@ -2,6 +2,7 @@
 // how many are due, which are missed, the best streak). The habits screen, the dashboard, the
 // reminders, the widget and the weekly review all rely on these.
 import { addDays, dateOnly, dayNumberOfDate, dayNumberOfKey, weekdayIndex, weekdayOfDayNumber } from '../../../core/utils/date_keys';
+import { bisectLeft } from 'd3-array';
 
 /** A day's status in a week list: 0 open, 1 done, 2 skipped. */
 export const HabitDayStatus = { open: 0, done: 1, skipped: 2 } as const;
@@ -142,14 +143,7 @@ export function longestStreak(history: HabitHistory, days: readonly number[], to
   const { mondays, weeks } = read;
   const monday = last - weekdayOfDayNumber(last);
   // k: the stored weeks before today's week, all whole.
-  let lo = 0;
-  let hi = mondays.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (mondays[mid] < monday) lo = mid + 1;
-    else hi = mid;
-  }
-  const k = lo;
+  const k = bisectLeft(mondays, monday);
   const runs = _runsFor(read, mask);
   let run = runs[2 * k];
   let best = runs[2 * k + 1];

@@ -4,6 +4,7 @@
 // notification id from one plan to the next.
 import { addDays, dateKey, dateOnly } from '../../../core/utils/date_keys';
 import type { AppLocalizations } from '../../../l10n/l10n';
+import { bisectRight } from 'd3-array';
 
 export interface PlannedReminderFields {
   readonly id: number;
@@ -143,15 +144,10 @@ export function planReminders({ now, sources }: ReminderPlanInput): PlannedRemin
     for (const e of list) {
       const at = e.at.getTime();
       if (!(t < at && at < end)) continue;
-      let n = times.length;
+      const n = times.length;
       if (n === MAX_REMINDERS && at >= times[n - 1]!) continue;
       // After every chosen one at the same moment or earlier, so the order of the sources holds.
-      let lo = 0;
-      while (lo < n) {
-        const mid = (lo + n) >>> 1;
-        if (times[mid]! <= at) lo = mid + 1;
-        else n = mid;
-      }
+      const lo = bisectRight(times, at);
       times.splice(lo, 0, at);
       entries.splice(lo, 0, e);
       kinds.splice(lo, 0, kind);

@@ -13,6 +13,7 @@ import {
   weekdayIndex,
   weekdayOfDayNumber,
 } from '../../../core/utils/date_keys';
+import { bisectLeft } from 'd3-array';
 
 export type TaskPriorityName = 'low' | 'medium' | 'high';
 
@@ -230,14 +231,8 @@ function _holds(list: readonly string[], key: string): boolean {
     _ascending.set(list, ascending);
   }
   if (!ascending) return list.includes(key);
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (list[mid] < key) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo < list.length && list[lo] === key;
+  const at = bisectLeft(list, key);
+  return at < list.length && list[at] === key;
 }
 
 /**
