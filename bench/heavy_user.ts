@@ -12,18 +12,11 @@ import { Note } from '../src/features/notes';
 import { StudyClass, StudyItem, StudyKind } from '../src/features/study';
 import { Task, TaskPriority, TaskRepeat } from '../src/features/tasks';
 import { Trade } from '../src/features/trading';
+import { seededRandom } from '../src/test/seeded_random';
 
 /** The bench's "today": a Wednesday. */
 export const TODAY = new Date(2026, 2, 11);
 export const NOW = new Date(2026, 2, 11, 9, 30);
-
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
 
 const words = ['rent', 'coffee', 'salary', 'books', 'market', 'fuel', 'phone', 'gift', 'school', 'doctor', 'water', 'bread', 'bus', 'tea'];
 const people = Array.from({ length: 120 }, (_, i) => `Person ${i}`);
@@ -51,7 +44,7 @@ const _made = new Map<number, HeavyUser>();
 export function heavyUser(scale = 1): HeavyUser {
   const kept = _made.get(scale);
   if (kept) return kept;
-  const r = seeded(20_26 + scale);
+  const r = seededRandom(20_26 + scale);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(r() * list.length)]!;
   const int = (n: number) => Math.floor(r() * n);
   const at = new Date(2021, 0, 1);

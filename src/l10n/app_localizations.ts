@@ -13,48 +13,12 @@ import * as auth from './strings/auth';
 import * as lock from './strings/lock';
 import * as widgets from './strings/widgets';
 import * as cloud from './strings/cloud';
-import type * as tasks from './strings/tasks';
-import type * as more from './strings/more';
-import type * as planner from './strings/planner';
-import type * as settings from './strings/settings';
-import type * as shared from './strings/shared';
-import type * as habits from './strings/habits';
-import type * as daily from './strings/daily';
-import type * as goals from './strings/goals';
-import type * as notes from './strings/notes';
-import type * as focus from './strings/focus';
-import type * as finance from './strings/finance';
-import type * as savings from './strings/savings';
-import type * as study from './strings/study';
-import type * as dashboard from './strings/dashboard';
-import type * as review from './strings/review';
-import type * as trading from './strings/trading';
-import type * as debts from './strings/debts';
-import type * as trash from './strings/trash';
-import type * as feedback from './strings/feedback';
+import type { pageTextsEn } from './app_localizations_en_pages';
 
 const frameTexts = { ...common.en, ...shell.en, ...auth.en, ...lock.en, ...widgets.en, ...cloud.en };
 
 /** The English texts of the feature areas: what app_localizations_en_pages.ts merges. */
-export type PageTexts = typeof tasks.en &
-  typeof more.en &
-  typeof planner.en &
-  typeof settings.en &
-  typeof shared.en &
-  typeof habits.en &
-  typeof goals.en &
-  typeof notes.en &
-  typeof daily.en &
-  typeof finance.en &
-  typeof savings.en &
-  typeof study.en &
-  typeof review.en &
-  typeof trading.en &
-  typeof focus.en &
-  typeof debts.en &
-  typeof trash.en &
-  typeof feedback.en &
-  typeof dashboard.en;
+export type PageTexts = typeof pageTextsEn;
 
 export type AppTexts = typeof frameTexts & PageTexts;
 export type AppLocalizations = AppTexts & { readonly localeName: 'en' | 'so' };

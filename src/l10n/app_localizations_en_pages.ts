@@ -1,7 +1,6 @@
 // The English texts of the feature areas, merged: loaded by dynamic import, by the first page or
 // background service that needs them (loaded_texts.ts), and added to the English set. The frame's
 // English texts ship with the first load (app_localizations.ts).
-import type { PageTexts } from './app_localizations';
 import * as tasks from './strings/tasks';
 import * as more from './strings/more';
 import * as planner from './strings/planner';
@@ -22,7 +21,7 @@ import * as debts from './strings/debts';
 import * as trash from './strings/trash';
 import * as feedback from './strings/feedback';
 
-export const pageTextsEn: PageTexts = {
+export const pageTextsEn = {
   ...tasks.en,
   ...more.en,
   ...planner.en,

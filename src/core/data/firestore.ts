@@ -13,7 +13,7 @@ import { firestoreSdk } from '../firebase/firestore_sdk';
 import { Observable } from 'rxjs';
 import { dataMode, type DataMode } from '../config/env';
 import { atom } from 'jotai';
-import { closeAndClearFirestore, firestore } from '../firebase/firebase_app';
+import { closeAndClear, closeAndClearFirestore, firestore } from '../firebase/firebase_app';
 import { checkDocumentSize, mergedFields } from './document_size';
 import { reportWriteRefusal } from './write_refusals';
 
@@ -39,12 +39,7 @@ export const firestoreProvider = atom(
 export const closeAndClearFirestoreAction = atom(null, async (get, set) => {
   const o = get(_override);
   try {
-    if (o) {
-      await firestoreSdk().terminate(o.value);
-      await firestoreSdk().clearIndexedDbPersistence(o.value);
-    } else {
-      await closeAndClearFirestore();
-    }
+    await (o ? closeAndClear(o.value) : closeAndClearFirestore());
   } finally {
     if (o) set(_override, null);
     set(_generation, (n) => n + 1);

@@ -55,6 +55,12 @@ export function firestore(): Firestore {
   return db;
 }
 
+/** Closes `instance` and deletes its cache on this device. */
+export async function closeAndClear(instance: Firestore): Promise<void> {
+  await firestoreSdk().terminate(instance);
+  await firestoreSdk().clearIndexedDbPersistence(instance);
+}
+
 /**
  * Closes the Firestore instance and deletes its cache on this device (the documents, the writes
  * still waiting for the server and their overlays); the next `firestore()` opens a fresh one.
@@ -63,8 +69,7 @@ export function firestore(): Firestore {
 export async function closeAndClearFirestore(): Promise<void> {
   const closing = firestore();
   try {
-    await firestoreSdk().terminate(closing);
-    await firestoreSdk().clearIndexedDbPersistence(closing);
+    await closeAndClear(closing);
   } finally {
     // A closed instance is of no further use, whether or not its cache could be deleted.
     if (db === closing) {

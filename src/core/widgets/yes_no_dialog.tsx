@@ -27,10 +27,9 @@ export interface YesNoDialogProps extends YesNoQuestion {
   /** Keeps the dialog inside the view that shows it (a view that covers the whole app). */
   readonly disablePortal?: boolean;
   readonly paperSx?: SxProps<Theme>;
-  readonly yesSx?: SxProps<Theme>;
 }
 
-export function YesNoDialog({ open, title, text, no, yes, destructive, onAnswer, onExited, disablePortal, paperSx, yesSx }: YesNoDialogProps) {
+export function YesNoDialog({ open, title, text, no, yes, destructive, onAnswer, onExited, disablePortal, paperSx }: YesNoDialogProps) {
   const titleId = useId();
   const textId = useId();
   return (
@@ -52,7 +51,7 @@ export function YesNoDialog({ open, title, text, no, yes, destructive, onAnswer,
         <Button variant="text" onClick={() => onAnswer(false)}>
           {no}
         </Button>
-        <Button variant="contained" color={destructive ? 'error' : 'primary'} sx={yesSx} onClick={() => onAnswer(true)}>
+        <Button variant="contained" color={destructive ? 'error' : 'primary'} onClick={() => onAnswer(true)}>
           {yes}
         </Button>
       </DialogActions>

@@ -28,6 +28,7 @@ import { todayProvider } from '../../core/data/today';
 import { useAppColors } from '../../core/theme/app_colors';
 import { useDateFormat } from '../../core/utils/date_format';
 import { dateKey, isDateKey, parseDateKey } from '../../core/utils/date_keys';
+import { useGoBack } from '../../core/router/in_app_history';
 import { showSnack } from '../../core/widgets/overlays';
 import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { SectionHeader } from '../../core/widgets/section_header';
@@ -37,7 +38,7 @@ import { useStrings } from '../../l10n/l10n';
 import { currencyProvider, financeAccountsProvider } from '../finance';
 import { cents, DebtDirection, DebtMoveKind } from './domain/debt';
 import { debtTimeline, knownPeople, type DebtTimelineRow } from './domain/debt_groups';
-import { DebtAppBar, useLeavePage } from './presentation/debt_app_bar';
+import { DebtAppBar } from './presentation/debt_app_bar';
 import { dueLabel } from './presentation/debt_card';
 import { showDebtForm, showMoveForm } from './presentation/debt_forms';
 import { DebtMath } from './presentation/debt_math';
@@ -51,7 +52,7 @@ export function DebtDetailScreen() {
   const store = useStore();
   const run = useUserAction();
   const book = useDebtBook();
-  const leave = useLeavePage();
+  const leave = useGoBack();
   const isMounted = useIsMounted();
   const debtsState = useAtomValue(debtsProvider);
   const debts = debtsState.value ?? [];
@@ -282,8 +283,8 @@ export function DebtDetailScreen() {
         text={debt.accountId !== null ? t.debtDeleteTextLines : t.debtDeleteText}
         no={t.debtCancel}
         yes={t.debtDeleteConfirm}
+        destructive
         onAnswer={(yes) => (yes ? void remove() : setConfirming(false))}
-        yesSx={{ backgroundColor: c.danger, color: '#fff' }}
       />
     </Box>
   );

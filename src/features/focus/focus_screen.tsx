@@ -39,7 +39,7 @@ import { useExactAlarmQuestion } from './presentation/exact_alarm_question';
 import { focusFinishedProvider, focusSessionsProvider, focusTimerProvider, useFocusTimerController } from './presentation/focus_providers';
 import { FocusLengthsSheet } from './presentation/focus_lengths_sheet';
 import { FocusStats } from './presentation/focus_stats';
-import { FOCUS_LABEL_MAX } from './presentation/focus_timer_controller';
+import { FOCUS_LABEL_MAX } from './domain/focus_timer_state';
 import { finishedText, focusModeName, spokenRemaining } from './presentation/focus_view_rules';
 
 const _noSessions: readonly FocusSession[] = [];
@@ -54,7 +54,7 @@ export function FocusScreen() {
   const sessionsState = useAtomValue(focusSessionsProvider);
   const sessions = sessionsState.value ?? _noSessions;
   const [label, setLabelText] = useState(() => controller.state.label);
-  const exactQuestion = useExactAlarmQuestion();
+  const askAboutExactAlarms = useExactAlarmQuestion();
   // The controls wait for the stored timer (or its absence), so nothing replaces it unseen.
   const [ready, setReady] = useState(() => controller.ready);
   useEffect(() => {
@@ -117,7 +117,7 @@ export function FocusScreen() {
       // Without an answer the timer still runs; the alert may not show.
     }
     await controller.start();
-    await exactQuestion.askAfterStart(gateway);
+    await askAboutExactAlarms(gateway);
   };
 
   const onLabel = useCallback(
@@ -258,7 +258,6 @@ export function FocusScreen() {
         <_RecentLabels sessions={sessions} disabled={!ready} onPick={onLabel} />
         <FocusStats sessions={sessions} todayKey={dateKey(now)} />
       </Box>
-      {exactQuestion.dialog}
     </Box>
   );
 }

@@ -24,20 +24,16 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useUserAction } from '../../core/widgets/user_action';
-import { useStrings, type AppLocalizations } from '../../l10n/l10n';
+import { useStrings } from '../../l10n/l10n';
 import type { TrashItem, TrashKind } from './domain/trash_item';
-import { daysLeft, daysLeftText, kindName, rowTitle } from './presentation/trash_rows';
+import { daysLeft, daysLeftText, kindName, restoreFailureText, rowTitle } from './presentation/trash_rows';
 import { trashKinds } from './data/trash_kinds';
-import { TrashRestoreError, trashItemsProvider, trashServiceProvider } from './data/trash_service';
+import { trashItemsProvider, trashServiceProvider } from './data/trash_service';
 
 /** The icon of the entry's kind; the trash's own while the kind is not registered. */
 function _KindIcon({ kind }: { kind: TrashKind }) {
   const Icon = trashKinds.get(kind)?.icon ?? DeleteOutline;
   return <Icon />;
-}
-
-function _restoreFailure(t: AppLocalizations) {
-  return (error: unknown) => (error instanceof TrashRestoreError ? t.trashCannotRestore : t.actionFailed);
 }
 
 export function TrashScreen() {
@@ -50,7 +46,7 @@ export function TrashScreen() {
   const [forgetting, setForgetting] = useState<TrashItem | null>(null);
 
   const restore = (item: TrashItem) =>
-    run(() => service.restore(item), { failurePrefix: 'Restoring from the trash failed: ', failureText: _restoreFailure(t), successText: t.trashRestored });
+    run(() => service.restore(item), { failurePrefix: 'Restoring from the trash failed: ', failureText: (error) => restoreFailureText(t, error), successText: t.trashRestored });
 
   const deleteForever = (item: TrashItem) =>
     run(() => service.deleteForever(item), { failurePrefix: 'Deleting from the trash failed: ', successText: t.trashDeleted });
@@ -93,7 +89,6 @@ export function TrashScreen() {
           setForgetting(null);
           if (confirmed && item) void deleteForever(item);
         }}
-        paperSx={{ backgroundColor: c.surface }}
       />
     </Box>
   );

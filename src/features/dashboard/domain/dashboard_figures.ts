@@ -68,9 +68,7 @@ export function dayTaskCounts(tasks: readonly FigureTask[], days: readonly Date[
   const done = new Array<number>(n).fill(0);
   const planned = new Array<number>(n).fill(0);
   const window = new TaskWindow(days);
-  const keys = window.keys;
-  const firstKey = keys.reduce((a, b) => (b < a ? b : a), keys[0] ?? '');
-  const lastKey = keys.reduce((a, b) => (b > a ? b : a), keys[0] ?? '');
+  const { firstKey, lastKey } = window;
   for (const task of tasks) {
     const date = task.date;
     if (task.repeat.name === 'none') {

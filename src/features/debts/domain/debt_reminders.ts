@@ -42,7 +42,7 @@ export function debtReminderEntries(debts: readonly DebtForReminder[], { now, un
     if (dueNumber < first || dueNumber > last) continue;
     const dueDay = parseDateKey(due);
     const soon = new Date(addDays(dueDay, -3).getTime() + 9 * _hour);
-    const onDay = new Date(addDays(dueDay, 0).getTime() + 9 * _hour);
+    const onDay = new Date(dueDay.getTime() + 9 * _hour);
     const inWindow = (at: Date) => t < at.getTime() && at.getTime() < end;
     if (!inWindow(soon) && !inWindow(onDay)) continue;
     const amount = money(debt.nextAmount);

@@ -8,7 +8,6 @@ import { FOCUS_LABEL_MAX, FocusTimerState, type FocusMode, type FocusSettings } 
 import type { FocusRepository } from '../data/focus_repository';
 import type { FocusTimerStore } from '../data/focus_timer_store';
 
-export { FOCUS_LABEL_MAX };
 
 /** What the timer needs of the notification gateway. */
 export interface FocusAlertGateway {

@@ -6,7 +6,7 @@ import type { Note } from '../domain/note';
 import { noteEditorPath, notesProvider } from './note_providers';
 
 /** The first line of a note's body that is not blank, as written; "" when there is none. */
-export function firstBodyLine(body: string): string {
+function firstBodyLine(body: string): string {
   for (const line of body.split('\n')) if (line.trim() !== '') return line;
   return '';
 }

@@ -25,7 +25,7 @@ import { rem } from '../../../core/theme/app_theme';
 import { logFailure } from '../../../core/utils/log';
 import { AsyncBody } from '../../../core/widgets/async_body';
 import { showSnack } from '../../../core/widgets/overlays';
-import { useStrings } from '../../../l10n/l10n';
+import { appStringsProvider, useStrings } from '../../../l10n/l10n';
 import { ReviewDraftStore } from '../data/review_draft';
 import { reviewRepositoryProvider, type ReviewRepository } from '../data/review_repository';
 import { REVIEW_ANSWER_LIMIT, REVIEW_MAX_RATING, WeeklyReview } from '../domain/weekly_review';
@@ -133,10 +133,6 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
   const writable = useRef(readable);
   /** The answers of the save under way (with its retries), so the same answers are not sent twice. */
   const sending = useRef<WeeklyReview | null>(null);
-  const leftText = useRef(t.reviewSaveFailedLeft);
-  useEffect(() => {
-    leftText.current = t.reviewSaveFailedLeft;
-  }, [t]);
 
   const save = useCallback(async () => {
     // Never over a stored review that did not read: the edits stay unsaved until it reads again.
@@ -150,7 +146,8 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
         setSaveState('failed');
       } else if (!toldAfterLeaving) {
         toldAfterLeaving = true;
-        showSnack(store, leftText.current);
+        // In the language shown by then: the page that asked is gone.
+        showSnack(store, store.get(appStringsProvider).reviewSaveFailedLeft);
       }
     });
     if (sending.current === sent) sending.current = null;

@@ -46,10 +46,10 @@ const _savings = plainCollection<SavingsGoal>({
   path: 'savingsGoals',
   what: 'savings goal',
   kind: 'savingsGoal',
-  toMap: (g) => savingsToMap(g),
+  toMap: savingsToMap,
   fromMap: savingsFromMap,
   // The device clock stamps a goal that is stored for the first time.
-  withId: (g, id) => new SavingsGoal({ ...g.fields(), id, createdAt: g.createdAt ?? new Date() }),
+  withId: (g, id, now) => new SavingsGoal({ ...g.fields(), id, createdAt: g.createdAt ?? now() }),
   compare: compareSavingsGoals,
   // No requested order: the cloud leaves out of an ordered list every document without the
   // ordered field, and a goal stored without a creation time must be listed (first).

@@ -25,7 +25,7 @@ async function _step(failurePrefix: string, step: () => Promise<void>): Promise<
 }
 
 /** Removes what the deleted account left on this device; each step that fails is logged and the rest go on. */
-export async function forgetDeletedAccount(store: AppStore): Promise<void> {
+async function forgetDeletedAccount(store: AppStore): Promise<void> {
   await _step('Deleting the local data failed: ', () => store.set(closeAndClearFirestoreAction));
   await _step('Cancelling reminders failed: ', () => store.get(notificationGatewayProvider).cancelAll());
   await _step('Updating the home-screen widget failed: ', async () => {

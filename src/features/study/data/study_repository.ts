@@ -27,10 +27,10 @@ const _classes = plainCollection<StudyClass>({
   path: 'classes',
   what: 'study record',
   kind: 'studyClass',
-  toMap: (c) => classToMap(c),
+  toMap: classToMap,
   fromMap: classFromMap,
   // A class added without a creation time carries the moment it was stored.
-  withId: (c, id) => c.copyWith({ id, createdAt: c.createdAt ?? new Date() }),
+  withId: (c, id, now) => c.copyWith({ id, createdAt: c.createdAt ?? now() }),
   // The store's own order: no requested order, every class.
   compare: () => 0,
   queries: (col) => [firestoreSdk().query(col)],
@@ -40,9 +40,9 @@ const _items = plainCollection<StudyItem>({
   path: 'studyItems',
   what: 'study record',
   kind: 'studyItem',
-  toMap: (i) => itemToMap(i),
+  toMap: itemToMap,
   fromMap: itemFromMap,
-  withId: (i, id) => i.copyWith({ id, createdAt: i.createdAt ?? new Date() }),
+  withId: (i, id, now) => i.copyWith({ id, createdAt: i.createdAt ?? now() }),
   compare: () => 0,
   queries: (col) => [firestoreSdk().query(col)],
 });

@@ -19,7 +19,7 @@ const _items = listSearch<StudyItem>((i) => [i.title, i.subject], (i) => ({ titl
  * The matching items, then one hit per matching class subject (as stored), standing where the
  * subject's first matching class stood and carrying its last one; together at most 20.
  */
-export function findStudy(records: StudyRecords, has: SearchMatch): SearchFound<StudyItem | StudyClass>[] {
+function findStudy(records: StudyRecords, has: SearchMatch): SearchFound<StudyItem | StudyClass>[] {
   const out: SearchFound<StudyItem | StudyClass>[] = _items(records.items, has);
   const bySubject = new Map<string, StudyClass>();
   for (const c of records.classes) {

@@ -30,8 +30,9 @@ export class TaskWindow {
   private readonly dates: readonly number[];
   private readonly monthDays: readonly number[];
   private readonly byKey = new Map<string, number[]>();
-  private readonly firstKey: string;
-  private readonly lastKey: string;
+  /** The earliest and the latest of the days' keys. */
+  readonly firstKey: string;
+  readonly lastKey: string;
 
   constructor(days: readonly Date[]) {
     this.days = days.map(dateOnly);

@@ -2,7 +2,8 @@
 import { hideSnack, showSnack, confirmDelete } from '../../../core/widgets/overlays';
 import { runUserAction } from '../../../core/widgets/user_action';
 import { appStringsProvider } from '../../../l10n/l10n';
-import { TrashRestoreError, trashServiceProvider, type TrashService } from '../data/trash_service';
+import { trashServiceProvider, type TrashService } from '../data/trash_service';
+import { restoreFailureText } from './trash_rows';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { focusWhenShown, pageAddButton, recordControl, refocusWhenLost } from '../../../core/widgets/focus';
 
@@ -41,7 +42,7 @@ export async function confirmAndTrash(
       // A failed Undo is told like any failed action, wherever the user is by then.
       void runUserAction({ store: ref, isMounted: () => true, strings: s }, () => service.restoreById(entryId), {
         failurePrefix: 'Restoring from the trash failed: ',
-        failureText: (error) => (error instanceof TrashRestoreError ? s.trashCannotRestore : s.actionFailed),
+        failureText: (error) => restoreFailureText(s, error),
       });
     },
     durationMs: UNDO_SNACK_MS,

@@ -3,6 +3,7 @@
 import type { AppLocalizations } from '../../../l10n/l10n';
 import type { TrashItem, TrashKind } from '../domain/trash_item';
 import { trashKinds, type TrashKindRegistry } from '../data/trash_kinds';
+import { TrashRestoreError } from '../data/trash_service';
 
 const _dayMs = 86_400_000;
 
@@ -27,4 +28,9 @@ export function kindName(t: AppLocalizations, kind: TrashKind, kinds: TrashKindR
 /** The row's title: the entry's label, or its kind's name when the label is empty. */
 export function rowTitle(t: AppLocalizations, item: TrashItem): string {
   return item.label === '' ? kindName(t, item.kind) : item.label;
+}
+
+/** What a failed restore tells the user: the entry cannot come back, or the usual failure. */
+export function restoreFailureText(t: AppLocalizations, error: unknown): string {
+  return error instanceof TrashRestoreError ? t.trashCannotRestore : t.actionFailed;
 }
