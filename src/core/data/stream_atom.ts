@@ -1,8 +1,9 @@
 // Stream providers: an atom that follows a repository stream while mounted and keeps
 // loading / value / error together with the last known value, also across a swap of its stream
-// (another user signing in gives the providers new streams).
+// within one session (never from one person's session to the next).
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { Subject, type Observable } from 'rxjs';
+import { sessionAtom } from '../session/session_scope';
 
 export interface StreamState<T> {
   /** True until the stream's first value or error. */
@@ -38,8 +39,9 @@ export function retryFailedStreams(): void {
 
 export function streamAtom<T>(source: (get: Getter) => Observable<T>): Atom<StreamState<T>> {
   const sourceAtom = atom((get) => source(get));
-  // The latest value of any of this provider's streams, in each store.
-  const lastValue = atom<{ readonly value: T } | null>(null);
+  // The latest value of any of this provider's streams in the current session: a stream of
+  // another session never lends its value.
+  const lastValue = sessionAtom<{ readonly value: T } | null>(null);
   const perStream = new WeakMap<Observable<T>, WritableAtom<StreamState<T>, [_Event<T>], void>>();
   const stateFor = (get: Getter, stream: Observable<T>) => {
     let state = perStream.get(stream);
