@@ -55,6 +55,14 @@ const _directWrite = {
   selector: 'CallExpression[callee.property.name=/^(setDoc|updateDoc|deleteDoc|addDoc|writeBatch|runTransaction)$/]',
   message: 'Write through setDocument / deleteDocument / cloudBatch (src/core/data/firestore.ts): they check the size and report refusals.',
 };
+// State held in memory joins the session scope (src/core/session/session_scope.ts): a value made
+// with a plain `atom(initial)` would outlive the session and reach the next person. Atoms made
+// inside `scopedAtom(() => …)` and the like are made per session already.
+const _sessionState = {
+  selector:
+    "CallExpression[callee.name='atom'][arguments.0.type!='ArrowFunctionExpression'][arguments.0.type!='FunctionExpression']:not([arguments.length=2][arguments.0.type='Literal'][arguments.0.raw='null']):not(CallExpression[callee.name=/^(scopedAtom|scopedReadAtom|sessionValue|sessionObject)$/] *)",
+  message: 'Keep state in the session scope: `sessionAtom(initial)` (or `installAtom(initial)` for a value of the install itself), from src/core/session/session_scope.ts (install_atom.ts).',
+};
 const _coreSyntax = [_dynamicImportOf('(^|\\/)(features|wiring)(\\/|$)', 'Core code loads no feature and not the wiring.')];
 
 export default tseslint.config(
@@ -86,13 +94,13 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
-    ignores: [..._tests, 'src/core/data/firestore.ts'],
-    rules: { 'no-restricted-syntax': ['error', ..._coreSyntax, _directWrite] },
+    ignores: [..._tests, 'src/core/data/firestore.ts', 'src/core/session/session_scope.ts', 'src/core/data/stream_atom.ts', 'src/core/session/access.ts', 'src/core/session/install_atom.ts'],
+    rules: { 'no-restricted-syntax': ['error', ..._coreSyntax, _directWrite, _sessionState] },
   },
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/wiring/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
     ignores: _tests,
-    rules: { 'no-restricted-syntax': ['error', _directWrite] },
+    rules: { 'no-restricted-syntax': ['error', _directWrite, _sessionState] },
   },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],

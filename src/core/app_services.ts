@@ -1,10 +1,11 @@
 // Background services that the app root keeps alive for the whole run. The root starts each one
 // in an effect when it mounts and stops it when it unmounts; the list lives in the wiring
 // (src/wiring/services.ts). A service never starts from inside an atom's read.
-import { atom, type Atom, type createStore } from 'jotai';
+import { type Atom, type createStore } from 'jotai';
 import { grantedUidProvider, sessionCodeReadyAtom } from './session/access';
 import { afterFirstFrame } from './utils/after_first_frame';
 import { loadWithRetry } from './utils/load_with_retry';
+import { installAtom } from './/session/install_atom';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -46,7 +47,7 @@ export interface SessionService extends AppService {
 }
 
 export function sessionService(run: (store: AppStore, uid: string) => Promise<void>): SessionService {
-  const lastRun = atom<ServiceRun>(_idle);
+  const lastRun = installAtom<ServiceRun>(_idle);
   return {
     lastRun,
     start: (store) => onEachSession(store, (uid) => store.set(lastRun, { done: run(store, uid) })),

@@ -3,7 +3,7 @@
 // within one session (never from one person's session to the next).
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { Subject, type Observable } from 'rxjs';
-import { sessionAtom } from '../session/session_scope';
+import { scopedReadAtom } from '../session/session_scope';
 
 export interface StreamState<T> {
   /** True until the stream's first value or error. */
@@ -37,11 +37,18 @@ export function retryFailedStreams(): void {
   _retryNow.next();
 }
 
+/**
+ * A stream provider over `source`. It is made afresh for each session (see session_scope.ts):
+ * its last known value is lent only to a later stream of the same session.
+ */
 export function streamAtom<T>(source: (get: Getter) => Observable<T>): Atom<StreamState<T>> {
+  return scopedReadAtom(() => _sessionStreamAtom(source));
+}
+
+function _sessionStreamAtom<T>(source: (get: Getter) => Observable<T>): Atom<StreamState<T>> {
   const sourceAtom = atom((get) => source(get));
-  // The latest value of any of this provider's streams in the current session: a stream of
-  // another session never lends its value.
-  const lastValue = sessionAtom<{ readonly value: T } | null>(null);
+  // The latest value of any of this provider's streams in this session.
+  const lastValue = atom<{ readonly value: T } | null>(null);
   const perStream = new WeakMap<Observable<T>, WritableAtom<StreamState<T>, [_Event<T>], void>>();
   const stateFor = (get: Getter, stream: Observable<T>) => {
     let state = perStream.get(stream);

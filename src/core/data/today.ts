@@ -5,8 +5,9 @@ import { lifecycleGatewayProvider } from '../platform/lifecycle';
 import { addDays, dateOnly } from '../utils/date_keys';
 import { logFailure } from '../utils/log';
 import { clockProvider } from './clock';
+import { installAtom } from '../session/install_atom';
 
-const _todaySeen = atom<Date | null>(null);
+const _todaySeen = installAtom<Date | null>(null);
 
 interface TodayRefresh {
   /** Milliseconds until the next local midnight, when "today" is read again. */

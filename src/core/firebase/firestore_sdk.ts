@@ -7,6 +7,7 @@ import { atom } from 'jotai';
 import type * as Sdk from 'firebase/firestore';
 import { loadOnce } from '../utils/load_once';
 import { loadFirebaseAppSdk } from './firebase_app_sdk';
+import { installAtom } from '../session/install_atom';
 
 export type FirestoreSdk = typeof Sdk;
 
@@ -37,7 +38,7 @@ export function firestoreSdk(): FirestoreSdk {
   return _sdk;
 }
 
-const _loaded = atom(false);
+const _loaded = installAtom(false);
 _loaded.onMount = (set) => {
   const listener = () => set(true);
   _listeners.add(listener);

@@ -3,6 +3,7 @@
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { secureStorageProvider, type SecureStorage } from '../data/secure_storage';
 import { logFailure } from '../utils/log';
+import { installAtom } from '../session/install_atom';
 
 export interface DevicePreferenceStore {
   /** The stored text, or null when nothing is stored or the storage fails. */
@@ -89,7 +90,7 @@ interface _PreferenceState<T> {
 
 /** A preference kept in a device store, read once per run and written on every choice. */
 export function storedPreference<T>(spec: StoredPreferenceSpec<T>): StoredPreference<T> {
-  const state = atom<_PreferenceState<T>>({ value: null, chosen: false, read: null, lastWrite: Promise.resolve(), choices: 0 });
+  const state = installAtom<_PreferenceState<T>>({ value: null, chosen: false, read: null, lastWrite: Promise.resolve(), choices: 0 });
 
   async function readStored(get: Getter, set: Setter): Promise<void> {
     let stored: string | null = null;

@@ -1,11 +1,11 @@
 // The app's navigation in the store, and the lazy pages the features' destinations are made of.
 import { lazy, type ComponentType } from 'react';
-import { atom } from 'jotai';
 import { loadPageTexts } from '../../l10n/loaded_texts';
 import { NO_NAVIGATION, type AppNavigation } from './app_destination';
+import { installAtom } from '../session/install_atom';
 
 /** The app's navigation, set by the router when it is made (and by view tests). */
-export const appNavigationAtom = atom<AppNavigation>(NO_NAVIGATION);
+export const appNavigationAtom = installAtom<AppNavigation>(NO_NAVIGATION);
 
 /**
  * A page loaded on first use, in a chunk of its own, with the English texts of the pages: `load`

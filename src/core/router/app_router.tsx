@@ -32,6 +32,7 @@ import { keepOverlaysInHistory } from './overlay_history';
 import { PageBoundary } from './page_boundary';
 import { ScreenShownScope } from '../widgets/screen_shown';
 import { useDocumentTitle } from './document_title';
+import { installAtom } from '../session/install_atom';
 
 type Store = ReturnType<typeof createStore>;
 export type AppRouter = DataRouter;
@@ -51,7 +52,7 @@ function _gateAtom(gates: GatePages) {
 }
 
 /** The router's refresh signal: bumped each time the forced page changes. */
-const _refreshCounter = atom(0);
+const _refreshCounter = installAtom(0);
 
 /** A page of the route table: its own error boundary, its own scroll area, loaded on first use. */
 function _page(Page: ComponentType): ReactNode {

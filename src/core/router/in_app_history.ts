@@ -1,15 +1,16 @@
 // The app's own record of the history entries it has been on, kept in the store from the router's
 // moves, and the back step every back arrow takes with it.
 import { useCallback } from 'react';
-import { atom, useStore, type createStore } from 'jotai';
+import { useStore, type createStore } from 'jotai';
 import { useLocation, useNavigate, type DataRouter } from 'react-router';
 import { appNavigationAtom } from './app_navigation';
 import { backTargetFor, goBackTo, historyAfter, NO_HISTORY, placeOf, type InAppHistory } from './back_rules';
+import { sessionAtom } from '../session/session_scope';
 
 type Store = ReturnType<typeof createStore>;
 
 /** The history the app has seen since it started (none in a store without the app's router). */
-export const inAppHistoryAtom = atom<InAppHistory>(NO_HISTORY);
+export const inAppHistoryAtom = sessionAtom<InAppHistory>(NO_HISTORY);
 
 /** Follows the moves of `router` into `store`'s in-app history, for as long as both live; gives the way to stop. */
 export function trackInAppHistory(router: DataRouter, store: Store): () => void {

@@ -3,11 +3,14 @@
 // person signing in); the next person starts from nothing. The install's own values (language,
 // text size, intro seen, the lock, the device id, the rating counters) stay outside it.
 //
-// How a feature's state joins it: make a value the screens change with `sessionAtom(initial)`
-// instead of `atom(initial)`, and an object kept for the session (a controller, a cache) with
-// `sessionValue(make)`; stream providers (`streamAtom`) keep their last value per scope by
-// themselves. A plain `atom(initial)` in a feature is refused by the linter.
+// How a feature's state joins it: a value the screens change is `sessionAtom(initial)` instead of
+// `atom(initial)`; an atom that keeps things of its own (a notifier, a computed figure, a fetch
+// with late answers) is made per session by `scopedAtom(() => …)`; an object (a controller) by
+// `sessionValue` or `sessionObject`; a cache kept in a module by `sessionCache`. Stream providers
+// (`streamAtom`) are made per session by themselves. The linter refuses a plain `atom(initial)`
+// outside these (`installAtom` marks a value of the install itself).
 import { atom, type Atom, type Getter, type SetStateAction, type WritableAtom } from 'jotai';
+import type { AppService, AppStore } from '../app_services';
 import { grantedUidProvider } from './access';
 
 /** One signed-in period (or one signed-out period, with no uid). A new one begins at each change. */
@@ -45,26 +48,33 @@ export class SessionScope {
 /**
  * The current session scope. A new scope begins whenever the granted uid changes, so the same
  * person signing in again after a sign-out starts afresh too. The previous scope is ended by
- * `sessionScopeService` (started by the root).
+ * `sessionScopeService`, which the root starts first and which follows every change (a store
+ * that nothing follows the scope in sees only where the uid ends up).
  */
 export const sessionScopeAtom: Atom<SessionScope> = atom((get) => new SessionScope(get(grantedUidProvider)));
 
 /** A value the screens change that lasts for the current session only (it starts as `initial`). */
 export function sessionAtom<T>(initial: T): WritableAtom<T, [SetStateAction<T>], void> {
-  const perScope = new WeakMap<SessionScope, WritableAtom<T, [SetStateAction<T>], void>>();
-  const forScope = (get: Getter) => {
-    const scope = get(sessionScopeAtom);
-    let a = perScope.get(scope);
-    if (!a) {
-      a = atom(initial);
-      perScope.set(scope, a);
-    }
-    return a;
-  };
+  return scopedAtom(() => atom(initial));
+}
+
+/**
+ * An atom made afresh for each session by `make` (a stream provider, a computed figure, a
+ * notifier's state): what it kept in one session is never seen in the next. Mounting it mounts
+ * the current session's atom, so that atom's `onMount` runs again in each new session.
+ */
+export function scopedAtom<V, A extends unknown[], R>(make: () => WritableAtom<V, A, R>): WritableAtom<V, A, R> {
+  const current = sessionValue(() => make());
   return atom(
-    (get) => get(forScope(get)),
-    (get, set, action: SetStateAction<T>) => set(forScope(get), action),
+    (get) => get(get(current)),
+    (get, set, ...args: A) => set(get(current), ...args),
   );
+}
+
+/** `scopedAtom` for an atom that is only read. */
+export function scopedReadAtom<V>(make: () => Atom<V>): Atom<V> {
+  const current = sessionValue(() => make());
+  return atom((get) => get(get(current)));
 }
 
 /**
@@ -102,25 +112,37 @@ export function sessionObject<S extends { get: <V>(a: Atom<V>) => V }, T>(
   };
 }
 
-/** Ends each session's scope as the next begins; the root keeps it running for the whole app. */
-export const sessionScopeService = {
-  start(store: { get: <V>(a: Atom<V>) => V; sub: (a: Atom<unknown>, listener: () => void) => () => void }): () => void {
-    let current = store.get(sessionScopeAtom);
-    const unsub = store.sub(sessionScopeAtom, () => {
-      const next = store.get(sessionScopeAtom);
-      if (next === current) return;
-      const ended = current;
-      current = next;
-      ended.end();
-    });
-    return () => {
-      unsub();
-    };
-  },
-};
+const _moduleCaches = new Set<{ clear(): void }>();
 
 /**
- * A value of the install itself, kept across sessions (the language, the lock, the rating
- * counters): the one place where a plain atom is meant to outlive the person signed in.
+ * A cache kept in a module (not in the store), such as the records already logged once: it is
+ * emptied whenever a session ends. Gives `cache` back.
  */
-export const installAtom = atom;
+export function sessionCache<C extends { clear(): void }>(cache: C): C {
+  _moduleCaches.add(cache);
+  return cache;
+}
+
+/**
+ * Ends each session's scope as the next begins: its `onEnd` work runs, then `afterSession` (the
+ * wiring closes the signed-in pages' sheets, questions and snack there), and the module caches
+ * are emptied. The root keeps it running for the whole app.
+ */
+export function sessionScopeService(afterSession: (store: AppStore) => void = () => {}): AppService {
+  return {
+    start(store) {
+      let current = store.get(sessionScopeAtom);
+      return store.sub(sessionScopeAtom, () => {
+        const next = store.get(sessionScopeAtom);
+        if (next === current) return;
+        const ended = current;
+        current = next;
+        ended.end();
+        if (ended.uid !== null) afterSession(store);
+        for (const cache of _moduleCaches) cache.clear();
+      });
+    },
+  };
+}
+
+export { installAtom } from './install_atom';

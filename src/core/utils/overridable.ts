@@ -1,4 +1,5 @@
 import { atom, type WritableAtom } from 'jotai';
+import { installAtom } from '../session/install_atom';
 
 /**
  * A provider whose value is made on first use by `factory` and kept for the life of the app;
@@ -6,7 +7,7 @@ import { atom, type WritableAtom } from 'jotai';
  */
 export function overridableAtom<T>(factory: () => T): WritableAtom<T, [T], void> {
   let made: { value: T } | null = null;
-  const override = atom<{ value: T } | null>(null);
+  const override = installAtom<{ value: T } | null>(null);
   return atom(
     (get) => {
       const o = get(override);

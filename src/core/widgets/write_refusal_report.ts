@@ -1,19 +1,19 @@
 // Tells the user when their account refused a change that the app had already shown as saved:
 // one snack ("Couldn't save to your account: <reason>") and one log line for a burst of refusals
 // (writes made offline are refused one after the other once the device is back online).
-import { atom } from 'jotai';
 import type { AppService, AppStore } from '../app_services';
 import { clockProvider } from '../data/clock';
 import { listenForWriteRefusals } from '../data/write_refusals';
 import { appStringsProvider, type AppLocalizations } from '../../l10n/l10n';
 import { logFailure } from '../utils/log';
 import { showSnack } from './overlays';
+import { sessionAtom } from '../session/session_scope';
 
 /** A refusal within this long of the one before belongs to the same burst and is not told again. */
 export const REFUSAL_BURST_MS = 5000;
 
 /** When the last refusal came, in the clock's milliseconds; null before the first. */
-const _lastRefusalAt = atom<number | null>(null);
+const _lastRefusalAt = sessionAtom<number | null>(null);
 
 /** The Firestore error code of a refusal, e.g. "permission-denied"; null for any other error. */
 function _code(error: unknown): string | null {

@@ -10,7 +10,8 @@ import { type NotificationGateway, type NotificationPermission, type Notificatio
 import { focusRepositoryProvider } from './data/focus_repository';
 import { FocusSession } from './domain/focus_session';
 import { FocusSettings, FocusTimerState, type FocusTimerFields } from './domain/focus_timer_state';
-import { focusFinishedProvider, focusTimerController } from './presentation/focus_providers';
+import { focusFinishedProvider, focusTimerController, focusTimerStoreProvider } from './presentation/focus_providers';
+import { SecureFocusTimerStore } from './data/focus_timer_store';
 import { FocusScreen } from './focus_screen';
 
 const NOW = new Date(2026, 2, 4, 10, 0); // Wednesday 4 March 2026
@@ -73,6 +74,7 @@ async function setup(options: { store?: TestStore; timer?: string; sessions?: Fo
   const initial: Record<string, string> = options.timer ? { focus_timer: options.timer } : {};
   const storage = options.held ? new HeldSecureStorage(initial) : new MemorySecureStorage(initial);
   store.set(secureStorageProvider, storage);
+  store.set(focusTimerStoreProvider, new SecureFocusTimerStore(storage, 'u1'));
   const { gateway, log } = fakeGateway(options);
   store.set(notificationGatewayProvider, gateway);
   const repo = store.get(focusRepositoryProvider);
@@ -216,7 +218,7 @@ describe(`FocusScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(screen.getByRole('timer')).toHaveTextContent('15:00');
     expect(screen.getByRole('textbox', { name: 'What are you working on?' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Maths' })).not.toHaveAttribute('aria-disabled');
-    expect(t.storage.values.get('focus_timer')).toBe(timer);
+    expect(t.storage.values.get('focus_timer.u1')).toBe(timer);
   });
 
   it('shows a stored label under the clock while the field stays empty', async () => {

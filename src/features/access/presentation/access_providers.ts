@@ -10,6 +10,7 @@ import { CapacitorGoogleSignIn, FirebaseAuthGateway } from '../data/firebase_aut
 import { AccessController } from './access_controller';
 import { reportedAccessAtom } from '../../../core/session/access';
 import { FirebaseDeviceGateway, type DeviceGateway } from '../data/device_gateway';
+import { installAtom } from '../../../core/session/install_atom';
 
 /** The one auth gateway over the default Firebase app (replaceable in tests). */
 export const authGatewayProvider = overridableAtom<AuthGateway>(
@@ -19,7 +20,7 @@ export const authGatewayProvider = overridableAtom<AuthGateway>(
     }),
 );
 
-const _deviceOverride = atom<{ value: DeviceGateway } | null>(null);
+const _deviceOverride = installAtom<{ value: DeviceGateway } | null>(null);
 const _platformDevice = atom((get) => new FirebaseDeviceGateway(get(secureStorageProvider)));
 
 /** The install's device id gateway over the app's secure storage (replaceable with `store.set`). */
@@ -28,8 +29,8 @@ export const deviceGatewayProvider = atom(
   (_get, set, value: DeviceGateway) => set(_deviceOverride, { value }),
 );
 
-const _sessionEnded = atom(false);
-const _controller = atom<AccessController | null>(null);
+const _sessionEnded = installAtom(false);
+const _controller = installAtom<AccessController | null>(null);
 
 /** Starts the one access controller of the store, once; it lives for the whole run. */
 const _startController = atom(null, (get, set) => {

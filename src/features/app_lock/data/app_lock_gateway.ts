@@ -5,6 +5,7 @@ import { secureStorageProvider, type SecureStorage } from '../../../core/data/se
 import { logFailure } from '../../../core/utils/log';
 import { LockMode } from '../domain/app_lock_state';
 import { deviceAuthenticatorProvider, type DeviceAuthenticator } from './device_auth';
+import { installAtom } from '../../../core/session/install_atom';
 
 export const LOCK_KEYS = {
   mode: 'app_lock_mode',
@@ -233,7 +234,7 @@ export class LocalAppLockGateway implements AppLockGateway {
   }
 }
 
-const _gatewayOverride = atom<{ value: AppLockGateway } | null>(null);
+const _gatewayOverride = installAtom<{ value: AppLockGateway } | null>(null);
 const _defaultGateway = atom((get) => new LocalAppLockGateway(get(secureStorageProvider), get(deviceAuthenticatorProvider)));
 
 /** The lock's storage and device authentication; tests may replace it with `store.set`. */

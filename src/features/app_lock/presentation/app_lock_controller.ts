@@ -9,12 +9,13 @@ import { appLockGatewayProvider, type AppLockGateway } from '../data/app_lock_ga
 import { AppLockState, LockMode, MAX_WRONG_PINS } from '../domain/app_lock_state';
 import { isKeptUnlocked } from '../../../core/platform/keep_app_unlocked';
 import { lockSignOut } from './lock_sign_out';
+import { installAtom } from '../../../core/session/install_atom';
 
 type Store = ReturnType<typeof createStore>;
 
 const PIN_PATTERN = /^\d{4}$/;
 
-const _stateAtom = atom<AppLockState>(AppLockState.start);
+const _stateAtom = installAtom<AppLockState>(AppLockState.start);
 
 /** The lock's state: whether it is loaded, its mode, whether it is locked, wrong PIN attempts. */
 export const appLockProvider: Atom<AppLockState> = atom((get) => get(_stateAtom));

@@ -1,8 +1,9 @@
 // What the lock gate needs of the user settings: whether the user is onboarded.
 import { atom, type WritableAtom } from 'jotai';
 import { settingsProvider } from '../../../core/settings/settings_providers';
+import { installAtom } from '../../../core/session/install_atom';
 
-const _override = atom<{ value: boolean | null } | null>(null);
+const _override = installAtom<{ value: boolean | null } | null>(null);
 
 /**
  * The onboarded flag of the latest settings value; null while none has come. Settings that failed

@@ -2,10 +2,11 @@
 // sign-out, unless a test put another in its place.
 import { atom, type WritableAtom, type createStore } from 'jotai';
 import { signOutAction } from '../../access';
+import { installAtom } from '../../../core/session/install_atom';
 
 export type SignOut = () => Promise<void>;
 
-const _override = atom<{ value: SignOut } | null>(null);
+const _override = installAtom<{ value: SignOut } | null>(null);
 
 /** A replacement for the session's sign-out (tests: `store.set(lockSignOutProvider, fake)`). */
 export const lockSignOutProvider: WritableAtom<SignOut | null, [SignOut], void> = atom(

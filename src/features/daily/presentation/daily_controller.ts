@@ -7,6 +7,7 @@ import { streamAtom, type StreamState } from '../../../core/data/stream_atom';
 import { addDays, parseDateKey } from '../../../core/utils/date_keys';
 import { todayProvider } from '../../../core/data/today';
 import { mergeDay, type ScheduleRepeat, type ScheduleSlot } from '../domain/schedule_slot';
+import { sessionAtom } from '../../../core/session/session_scope';
 
 /** How far a change to one occurrence of a series reaches. */
 export enum RepeatScope {
@@ -25,7 +26,7 @@ export const SelectedDay = {
 } as const;
 
 /** The day picked by the user; null while it follows today. */
-const _picked = atom<Date | null>(null);
+const _picked = sessionAtom<Date | null>(null);
 
 /**
  * The local date the planner shows: today until the user moves, then the day moved to, for

@@ -6,6 +6,7 @@ import { apiAction, functionsProvider } from '../../../core/api/api_callable';
 import { appInfoGatewayProvider, type AppInfoGateway } from '../../../core/platform/app_info';
 import { PhotoTooLargeException, photoPickerProvider, type PhotoPicker } from '../../trading';
 import { FEEDBACK_PHOTO_MAX_BYTES, FeedbackPhotoTooLarge, feedbackRequest, type FeedbackRequest } from '../domain/feedback_request';
+import { installAtom } from '../../../core/session/install_atom';
 
 export interface FeedbackGateway {
   /**
@@ -44,7 +45,7 @@ export class CallableFeedbackGateway implements FeedbackGateway {
   }
 }
 
-const _override = atom<{ value: FeedbackGateway } | null>(null);
+const _override = installAtom<{ value: FeedbackGateway } | null>(null);
 const _platform = atom((get) => {
   const functions = get(functionsProvider);
   let callable: ((request: FeedbackRequest) => Promise<void>) | null = null;

@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import { clockProvider } from '../../../core/data/clock';
 import { describeInZones } from '../../../test/time_zones';
+import { firestoreProvider } from '../../../core/data/firestore';
+import { createTestFirestore } from '../../../core/firebase/firebase_app';
+import { accessOverrideAtom } from '../../../core/session/access';
+import { AccessGranted, AccessSignedOut } from '../../../core/session/access_state';
+import { sessionScopeAtom } from '../../../core/session/session_scope';
 import { financeRepositoryProvider } from '../data/finance_repository';
 import { AccountType, EntryKind, FinanceAccount, FinanceEntry, type FinanceEntryFields } from '../domain/finance_records';
 import {
@@ -98,5 +103,35 @@ describe('money state failure', () => {
     FinanceRevision.bump(store.set);
     await settle();
     expect(store.get(totalBalanceProvider).error).toEqual(new Error('no sums'));
+  });
+
+  it('never shows one person\'s figures to the next, while the next person\'s load', async () => {
+    const store = createStore();
+    store.set(clockProvider, () => new Date(2026, 2, 15, 9));
+    store.set(firestoreProvider, await createTestFirestore());
+    store.sub(sessionScopeAtom, () => {});
+    store.set(accessOverrideAtom, AccessGranted('person-a'));
+    const a = store.get(financeRepositoryProvider);
+    await a.addAccount(account('main', 777, 0));
+    await a.add(entry({ amount: 4321, accountId: 'main', kind: EntryKind.income }));
+    const seen: unknown[] = [];
+    const look = () => {
+      seen.push(store.get(accountBalancesProvider).value?.get('main'));
+      seen.push(store.get(financeReportProvider).value?.at(-1)?.income);
+    };
+    const off = [store.sub(accountBalancesProvider, look), store.sub(financeReportProvider, look), store.sub(financeEntriesProvider, () => {})];
+    await settle();
+    expect(store.get(accountBalancesProvider).value?.get('main')).toBe(5098);
+    store.set(accessOverrideAtom, AccessSignedOut);
+    store.set(accessOverrideAtom, AccessGranted('person-b'));
+    seen.length = 0;
+    look();
+    await store.get(financeRepositoryProvider).addAccount(account('main', 5, 0));
+    FinanceRevision.bump(store.set);
+    await settle();
+    expect(seen).not.toContain(5098);
+    expect(seen).not.toContain(4321);
+    expect([store.get(accountBalancesProvider).value?.get('main'), store.get(financeReportProvider).value?.at(-1)?.income]).toEqual([5, 0]);
+    off.forEach((stop) => stop());
   });
 });

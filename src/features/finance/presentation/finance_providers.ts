@@ -11,6 +11,7 @@ import { financeRepositoryProvider } from '../data/finance_repository';
 import { financeRestoresProvider } from '../data/finance_trash_kind';
 import { balanceOf, type MonthSummary } from '../domain/finance_records';
 import { monthStart } from '../../../core/utils/date_keys';
+import { scopedReadAtom, sessionAtom } from '../../../core/session/session_scope';
 
 /** A value computed once per change of what it depends on, keeping the last one while the next loads. */
 export interface ComputedValue<T> {
@@ -21,7 +22,12 @@ export interface ComputedValue<T> {
 
 type Outcome<T> = { readonly value?: T; readonly error?: unknown; readonly stale?: boolean };
 
+/** Made afresh for each session, so a figure never shows another session's value. */
 function computed<T>(compute: (get: Getter) => Promise<T>) {
+  return scopedReadAtom(() => _computed(compute));
+}
+
+function _computed<T>(compute: (get: Getter) => Promise<T>) {
   const outcome = atom(async (get): Promise<Outcome<T>> => {
     try {
       return { value: await compute(get) };
@@ -38,7 +44,7 @@ function computed<T>(compute: (get: Getter) => Promise<T>) {
   });
 }
 
-const _shownMonth = atom<Date | null>(null);
+const _shownMonth = sessionAtom<Date | null>(null);
 
 export type FinanceMonthAction = 'previous' | 'next' | { show: Date };
 
@@ -63,7 +69,7 @@ export const FinanceMonth = {
   show: (set: Setter, date: Date) => set(financeMonthProvider, { show: date }),
 };
 
-const _revision = atom(0);
+const _revision = sessionAtom(0);
 const _restores = streamAtom((get) => get(financeRestoresProvider));
 
 /**

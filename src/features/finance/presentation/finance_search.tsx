@@ -12,43 +12,47 @@ import { EntryKind, type FinanceEntry } from '../domain/finance_records';
 import { FINANCE_PATH } from './finance_paths';
 import { FinanceMonth, currencyProvider } from './finance_providers';
 import { FittedFigure } from '../../../core/widgets/fitted_figure';
+import { scopedAtom } from '../../../core/session/session_scope';
 
 /** How many of the newest money entries search reads. */
 export const SEARCH_FINANCE_LIMIT = 300;
 
 type _Fetched = { readonly entries: readonly FinanceEntry[] } | null;
-const _searchFinance = atom<_Fetched>(null);
-let _generation = 0;
 
 /**
  * The newest 300 money entries, fetched once each time a view starts watching (the search page)
  * and forgotten when none does; not live. Empty while loading and after a failure.
  */
-export const searchFinanceProvider = atom(
-  (get): readonly FinanceEntry[] => get(_searchFinance)?.entries ?? [],
-  (get, set, action: 'load' | 'forget') => {
-    _generation += 1;
-    const mine = _generation;
-    set(_searchFinance, null);
-    if (action === 'forget') return;
-    let loading: Promise<FinanceEntry[]>;
-    try {
-      loading = get(financeRepositoryProvider).recent(SEARCH_FINANCE_LIMIT);
-    } catch (error) {
-      loading = Promise.reject(error as Error);
-    }
-    loading.then(
-      (entries) => {
-        if (mine === _generation) set(_searchFinance, { entries });
-      },
-      (error: unknown) => logFailure('Loading money entries for search failed: ', error),
-    );
-  },
-);
-searchFinanceProvider.onMount = (set) => {
-  set('load');
-  return () => set('forget');
-};
+export const searchFinanceProvider = scopedAtom(() => {
+  const fetched = atom<_Fetched>(null);
+  let generation = 0;
+  const a = atom(
+    (get): readonly FinanceEntry[] => get(fetched)?.entries ?? [],
+    (get, set, action: 'load' | 'forget') => {
+      generation += 1;
+      const mine = generation;
+      set(fetched, null);
+      if (action === 'forget') return;
+      let loading: Promise<FinanceEntry[]>;
+      try {
+        loading = get(financeRepositoryProvider).recent(SEARCH_FINANCE_LIMIT);
+      } catch (error) {
+        loading = Promise.reject(error as Error);
+      }
+      loading.then(
+        (entries) => {
+          if (mine === generation) set(fetched, { entries });
+        },
+        (error: unknown) => logFailure('Loading money entries for search failed: ', error),
+      );
+    },
+  );
+  a.onMount = (set) => {
+    set('load');
+    return () => set('forget');
+  };
+  return a;
+});
 
 /** The entry's signed amount at the end of its row; none for a transfer. */
 function EntryAmount({ item }: { item: FinanceEntry }) {

@@ -236,7 +236,7 @@ describeInZones('FocusTimerController', () => {
       await acting;
       await t.controller.settled();
       const s = t.controller.state;
-      expect([t.controller.ready, s.running, s.remaining(at(10, 20)), s.cycles, s.label, t.gateway.calls]).toEqual([true, true, 900, 5, label, []]);
+      expect([t.controller.ready, s.running, s.remaining(at(10, 20)), s.cycles, s.label, t.gateway.calls]).toEqual([true, true, 900, 5, label, ['schedule']]);
       expect(s.settings.equals(name === 'a pick of lengths' ? FocusSettings.defaults : longer)).toBe(true);
       expect(t.store.stored?.equals(s)).toBe(true);
       await t.advance(900);

@@ -85,6 +85,15 @@ export class FocusTimerController {
     this._stopTicker();
   }
 
+  /**
+   * Lets go of the timer when its session ends: it stops ticking and its alert is cancelled,
+   * while the stored phase stays as it is for the next time.
+   */
+  close(): void {
+    this.dispose();
+    void this._cancelAlert();
+  }
+
   private now(): Date {
     return this.deps.now();
   }
@@ -103,8 +112,12 @@ export class FocusTimerController {
     if (stored === null || this._disposed) return;
     this._setState(stored);
     if (!stored.running) return;
-    if (stored.remaining(this.now()) > 0) this._startTicker();
-    else await this._complete(false);
+    if (stored.remaining(this.now()) > 0) {
+      this._startTicker();
+      // The alert may be gone (a browser keeps it only while the page is open, and a sign-out
+      // cancels it): hand it over again.
+      void this.rescheduleAlert();
+    } else await this._complete(false);
   }
 
   private _save(): void {

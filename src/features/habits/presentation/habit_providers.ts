@@ -7,6 +7,7 @@ import { loadingState, streamAtom, type StreamState } from '../../../core/data/s
 import { shiftWeek, weekKeyFor, weekdayIndex } from '../../../core/utils/date_keys';
 import { todayProvider } from '../../../core/data/today';
 import { EMPTY_WEEK, longestStreak, weekOf, type Habit, type HabitHistory, type HabitWeek } from '../domain/habit';
+import { scopedAtom, sessionAtom } from '../../../core/session/session_scope';
 
 /** The active habits, by order; follows sign-in and sign-out. */
 export const habitsProvider = streamAtom<Habit[]>((get) => get(habitsRepositoryProvider).watchHabits());
@@ -47,12 +48,12 @@ export function nextStatus(s: number): number {
 
 type HistoryAction = { kind: 'build' } | { kind: 'toggle'; day: number };
 
-/** Keeps one habit's history: loaded once per run, then changed only by `toggle`. */
+/** Keeps one habit's history: loaded once per session, then changed only by `toggle`. */
 export class HabitHistoryNotifier {
-  readonly state = atom<StreamState<HabitHistory>>(loadingState);
-  private readonly started = atom(false);
+  readonly state = sessionAtom<StreamState<HabitHistory>>(loadingState);
+  private readonly started = sessionAtom(false);
   /** Weeks written while the history was still loading, laid over it once it arrives. */
-  private readonly pending = atom<ReadonlyMap<string, HabitWeek>>(new Map());
+  private readonly pending = sessionAtom<ReadonlyMap<string, HabitWeek>>(new Map());
 
   constructor(readonly habitId: string) {}
 
@@ -132,18 +133,21 @@ export class HabitHistoryNotifier {
 
 export type HabitHistoryAtom = WritableAtom<StreamState<HabitHistory>, [HistoryAction], Promise<void> | void>;
 
-/** A habit's history by habit id; loads when first followed and lives for the run. */
-export const habitHistoryProvider = atomFamily((habitId: string): HabitHistoryAtom => {
-  const notifier = new HabitHistoryNotifier(habitId);
-  const a: HabitHistoryAtom = atom(
-    (get) => get(notifier.state),
-    (get, set, action: HistoryAction) => (action.kind === 'toggle' ? notifier.toggle(get, set, action.day) : notifier.build(get, set)),
-  );
-  a.onMount = (set) => {
-    void set({ kind: 'build' });
-  };
-  return a;
-});
+/** A habit's history by habit id; loads when first followed in a session and lives for the session. */
+export const habitHistoryProvider = atomFamily(
+  (habitId: string): HabitHistoryAtom =>
+    scopedAtom(() => {
+      const notifier = new HabitHistoryNotifier(habitId);
+      const a: HabitHistoryAtom = atom(
+        (get) => get(notifier.state),
+        (get, set, action: HistoryAction) => (action.kind === 'toggle' ? notifier.toggle(get, set, action.day) : notifier.build(get, set)),
+      );
+      a.onMount = (set) => {
+        void set({ kind: 'build' });
+      };
+      return a;
+    }),
+);
 
 /** Toggles day `day` of the current week for the habit (see `HabitHistoryNotifier.toggle`). */
 export const toggleHabitDayProvider = atom(null, (_get, set, habitId: string, day: number) =>
@@ -176,7 +180,7 @@ export const HabitWeekOffset = {
 
 export type HabitWeekOffsetMove = keyof typeof HabitWeekOffset;
 
-const _offset = atom(0);
+const _offset = sessionAtom(0);
 
 /** The viewed week: 0 this week, -1 last week, and so on; kept for the run. */
 export const habitWeekOffsetProvider = atom(

@@ -15,6 +15,7 @@ import { reminderClockProvider } from '../../reminders';
 import { tasksProvider } from '../../tasks';
 import { homeWidgetGatewayProvider } from '../data/home_widget_gateway_provider';
 import { buildHomeWidgetContent, signedOutWidgetContent, type HomeWidgetContent, type HomeWidgetCopy } from '../domain/home_widget_content';
+import { sessionCache } from '../../../core/session/session_scope';
 
 export const HOME_WIDGET_DEBOUNCE_MS = 800;
 
@@ -24,7 +25,7 @@ export const homeWidgetCopyProvider = atom<HomeWidgetCopy>((get) => {
 });
 
 // Each broken task is logged once per run, not at every recomputation of the content.
-const _loggedBadTasks = new Set<string>();
+const _loggedBadTasks = sessionCache(new Set<string>());
 
 function _logBadTask(id: string): void {
   if (_loggedBadTasks.has(id)) return;

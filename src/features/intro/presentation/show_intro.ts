@@ -2,6 +2,7 @@
 import { atom } from 'jotai';
 import { loadOnce } from '../../../core/utils/load_once';
 import { introStoreProvider } from '../data/intro_store';
+import { installAtom } from '../../../core/session/install_atom';
 
 type IntroViewModule = typeof import('./intro_view');
 
@@ -17,8 +18,8 @@ export function loadedIntroView(): IntroViewModule | null {
   return _loadedScreen;
 }
 
-const _showIntro = atom<boolean | null>(null);
-const _started = atom(false);
+const _showIntro = installAtom<boolean | null>(null);
+const _started = installAtom(false);
 
 type ShowIntroAction = 'start' | 'done';
 

@@ -6,6 +6,7 @@ import { monthNotesRepositoryProvider } from '../data/month_notes_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 import { todayProvider } from '../../../core/data/today';
 import { monthStart } from '../../../core/utils/date_keys';
+import { sessionAtom } from '../../../core/session/session_scope';
 
 /** Moves of the shown month (its first day), without bounds. */
 export const MonthCursor = {
@@ -16,7 +17,7 @@ export const MonthCursor = {
 
 export type MonthCursorMove = keyof typeof MonthCursor;
 
-const _shown = atom<Date | null>(null);
+const _shown = sessionAtom<Date | null>(null);
 
 /** The first day of the shown month; starts at today's month, without bounds. */
 export const monthCursorProvider = atom(

@@ -12,8 +12,10 @@ import { appStringsProvider } from '../../../l10n/l10n';
 import { planReminders, planWindowEnd, type PlannedReminder, type ReminderContext, type SkippedRecord, type SourceEntries } from '../domain/reminder_plan';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
 import { reminderSources } from './reminder_sources';
+import { installAtom } from '../../../core/session/install_atom';
+import { sessionCache } from '../../../core/session/session_scope';
 
-const _clockState = atom<Date | null>(null);
+const _clockState = installAtom<Date | null>(null);
 
 /**
  * The "now" of the reminder plan, the home-screen widget and the exact-alarm answer: the clock
@@ -32,7 +34,7 @@ export const reminderClockProvider = atom(
 export const reminderNavigatorProvider = overridableAtom<(route: string) => void>(() => () => {});
 
 // Each broken record is logged once per run, not at every recomputation of the plan.
-const _loggedSkips = new Set<string>();
+const _loggedSkips = sessionCache(new Set<string>());
 
 function _logSkipped(s: SkippedRecord): void {
   const line = `${s.kind} ${s.id}: ${s.reason}`;

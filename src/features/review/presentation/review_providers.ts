@@ -6,6 +6,7 @@ import { todayProvider } from '../../../core/data/today';
 import { addDays, mondayOf } from '../../../core/utils/date_keys';
 import { reviewRepositoryProvider } from '../data/review_repository';
 import type { WeeklyReview } from '../domain/weekly_review';
+import { sessionAtom } from '../../../core/session/session_scope';
 
 const _review = atomFamily((weekKey: string) => streamAtom<WeeklyReview>((get) => get(reviewRepositoryProvider).watch(weekKey)));
 
@@ -14,7 +15,7 @@ export function reviewProvider(weekKey: string): Atom<StreamState<WeeklyReview>>
   return _review(weekKey);
 }
 
-const _chosenMonday = atom<Date | null>(null);
+const _chosenMonday = sessionAtom<Date | null>(null);
 
 export type ReviewWeekAction = { shift: number } | 'thisWeek';
 

@@ -9,7 +9,7 @@
 import type { AppStore } from '../../../core/app_services';
 import { closeAndClearFirestoreAction } from '../../../core/data/firestore';
 import { shareGatewayProvider } from '../../../core/platform/share';
-import { clearingDeviceDataAtom } from '../../../core/session/access';
+import { clearingDeviceDataAtom, grantedUidProvider } from '../../../core/session/access';
 import { logFailure } from '../../../core/utils/log';
 import { authGatewayProvider } from '../../access';
 import { forgetFocusTimer } from '../../focus';
@@ -25,7 +25,7 @@ async function _step(failurePrefix: string, step: () => Promise<void>): Promise<
 }
 
 /** Removes what the deleted account left on this device; each step that fails is logged and the rest go on. */
-async function forgetDeletedAccount(store: AppStore): Promise<void> {
+async function forgetDeletedAccount(store: AppStore, uid: string | null): Promise<void> {
   await _step('Deleting the local data failed: ', () => store.set(closeAndClearFirestoreAction));
   await _step('Cancelling reminders failed: ', () => store.get(notificationGatewayProvider).cancelAll());
   await _step('Updating the home-screen widget failed: ', async () => {
@@ -33,7 +33,7 @@ async function forgetDeletedAccount(store: AppStore): Promise<void> {
     const content = store.get(homeWidgetContentProvider);
     if (content) await store.get(homeWidgetGatewayProvider).show(content);
   });
-  await _step('Forgetting the focus timer failed: ', () => forgetFocusTimer(store));
+  await _step('Forgetting the focus timer failed: ', () => forgetFocusTimer(store, uid));
   await _step('Removing shared files failed: ', async () => {
     await store.get(shareGatewayProvider).removeLeftoverFiles?.();
   });
@@ -45,10 +45,11 @@ async function forgetDeletedAccount(store: AppStore): Promise<void> {
  * deleted; the user then stays signed in and nothing is removed.
  */
 export async function deleteAccount(store: AppStore, password: string | null): Promise<void> {
+  const uid = store.get(grantedUidProvider);
   await store.get(authGatewayProvider).deleteAccount(password);
   store.set(clearingDeviceDataAtom, true);
   try {
-    await forgetDeletedAccount(store);
+    await forgetDeletedAccount(store, uid);
   } finally {
     store.set(clearingDeviceDataAtom, false);
   }

@@ -11,6 +11,7 @@ import { shareGatewayProvider, type ShareGateway } from '../../../core/platform/
 import { grantedUidProvider } from '../../../core/session/access';
 import { authGatewayProvider } from '../../access';
 import { exportFileName, exportJsonChunks, type ExportedCollection } from './export_json';
+import { installAtom } from '../../../core/session/install_atom';
 
 /**
  * Every collection under users/<uid>, in the order of the file. Collections of features that
@@ -152,7 +153,7 @@ export class FirestoreExportService implements ExportService {
   }
 }
 
-const _exportOverride = atom<{ value: ExportService } | null>(null);
+const _exportOverride = installAtom<{ value: ExportService } | null>(null);
 const _signedInExport = atom<ExportService>(
   (get) =>
     new FirestoreExportService(get(firestoreProvider), get(grantedUidProvider) ?? '', get(authGatewayProvider).currentUser?.email ?? null, {

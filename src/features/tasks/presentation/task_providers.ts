@@ -5,6 +5,7 @@ import { streamAtom, type StreamState } from '../../../core/data/stream_atom';
 import type { Task } from '../domain/task';
 import { TaskSections, type TaskFilter } from '../domain/task_sections';
 import { todayProvider } from '../../../core/data/today';
+import { sessionAtom } from '../../../core/session/session_scope';
 
 export { TaskFilter, TaskSections } from '../domain/task_sections';
 
@@ -12,7 +13,7 @@ export { TaskFilter, TaskSections } from '../domain/task_sections';
 export const tasksProvider = streamAtom<Task[]>((get) => get(tasksRepositoryProvider).watchAll());
 
 /** The tasks screen's filter; starts at all on every start of the app. */
-export const taskFilterProvider = atom<TaskFilter>('all');
+export const taskFilterProvider = sessionAtom<TaskFilter>('all');
 
 /** The tasks split into sections for today and the filter; loading and errors pass through. */
 export const taskSectionsProvider = atom<StreamState<TaskSections>>((get) => {

@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { weeklyRepositoryProvider } from '../data/weekly_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
+import { sessionAtom } from '../../../core/session/session_scope';
 
 /** Moves of the shown week; the offset is never above 0 (the current week). */
 export const WeeklyOffset = {
@@ -14,7 +15,7 @@ export const WeeklyOffset = {
 
 export type WeeklyOffsetMove = keyof typeof WeeklyOffset;
 
-const _offset = atom(0);
+const _offset = sessionAtom(0);
 
 /** Weeks relative to the week of today: 0 this week, -1 the week before, ... */
 export const weeklyOffsetProvider = atom(
