@@ -213,6 +213,9 @@ describe('what lies outside the page', () => {
     });
     await screen.findByRole('dialog', { name: 'Discard the draft?' });
     await user.click(screen.getByLabelText('Title'));
+    // A layer of its own (a time picker opened from the sheet).
+    const picker = document.body.appendChild(document.createElement('div'));
+    picker.innerHTML = '<button>7:30</button>';
 
     act(() => lifecycle.hide());
     // Covered at once, before the app comes back: all of it is still there, but out of reach.
@@ -222,6 +225,7 @@ describe('what lies outside the page', () => {
     expect(title.closest('[inert]')).not.toBeNull();
     expect(screen.getByText('Discard the draft?').closest('[inert]')).not.toBeNull();
     expect(screen.getByText('Moved to Recently deleted').closest('[inert]')).not.toBeNull();
+    expect(picker.hasAttribute('inert')).toBe(true);
     // Only the lock is left for the assistive technology and the keyboard.
     expect(screen.queryByRole('dialog', { name: 'New task' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
@@ -239,6 +243,8 @@ describe('what lies outside the page', () => {
     await user.keyboard('1234{Enter}');
     await waitFor(() => expect(store.get(appLockProvider).locked).toBe(false));
     await waitFor(() => expect(screen.getByLabelText('Title').closest('[inert]')).toBeNull());
+    expect(picker.hasAttribute('inert')).toBe(false);
+    picker.remove();
     // The sheet is there with its text, the question still waits, Undo is still offered.
     expect(screen.getByLabelText<HTMLInputElement>('Title').value).toBe('Buy milk');
     expect(screen.getByRole('dialog', { name: 'Discard the draft?' })).toBeTruthy();

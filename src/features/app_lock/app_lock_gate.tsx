@@ -2,7 +2,7 @@
 // the mandatory lock set-up once the user is onboarded, and the lock screen while locked.
 // The page stays built underneath and keeps its state, and so do the sheets, questions and snack
 // open over it: the lock covers them all, inert, and takes the focus and the back presses itself.
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -117,7 +117,18 @@ function useFocusAroundOverlay(covered: boolean): void {
  */
 function LockOverlay({ children }: { children: ReactNode }) {
   const colors = useAppColors();
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLDivElement | null>(null);
+  // Everything else on the page is inert while the lock is up: the app, the sheets and dialogs,
+  // and whatever else opened in a layer of its own (a date or time picker, a tooltip).
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    ref.current = node;
+    if (!node) return;
+    const marked = _makeInertAllBut(node);
+    return () => {
+      ref.current = null;
+      for (const el of marked) el.removeAttribute('inert');
+    };
+  }, []);
   // The focus goes into the lock at once (to the PIN field), so the PIN can be typed straight away.
   useEffect(() => {
     const timer = window.setTimeout(() => {
@@ -130,7 +141,7 @@ function LockOverlay({ children }: { children: ReactNode }) {
   return (
     <Modal open hideBackdrop disableRestoreFocus sx={{ zIndex: OVERLAY_Z }}>
       <Box
-        ref={ref}
+        ref={attach}
         role="dialog"
         aria-modal="true"
         aria-labelledby={LOCK_TITLE_ID}
@@ -152,6 +163,17 @@ function LockOverlay({ children }: { children: ReactNode }) {
       </Box>
     </Modal>
   );
+}
+
+/** Makes every layer of the page that does not hold `node` inert; gives those it marked. */
+function _makeInertAllBut(node: HTMLElement): HTMLElement[] {
+  const marked: HTMLElement[] = [];
+  for (const el of Array.from(document.body.children)) {
+    if (!(el instanceof HTMLElement) || el.contains(node) || el.hasAttribute('inert')) continue;
+    el.setAttribute('inert', '');
+    marked.push(el);
+  }
+  return marked;
 }
 
 function BrandCover({ failed }: { failed: boolean }) {
