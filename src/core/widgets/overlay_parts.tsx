@@ -197,7 +197,8 @@ export function AppSnack({ entry, covered }: PartProps<SnackEntry>) {
     <Snackbar
       ref={liftRef}
       open={entry.open}
-      autoHideDuration={entry.durationMs}
+      // Its time runs only while it can be seen: under the cover it waits, and starts again after.
+      autoHideDuration={covered ? null : entry.durationMs}
       onClose={(_event, reason) => {
         // A key pressed under the cover (Escape in the lock's own dialog) is not meant for the snack.
         if (reason !== 'clickaway' && !(covered && reason === 'escapeKeyDown')) hub.closeSnack(entry.id);
