@@ -57,25 +57,25 @@ test('five wrong PINs in a row sign the user out and remove the lock', async ({ 
 });
 
 /**
- * The page is left and shown again with `sheet` open: the lock covers it, nothing under it can be
- * reached by the keyboard, and after the PIN the sheet is there with what was typed.
+ * The page is left and shown again with `shown` (a sheet, a question, a snack's button) open: the
+ * lock covers it, nothing under it can be reached by the keyboard, and after the PIN it is there.
  */
-async function lockAndUnlockOver(page: Page, sheet: Locator, pin: string): Promise<void> {
+async function lockAndUnlockOver(page: Page, shown: Locator, pin: string): Promise<void> {
   await leaveAndReturn(page);
   const lock = page.getByRole('dialog', { name: 'TAMSORI is locked' });
   await expect(lock).toBeVisible();
-  // Under the lock the sheet is out of reach: not offered to assistive technology, and Tab stays in the lock.
-  await expect(sheet).toHaveCount(0);
+  // Under the lock it is out of reach: not offered to assistive technology, and Tab stays in the lock.
+  await expect(shown).toHaveCount(0);
   for (let i = 0; i < 4; i += 1) {
     await page.keyboard.press('Tab');
     await expect(lock.locator(':focus')).toHaveCount(1);
   }
   await typePin(page, pin);
   await expect(lock).toBeHidden();
-  await expect(sheet).toBeVisible();
+  await expect(shown).toBeVisible();
 }
 
-test('a sheet being filled in on the tasks, money and debts pages is still there, with its text, after the lock', async ({ page }) => {
+test('a sheet being filled in on the tasks, money and debts pages, a question and the Undo are all still there after the lock', async ({ page }) => {
   await signUpAndOnboard(page, 'keep');
   await setPin(page, '1357');
 
@@ -87,6 +87,19 @@ test('a sheet being filled in on the tasks, money and debts pages is still there
   await expect(task.getByRole('textbox', { name: 'What do you need to do?' })).toHaveValue('Buy milk');
   await task.getByRole('button', { name: 'Add' }).click();
   await expect(page.getByText('Task added').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Buy milk').filter({ visible: true })).toBeVisible();
+
+  // A question still waits after the lock, and the Undo after a deletion is still offered.
+  await page.getByText('Buy milk').filter({ visible: true }).click();
+  await page.getByRole('dialog', { name: 'Edit task' }).getByRole('button', { name: 'Delete' }).click();
+  const question = page.getByRole('dialog', { name: 'Delete "Buy milk"?' });
+  await expect(question).toBeVisible();
+  await lockAndUnlockOver(page, question, '1357');
+  await question.getByRole('button', { name: 'Delete' }).click();
+  const undo = page.getByRole('button', { name: 'Undo' });
+  await expect(undo).toBeVisible();
+  await lockAndUnlockOver(page, undo, '1357');
+  await undo.click();
   await expect(page.getByText('Buy milk').filter({ visible: true })).toBeVisible();
 
   await openFromMore(page, 'Finance Tracker');
