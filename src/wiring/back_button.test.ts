@@ -1,4 +1,6 @@
-import { handleBackButton, type BackNavigator } from '../core/router/back_button';
+import { createStore } from 'jotai';
+import { backButtonDeps, handleBackButton, type BackNavigator } from '../core/router/back_button';
+import { coverOverlays, isOverlayOpen, showAppSheet } from '../core/widgets/overlays';
 import { historyAfter, NO_HISTORY, placeOf as placeIn, type InAppHistory } from '../core/router/back_rules';
 import { appNavigation } from './navigation';
 
@@ -35,7 +37,7 @@ type Pressed = 'leave' | number | [string, { replace?: boolean } | undefined];
 async function press(history: InAppHistory, location: { key: string; pathname: string; state: unknown }) {
   const { router, navigations } = fakeRouter(location);
   const leaveApp = vi.fn(async () => {});
-  await handleBackButton(router, { closeTopOverlay: () => false, history: () => history, navigation: () => appNavigation, leaveApp });
+  await handleBackButton(router, { backToCover: () => false, closeTopOverlay: () => false, history: () => history, navigation: () => appNavigation, leaveApp });
   if (leaveApp.mock.calls.length > 0) {
     expect(navigations).toEqual([]);
     return 'leave';
@@ -49,9 +51,28 @@ describe('the back button', () => {
   it('closes the top sheet or dialog and does nothing else', async () => {
     const { router, navigations } = fakeRouter(_location('/more/finance', 0));
     const leaveApp = vi.fn(async () => {});
-    await handleBackButton(router, { closeTopOverlay: () => true, history: () => visited('/more', '/more/finance'), navigation: () => appNavigation, leaveApp });
+    await handleBackButton(router, { backToCover: () => false, closeTopOverlay: () => true, history: () => visited('/more', '/more/finance'), navigation: () => appNavigation, leaveApp });
     expect(navigations).toEqual([]);
     expect(leaveApp).not.toHaveBeenCalled();
+  });
+
+  it('while the page is covered (the app lock), gives the press to the cover alone: no sheet closes, no page is left', async () => {
+    const store = createStore();
+    const sheet = showAppSheet(store, 'New task', () => null);
+    const onBack = vi.fn();
+    const uncover = coverOverlays(store, onBack);
+    const { router, navigations } = fakeRouter(_location('/tasks', 0));
+    const leaveApp = vi.fn(async () => {});
+    await handleBackButton(router, backButtonDeps(store, leaveApp));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(isOverlayOpen(store)).toBe(true);
+    expect(navigations).toEqual([]);
+    expect(leaveApp).not.toHaveBeenCalled();
+    // Uncovered, back closes the sheet as ever.
+    uncover();
+    await handleBackButton(router, backButtonDeps(store, leaveApp));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   // Opened with nothing before it (a cold start, a link, a notification): the parent page, in the

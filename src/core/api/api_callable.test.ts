@@ -43,21 +43,27 @@ describe('apiCallable', () => {
     await expect(apiCallable(functions(), 'deleteAccount')()).rejects.toMatchObject({ code: 'functions/permission-denied' });
   });
 
-  it.each([
-    ['says it did not', { deleted: false }],
-    ['gives no result', null],
-    ['gives an empty result', {}],
-    ['gives a result that is not true', { deleted: 'true' }],
-    ['gives a result of another kind', 'deleted'],
-  ])('an action fails when the server answers 200 but %s', async (_, result) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ result }), { status: 200, headers: { 'Content-Type': 'application/json' } })));
-    await expect(apiAction(functions(), 'deleteAccount', 'deleted')()).rejects.toBeInstanceOf(CallableNotDone);
-  });
-
-  it('an action completes when the server says it did it', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ result: { sent: true } }), { status: 200, headers: { 'Content-Type': 'application/json' } })));
-    await expect(apiAction(functions(), 'sendFeedback', 'sent')({ text: 'hi' })).resolves.toBeUndefined();
-  });
+  // Each action names the field of its answer that may say it was not done.
+  const actions = [
+    ['deleteAccount', 'deleted'],
+    ['sendFeedback', 'sent'],
+  ] as const;
+  const answers: [string, (done: string) => unknown, boolean][] = [
+    ['says it did it', (done) => ({ [done]: true }), true],
+    ['gives no result', () => null, true],
+    ['gives an empty result', () => ({}), true],
+    ['gives a result of another kind', (done) => done, true],
+    ['says it did not', (done) => ({ [done]: false }), false],
+  ];
+  it.each(actions.flatMap(([name, done]) => answers.map(([what, result, ok]) => [name, what, done, result(done), ok] as const)))(
+    '%s completes when the server answers 200 and %s, unless that says it was not done',
+    async (name, _, done, result, ok) => {
+      vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ result }), { status: 200, headers: { 'Content-Type': 'application/json' } })));
+      const call = apiAction(functions(), name, done)();
+      if (ok) await expect(call).resolves.toBeUndefined();
+      else await expect(call).rejects.toBeInstanceOf(CallableNotDone);
+    },
+  );
 
   it.each(['', 'a/b', '../x', 'x?y=1'])('refuses the name %j', (name) => {
     expect(() => apiCallable(functions(), name)).toThrow();

@@ -42,14 +42,14 @@ export class CallableNotDone extends Error {
 }
 
 /**
- * A call of a server function whose result says whether it did the thing (`{ [done]: true }`).
- * It completes only on that answer; any other result (`false`, none at all) fails with
- * `CallableNotDone`, as a refusal would.
+ * A call of a server function that may answer whether it did the thing (`{ [done]: false }`).
+ * A completed call is a success, whatever it gives back (no result at all included); only an
+ * answer that says `false` for `done` fails, with `CallableNotDone`, as a refusal would.
  */
 export function apiAction<Req = Record<string, string> | null | undefined>(functions: FunctionsSource, name: string, done: string): (data?: Req | null) => Promise<void> {
   const call = apiCallable<Req, unknown>(functions, name);
   return async (data) => {
     const { data: result } = await call(data);
-    if (typeof result !== 'object' || result === null || (result as Record<string, unknown>)[done] !== true) throw new CallableNotDone(name);
+    if (typeof result === 'object' && result !== null && (result as Record<string, unknown>)[done] === false) throw new CallableNotDone(name);
   };
 }

@@ -1,11 +1,12 @@
 // Android's back button: it closes the sheet or dialog on top first, then goes back as the app
 // bars' back arrows do (to where the user came from, else to the page's parent), and at a
-// branch's first page (or a gate page) leaves the app.
+// branch's first page (or a gate page) leaves the app. While the page is covered (the app lock),
+// the press goes to the cover alone: nothing under it is closed or left.
 import type { createStore } from 'jotai';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logFailure } from '../utils/log';
-import { closeTopOverlay, type OverlayContext } from '../widgets/overlays';
+import { backToCover, closeTopOverlay, type OverlayContext } from '../widgets/overlays';
 import { appNavigationAtom } from './app_navigation';
 import type { AppNavigation } from './app_destination';
 import { backTargetFor, goBackTo, placeOf, type InAppHistory } from './back_rules';
@@ -23,6 +24,8 @@ export interface BackNavigator {
 }
 
 export interface BackButtonDeps {
+  /** Hands the press to what covers the page (the app lock); true when something does. */
+  readonly backToCover: () => boolean;
   readonly closeTopOverlay: TopOverlayCloser;
   /** The app's own history as it stands. */
   readonly history: () => InAppHistory;
@@ -33,7 +36,7 @@ export interface BackButtonDeps {
 
 /** One press of the back button. */
 export async function handleBackButton(router: BackNavigator, deps: BackButtonDeps): Promise<void> {
-  if (deps.closeTopOverlay()) return;
+  if (deps.backToCover() || deps.closeTopOverlay()) return;
   const navigation = deps.navigation();
   const target = backTargetFor(navigation, deps.history(), placeOf(navigation, router.state.location));
   const moved = await goBackTo((to: string | number, options?: { replace?: boolean }) => (typeof to === 'number' ? router.navigate(to) : router.navigate(to, options)), target);
@@ -52,6 +55,7 @@ async function _leaveApp(): Promise<void> {
 export function backButtonDeps(store: Store, leaveApp: () => Promise<void> = _leaveApp): BackButtonDeps {
   const overlays: OverlayContext = store;
   return {
+    backToCover: () => backToCover(overlays),
     closeTopOverlay: () => closeTopOverlay(overlays),
     history: () => store.get(inAppHistoryAtom),
     navigation: () => store.get(appNavigationAtom),

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { createMemoryRouter } from 'react-router';
-import { clearOverlays, closeTopOverlay, confirmDelete, showAppSheet } from '../widgets/overlays';
+import { clearOverlays, closeTopOverlay, confirmDelete, coverOverlays, isOverlayOpen, showAppSheet } from '../widgets/overlays';
 import { keepOverlaysInHistory, overlayDepthOf, overlayHistoryStep, withOverlayDepth } from './overlay_history';
 
 describe('overlayHistoryStep', () => {
@@ -64,7 +64,7 @@ describe('keepOverlaysInHistory', () => {
 
   it.each([
     ['its own button', (store: ReturnType<typeof createStore>) => void closeTopOverlay(store)],
-    ['the lock', (store: ReturnType<typeof createStore>) => clearOverlays(store)],
+    ['closing them all', (store: ReturnType<typeof createStore>) => clearOverlays(store)],
   ])('overlays closed by %s take their entries with them', async (_name, close) => {
     const { store, router, at } = setUp();
     void showAppSheet(store, 'Edit task', () => null);
@@ -76,6 +76,24 @@ describe('keepOverlaysInHistory', () => {
     await vi.waitFor(() => expect(at()).toEqual({ path: '/tasks', depth: 0 }));
     await router.navigate(-1);
     expect(at().path).toBe('/dashboard');
+  });
+
+  it('while the overlays are covered (the app lock), back closes none of them: their entries come back', async () => {
+    const { store, router, at } = setUp();
+    let closed = false;
+    void showAppSheet(store, 'New task', () => null).then(() => (closed = true));
+    await vi.waitFor(() => expect(at()).toEqual({ path: '/tasks', depth: 1 }));
+    const uncover = coverOverlays(store, () => {});
+
+    await router.navigate(-1);
+    await vi.waitFor(() => expect(at()).toEqual({ path: '/tasks', depth: 1 }));
+    expect(closed).toBe(false);
+    expect(isOverlayOpen(store)).toBe(true);
+
+    uncover();
+    await router.navigate(-1);
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(at()).toEqual({ path: '/tasks', depth: 0 });
   });
 
   it('a sheet that closes and opens a page lets the page open', async () => {

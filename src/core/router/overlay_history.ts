@@ -1,13 +1,14 @@
 // The browser's back button closes the sheet or dialog on top first, as Android's back button does.
 // Each open sheet or dialog stands on a history entry of its own: the same address, with the number
 // of open overlays marked in the entry's state. Going back from such an entry closes the overlay
-// instead of changing the page; an overlay closed any other way (its buttons, Escape, the lock)
-// goes back over its entry, so the next back press leaves the page as usual. All of it goes through
+// instead of changing the page; an overlay closed any other way (its buttons, Escape)
+// goes back over its entry, so the next back press leaves the page as usual. While the overlays are
+// covered (the app lock) going back closes none of them: their entries are marked again. All of it goes through
 // the router, to the same address, so no page changes and the shell keeps its branches. It acts on
 // the router's own state (never on a rendered copy, which can skip a step) and only between
 // navigations, so a sheet that closes and opens a page lets that page open.
 import type { DataRouter, Location } from 'react-router';
-import { closeTopOverlay, openOverlayCount, subscribeOverlays, type OverlayContext } from '../widgets/overlays';
+import { areOverlaysCovered, closeTopOverlay, openOverlayCount, subscribeOverlays, type OverlayContext } from '../widgets/overlays';
 
 const _depthKey = 'openOverlays';
 
@@ -95,7 +96,9 @@ export function keepOverlaysInHistory(router: DataRouter, overlays: OverlayConte
     known = overlayDepthAfter(step, depth);
     switch (step.kind) {
       case 'close':
-        for (let i = 0; i < step.count; i += 1) closeTopOverlay(overlays);
+        // Under the cover they stay; the next step puts their entries back.
+        if (areOverlaysCovered(overlays)) schedule();
+        else for (let i = 0; i < step.count; i += 1) closeTopOverlay(overlays);
         return;
       case 'push':
       case 'unmark':

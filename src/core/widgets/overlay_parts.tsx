@@ -46,7 +46,17 @@ function SheetBody({ entry }: { entry: SheetEntry }) {
 
 function noop(): void {}
 
-export function AppSheet({ entry }: { entry: SheetEntry }) {
+/**
+ * `covered`: the page and its overlays are covered (the app lock): the part stays as it is, with
+ * its state, but is inert (it cannot be seen by assistive technology, reached or tapped), keeps
+ * no hold on the focus and closes on nothing.
+ */
+interface PartProps<E> {
+  readonly entry: E;
+  readonly covered: boolean;
+}
+
+export function AppSheet({ entry, covered }: PartProps<SheetEntry>) {
   const hub = useAtomValue(overlayHubProvider);
   const c = useAppColors();
   const titleId = useId();
@@ -61,8 +71,12 @@ export function AppSheet({ entry }: { entry: SheetEntry }) {
       <SwipeableDrawer
         anchor="bottom"
         open={entry.open}
-        onClose={() => entry.controls.close()}
+        onClose={() => {
+          if (!covered) entry.controls.close();
+        }}
         onOpen={noop}
+        inert={covered}
+        disableEnforceFocus={covered}
         disableSwipeToOpen
         disableDiscovery
         slotProps={{
@@ -107,10 +121,10 @@ export function AppSheet({ entry }: { entry: SheetEntry }) {
   );
 }
 
-export function DeleteDialog({ entry }: { entry: ConfirmEntry }) {
+export function DeleteDialog({ entry, covered }: PartProps<ConfirmEntry>) {
   const hub = useAtomValue(overlayHubProvider);
   const t = useStrings();
-  return <YesNoDialog {...entry.question(t)} open={entry.open} onAnswer={entry.answer} onExited={() => hub.removeEntry(entry.id)} />;
+  return <YesNoDialog {...entry.question(t)} open={entry.open} onAnswer={entry.answer} onExited={() => hub.removeEntry(entry.id)} covered={covered} />;
 }
 
 // Horizontal drag on the snack; far enough (or a fling) swipes it away.
@@ -172,7 +186,7 @@ function useSnackLift(open: boolean): (node: HTMLDivElement | null) => void {
   return setNode;
 }
 
-export function AppSnack({ entry }: { entry: SnackEntry }) {
+export function AppSnack({ entry, covered }: PartProps<SnackEntry>) {
   const hub = useAtomValue(overlayHubProvider);
   const t = useStrings();
   const c = useAppColors();
@@ -183,10 +197,13 @@ export function AppSnack({ entry }: { entry: SnackEntry }) {
     <Snackbar
       ref={liftRef}
       open={entry.open}
-      autoHideDuration={entry.durationMs}
+      // Its time runs only while it can be seen: under the cover it waits, and starts again after.
+      autoHideDuration={covered ? null : entry.durationMs}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hub.closeSnack(entry.id);
+        // A key pressed under the cover (Escape in the lock's own dialog) is not meant for the snack.
+        if (reason !== 'clickaway' && !(covered && reason === 'escapeKeyDown')) hub.closeSnack(entry.id);
       }}
+      inert={covered}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: () => hub.removeSnack(entry.id) } }}
       sx={(theme: Theme) => ({

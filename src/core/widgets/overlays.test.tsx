@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import Button from '@mui/material/Button';
-import { closeTopOverlay, confirmDelete, isOverlayOpen, showAppSheet, showSnack } from './overlays';
+import { closeTopOverlay, confirmDelete, coverOverlays, isOverlayOpen, showAppSheet, showSnack } from './overlays';
 import { SheetDeleteButton } from './sheet_delete_button';
 import { renderView } from '../../test/render_view';
 
@@ -64,6 +64,34 @@ describe('showSnack', () => {
     }); // the closing animation
     if (closes) expect(screen.queryByText('Saved')).not.toBeInTheDocument();
     else expect(screen.getByText('Saved')).toBeInTheDocument();
+  });
+});
+
+describe('under a cover (the app lock)', () => {
+  it('a plain snack does not time out unseen: its time starts again once uncovered', () => {
+    vi.useFakeTimers();
+    renderHost();
+    act(() => showSnack(store, 'Saved'));
+    let uncover = () => {};
+    act(() => {
+      uncover = coverOverlays(store, () => {});
+    });
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByText('Saved')).toBeInTheDocument();
+    act(() => uncover());
+    act(() => {
+      vi.advanceTimersByTime(3_900);
+    });
+    expect(screen.getByText('Saved')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1_200);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    }); // the closing animation
+    expect(screen.queryByText('Saved')).not.toBeInTheDocument();
   });
 });
 

@@ -60,16 +60,25 @@ export interface SnackEntry {
   readonly durationMs: number | null;
 }
 
+/** What covers the overlays (the app lock over the page), while it does. */
+interface OverlayCover {
+  /** Overlays opened from this id on came while covered: they wait, unshown, until the cover goes. */
+  readonly from: number;
+  /** Takes the back presses while covered. */
+  readonly onBack: () => void;
+}
+
 interface OverlayState {
   readonly stack: readonly OverlayEntry[];
   readonly snack: SnackEntry | null;
+  readonly cover: OverlayCover | null;
 }
 
 const snackPlainMs = 4000;
 
 /** The overlays of one store: the open sheets and dialogs, the snack, and the hosts showing them. */
 export class OverlayHub {
-  state: OverlayState = { stack: [], snack: null };
+  state: OverlayState = { stack: [], snack: null, cover: null };
   nextId = 1;
   hostsMounted = 0;
   private readonly listeners = new Set<() => void>();
@@ -235,10 +244,38 @@ export function isOverlayOpen(context: OverlayContext): boolean {
   return _hub(context).state.stack.some((e) => e.open);
 }
 
-/** Closes every overlay at once (when the app lock covers the page; tests, between cases). */
+/** Closes every overlay at once (tests, between cases). */
 export function clearOverlays(context: OverlayContext): void {
   while (closeTopOverlay(context));
   hideSnack(context);
+}
+
+/**
+ * Covers the overlays (the app lock over the page): what is open stays open and keeps its state,
+ * its questions wait and its snack stays, but none of it can be seen, reached or tapped, and no
+ * back press closes any of it (`onBack` takes them instead). What opens meanwhile waits, unshown,
+ * until the cover goes. Gives the way to uncover.
+ */
+export function coverOverlays(context: OverlayContext, onBack: () => void): () => void {
+  const hub = _hub(context);
+  const cover: OverlayCover = { from: hub.nextId, onBack };
+  hub.set({ ...hub.state, cover });
+  return () => {
+    if (hub.state.cover === cover) hub.set({ ...hub.state, cover: null });
+  };
+}
+
+/** Whether the overlays are covered (see `coverOverlays`). */
+export function areOverlaysCovered(context: OverlayContext): boolean {
+  return _hub(context).state.cover !== null;
+}
+
+/** A back press while the overlays are covered goes to the cover; true when it did. */
+export function backToCover(context: OverlayContext): boolean {
+  const cover = _hub(context).state.cover;
+  if (!cover) return false;
+  cover.onBack();
+  return true;
 }
 
 /** The controls of the sheet being shown (shared with overlay_parts.tsx only). */
@@ -297,6 +334,7 @@ export function OverlayHost() {
       // Nothing is left to finish the closing animations: drop what was already closed.
       if (hub.hostsMounted === 0) {
         hub.set({
+          ...hub.state,
           stack: hub.state.stack.filter((e) => e.open),
           snack: hub.state.snack?.open ? hub.state.snack : null,
         });
@@ -307,12 +345,20 @@ export function OverlayHost() {
   const parts = useOverlayParts(state.stack.length > 0 || state.snack !== null);
   if (!parts) return null;
   const { AppSheet, AppSnack, DeleteDialog } = parts;
+  // Under a cover what was open stays built (inert); what opened since waits.
+  const { cover } = state;
+  const covered = cover !== null;
+  const shown = cover ? state.stack.filter((e) => e.id < cover.from) : state.stack;
   return (
     <>
-      {state.stack.map((entry) =>
-        entry.kind === 'sheet' ? <AppSheet key={entry.id} entry={entry} /> : <DeleteDialog key={entry.id} entry={entry} />,
+      {shown.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <AppSheet key={entry.id} entry={entry} covered={covered} />
+        ) : (
+          <DeleteDialog key={entry.id} entry={entry} covered={covered} />
+        ),
       )}
-      {state.snack && <AppSnack key={state.snack.id} entry={state.snack} />}
+      {state.snack && <AppSnack key={state.snack.id} entry={state.snack} covered={covered} />}
     </>
   );
 }

@@ -27,15 +27,21 @@ export interface YesNoDialogProps extends YesNoQuestion {
   /** Keeps the dialog inside the view that shows it (a view that covers the whole app). */
   readonly disablePortal?: boolean;
   readonly paperSx?: SxProps<Theme>;
+  /** The page and its overlays are covered (the app lock): the dialog stays, inert, and answers nothing meanwhile. */
+  readonly covered?: boolean;
 }
 
-export function YesNoDialog({ open, title, text, no, yes, destructive, onAnswer, onExited, disablePortal, paperSx }: YesNoDialogProps) {
+export function YesNoDialog({ open, title, text, no, yes, destructive, onAnswer, onExited, disablePortal, paperSx, covered = false }: YesNoDialogProps) {
   const titleId = useId();
   const textId = useId();
   return (
     <Dialog
       open={open}
-      onClose={() => onAnswer(false)}
+      onClose={() => {
+        if (!covered) onAnswer(false);
+      }}
+      inert={covered}
+      disableEnforceFocus={covered}
       disablePortal={disablePortal}
       aria-labelledby={title ? titleId : undefined}
       aria-describedby={text ? textId : undefined}

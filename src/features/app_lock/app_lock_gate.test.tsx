@@ -14,7 +14,7 @@ import { LOCK_KEYS } from './data/app_lock_gateway';
 import { deviceAuthenticatorProvider, type DeviceAuthenticator } from './data/device_auth';
 import { lockOnboardedProvider } from './presentation/lock_onboarded';
 import { lockSignOutProvider } from './presentation/lock_sign_out';
-import { OverlayHost, showAppSheet, showSnack } from '../../core/widgets/overlays';
+import { askYesNo, backToCover, OverlayHost, showAppSheet, showSnack } from '../../core/widgets/overlays';
 import { firestoreProvider } from '../../core/data/firestore';
 import { settingsProvider } from '../../core/settings/settings_providers';
 import { cloudStore } from '../../test/stores';
@@ -183,34 +183,114 @@ describe('lock screen', () => {
 });
 
 describe('what lies outside the page', () => {
-  it('a sheet and a snack open when the app is left close at the hide; the PIN typed alone opens the lock', async () => {
+  it('a sheet, a question and the Undo snack open when the app is left stay under the lock, unreachable, and are there after unlocking', async () => {
     const { store, lifecycle, user } = setup();
     await waitFor(() => expect(store.get(appLockProvider).loaded).toBe(true));
     await act(() => appLockController(store).setUpPin('1234'));
     const added = vi.fn();
+    const undone = vi.fn();
     let sheet!: Promise<unknown>;
+    let question!: Promise<boolean>;
+    let sheetDone = false;
+    let questionDone = false;
     act(() => {
-      showSnack(store, 'Task added', { onUndo: () => {} });
+      showSnack(store, 'Moved to Recently deleted', { onUndo: undone });
+    });
+    act(() => {
       sheet = showAppSheet(store, 'New task', () => (
         <form onSubmit={(e) => (e.preventDefault(), added())}>
           <input aria-label="Title" />
         </form>
       ));
+      void sheet.then(() => (sheetDone = true));
     });
     await user.type(await screen.findByLabelText('Title'), 'Buy milk');
+    // The snack goes when a sheet opens; shown again over it, it stays.
+    act(() => showSnack(store, 'Moved to Recently deleted', { onUndo: undone }));
+    act(() => {
+      question = askYesNo(store, { title: 'Discard the draft?', no: 'Keep', yes: 'Discard' });
+      void question.then(() => (questionDone = true));
+    });
+    await screen.findByRole('dialog', { name: 'Discard the draft?' });
+    await user.click(screen.getByLabelText('Title'));
+    // A layer of its own (a time picker opened from the sheet).
+    const picker = document.body.appendChild(document.createElement('div'));
+    picker.innerHTML = '<button>7:30</button>';
 
     act(() => lifecycle.hide());
-    // Covered at once, before the app comes back, with nothing left open behind the cover.
+    // Covered at once, before the app comes back: all of it is still there, but out of reach.
     expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
-    expect(await sheet).toBeUndefined();
-    await waitFor(() => expect(screen.queryByLabelText('Title')).toBeNull());
-    await waitFor(() => expect(screen.queryByText('Task added')).toBeNull());
+    const title = screen.getByLabelText<HTMLInputElement>('Title', { selector: 'input' });
+    expect(title.value).toBe('Buy milk');
+    expect(title.closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('Discard the draft?').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('Moved to Recently deleted').closest('[inert]')).not.toBeNull();
+    expect(picker.hasAttribute('inert')).toBe(true);
+    // Only the lock is left for the assistive technology and the keyboard.
+    expect(screen.queryByRole('dialog', { name: 'New task' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'TAMSORI is locked' })).toBeTruthy();
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('4-digit PIN')));
+    // Tab stays in the lock, Escape reaches nothing under it.
+    for (let i = 0; i < 4; i += 1) {
+      await user.tab();
+      expect(screen.getByRole('dialog', { name: 'TAMSORI is locked' }).contains(document.activeElement)).toBe(true);
+    }
+    await user.keyboard('{Escape}');
 
     act(() => lifecycle.show());
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('4-digit PIN')));
+    await user.click(screen.getByLabelText('4-digit PIN'));
     await user.keyboard('1234{Enter}');
     await waitFor(() => expect(store.get(appLockProvider).locked).toBe(false));
+    await waitFor(() => expect(screen.getByLabelText('Title').closest('[inert]')).toBeNull());
+    expect(picker.hasAttribute('inert')).toBe(false);
+    picker.remove();
+    // The sheet is there with its text, the question still waits, Undo is still offered.
+    expect(screen.getByLabelText<HTMLInputElement>('Title').value).toBe('Buy milk');
+    expect(screen.getByRole('dialog', { name: 'Discard the draft?' })).toBeTruthy();
+    expect(sheetDone || questionDone).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Keep' }));
+    await expect(question).resolves.toBe(false);
+    // (The open sheet keeps the snack from assistive technology, as ever; the button is there.)
+    await user.click(screen.getByText('Undo'));
+    expect(undone).toHaveBeenCalledTimes(1);
     expect(added).not.toHaveBeenCalled();
+    expect(sheetDone).toBe(false);
+  });
+
+  it('a sheet opened while the lock is up waits until the lock opens', async () => {
+    const { store, lifecycle, user } = setup();
+    await waitFor(() => expect(store.get(appLockProvider).loaded).toBe(true));
+    await act(() => appLockController(store).setUpPin('1234'));
+    act(() => lifecycle.leaveAndReturn());
+    expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
+    act(() => void showAppSheet(store, 'New debt', () => <input aria-label="Person" />));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByLabelText('Person')).toBeNull();
+    await user.type(screen.getByLabelText('4-digit PIN'), '1234{Enter}');
+    expect(await screen.findByLabelText('Person')).toBeTruthy();
+  });
+
+  it('a back press while locked closes the "forgot" question, and else does nothing', async () => {
+    const { store, lifecycle, user, signOut } = setup();
+    await waitFor(() => expect(store.get(appLockProvider).loaded).toBe(true));
+    await act(() => appLockController(store).setUpPin('1234'));
+    let sheetDone = false;
+    act(() => void showAppSheet(store, 'New task', () => <input aria-label="Title" />).then(() => (sheetDone = true)));
+    await screen.findByLabelText('Title');
+    act(() => lifecycle.leaveAndReturn());
+    expect(await screen.findByText('TAMSORI is locked')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Forgot? Sign in again' }));
+    expect(await screen.findByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(backToCover(store)).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+    expect(signOut).not.toHaveBeenCalled();
+    // Nothing more to close: the press does nothing, and the sheet under the lock stays.
+    expect(backToCover(store)).toBe(true);
+    expect(screen.getByText('TAMSORI is locked')).toBeTruthy();
+    expect(sheetDone).toBe(false);
+    expect(screen.getByLabelText('Title')).toBeTruthy();
   });
 
   it('settings that fail to read, with no lock set up, count as onboarded, so the lock set-up comes', async () => {

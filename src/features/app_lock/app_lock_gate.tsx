@@ -1,14 +1,15 @@
 // The lock overlay over every page of a signed-in user: a brand cover while the lock loads,
 // the mandatory lock set-up once the user is onboarded, and the lock screen while locked.
-// The page stays built underneath and keeps its state.
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// The page stays built underneath and keeps its state, and so do the sheets, questions and snack
+// open over it: the lock covers them all, inert, and takes the focus and the back presses itself.
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import FocusTrap from '@mui/material/Unstable_TrapFocus';
+import Modal from '@mui/material/Modal';
 import { useAppColors } from '../../core/theme/app_colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
-import { clearOverlays } from '../../core/widgets/overlays';
+import { coverOverlays } from '../../core/widgets/overlays';
 import { focusFirstControl, focusIfShown } from '../../core/widgets/focus';
 import { APP_TITLE } from '../../core/router/document_title';
 import { useStrings } from '../../l10n/l10n';
@@ -19,13 +20,14 @@ import { lockOnboardedProvider } from './presentation/lock_onboarded';
 import { LockMessage } from './presentation/lock_message';
 import { LOCK_TITLE_ID } from './presentation/lock_title';
 import { visuallyHidden } from '../../core/widgets/visually_hidden';
+import { LockBackContext, type LockBack } from './presentation/lock_back';
 
 // The set-up and lock screens load on demand; the brand cover stands in meanwhile.
 const LockSetupView = lazy(() => import('./presentation/lock_views').then((m) => ({ default: m.LockSetupView })));
 const LockView = lazy(() => import('./presentation/lock_views').then((m) => ({ default: m.LockView })));
 
-/** Above the app's sheets, dialogs and snacks, so nothing of the page shows through. */
-const OVERLAY_Z = 1450;
+/** Above the app's sheets, dialogs, snacks and tooltips, so nothing of the page shows through. */
+const OVERLAY_Z = 1550;
 
 export type LockOverlayKind = 'cover' | 'setup' | 'locked';
 
@@ -58,14 +60,16 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const store = useStore();
   const covered = kind !== null;
   useFocusAroundOverlay(covered);
-  // The sheets, dialogs and snacks live outside the page: when the lock covers it they are closed
-  // (as dismissed), so nothing behind the lock keeps the focus or takes a key.
+  // The sheets, dialogs and snack live outside the page (portalled): while the lock covers it they
+  // stay as they are, inert, and a back press goes to the lock instead of closing one of them.
+  const back = useRef<LockBack>({ current: null }).current;
   useLayoutEffect(() => {
-    if (covered) clearOverlays(store);
-  }, [covered, store]);
+    if (!covered) return;
+    return coverOverlays(store, () => back.current?.());
+  }, [covered, store, back]);
   return (
-    <>
-      <Box sx={{ display: 'contents' }} inert={kind !== null} aria-hidden={kind !== null || undefined}>
+    <LockBackContext.Provider value={back}>
+      <Box sx={{ display: 'contents' }} inert={covered} aria-hidden={covered || undefined}>
         {children}
       </Box>
       {kind !== null ? (
@@ -79,7 +83,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
           )}
         </LockOverlay>
       ) : null}
-    </>
+    </LockBackContext.Provider>
   );
 }
 
@@ -106,11 +110,26 @@ function useFocusAroundOverlay(covered: boolean): void {
 
 // ---- Layout -------------------------------------------------------------------------------------
 
+/**
+ * The lock's own layer over the whole app: a modal of its own, opened after (so above) every sheet
+ * and dialog open under it, so its focus trap is the one that holds (theirs wait) and assistive
+ * technology sees only the lock.
+ */
 function LockOverlay({ children }: { children: ReactNode }) {
   const colors = useAppColors();
-  const ref = useRef<HTMLDivElement>(null);
-  // A sheet closed as the lock came gives the focus back to the page it was opened from; the lock
-  // takes it back, so the PIN can be typed at once.
+  const ref = useRef<HTMLDivElement | null>(null);
+  // Everything else on the page is inert while the lock is up: the app, the sheets and dialogs,
+  // and whatever else opened in a layer of its own (a date or time picker, a tooltip).
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    ref.current = node;
+    if (!node) return;
+    const marked = _makeInertAllBut(node);
+    return () => {
+      ref.current = null;
+      for (const el of marked) el.removeAttribute('inert');
+    };
+  }, []);
+  // The focus goes into the lock at once (to the PIN field), so the PIN can be typed straight away.
   useEffect(() => {
     const timer = window.setTimeout(() => {
       const node = ref.current;
@@ -120,9 +139,9 @@ function LockOverlay({ children }: { children: ReactNode }) {
     return () => window.clearTimeout(timer);
   }, []);
   return (
-    <FocusTrap open>
+    <Modal open hideBackdrop disableRestoreFocus sx={{ zIndex: OVERLAY_Z }}>
       <Box
-        ref={ref}
+        ref={attach}
         role="dialog"
         aria-modal="true"
         aria-labelledby={LOCK_TITLE_ID}
@@ -142,8 +161,19 @@ function LockOverlay({ children }: { children: ReactNode }) {
       >
         {children}
       </Box>
-    </FocusTrap>
+    </Modal>
   );
+}
+
+/** Makes every layer of the page that does not hold `node` inert; gives those it marked. */
+function _makeInertAllBut(node: HTMLElement): HTMLElement[] {
+  const marked: HTMLElement[] = [];
+  for (const el of Array.from(document.body.children)) {
+    if (!(el instanceof HTMLElement) || el.contains(node) || el.hasAttribute('inert')) continue;
+    el.setAttribute('inert', '');
+    marked.push(el);
+  }
+  return marked;
 }
 
 function BrandCover({ failed }: { failed: boolean }) {

@@ -6,18 +6,20 @@ import { DebtDirection, newDebt } from './domain/debt';
 import { debtsRepositoryProvider } from './data/debts_repository';
 import { PersonDebtsScreen } from './person_debts_screen';
 import userEvent from '@testing-library/user-event';
+import { personKey } from './domain/debt_groups';
+import { personPath } from './presentation/debt_actions';
 
 afterEach(cleanup);
 
 const NOW = new Date(2025, 2, 10, 9, 0);
 
-async function show(debts: Parameters<typeof newDebt>[0][], key = 'ali') {
+async function show(debts: Parameters<typeof newDebt>[0][], key = 'ali', at = `/more/debts/person/${key}`) {
   const store = testStore({ now: NOW });
   const repo = store.get(debtsRepositoryProvider);
   for (const d of debts) await repo.add(newDebt(d));
   const share = new RecordingShareGateway();
   store.set(shareGatewayProvider, share);
-  renderView(null, { store, routes: { table: [{ path: '/more/debts/person/:personKey', element: <PersonDebtsScreen /> }], at: `/more/debts/person/${key}` } });
+  renderView(null, { store, routes: { table: [{ path: '/more/debts/person/:personKey', element: <PersonDebtsScreen /> }], at } });
   return { store, share };
 }
 
@@ -42,6 +44,13 @@ describe('PersonDebtsScreen', () => {
     await show([{ person: 'Ali', direction: DebtDirection.owedToMe, amount: 50 }], 'bo');
     expect(await screen.findByText('No open debts. Tap + to record money you lent or borrowed.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /New with/ })).not.toBeInTheDocument();
+  });
+
+  it.each(['.', '..', 'Dr. Ali', '~2E', 'Ali/Bo', '%2e%2e'])('the page of a person named %j opens from its address as the browser keeps it', async (name) => {
+    // The address goes through the browser's own parsing, which folds "." and ".." segments.
+    const at = new URL(personPath(personKey(name)), 'https://app.example').pathname;
+    await show([{ person: name, direction: DebtDirection.owedToMe, amount: 50 }], '', at);
+    expect(await screen.findByRole('button', { name: `Send ${name} a reminder` })).toBeInTheDocument();
   });
 
   it('sends the edited reminder to the share sheet', async () => {

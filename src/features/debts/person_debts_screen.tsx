@@ -27,10 +27,11 @@ import { DebtAppBar } from './presentation/debt_app_bar';
 import { DebtCard } from './presentation/debt_card';
 import { DebtMath } from './presentation/debt_math';
 import { debtsProvider } from './presentation/debt_providers';
+import { personKeyOfSegment } from './presentation/debt_paths';
 import { shareReminder } from './presentation/share_reminder';
 
 export function PersonDebtsScreen() {
-  const { personKey: key = '' } = useParams();
+  const key = personKeyOfSegment(useParams().personKey ?? '');
   const t = useStrings();
   const c = useAppColors();
   const store = useStore();

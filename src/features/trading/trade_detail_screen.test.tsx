@@ -11,6 +11,10 @@ import { Trade, type TradeFields } from './domain/trade';
 import { PhotoViewerScreen } from './photo_viewer_screen';
 import { TradeDetailScreen } from './trade_detail_screen';
 import { png } from './test/fixtures';
+import { createMemoryRouter } from 'react-router';
+import { SEARCH_OPEN_STATE } from '../../core/router/back_rules';
+import { trackInAppHistory } from '../../core/router/in_app_history';
+import { withAppNavigation } from '../../test/navigation';
 
 function trade(fields: Partial<TradeFields> = {}): Trade {
   return new Trade({
@@ -168,6 +172,29 @@ describe('TradeDetailScreen', () => {
     expect(await screen.findByText('Journal')).toBeInTheDocument();
     expect(await firstValueFrom(repo.watchAll())).toEqual([]);
     expect(await firstValueFrom(repo.watchPhotos('t1'))).toEqual([]);
+  });
+
+  it('deleting a trade opened from search goes back to the dashboard, the way it came', async () => {
+    const store = testStore({ now: new Date(2026, 2, 10, 10) });
+    await store.get(tradesRepositoryProvider).update(trade());
+    const router = createMemoryRouter(
+      [
+        { path: '/dashboard', element: <p>Dashboard</p> },
+        { path: '/more/trading', element: <p>Journal</p> },
+        { path: '/more/trading/:tradeId', element: <TradeDetailScreen /> },
+      ],
+      { initialEntries: ['/dashboard'] },
+    );
+    trackInAppHistory(router, withAppNavigation(store));
+    // Search opens over the dashboard, and a trade hit takes its place.
+    await router.navigate('/dashboard', { state: SEARCH_OPEN_STATE });
+    await router.navigate('/more/trading/t1', { replace: true });
+    renderView(null, { store, router });
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Delete "EURUSD"?' })).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Dashboard')).toBeInTheDocument();
+    expect(screen.queryByText('Journal')).toBeNull();
+    expect(router.state.location.pathname).toBe('/dashboard');
   });
 
   it('opens the viewer at the tapped photo and deleting the last one returns to the "No photos." card', async () => {

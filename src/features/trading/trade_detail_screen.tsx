@@ -6,6 +6,7 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { RecordNotFound } from '../../core/widgets/record_not_found';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
+import { useGoBack } from '../../core/router/in_app_history';
 import { useAtomValue, useStore } from 'jotai';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
@@ -64,6 +65,7 @@ export function TradeDetail({ tradeId }: { tradeId: string }) {
   const dates = useDateFormat();
   const store = useStore();
   const navigate = useNavigate();
+  const leave = useGoBack();
   const isMounted = useIsMounted();
   const trades = useAtomValue(tradesProvider);
   const photos = useAtomValue(tradePhotosProvider(tradeId));
@@ -98,7 +100,8 @@ export function TradeDetail({ tradeId }: { tradeId: string }) {
     if (!current) return;
     const yes = await confirmTradeDelete(store, t, t.tradeDeleteTitle(current.symbol), t.tradeDeleteText);
     if (!yes || !isMounted()) return;
-    if (await deleteTrade(view, tradeId)) void navigate(TRADING_PATH, { replace: true });
+    // The page closes the way it was opened: back to the journal, or to the dashboard under search.
+    if ((await deleteTrade(view, tradeId)) && isMounted()) leave();
   };
 
   // Label, value, and whether the value is a figure.

@@ -32,19 +32,19 @@ function serverAnswers(result: unknown) {
 }
 
 describe('FirebaseAuthGateway.deleteAccount', () => {
-  it.each([
-    ['{ deleted: false }', { deleted: false }],
-    ['no result', null],
-    ['an empty result', {}],
-  ])('fails and keeps the user signed in when the server answers 200 with %s', async (_, result) => {
-    serverAnswers(result);
+  it('fails and keeps the user signed in when the server answers 200 with { deleted: false }', async () => {
+    serverAnswers({ deleted: false });
     const { gateway, signOut } = signedIn();
     await expect(gateway.deleteAccount('pw')).rejects.toEqual(new AuthFailure('delete_failed'));
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('signs out once the server says the account is deleted', async () => {
-    serverAnswers({ deleted: true });
+  it.each([
+    ['{ deleted: true }', { deleted: true }],
+    ['no result', null],
+    ['an empty result', {}],
+  ])('signs out once the call completes with %s', async (_, result) => {
+    serverAnswers(result);
     const { gateway, signOut } = signedIn();
     await gateway.deleteAccount('pw');
     expect(signOut).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 // The lock set-up and lock screens shown inside the lock overlay (loaded on demand).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,6 +17,7 @@ import { useAppLockController } from './app_lock_controller';
 import { LockMode, MAX_WRONG_PINS } from '../domain/app_lock_state';
 import { LockMessage } from './lock_message';
 import { LOCK_TITLE_ID } from './lock_title';
+import { useLockBack } from './lock_back';
 
 function LockFrame({ title, explanation, children }: { title: string; explanation: string; children: ReactNode }) {
   const colors = useAppColors();
@@ -216,6 +217,7 @@ export function LockSetupView() {
 
 // ---- Lock screen --------------------------------------------------------------------------------
 
+
 export function LockView({ mode }: { mode: LockMode }) {
   const t = useStrings();
   const controller = useAppLockController();
@@ -223,6 +225,7 @@ export function LockView({ mode }: { mode: LockMode }) {
   const [pin, setPin] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [askForgot, setAskForgot] = useState(false);
+  const closeForgot = useCallback(() => setAskForgot(false), []);
   const autoPrompted = useRef(false);
 
   const unlockDevice = () => {
@@ -257,6 +260,8 @@ export function LockView({ mode }: { mode: LockMode }) {
     setAskForgot(false);
     if (answer) controller.forgot().catch((error: unknown) => logFailure('App lock reset failed: ', error));
   };
+  // The back button closes the "forgot" question as "Cancel" does; with none open it does nothing.
+  useLockBack(askForgot ? closeForgot : null);
 
   return (
     <LockFrame title={t.lockedTitle} explanation={mode === LockMode.pin ? t.lockPinBody : t.lockDeviceBody}>

@@ -7,7 +7,7 @@ import { runUserAction } from '../../../core/widgets/user_action';
 import type { AppLocalizations } from '../../../l10n/l10n';
 import { currencyProvider, financeAccountsProvider } from '../../finance';
 import { knownPeople } from '../domain/debt_groups';
-import { DEBTS_PATH, PERSON_SEGMENT } from './debt_paths';
+import { DEBTS_PATH, PERSON_SEGMENT, personSegment } from './debt_paths';
 import { showDebtForm } from './debt_forms';
 import { debtBookOf, debtsProvider } from './debt_providers';
 
@@ -16,7 +16,7 @@ type AppStore = ReturnType<typeof useStore>;
 /** The address of a debt's own page. */
 export const debtPath = (id: string) => `${DEBTS_PATH}/${encodeURIComponent(id)}`;
 /** The address of a person's page, by the person's key. */
-export const personPath = (key: string) => `${DEBTS_PATH}/${PERSON_SEGMENT}/${encodeURIComponent(key)}`;
+export const personPath = (key: string) => `${DEBTS_PATH}/${PERSON_SEGMENT}/${personSegment(key)}`;
 
 export interface DebtView {
   readonly store: AppStore;

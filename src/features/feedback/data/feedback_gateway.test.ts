@@ -43,9 +43,9 @@ describe('the app\'s feedback gateway', () => {
 
   it.each([
     ['{ sent: false }', { sent: false }, false],
-    ['no result', null, false],
+    ['no result', null, true],
     ['{ sent: true }', { sent: true }, true],
-  ])('counts a 200 answer of %s as sent only when it says so', async (_, result, sent) => {
+  ])('counts a 200 answer of %s as sent unless it says it was not', async (_, result, sent) => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ result }), { status: 200, headers: { 'Content-Type': 'application/json' } })));
     const store = createStore();
     store.set(functionsProvider, getFunctions(initializeApp({ apiKey: 'demo-key', projectId: 'demo-tamsori', appId: 'demo-app' }, `feedback-${Math.random()}`)));

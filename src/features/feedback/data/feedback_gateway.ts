@@ -52,7 +52,7 @@ const _platform = atom((get) => {
   return new CallableFeedbackGateway(
     get(photoPickerProvider),
     (request) => {
-      // Sent only when the server says so: any other answer fails like a refusal.
+      // A completed call is sent; only an answer saying it was not (`sent: false`) fails, like a refusal.
       callable ??= apiAction<FeedbackRequest>(functions, 'sendFeedback', 'sent');
       return callable(request);
     },

@@ -5,6 +5,7 @@ import { TrashRestoreError, trashServiceProvider, type TrashService } from '../d
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { confirmAndTrash } from './confirm_and_trash';
 import { renderView } from '../../../test/render_view';
+import { showSnack } from '../../../core/widgets/overlays';
 
 afterEach(() => {
   cleanup();
@@ -35,33 +36,36 @@ function setup() {
     fireEvent.click(screen.getByRole('button', { name: answer }));
     return act(() => done);
   };
-  return { run, steps, restoreById };
+  return { run, steps, restoreById, store };
 }
 
 describe('confirmAndTrash', () => {
-  it('moves, then runs afterDelete, then offers an Undo for 10 s', async () => {
+  it('moves, then runs afterDelete, then offers an Undo that does not time out', async () => {
     vi.useFakeTimers();
     const t = setup();
     await t.run('Delete');
     expect(t.steps).toEqual(['move', 'afterDelete']);
     expect(screen.getByText('Moved to Recently deleted')).toBeInTheDocument();
     act(() => {
-      vi.advanceTimersByTime(9_000);
+      vi.advanceTimersByTime(60_000);
     });
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    }); // a closing animation, were it closing
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(t.restoreById).toHaveBeenCalledWith('entry-1');
   });
 
-  it('closes the Undo snack after 10 s', async () => {
+  it('the Undo snack goes when another snack replaces it', async () => {
     vi.useFakeTimers();
-    await setup().run('Delete');
-    act(() => {
-      vi.advanceTimersByTime(10_000);
-    });
+    const t = setup();
+    await t.run('Delete');
+    act(() => showSnack(t.store, 'Task added'));
     act(() => {
       vi.advanceTimersByTime(1_000);
     }); // the closing animation
     expect(screen.queryByText('Moved to Recently deleted')).toBeNull();
+    expect(screen.getByText('Task added')).toBeInTheDocument();
   });
 
   it.each([

@@ -7,14 +7,11 @@ import { restoreFailureText } from './trash_rows';
 import { type ProviderRef } from '../../../core/utils/provider_ref';
 import { focusWhenShown, pageAddButton, recordControl, refocusWhenLost } from '../../../core/widgets/focus';
 
-/** How long the Undo snack stays. */
-export const UNDO_SNACK_MS = 10000;
-
 /**
  * Asks before deleting `name`; when confirmed and the page is still shown, runs `action`
  * (one of the service's trash operations), then `afterDelete`, then shows "Moved to Recently
  * deleted" with an Undo that restores the record under its old id (a failed restore is told
- * in a snack). An error of `action`
+ * in a snack); the Undo stays offered until it is pressed, swiped away or replaced. An error of `action`
  * reaches the caller, before `afterDelete` and the snack.
  * The keyboard focus, which the deleted record's row held, goes to the page's add button (or its
  * first control); after Undo it goes to the restored row when the page marks it with
@@ -45,6 +42,6 @@ export async function confirmAndTrash(
         failureText: (error) => restoreFailureText(s, error),
       });
     },
-    durationMs: UNDO_SNACK_MS,
+    // No time limit: the offer stays until Undo is pressed, it is swiped away or another snack replaces it.
   });
 }
