@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createBrowserRouter, createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme/app_theme';
 import { AppShell, AppShellRoute } from '../core/router/app_shell';
@@ -127,6 +127,26 @@ describe('pages opened over a list', () => {
     await tab('Dashboard');
     expect(screen.queryByRole('textbox', { name: 'search' })).toBeNull();
     expect(field('/dashboard').value).toBe('x');
+  });
+
+  it('follows moves the router did not make (every such entry has the same key), each showing its page', async () => {
+    window.history.replaceState(null, '', '/dashboard');
+    const router = createBrowserRouter([{ element: <AppShellRoute />, children: PATHS.map((path) => ({ path, element: <Field /> })) }]);
+    render(
+      <Provider store={navigationStore()}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <RouterProvider router={router} />
+        </ThemeProvider>
+      </Provider>,
+    );
+    for (const path of ['/more/debts', '/tasks', '/more/debts/d1', '/dashboard']) {
+      await act(async () => {
+        window.history.pushState({}, '', path);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      expect(field(path)).toBeVisible();
+    }
+    router.dispose();
   });
 
   it('keeps nothing for the next person signed in', async () => {

@@ -15,7 +15,7 @@ import { navigationBarHeight } from '../theme/app_theme';
 import { BrandMark } from '../widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
 import { appNavigationAtom } from './app_navigation';
-import { tabRoots, type AppDestination } from './app_destination';
+import { tabRoots, type AppDestination, type AppNavigation } from './app_destination';
 import { sessionScopeAtom, type SessionScope } from '../session/session_scope';
 import { backTargetFor, isSearchOpen, placeOf, type HistoryAction, type HistoryPlace } from './back_rules';
 import { branchIndexOf } from './gate_rules';
@@ -82,14 +82,27 @@ interface _MountedPage {
 class _BranchMemory {
   readonly stacks: PageStack[] = [];
   readonly pages = new Map<number, _MountedPage>();
-  /** The history entry last arrived at. */
-  seenKey: string | null = null;
+  /** The location last arrived at, and the key its entry goes by here. */
+  private _seen: Location | null = null;
+  private _seenKey: string | null = null;
   nextId = 1;
 
-  /** Follows the router's arrival at `place` (in branch `index`) by `action`. */
-  arrive(index: number, place: HistoryPlace, action: HistoryAction, root: boolean): void {
-    const left = this.seenKey;
-    this.seenKey = place.key;
+  /** Whether the router has moved since the last arrival. */
+  moved(location: Location): boolean {
+    return location !== this._seen;
+  }
+
+  /**
+   * Follows the router's arrival at `location` (in branch `index`) by `action`. An entry the router
+   * did not make (one pushed by another script) has the key "default", as has every such entry,
+   * so it goes by a key of its own here.
+   */
+  arrive(index: number, location: Location, navigation: AppNavigation, action: HistoryAction, root: boolean): void {
+    const key = location.key === _UNKEYED ? `${_UNKEYED}-${this.nextId}` : location.key;
+    const place: HistoryPlace = { ...placeOf(navigation, location), key };
+    const left = this._seenKey;
+    this._seen = location;
+    this._seenKey = key;
     if (action === 'REPLACE' && left !== null) {
       this.stacks.forEach((stack, i) => {
         if (i !== index) this.stacks[i] = stackAfterReplacedAway(stack, left);
@@ -107,6 +120,9 @@ class _BranchMemory {
     return top === undefined ? undefined : this.pages.get(top.id);
   }
 }
+
+/** The key of every entry the router did not make itself. */
+const _UNKEYED = 'default';
 
 /** A location's address and the state its page keeps there (without the marks of open sheets). */
 function _addressOf(location: Location): { href: string; state: unknown } {
@@ -136,8 +152,8 @@ export function AppShellRoute() {
   const held = useRef<{ scope: SessionScope; memory: _BranchMemory } | null>(null);
   if (held.current?.scope !== scope) held.current = { scope, memory: new _BranchMemory() };
   const memory = held.current.memory;
-  if (memory.seenKey !== location.key) {
-    memory.arrive(currentIndex, place, action, place.path === roots[currentIndex] && !place.searching);
+  if (memory.moved(location)) {
+    memory.arrive(currentIndex, location, navigation, action, place.path === roots[currentIndex] && !place.searching);
   }
   const top = memory.stacks[currentIndex]?.at(-1);
   if (top !== undefined) memory.pages.set(top.id, { element: outlet, location });
