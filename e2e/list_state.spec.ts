@@ -149,3 +149,29 @@ test('search stays on the dashboard with its text while another tab is shown, an
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(field).toHaveValue('');
 });
+
+test('the notes page keeps its search under a note, by every way back; opened anew it starts empty', async ({ page }) => {
+  await enterWithPin(page, 'e2e-list-state-notes');
+  await openFromMore(page, 'Notes');
+  for (const title of ['Groceries', 'Team meeting']) {
+    await page.getByRole('button', { name: 'New note' }).click();
+    await page.getByRole('textbox', { name: 'Title' }).fill(title);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: title })).toBeVisible();
+  }
+  const search = page.getByRole('searchbox', { name: 'Search notes…' });
+  await search.fill('gro');
+
+  for (const way of WAYS_BACK) {
+    await page.getByRole('button', { name: 'Groceries' }).click();
+    await expect(heading(page, 'Edit note')).toBeVisible();
+    await goBack(page, way);
+    await expect(heading(page, 'Notes'), way).toBeVisible();
+    await expect(search, way).toHaveValue('gro');
+    await expect(page.getByRole('button', { name: 'Team meeting' }), way).toBeHidden();
+  }
+
+  await openFromMore(page, 'Notes');
+  await expect(search).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Team meeting' })).toBeVisible();
+});
