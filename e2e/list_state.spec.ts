@@ -175,3 +175,25 @@ test('the notes page keeps its search under a note, by every way back; opened an
   await expect(search).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Team meeting' })).toBeVisible();
 });
+
+test('nothing of a list\'s state is left for the next person signed in on the same tab', async ({ page }) => {
+  await enterWithPin(page, 'e2e-list-state-first');
+  await openFromMore(page, 'Debts');
+  await page.getByRole('button', { name: 'All debts' }).click();
+  await page.getByRole('textbox', { name: 'Search a name…' }).fill('ali');
+
+  await page.evaluate(() => window.__tamsori!.setAccess({ kind: 'signedOut' }));
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.evaluate(() => window.__tamsori!.setAccess({ kind: 'granted', uid: 'e2e-list-state-second' }));
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.evaluate(() => window.__tamsori!.completeOnboarding('Bilan'));
+  await page.evaluate(() => window.__tamsori!.setUpPin('1357'));
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  // The More tab shows the hub, not the page the first person left open.
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(heading(page, 'More')).toBeVisible();
+  await page.getByRole('button', { name: /^Debts/ }).click();
+  await expect(pressed(page, 'By person')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search a name…' })).toHaveValue('');
+});
