@@ -56,7 +56,8 @@ test('lend through an account, get paid back, see the person, delete the debt', 
   await expect(confirm.getByText('This deletes the debt, its history and its lines in Finance.')).toBeVisible();
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Debt deleted')).toBeVisible();
-  await expect(page.getByText('No open debts. Tap + to record money you lent or borrowed.')).toBeVisible();
+  // The debts page stays mounted under the person's page, so only the shown text counts.
+  await expect(page.getByText('No open debts. Tap + to record money you lent or borrowed.').filter({ visible: true })).toBeVisible();
 
   await openFromMore(page, 'Finance Tracker');
   await expect(wallet(page)).toHaveText('$500.00');

@@ -39,7 +39,8 @@ test('record a trade with a chart photo, see its figures, delete the photo, then
   await expect(page.getByText('Trade and photos saved')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'EURUSD', level: 1 })).toBeVisible();
   await expect(page.getByText('Photos (1/3)')).toBeVisible();
-  await expect(page.getByText('+$40.00')).toBeVisible();
+  // The journal stays mounted under the trade's page, so only the shown figure counts.
+  await expect(page.getByText('+$40.00').filter({ visible: true })).toBeVisible();
 
   // In the list and the figures.
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,12 +1,18 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createBrowserRouter, createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme/app_theme';
 import { AppShell, AppShellRoute } from '../core/router/app_shell';
 import { appNavigationAtom } from '../core/router/app_navigation';
 import { isSearchOpen, SEARCH_OPEN_STATE } from '../core/router/back_rules';
+import { usePageLocation } from '../core/router/page_location';
+import { firestoreProvider } from '../core/data/firestore';
+import { createTestFirestore } from '../core/firebase/firebase_app';
+import { accessOverrideAtom } from '../core/session/access';
+import { AccessGranted } from '../core/session/access_state';
 import { appNavigation } from './navigation';
 
 /** A store holding the app's navigation, as the app's router leaves it. */
@@ -53,5 +59,107 @@ describe('the shell tabs', () => {
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Dashboard' }));
     expect(await screen.findByText('page /dashboard')).toBeVisible();
     expect(router.state.location.pathname).toBe('/dashboard');
+  });
+});
+
+describe('pages opened over a list', () => {
+  /** A page with a field of its own, as a list page holds its search text. */
+  function Field() {
+    const location = usePageLocation();
+    const [text, setText] = useState('');
+    const label = isSearchOpen(location.state) ? 'search' : location.pathname;
+    return <input aria-label={label} value={text} onChange={(e) => setText(e.target.value)} />;
+  }
+
+  const PATHS = ['/dashboard', '/daily', '/habits', '/tasks', '/more', '/more/debts', '/more/debts/:debtId'];
+
+  function mount(entries: string[], store = navigationStore()) {
+    const router = createMemoryRouter([{ element: <AppShellRoute />, children: PATHS.map((path) => ({ path, element: <Field /> })) }], {
+      initialEntries: entries,
+      initialIndex: entries.length - 1,
+    });
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <RouterProvider router={router} />
+        </ThemeProvider>
+      </Provider>,
+    );
+    const go = (to: string | number, options?: { replace?: boolean; state?: unknown }) =>
+      act(async () => {
+        await (typeof to === 'number' ? router.navigate(to) : router.navigate(to, options));
+      });
+    return { router, go };
+  }
+
+  const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+  const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+
+  it('keeps the list mounted under a record: back, forward and a close to its parent find it; opened anew it starts fresh', async () => {
+    const { go } = mount(['/more']);
+    await go('/more/debts');
+    type('/more/debts', 'a');
+    await go('/more/debts/d1');
+    expect(screen.queryByRole('textbox', { name: '/more/debts' })).toBeNull();
+    await go(-1);
+    expect(field('/more/debts').value).toBe('a');
+    await go(1);
+    await go('/more/debts', { replace: true });
+    expect(field('/more/debts').value).toBe('a');
+    await go('/more');
+    await go('/more/debts');
+    expect(field('/more/debts').value).toBe('');
+  });
+
+  it('keeps search and its text on the dashboard\'s branch while another tab is shown, the dashboard under it', async () => {
+    const { go } = mount(['/dashboard']);
+    const tab = (name: string) =>
+      act(async () => {
+        fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
+      });
+    type('/dashboard', 'x');
+    await go('/dashboard', { state: SEARCH_OPEN_STATE });
+    type('search', 'ab');
+    await tab('Tasks');
+    expect(screen.queryByRole('textbox', { name: 'search' })).toBeNull();
+    await tab('Dashboard');
+    expect(field('search').value).toBe('ab');
+    await tab('Dashboard');
+    expect(screen.queryByRole('textbox', { name: 'search' })).toBeNull();
+    expect(field('/dashboard').value).toBe('x');
+  });
+
+  it('follows moves the router did not make (every such entry has the same key), each showing its page', async () => {
+    window.history.replaceState(null, '', '/dashboard');
+    const router = createBrowserRouter([{ element: <AppShellRoute />, children: PATHS.map((path) => ({ path, element: <Field /> })) }]);
+    render(
+      <Provider store={navigationStore()}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <RouterProvider router={router} />
+        </ThemeProvider>
+      </Provider>,
+    );
+    for (const path of ['/more/debts', '/tasks', '/more/debts/d1', '/dashboard']) {
+      await act(async () => {
+        window.history.pushState({}, '', path);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      expect(field(path)).toBeVisible();
+    }
+    router.dispose();
+  });
+
+  it('keeps nothing for the next person signed in', async () => {
+    const store = navigationStore();
+    store.set(firestoreProvider, await createTestFirestore());
+    store.set(accessOverrideAtom, AccessGranted('u1'));
+    const { go } = mount(['/more', '/more/debts'], store);
+    type('/more/debts', 'a');
+    await go('/more/debts/d1');
+    await act(async () => {
+      store.set(accessOverrideAtom, AccessGranted('u2'));
+    });
+    await go(-1);
+    expect(field('/more/debts').value).toBe('');
   });
 });

@@ -25,7 +25,7 @@ import { OverlayHost } from '../widgets/overlays';
 import { appNavigationAtom } from './app_navigation';
 import { homePath, hubOf, hubPagesOf, tabRoots, type AppDestination } from './app_destination';
 import type { AppPages, GatePages } from './app_pages';
-import { AppShellRoute, HubStack, PageSlot } from './app_shell';
+import { AppShellRoute, PageSlot } from './app_shell';
 import { createGate, forcedPath, LOADING_PATH } from './gate_rules';
 import { trackInAppHistory } from './in_app_history';
 import { keepOverlaysInHistory } from './overlay_history';
@@ -177,19 +177,13 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
           id: 'shell',
           element: <AppShellRoute />,
           children: [
-            ...pages.tabs.filter((d) => d !== hub).map((d) => destinationPage(d, destination(d))),
-            // The hub's pages and the pages below them, each at its full path under the hub's.
+            ...pages.tabs.map((d) => destinationPage(d, destination(d))),
+            // The hub's pages and the pages below them, each at its full path under the hub's; the
+            // shell keeps the hub mounted under them.
             ...(hub
-              ? [
-                  {
-                    path: hub.path,
-                    caseSensitive: true,
-                    element: <HubStack hub={destination(hub)} />,
-                    children: hubPagesOf(pages)
-                      .map((d) => destinationPage(d, destination(d)))
-                      .concat(pages.subRoutes.map((r) => ({ path: r.path, caseSensitive: true, element: _page(r.page) }))),
-                  },
-                ]
+              ? hubPagesOf(pages)
+                  .map((d) => destinationPage(d, destination(d)))
+                  .concat(pages.subRoutes.map((r) => ({ path: r.path, caseSensitive: true, element: _page(r.page) })))
               : []),
           ],
         },

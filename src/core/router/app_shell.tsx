@@ -1,9 +1,10 @@
 // The navigation shell around the branches (the wiring's tabs): a bottom bar on narrow screens, a side rail from
 // 840 px on. Each visited branch stays mounted (hidden while another is shown), so it keeps its
-// page and that page's state; each branch remembers where it was.
+// pages and their state; each branch remembers where it was. Within a branch, a page opened over
+// another leaves that one mounted under it (page_stack.ts).
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { useLocation, useNavigate, useOutlet } from 'react-router';
+import { useLocation, useNavigate, useNavigationType, useOutlet, type Location } from 'react-router';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -14,10 +15,14 @@ import { navigationBarHeight } from '../theme/app_theme';
 import { BrandMark } from '../widgets/brand_mark';
 import { useStrings } from '../../l10n/l10n';
 import { appNavigationAtom } from './app_navigation';
-import { tabRoots, type AppDestination } from './app_destination';
-import { backTargetFor, placeOf } from './back_rules';
+import { tabRoots, type AppDestination, type AppNavigation } from './app_destination';
+import { sessionScopeAtom, type SessionScope } from '../session/session_scope';
+import { backTargetFor, isSearchOpen, placeOf, type HistoryAction, type HistoryPlace } from './back_rules';
 import { branchIndexOf } from './gate_rules';
 import { inAppHistoryAtom } from './in_app_history';
+import { withOverlayDepth } from './overlay_history';
+import { PageLocationScope } from './page_location';
+import { stackAfter, stackAfterReplacedAway, type PageStack } from './page_stack';
 
 /** Width (logical px) from which the shell shows the rail instead of the bottom bar. */
 export const WIDE_LAYOUT_MIN_WIDTH = 840;
@@ -67,65 +72,129 @@ export function PageSlot({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * The hub's branch (the last tab) as a stack: the hub stays mounted under an open child page (keeping its
- * scroll position) and shows again when the child is closed.
- */
-export function HubStack({ hub }: { hub: ReactNode }) {
-  const child = useOutlet();
-  return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <_Layer shown={child === null}>{hub}</_Layer>
-      {child !== null && <_Layer shown>{child}</_Layer>}
-    </Box>
-  );
+/** A mounted page: what it shows and the location it stands on. */
+interface _MountedPage {
+  readonly element: ReactNode;
+  readonly location: Location;
 }
 
-/** The shell's route element: keeps the branches and hands them to `AppShell`. */
+/** What the shell keeps of the branches for one session: each branch's mounted pages. */
+class _BranchMemory {
+  readonly stacks: PageStack[] = [];
+  readonly pages = new Map<number, _MountedPage>();
+  /** The location last arrived at, and the key its entry goes by here. */
+  private _seen: Location | null = null;
+  private _seenKey: string | null = null;
+  nextId = 1;
+
+  /** Whether the router has moved since the last arrival. */
+  moved(location: Location): boolean {
+    return location !== this._seen;
+  }
+
+  /**
+   * Follows the router's arrival at `location` (in branch `index`) by `action`. An entry the router
+   * did not make (one pushed by another script) has the key "default", as has every such entry,
+   * so it goes by a key of its own here.
+   */
+  arrive(index: number, location: Location, navigation: AppNavigation, action: HistoryAction, root: boolean): void {
+    const key = location.key === _UNKEYED ? `${_UNKEYED}-${this.nextId}` : location.key;
+    const place: HistoryPlace = { ...placeOf(navigation, location), key };
+    const left = this._seenKey;
+    this._seen = location;
+    this._seenKey = key;
+    if (action === 'REPLACE' && left !== null) {
+      this.stacks.forEach((stack, i) => {
+        if (i !== index) this.stacks[i] = stackAfterReplacedAway(stack, left);
+      });
+    }
+    this.stacks[index] = stackAfter(this.stacks[index] ?? [], { place, action, root, nextId: this.nextId });
+    this.nextId += 1;
+    const kept = new Set(this.stacks.flatMap((stack) => stack.map((layer) => layer.id)));
+    for (const id of this.pages.keys()) if (!kept.has(id)) this.pages.delete(id);
+  }
+
+  /** The page shown in branch `index`, when it has one. */
+  shownIn(index: number): _MountedPage | undefined {
+    const top = this.stacks[index]?.at(-1);
+    return top === undefined ? undefined : this.pages.get(top.id);
+  }
+}
+
+/** The key of every entry the router did not make itself. */
+const _UNKEYED = 'default';
+
+/** A location's address and the state its page keeps there (without the marks of open sheets). */
+function _addressOf(location: Location): { href: string; state: unknown } {
+  const own = withOverlayDepth(location.state, 0);
+  return { href: `${location.pathname}${location.search}${location.hash}`, state: Object.keys(own).length === 0 ? undefined : own };
+}
+
+/**
+ * The shell's route element: keeps the branches and hands them to `AppShell`. Each branch keeps its
+ * pages mounted one over the other (see page_stack.ts), only the top one shown, so a list keeps its
+ * state under a page opened over it; all of it belongs to the session and goes with it.
+ */
 export function AppShellRoute() {
   const location = useLocation();
+  const action = useNavigationType();
   const navigate = useNavigate();
   const store = useStore();
   const outlet = useOutlet();
+  const scope = useAtomValue(sessionScopeAtom);
   const navigation = useAtomValue(appNavigationAtom);
   const roots = useMemo(() => tabRoots(navigation), [navigation]);
   const currentIndex = Math.max(0, branchIndexOf(roots, location.pathname));
   const here = `${location.pathname}${location.search}${location.hash}`;
+  const place = placeOf(navigation, location);
 
-  // Where each branch was left, and its page as last shown. Only this component's render reads them.
-  const lastLocation = useRef<(string | undefined)[]>([]);
-  const branchViews = useRef<(ReactNode | undefined)[]>([]);
-  lastLocation.current[currentIndex] = here;
-  branchViews.current[currentIndex] = outlet;
+  // Only this component's render reads and changes it; a new session starts from nothing.
+  const held = useRef<{ scope: SessionScope; memory: _BranchMemory } | null>(null);
+  if (held.current?.scope !== scope) held.current = { scope, memory: new _BranchMemory() };
+  const memory = held.current.memory;
+  if (memory.moved(location)) {
+    memory.arrive(currentIndex, location, navigation, action, place.path === roots[currentIndex] && !place.searching);
+  }
+  const top = memory.stacks[currentIndex]?.at(-1);
+  if (top !== undefined) memory.pages.set(top.id, { element: outlet, location });
 
   const goBranch = useCallback(
     (index: number, options?: { initialLocation?: boolean }) => {
-      const target = options?.initialLocation ? roots[index] : (lastLocation.current[index] ?? roots[index]);
-      if (target !== here) {
-        void navigate(target);
+      const kept = options?.initialLocation ? undefined : held.current?.memory.shownIn(index);
+      const { href: target, state } = kept ? _addressOf(kept.location) : { href: roots[index], state: undefined };
+      if (target !== here || (kept !== undefined && isSearchOpen(state) !== place.searching)) {
+        void navigate(target, { state });
         return;
       }
       // At the branch's first page with search open over it: close search, back to the page under
       // it when that is the branch's first page, else in search's place.
-      const place = placeOf(navigation, location);
       if (!place.searching) return;
       const back = backTargetFor(navigation, store.get(inAppHistoryAtom), place);
       if (back.kind === 'history' && back.to.path === target && !back.to.searching) void navigate(-back.steps);
       else void navigate(target, { replace: true });
     },
-    [navigate, here, location, store, navigation, roots],
+    [navigate, here, place, store, navigation, roots],
   );
 
-  const views = branchViews.current;
   const view = (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      {roots.map((path, i) =>
-        views[i] === undefined ? null : (
+      {roots.map((path, i) => {
+        const stack = memory.stacks[i] ?? [];
+        if (stack.length === 0) return null;
+        return (
           <_Layer key={path} shown={i === currentIndex} data-branch={path}>
-            {views[i]}
+            {stack.map((layer, j) => {
+              const page = memory.pages.get(layer.id);
+              if (page === undefined) return null;
+              return (
+                <_Layer key={layer.id} shown={j === stack.length - 1}>
+                  <PageLocationScope location={page.location}>{page.element}</PageLocationScope>
+                </_Layer>
+              );
+            })}
           </_Layer>
-        ),
-      )}
+        );
+      })}
     </Box>
   );
 

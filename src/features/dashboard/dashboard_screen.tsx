@@ -3,7 +3,7 @@
 // checklist and the quote of the day; two columns from 900 px. Search opens over it.
 import { lazy, Suspense, useEffect, useReducer, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +22,7 @@ import { clockProvider } from '../../core/data/clock';
 import { todayProvider } from '../../core/data/today';
 import { useOpenDestination } from '../../core/router/open_destination';
 import { isSearchOpen, SEARCH_OPEN_STATE } from '../../core/router/back_rules';
+import { usePageLocation } from '../../core/router/page_location';
 import { useMediaSettings } from '../../core/router/media_settings';
 import { settingsProvider } from '../../core/settings/settings_providers';
 import { useAppColors } from '../../core/theme/app_colors';
@@ -356,7 +357,8 @@ function DashboardBody() {
 export function DashboardScreen() {
   const t = useStrings();
   const navigate = useNavigate();
-  const location = useLocation();
+  // Its own location: the dashboard under search, or search kept while another tab is shown.
+  const location = usePageLocation();
   const searching = isSearchOpen(location.state);
   if (searching) {
     return (

@@ -37,6 +37,21 @@ describe('DebtsScreen', () => {
     expect(screen.getByTestId('debts-net')).toHaveTextContent('+$70.00');
   });
 
+  it('switching views keeps the chosen sort and the opened settled list', async () => {
+    const store = testStore({ now: NOW });
+    const repo = store.get(debtsRepositoryProvider);
+    await repo.add(newDebt({ person: 'Ali', direction: DebtDirection.owedToMe, amount: 100, createdAt: NOW }));
+    await repo.add(newDebt({ person: 'Bo', direction: DebtDirection.owedToMe, amount: 30, settled: true, createdAt: NOW }));
+    renderView(<DebtsScreen />, { store });
+    await userEvent.click(await screen.findByRole('button', { name: 'All debts' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Biggest' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Settled (1)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'By person' }));
+    await userEvent.click(screen.getByRole('button', { name: 'All debts' }));
+    expect(screen.getByRole('button', { name: 'Biggest' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Settled (1)' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
   it('with no debts: a zero net and the empty state', async () => {
     renderView(<DebtsScreen />, { store: testStore({ now: NOW }) });
     expect(await screen.findByTestId('debts-net')).toHaveTextContent('+$0.00');

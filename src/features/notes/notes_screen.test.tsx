@@ -81,6 +81,14 @@ describe(`NotesScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect(await screen.findByText('Team meeting')).toBeInTheDocument();
   });
 
+  it('holds the search text for the page\'s life only: opened anew, the page starts with an empty field', async () => {
+    const { router } = await setup([note({ id: 'a', title: 'Team meeting' })]);
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search notes…' }), { target: { value: 'team' } });
+    await act(() => router.navigate('/more/notes/a'));
+    await act(() => router.navigate('/more/notes'));
+    expect(await screen.findByRole('searchbox', { name: 'Search notes…' })).toHaveValue('');
+  });
+
   it('shows the notes as a list of cards, each titled by a heading whose button opens it', async () => {
     await setup([note({ id: 'a', title: 'Team meeting' }), note({ id: 'b', title: 'Groceries', body: 'milk and eggs' })]);
     const list = await screen.findByRole('list');

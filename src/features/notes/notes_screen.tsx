@@ -1,7 +1,8 @@
 // The notes page ("/more/notes"): a search field over a grid of note cards, and a button that
 // opens the editor for a new note. The editor itself is a page of its own (NoteEditorScreen).
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -23,7 +24,7 @@ import { useWidth } from '../../core/widgets/use_width';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import type { Note } from './domain/note';
-import { noteEditorPath, noteGridColumns, notesProvider, notesQueryProvider } from './presentation/note_providers';
+import { noteEditorPath, noteGridColumns, notesProvider } from './presentation/note_providers';
 
 /** Most body text a card puts on the page (it shows five lines of it). */
 const _previewChars = 600;
@@ -87,7 +88,8 @@ export function NotesScreen() {
   const t = useStrings();
   const navigate = useNavigate();
   const notes = useAtomValue(notesProvider);
-  const [query, setQuery] = useAtom(notesQueryProvider);
+  // For the page's life: kept while a note is open over it (the shell keeps the page mounted).
+  const [query, setQuery] = useState('');
   const [gridRef, width] = useWidth();
   const columns = noteGridColumns(width);
 

@@ -1,15 +1,11 @@
-// The live note list and the notes page's search text.
+// The live note list, the editor's address and the grid's columns.
 import { notesRepositoryProvider } from '../data/notes_repository';
 import { streamAtom } from '../../../core/data/stream_atom';
 import type { Note } from '../domain/note';
 import { NEW_NOTE_SEGMENT, NOTES_PATH } from './note_paths';
-import { sessionAtom } from '../../../core/session/session_scope';
 
 /** All of the user's notes, latest saved first; follows sign-in and sign-out. */
 export const notesProvider = streamAtom<Note[]>((get) => get(notesRepositoryProvider).watchAll());
-
-/** The search field's text; kept while a note is open in the editor. */
-export const notesQueryProvider = sessionAtom('');
 
 /** Address of the editor of a note, or of a new note. */
 export function noteEditorPath(note?: { readonly id: string } | null): string {
