@@ -187,7 +187,7 @@ test('the lists are lists, with their records in them', async ({ page }) => {
 
   await go(page, '/habits');
   await page.getByRole('button', { name: 'New habit' }).click();
-  await expect(page.getByRole('dialog', { name: 'New habit' }).getByRole('button', { name: 'Mon', exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'New habit' }).getByRole('button', { name: 'Mo, Mon' })).toBeVisible();
   await expectNoViolations(page, 'the habit form');
 });
 

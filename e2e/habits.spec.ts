@@ -73,7 +73,7 @@ test('a habit for three weekdays: tick today, skip yesterday, delete it and brin
   await page.getByRole('button', { name: 'New habit' }).click();
   const sheet = page.getByRole('dialog', { name: 'New habit' });
   await sheet.getByRole('textbox', { name: 'Habit name' }).fill('Stretch');
-  for (const day of ['Thu', 'Fri', 'Sat', 'Sun']) await sheet.getByRole('button', { name: day, exact: true }).click();
+  for (const day of ['Thu', 'Fri', 'Sat', 'Sun']) await sheet.getByRole('button', { name: `${day.slice(0, 2)}, ${day}`, exact: true }).click();
   await expect(sheet.getByRole('button', { name: 'Every day' })).not.toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: 'Add' }).click();
   await expect(page.getByText('Habit added')).toBeVisible();

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DayToggle, narrowWeekdays, twoCharacters } from './weekday_labels';
+import { DayToggle, dayToggleName, narrowWeekdays, twoCharacters } from './weekday_labels';
 
 describe(`narrowWeekdays (TZ=${process.env.TZ ?? 'unset'})`, () => {
   it.each([
@@ -25,11 +25,19 @@ describe('DayToggle', () => {
     expect(twoCharacters(label)).toBe(shown);
   });
 
-  it('is one button named by the full label alone, with its selected state', async () => {
+  it.each([
+    ['Mon', 'Mo, Mon'],
+    ['Isn', 'Is, Isn'],
+    ['M', 'M'],
+    ['Ma', 'Ma'],
+  ])('%j is named %j: what it shows, then the full label', (label, name) => {
+    expect(dayToggleName(label)).toBe(name);
+  });
+
+  it('is one button with the full label and its selected state', async () => {
     const onTap = vi.fn();
     render(<DayToggle label="Tue" selected onTap={onTap} />);
-    const button = screen.getByRole('button', { pressed: true });
-    expect(button).toHaveAccessibleName('Tue');
+    const button = screen.getByRole('button', { name: 'Tu, Tue', pressed: true });
     expect(button).toHaveTextContent('Tu');
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -44,6 +44,15 @@ export function twoCharacters(label: string): string {
   return firstCharacters(label, 2);
 }
 
+/**
+ * A weekday button's name: what it shows, then the full label ("Mo, Mon"), so the name a speech
+ * user reads off the screen is the start of it.
+ */
+export function dayToggleName(label: string): string {
+  const shown = twoCharacters(label);
+  return shown === label ? label : `${shown}, ${label}`;
+}
+
 export interface DayToggleProps {
   /** The full weekday name; its first two characters are shown. */
   label: string;
@@ -58,9 +67,7 @@ export function DayToggle({ label, selected, onTap }: DayToggleProps) {
     <ButtonBase
       onClick={onTap}
       aria-pressed={selected}
-      // The full label, once: it begins with the two characters shown, so a speech user saying
-      // what is on the screen still reaches it.
-      aria-label={label}
+      aria-label={dayToggleName(label)}
       centerRipple
       focusRipple
       sx={{

@@ -68,7 +68,7 @@ describe('DailyScreen', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Pick days' }));
     // Only the sheet's own weekday (Wednesday) is picked; removing it leaves none.
     const pressed = within(sheet).getAllByRole('button', { pressed: true }).filter((b) => b.getAttribute('aria-label'));
-    expect(pressed.map((b) => b.getAttribute('aria-label'))).toEqual(['Wed']);
+    expect(pressed.map((b) => b.getAttribute('aria-label'))).toEqual(['We, Wed']);
     fireEvent.click(pressed[0]);
     expect(within(sheet).getByText('Pick at least one day.')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));

@@ -107,7 +107,7 @@ describe('HabitsScreen', () => {
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
     const sheet = await screen.findByRole('dialog', { name: 'Edit habit' });
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'Habit name' }), { target: { value: 'Read more' } });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Sun' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Su, Sun' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Habit updated')).toBeInTheDocument();
     const [edited] = await firstValueFrom(repo.watchHabits());
@@ -154,12 +154,12 @@ describe('the habit form checks', () => {
     const sheet = await screen.findByRole('dialog', { name: 'New habit' });
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'Habit name' }), { target: { value: '   ' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Every day' }));
-    for (const d of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) fireEvent.click(within(sheet).getByRole('button', { name: d }));
+    for (const d of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) fireEvent.click(within(sheet).getByRole('button', { name: `${d.slice(0, 2)}, ${d}` }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
     expect(await within(sheet).findByText('Please fill this in.')).toBeInTheDocument();
     expect(within(sheet).getByText('Pick at least one day.')).toBeInTheDocument();
     // A day chosen again: the message stays until the next try.
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Sat' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Sa, Sat' }));
     expect(within(sheet).getByText('Pick at least one day.')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'New habit' })).toBeInTheDocument();
   });
@@ -170,9 +170,9 @@ describe('the habit form checks', () => {
     const sheet = await screen.findByRole('dialog', { name: 'New habit' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Weekdays' }));
     expect(within(sheet).getByRole('button', { name: 'Weekdays', pressed: true })).toBeInTheDocument();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Sat' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Sa, Sat' }));
     expect(within(sheet).queryAllByRole('button', { pressed: true }).map((b) => b.textContent)).not.toContain('Weekdays');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Sat' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Sa, Sat' }));
     expect(within(sheet).getByRole('button', { name: 'Weekdays', pressed: true })).toBeInTheDocument();
   });
 });

@@ -55,7 +55,7 @@ describe('StudyScreen', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
     expect(await within(sheet).findByText('Please fill this in.')).toBeInTheDocument();
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'Subject' }), { target: { value: '  Biology ' } });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Thu' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Th, Thu' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Class added')).toBeInTheDocument();
     expect(await screen.findByRole('tab', { name: 'Thu', selected: true })).toBeInTheDocument();
