@@ -1,5 +1,5 @@
-// Haptic taps: light (ticking a task or a habit), medium (completing or reopening a goal, starting
-// a focus phase), heavy (a focus phase ran out) and selection (picking a day). Android and the
+// Haptic taps: light (ticking a task, a time block or a study item), medium (completing or reopening a goal, starting
+// a focus phase), heavy (a focus phase ran out) and selection (tapping a habit's day). Android and the
 // browser both go through the Haptics plugin, whose web side vibrates where the browser can; a
 // device without it stays silent.
 import { overridableAtom } from '../utils/overridable';

@@ -4,6 +4,7 @@ import { accessOverrideAtom } from './access';
 import { AccessGranted, AccessSignedOut } from './access_state';
 import { sessionMaintenanceService, type MaintenanceStep } from './session_maintenance';
 import { testStore } from '../../test/stores';
+import { crashReporter, setCrashReporter } from '../utils/log';
 
 describe('sessionMaintenanceService', () => {
   let runs: string[];
@@ -47,22 +48,34 @@ describe('sessionMaintenanceService', () => {
     expect(runs).toEqual([]);
   });
 
-  it('runs the steps in order; a failing step logs its line and the next still runs', async () => {
-    useSteps(step('money', 'fails'), step('trash', 'fails'), step('later'));
-    const store = mountedStore();
-    store.set(accessOverrideAtom, AccessGranted('u1'));
-    await store.get(service.lastRun).done;
-    expect(runs).toEqual(['money:u1', 'trash:u1', 'later:u1']);
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['money skipped: money broke', 'trash skipped: trash broke']);
-  });
+  describe('failures are logged and never reach the crash reporter', () => {
+    const saved = crashReporter();
+    let reported: unknown[];
+    beforeEach(() => {
+      reported = [];
+      setCrashReporter({ recordError: (error) => void reported.push(error), log: () => {} });
+    });
+    afterEach(() => setCrashReporter(saved));
 
-  it('a step that cannot even start is logged and skipped', async () => {
-    useSteps(step('money', 'prepare fails'), step('trash'));
-    const store = mountedStore();
-    store.set(accessOverrideAtom, AccessGranted('u1'));
-    await store.get(service.lastRun).done;
-    expect(runs).toEqual(['trash:u1']);
-    expect(warn).toHaveBeenCalledWith('money skipped: money store missing');
+    it('runs the steps in order; a failing step logs its line and the next still runs', async () => {
+      useSteps(step('money', 'fails'), step('trash', 'fails'), step('later'));
+      const store = mountedStore();
+      store.set(accessOverrideAtom, AccessGranted('u1'));
+      await store.get(service.lastRun).done;
+      expect(runs).toEqual(['money:u1', 'trash:u1', 'later:u1']);
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(['money skipped: money broke', 'trash skipped: trash broke']);
+      expect(reported).toEqual([]);
+    });
+
+    it('a step that cannot even start is logged and skipped', async () => {
+      useSteps(step('money', 'prepare fails'), step('trash'));
+      const store = mountedStore();
+      store.set(accessOverrideAtom, AccessGranted('u1'));
+      await store.get(service.lastRun).done;
+      expect(runs).toEqual(['trash:u1']);
+      expect(warn).toHaveBeenCalledWith('money skipped: money store missing');
+      expect(reported).toEqual([]);
+    });
   });
 
   it('runs again for every new session, the same user signing in again included', async () => {

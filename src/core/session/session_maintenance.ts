@@ -1,9 +1,9 @@
 // Work that runs once each time a user's session is granted, in the background: nothing waits
 // for it and nothing shows its result. Each step is guarded on its own: a failure logs one line
-// and the next step still runs.
+// (and never reaches the crash reporter) and the next step still runs.
 import type { Getter, Setter } from 'jotai';
 import { sessionService, type SessionService } from '../app_services';
-import { logFailure } from '../utils/log';
+import { logOnly } from '../utils/log';
 
 /** What a step may use: the granted uid and the store's (untracked) getter and setter. */
 export interface MaintenanceContext {
@@ -33,13 +33,13 @@ export async function runSessionMaintenance(steps: readonly MaintenanceStep[], c
   });
   for (const { step, work, error } of prepared) {
     if (!work) {
-      logFailure(step.failurePrefix, error);
+      logOnly(step.failurePrefix, error);
       continue;
     }
     try {
       await work();
     } catch (failure) {
-      logFailure(step.failurePrefix, failure);
+      logOnly(step.failurePrefix, failure);
     }
   }
 }

@@ -1,4 +1,5 @@
-// One-line logging for background work; errors are also handed to the crash reporter.
+// One-line logging for background work; errors are also handed to the crash reporter, except
+// those of work that only logs its failures (`logOnly`).
 
 export interface CrashReporter {
   recordError(error: unknown, options?: { fatal?: boolean; reason?: string }): void;
@@ -34,9 +35,14 @@ export function describeError(error: unknown): string {
   }
 }
 
+/** Logs one line for a failure and goes on; the crash reporter never hears of it. */
+export function logOnly(prefix: string, error: unknown): void {
+  console.warn(`${prefix}${describeError(error)}`);
+}
+
 /** Logs one line for a failure, hands the error to the crash reporter (not fatal) and goes on. */
 export function logFailure(prefix: string, error: unknown): void {
-  console.warn(`${prefix}${describeError(error)}`);
+  logOnly(prefix, error);
   try {
     reporter.recordError(error, { fatal: false, reason: prefix.replace(/[:\s]+$/, '') });
   } catch {

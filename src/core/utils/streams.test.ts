@@ -63,7 +63,7 @@ describe('combineLatest2', () => {
     expect(seen.done).toBe(true);
   });
 
-  it.each(['a', 'b'] as const)('passes on an error of side %s', async (side) => {
+  it.each(['a', 'b'] as const)('passes on an error of side %s, and then lets go of both sides', async (side) => {
     const a = new Subject<number>();
     const b = new Subject<number>();
     const { seen } = follow(combineLatest2(a, b, (x, y) => x + y));
@@ -74,6 +74,8 @@ describe('combineLatest2', () => {
     await flush();
     expect(seen.values).toEqual([3]);
     expect(seen.error).toBe(boom);
+    // An error ends a stream: nothing can be delivered after it, so no side is left listened to.
+    expect([a.observed, b.observed]).toEqual([false, false]);
   });
 
   it('subscribes a then b only when followed, and unsubscribes both', async () => {

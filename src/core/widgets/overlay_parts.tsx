@@ -1,8 +1,10 @@
-// The parts the overlay host shows: the bottom sheet, the yes/no dialog and the snack. They load
+// The parts the overlay host shows: the bottom sheet, the dialog, the yes/no dialog and the snack. They load
 // on first use (or once the browser is idle after the first frame), not with the first load.
 import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -11,7 +13,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useAppColors } from '../theme/app_colors';
 import { useStrings } from '../../l10n/l10n';
-import { overlayHubProvider, SheetContext, type ConfirmEntry, type SheetEntry, type SnackEntry } from './overlays';
+import { overlayHubProvider, SheetContext, type ConfirmEntry, type DialogEntry, type SheetEntry, type SnackEntry } from './overlays';
 import { YesNoDialog } from './yes_no_dialog';
 
 // Height of the on-screen keyboard over the layout viewport (0 where the page is resized instead).
@@ -40,7 +42,7 @@ function useKeyboardInset(onViewportChange: () => void): number {
   return inset;
 }
 
-function SheetBody({ entry }: { entry: SheetEntry }) {
+function SheetBody({ entry }: { entry: SheetEntry | DialogEntry }) {
   return <>{entry.render(entry.controls)}</>;
 }
 
@@ -117,6 +119,31 @@ export function AppSheet({ entry, covered }: PartProps<SheetEntry>) {
           </Box>
         </Box>
       </SwipeableDrawer>
+    </SheetContext.Provider>
+  );
+}
+
+/** A dialog on the surface colour (the theme's dialog paper) with its title; the content gives body and actions. */
+export function AppDialog({ entry, covered }: PartProps<DialogEntry>) {
+  const hub = useAtomValue(overlayHubProvider);
+  const titleId = useId();
+  return (
+    <SheetContext.Provider value={entry.controls}>
+      <Dialog
+        open={entry.open}
+        onClose={() => {
+          if (!covered) entry.controls.close();
+        }}
+        inert={covered}
+        disableEnforceFocus={covered}
+        aria-labelledby={titleId}
+        fullWidth
+        maxWidth="xs"
+        slotProps={{ transition: { onExited: () => hub.removeEntry(entry.id) } }}
+      >
+        <DialogTitle id={titleId}>{entry.title}</DialogTitle>
+        <SheetBody entry={entry} />
+      </Dialog>
     </SheetContext.Provider>
   );
 }

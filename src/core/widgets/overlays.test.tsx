@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import Button from '@mui/material/Button';
-import { closeTopOverlay, confirmDelete, coverOverlays, isOverlayOpen, showAppSheet, showSnack } from './overlays';
+import { closeTopOverlay, confirmDelete, coverOverlays, isOverlayOpen, showAppDialog, showAppSheet, showSnack, useSheetControls } from './overlays';
 import { SheetDeleteButton } from './sheet_delete_button';
 import { renderView } from '../../test/render_view';
 
@@ -187,6 +187,42 @@ describe('showAppSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Keep', hidden: true }));
     await expect(sheet).resolves.toBe('kept');
     expect(closeTopOverlay(store)).toBe(false);
+  });
+});
+
+describe('showAppDialog', () => {
+  function Answer({ value }: { value: string }) {
+    const dialog = useSheetControls<string>();
+    return <Button onClick={() => dialog?.close(value)}>{value}</Button>;
+  }
+
+  it('is a dialog named by its title, giving what its content closes it with; the snack stays', async () => {
+    renderHost();
+    act(() => showSnack(store, 'Task added'));
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showAppDialog<string>(store, 'Change this block', () => <Answer value="Only this day" />);
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Change this block' });
+    expect(dialog.closest('.MuiDrawer-root')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Only this day' }));
+    await expect(result).resolves.toBe('Only this day');
+    expect(screen.getByText('Task added')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['the back button', () => act(() => void closeTopOverlay(store))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('gives nothing when dismissed by %s', async (_how, dismiss) => {
+    renderHost();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showAppDialog<string>(store, 'Message to Ali', () => <Answer value="Send" />);
+    });
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(isOverlayOpen(store)).toBe(false);
   });
 });
 

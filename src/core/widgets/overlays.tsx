@@ -1,4 +1,4 @@
-// Sheets, snacks and yes/no questions (the delete confirmation among them), opened imperatively from anywhere in the app.
+// Sheets, dialogs, snacks and yes/no questions (the delete confirmation among them), opened imperatively from anywhere in the app.
 // The root renders <OverlayHost/> once (inside the theme and state providers); these functions talk
 // to it through the store: each store keeps its own overlays (the app's store, or a test's).
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -37,6 +37,16 @@ export interface SheetEntry {
   readonly controls: SheetControls<unknown>;
 }
 
+/** A dialog with content of its own in the stack (overlay_parts.tsx shows it). */
+export interface DialogEntry {
+  readonly kind: 'dialog';
+  readonly id: number;
+  readonly open: boolean;
+  readonly title: string;
+  readonly render: (dialog: SheetControls<unknown>) => ReactNode;
+  readonly controls: SheetControls<unknown>;
+}
+
 /** A yes/no dialog in the stack (overlay_parts.tsx shows it). */
 export interface ConfirmEntry {
   readonly kind: 'confirm';
@@ -47,7 +57,7 @@ export interface ConfirmEntry {
   readonly answer: (choice: boolean) => void;
 }
 
-type OverlayEntry = SheetEntry | ConfirmEntry;
+type OverlayEntry = SheetEntry | DialogEntry | ConfirmEntry;
 
 /** The snack (overlay_parts.tsx shows it). */
 export interface SnackEntry {
@@ -136,8 +146,22 @@ const _hub = (context: OverlayContext): OverlayHub => context.get(overlayHubProv
 
 /** Opens a bottom sheet with a title and content; gives what it was closed with, or undefined. */
 export function showAppSheet<T>(context: OverlayContext, title: string, content: (sheet: SheetControls<T>) => ReactNode): Promise<T | undefined> {
-  const hub = _hub(context);
   hideSnack(context);
+  return _openWithContent('sheet', context, title, content);
+}
+
+/**
+ * Opens a dialog on the surface colour with a title; `content` gives its body and its actions
+ * (MUI's DialogContent and DialogActions) and closes it through the controls, which
+ * `useSheetControls` also hands out inside it. Gives what it was closed with, or undefined when
+ * it is dismissed (a tap outside, Escape, the system back).
+ */
+export function showAppDialog<T>(context: OverlayContext, title: string, content: (dialog: SheetControls<T>) => ReactNode): Promise<T | undefined> {
+  return _openWithContent('dialog', context, title, content);
+}
+
+function _openWithContent<T>(kind: 'sheet' | 'dialog', context: OverlayContext, title: string, content: (controls: SheetControls<T>) => ReactNode): Promise<T | undefined> {
+  const hub = _hub(context);
   return new Promise<T | undefined>((resolve) => {
     const id = hub.nextId++;
     let settled = false;
@@ -150,7 +174,7 @@ export function showAppSheet<T>(context: OverlayContext, title: string, content:
       },
     };
     hub.pushEntry({
-      kind: 'sheet',
+      kind,
       id,
       open: true,
       title,
@@ -224,16 +248,16 @@ export function confirmDelete(context: OverlayContext, name: string, options: { 
 }
 
 /**
- * Closes the topmost open sheet (without a result) or delete dialog (as cancelled), for the
- * system back button. True when something was closed.
+ * Closes the topmost open sheet or dialog (without a result) or yes/no dialog (as answered no),
+ * for the system back button. True when something was closed.
  */
 export function closeTopOverlay(context: OverlayContext): boolean {
   const stack = _hub(context).state.stack;
   for (let i = stack.length - 1; i >= 0; i -= 1) {
     const entry = stack[i];
     if (!entry.open) continue;
-    if (entry.kind === 'sheet') entry.controls.close();
-    else entry.answer(false);
+    if (entry.kind === 'confirm') entry.answer(false);
+    else entry.controls.close();
     return true;
   }
   return false;
@@ -344,7 +368,7 @@ export function OverlayHost() {
   useWarmOverlayParts();
   const parts = useOverlayParts(state.stack.length > 0 || state.snack !== null);
   if (!parts) return null;
-  const { AppSheet, AppSnack, DeleteDialog } = parts;
+  const { AppDialog, AppSheet, AppSnack, DeleteDialog } = parts;
   // Under a cover what was open stays built (inert); what opened since waits.
   const { cover } = state;
   const covered = cover !== null;
@@ -354,6 +378,8 @@ export function OverlayHost() {
       {shown.map((entry) =>
         entry.kind === 'sheet' ? (
           <AppSheet key={entry.id} entry={entry} covered={covered} />
+        ) : entry.kind === 'dialog' ? (
+          <AppDialog key={entry.id} entry={entry} covered={covered} />
         ) : (
           <DeleteDialog key={entry.id} entry={entry} covered={covered} />
         ),

@@ -121,16 +121,15 @@ describe('lock set-up', () => {
     await waitFor(() => expect(screen.queryByText('Protect your TAMSORI')).toBeNull());
   });
 
-  it('a failing phone-lock prompt offers the PIN instead and a sign-out', async () => {
-    const { user, store } = setup({ phoneLock: true, phoneAnswer: false });
+  it('a failing phone-lock prompt offers no other lock: the phone lock again, or a sign-out', async () => {
+    const { user, store, signOut } = setup({ phoneLock: true, phoneAnswer: false });
     await user.click(await screen.findByRole('button', { name: 'Use my phone lock' }));
     expect(await screen.findByText(/That didn't work/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Make a TAMSORI PIN instead' }));
-    const [first, second] = pinFields();
-    await user.type(first, '2580');
-    await user.type(second, '2580{Enter}');
-    await waitFor(() => expect(store.get(appLockProvider).mode).toBe('pin'));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Use my phone lock', 'Sign out']);
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(store.get(appLockProvider).mode).toBeNull();
   });
 });
 

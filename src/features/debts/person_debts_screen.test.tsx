@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { renderView, testStore } from '../../test/render_view';
 import { RecordingShareGateway, shareGatewayProvider } from '../../core/platform/share';
 import { DebtDirection, newDebt } from './domain/debt';
@@ -53,15 +53,33 @@ describe('PersonDebtsScreen', () => {
     expect(await screen.findByRole('button', { name: `Send ${name} a reminder` })).toBeInTheDocument();
   });
 
-  it('sends the edited reminder to the share sheet', async () => {
+  it('sends the reminder edited in its dialog to the share sheet', async () => {
     const { share } = await show([{ person: 'Ali', direction: DebtDirection.owedToMe, amount: 50 }]);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Send Ali a reminder' }));
-    const field = await screen.findByRole('textbox', { name: 'Message to Ali' });
+    const dialog = await screen.findByRole('dialog', { name: 'Message to Ali' });
+    expect(dialog.closest('.MuiDrawer-root')).toBeNull();
+    const field = within(dialog).getByRole('textbox', { name: 'Message to Ali' });
     expect(field).toHaveValue('Hello Ali, a kind reminder about the $50.00 you owe me. Thank you!');
     await user.clear(field);
     await user.type(field, '  Hi Ali  ');
     await act(() => user.click(screen.getByRole('button', { name: 'Send with…' })));
     expect(share.texts).toEqual(['Hi Ali']);
+  });
+
+  it.each([
+    ['an emptied message is sent', async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.clear(screen.getByRole('textbox', { name: 'Message to Ali' }));
+      await user.click(screen.getByRole('button', { name: 'Send with…' }));
+    }],
+    ['the dialog is cancelled', (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancel' }))],
+  ])('opens no share sheet when %s', async (_name, close) => {
+    const { share } = await show([{ person: 'Ali', direction: DebtDirection.owedToMe, amount: 50 }]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Send Ali a reminder' }));
+    await screen.findByRole('dialog', { name: 'Message to Ali' });
+    await act(() => close(user));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Message to Ali' })).toBeNull());
+    expect(share.texts).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The public face of the money tracker: its records and sums, the amount rules, the money store
 // and state, the trash kind of entries, the session step of the money data and the money page's
 // route (where what belongs on that page leads).
-export { parseAmount, plainAmount, MAX_AMOUNT } from './domain/amounts';
+export { parseAmount, plainAmount } from './domain/amounts';
 export { EntryKind, FinanceAccount, FinanceEntry, FinanceTotals, MAIN_ACCOUNT_ID, round2 } from './domain/finance_records';
 export { financeRepositoryProvider, FirestoreFinanceRepository, InMemoryFinanceRepository } from './data/finance_repository';
 export type { FinanceRepository } from './data/finance_repository';

@@ -139,4 +139,20 @@ describe('StudyScreen', () => {
     fireEvent.click(chips[1]);
     expect(within(sheet).getByRole('textbox', { name: 'Subject' })).toHaveValue('Maths');
   });
+
+  it('checks the item form only when its button is pressed: typing leaves "Please fill this in." as it is', async () => {
+    const { items } = await setup();
+    openItemsTab();
+    fireEvent.click(screen.getByRole('button', { name: 'New exam or homework' }));
+    const sheet = await screen.findByRole('dialog', { name: 'New exam or homework' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    expect(await within(sheet).findByText('Please fill this in.')).toBeInTheDocument();
+    const title = within(sheet).getByRole('textbox', { name: 'Which exam?' });
+    for (const typed of [' ', 'Biology']) {
+      fireEvent.change(title, { target: { value: typed } });
+      expect(within(sheet).getByText('Please fill this in.')).toBeInTheDocument();
+    }
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    await waitFor(async () => expect((await items()).map((i) => i.title)).toEqual(['Biology']));
+  });
 });

@@ -6,9 +6,7 @@ export const en = {
     'Your plans, money and notes stay private. TAMSORI will ask for your phone lock (fingerprint, face or phone PIN) every time you come back to it.',
   lockSetupNoScreenLockBody:
     'This phone has no screen lock, so make a 4-digit TAMSORI PIN. You will type it every time you come back to TAMSORI.',
-  lockSetupPinBody: 'Make a 4-digit TAMSORI PIN. You will type it every time you come back to TAMSORI.',
   lockUsePhone: 'Use my phone lock',
-  lockUsePinInstead: 'Make a TAMSORI PIN instead',
   lockPinLabel: '4-digit PIN',
   lockPinAgainLabel: 'Type the PIN again',
   lockSetPin: 'Set PIN',
@@ -42,9 +40,7 @@ export const so: typeof en = {
     'Qorshayaashaada, lacagtaada iyo qoraalladaadu way kuu qarsoodi ahaanayaan. TAMSORI wuxuu weydiin doonaa qufulka taleefankaaga (faraha, wejiga ama PIN-ka taleefanka) mar kasta oo aad dib ugu soo noqoto.',
   lockSetupNoScreenLockBody:
     'Taleefankan quful ma laha, sidaas darteed samee PIN 4 lambar ah oo TAMSORI ah. Waad qori doontaa mar kasta oo aad dib ugu soo noqoto TAMSORI.',
-  lockSetupPinBody: 'Samee PIN 4 lambar ah oo TAMSORI ah. Waad qori doontaa mar kasta oo aad dib ugu soo noqoto TAMSORI.',
   lockUsePhone: 'Isticmaal qufulka taleefankayga',
-  lockUsePinInstead: 'Beddelkeeda samee PIN TAMSORI ah',
   lockPinLabel: 'PIN 4 lambar ah',
   lockPinAgainLabel: 'Ku celi PIN-ka',
   lockSetPin: 'Deji PIN-ka',

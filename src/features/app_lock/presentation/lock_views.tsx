@@ -125,9 +125,9 @@ export function LockSetupView() {
   const [message, setMessage] = useState<string | null>(null);
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
-  // After the phone lock failed, the user may take the PIN instead, or sign out.
+  // A phone with a screen lock gets the phone lock and no other choice: after a failed attempt
+  // the user tries again, or signs out (a phone lock that keeps failing would shut them out).
   const [phoneFailed, setPhoneFailed] = useState(false);
-  const [pinChosen, setPinChosen] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
 
   useEffect(() => {
@@ -183,29 +183,18 @@ export function LockSetupView() {
     );
   }
 
-  if (supported && !pinChosen) {
+  if (supported) {
     return (
       <LockFrame title={t.lockSetupTitle} explanation={t.lockSetupPhoneBody}>
         <FilledButton label={t.lockUsePhone} icon={<FingerprintIcon />} busy={busy} onClick={() => void choosePhoneLock()} />
         {message ? <LockMessage>{message}</LockMessage> : null}
-        {phoneFailed && !busy ? (
-          <>
-            <QuietButton
-              label={t.lockUsePinInstead}
-              onClick={() => {
-                setMessage(null);
-                setPinChosen(true);
-              }}
-            />
-            <QuietButton label={t.lockSignOut} onClick={signOut} />
-          </>
-        ) : null}
+        {phoneFailed && !busy ? <QuietButton label={t.lockSignOut} onClick={signOut} /> : null}
       </LockFrame>
     );
   }
 
   return (
-    <LockFrame title={t.lockSetupTitle} explanation={supported ? t.lockSetupPinBody : t.lockSetupNoScreenLockBody}>
+    <LockFrame title={t.lockSetupTitle} explanation={t.lockSetupNoScreenLockBody}>
       <PinField label={t.lockPinLabel} value={first} onChange={setFirst} onSubmit={() => void savePin()} autoFocus />
       <PinField label={t.lockPinAgainLabel} value={second} onChange={setSecond} onSubmit={() => void savePin()} />
       <FilledButton label={t.lockSetPin} busy={busy} onClick={() => void savePin()} />

@@ -7,7 +7,7 @@ import { clockProvider } from '../../../core/data/clock';
 import { dailyRepositoryProvider } from '../data/daily_repository';
 import { addDays, dateKey, parseDateKey } from '../../../core/utils/date_keys';
 import { logFailure } from '../../../core/utils/log';
-import { showAppSheet, showSnack } from '../../../core/widgets/overlays';
+import { showAppDialog, showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider } from '../../../l10n/l10n';
 import { confirmAndTrash } from '../../trash';
 import type { ProviderRef } from '../../../core/utils/provider_ref';
@@ -40,7 +40,7 @@ async function _endBefore(ref: ProviderRef, series: ScheduleRepeat, key: string)
 
 /** Asks how far a change to a repeating block reaches; null when cancelled. */
 export async function askRepeatScope(ref: ProviderRef, title: string): Promise<RepeatScope | null> {
-  const answer = await showAppSheet<RepeatScope>(ref, title, (sheet) => createElement(RepeatScopeChoice, { sheet }));
+  const answer = await showAppDialog<RepeatScope>(ref, title, (dialog) => createElement(RepeatScopeChoice, { dialog }));
   return answer ?? null;
 }
 

@@ -1,14 +1,15 @@
 // A friendly message to a person about what is owed, edited by the user and handed to the share
 // sheet. Nothing is stored.
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
 import SendRounded from '@mui/icons-material/SendRounded';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { formatDate } from '../../../core/utils/date_format';
 import { parseDateKey } from '../../../core/utils/date_keys';
-import { showAppSheet, useSheetControls } from '../../../core/widgets/overlays';
+import { showAppDialog, useSheetControls } from '../../../core/widgets/overlays';
 import { shareText } from '../../../core/widgets/share_text';
 import type { UserActionView } from '../../../core/widgets/user_action';
 import { useStrings, type AppLocalizations } from '../../../l10n/l10n';
@@ -32,37 +33,37 @@ export function reminderMessage(t: AppLocalizations, currency: AppCurrency, grou
   return asks ? t.debtAskMessage(group.name, amount, byPart) : t.debtPromiseMessage(group.name, amount, byPart);
 }
 
-function MessageSheet({ initial, label }: { initial: string; label: string }) {
+function MessageDialog({ initial, label }: { initial: string; label: string }) {
   const t = useStrings();
-  const sheet = useSheetControls<string>();
+  const dialog = useSheetControls<string>();
   const [text, setText] = useState(initial);
   return (
-    <Box>
-      <TextField
-        fullWidth
-        multiline
-        minRows={3}
-        maxRows={6}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': label } }}
-      />
-      <Box sx={{ display: 'flex', gap: '8px', mt: '16px' }}>
-        <Button sx={{ flex: '1 1 0' }} onClick={() => sheet?.close()}>
-          {t.debtCancel}
-        </Button>
-        <Button sx={{ flex: '1 1 0' }} variant="contained" startIcon={<SendRounded />} onClick={() => sheet?.close(text.trim())}>
+    <>
+      <DialogContent>
+        <TextField
+          fullWidth
+          multiline
+          minRows={3}
+          maxRows={6}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': label } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => dialog?.close()}>{t.debtCancel}</Button>
+        <Button variant="contained" startIcon={<SendRounded />} onClick={() => dialog?.close(text.trim())}>
           {t.debtSendWith}
         </Button>
-      </Box>
-    </Box>
+      </DialogActions>
+    </>
   );
 }
 
 /** Composes the reminder, lets the user edit it, and shares a non-empty text. */
 export async function shareReminder(view: UserActionView, currency: AppCurrency, group: PersonDebts): Promise<void> {
   const t = view.strings;
-  const text = await showAppSheet<string>(view.store, t.debtMessageTo(group.name), () => <MessageSheet initial={reminderMessage(t, currency, group)} label={t.debtMessageTo(group.name)} />);
+  const text = await showAppDialog<string>(view.store, t.debtMessageTo(group.name), () => <MessageDialog initial={reminderMessage(t, currency, group)} label={t.debtMessageTo(group.name)} />);
   if (!text || !view.isMounted()) return;
   await shareText(view, text);
 }

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { parseAmount, parseOpeningBalance, plainAmount } from './amounts';
 
-describe('parseAmount', () => {
+describe('parseAmount: the number as typed, never rounded', () => {
   it.each<[string, number | null]>([
     [' 1,000 ', 1000],
     ['0', null],
     ['0.00', null],
     ['1000000000', 1e9],
     ['1000000000.01', null],
+    ['1000000000.004', null],
     ['12.5.1', null],
     ['', null],
     ['   ', null],
@@ -19,8 +20,9 @@ describe('parseAmount', () => {
     ['-7', null],
     ['1e3', 1000],
     ['2.5E-1', 0.25],
-    ['12.345', 12.35],
-    ['0.004', null],
+    ['12.345', 12.345],
+    ['0.004', 0.004],
+    ['999999999.999', 999999999.999],
     ['0x10', null],
     ['0b1', null],
     ['0o7', null],
@@ -44,6 +46,10 @@ describe('parseOpeningBalance', () => {
     ['-0', 0],
     ['-1000000000', -1e9],
     ['1000000001', null],
+    ['1000000000.004', null],
+    ['-1000000000.004', null],
+    ['-12.345', -12.345],
+    ['0.004', 0.004],
     ['-', null],
     ['abc', null],
   ])('%j reads as %s', (text, expected) => {

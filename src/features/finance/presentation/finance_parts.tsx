@@ -190,7 +190,8 @@ function CategoryBar({ row, largest, color, currency, onTap }: { row: CategoryRo
         <Typography noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
           {row.category}
         </Typography>
-        <Money sx={{ flex: '0 0 auto', maxWidth: '60%', fontWeight: 700, color: level === 'ok' ? c.text : barColor }}>{value}</Money>
+        {/* Up to two fifths of the row; a longer value scales down to fit. */}
+        <Money sx={{ flex: '0 0 auto', maxWidth: '40%', fontWeight: 700, color: level === 'ok' ? c.text : barColor }}>{value}</Money>
       </Box>
       <LinearProgress
         variant="determinate"

@@ -154,7 +154,7 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
   const created = dateOnly(habit.createdAt).getTime();
 
   const tap = (i: number) => {
-    void store.get(hapticsGatewayProvider).light();
+    void store.get(hapticsGatewayProvider).selection();
     const write = store.set(toggleHabitDayProvider, habit.id, i);
     if (write) void run(() => write, { failurePrefix: 'Saving a habit day failed: ' });
   };

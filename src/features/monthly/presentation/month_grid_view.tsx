@@ -54,8 +54,7 @@ const _DayCell = function DayCell({ day, onTap }: { day: MonthGridDay; onTap?: (
   const df = useDateFormat();
   const note = day.note ?? '';
   const hasNote = note.length > 0;
-  // Days of the months around are set back in the muted text colour (still readable).
-  const ink = day.isToday ? c.onAccentSoft : day.inMonth ? c.text : c.textMuted;
+  const ink = day.isToday ? c.onAccentSoft : c.text;
   const tileSx = {
     height: 58,
     m: '2px',
@@ -68,6 +67,8 @@ const _DayCell = function DayCell({ day, onTap }: { day: MonthGridDay; onTap?: (
     px: '2px',
     boxSizing: 'border-box',
     overflow: 'hidden',
+    // Days of the months around are inactive, set back to 30 %.
+    opacity: day.inMonth ? 1 : 0.3,
     backgroundColor: day.isToday ? c.accentSoft : hasNote ? c.infoSoft : 'transparent',
   } as const;
   const content = (
@@ -99,7 +100,8 @@ const _DayCell = function DayCell({ day, onTap }: { day: MonthGridDay; onTap?: (
   );
   if (!onTap) {
     return (
-      <Box sx={tileSx} aria-hidden={day.inMonth ? undefined : true}>
+      // Another month's day is inert: not read, not reached, and (being inactive) not held to the contrast of text.
+      <Box sx={tileSx} inert={!day.inMonth}>
         {content}
       </Box>
     );

@@ -200,10 +200,10 @@ const _ItemForm = function ItemForm({ initial, today, subjects, onDelete }: _Ite
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (draft.title.trim() === '') {
-      setTitleMissing(true);
-      return;
-    }
+    // The check runs here only: typing never changes what it found.
+    const missing = draft.title.trim() === '';
+    setTitleMissing(missing);
+    if (missing) return;
     sheet?.close(buildItem(draft, initial, clock()));
   };
 
@@ -235,10 +235,7 @@ const _ItemForm = function ItemForm({ initial, today, subjects, onDelete }: _Ite
         maxLength={STUDY_LIMITS.title}
         capitalize="sentences"
         error={titleMissing}
-        onChange={(title) => {
-          change({ title });
-          if (titleMissing) setTitleMissing(false);
-        }}
+        onChange={(title) => change({ title })}
       />
       <TextInput value={draft.subject} label={t.studySubject} maxLength={STUDY_LIMITS.subject} capitalize="words" onChange={(subject) => change({ subject })} />
       {subjects.length > 0 && (
