@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { Observable } from 'rxjs';
+import { Observable, Subject, concat, ignoreElements, take } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { habitsRepositoryProvider } from './data/habits_repository';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
@@ -135,6 +135,23 @@ describe('HabitsScreen', () => {
     expect(screen.getByRole('button', { name: 'Read, Wed: not done' })).toBeInTheDocument();
     expect(screen.getByText('2/7 this week')).toBeInTheDocument();
     expect(screen.getByText('Best streak: 2 days')).toBeInTheDocument();
+  });
+
+  it('lets no day be tapped before the stored week has been read, then steps from the stored week', async () => {
+    const store = testStore();
+    store.set(clockProvider, () => NOW);
+    const repo = store.get(habitsRepositoryProvider);
+    await repo.update(habit());
+    await repo.setWeek('h1', '2025-03-03', [1, 1, 0, 0, 0, 0, 0]);
+    const stored = repo.watchWeek.bind(repo);
+    const slow = new Subject<void>();
+    repo.watchWeek = (id, key) => concat(slow.pipe(take(1), ignoreElements()), stored(id, key));
+    renderView(<HabitsScreen />, { store });
+    expect(await screen.findByRole('img', { name: 'Read, Wed: not done' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Read, / })).toBeNull();
+    act(() => slow.next());
+    fireEvent.click(await screen.findByRole('button', { name: 'Read, Wed: not done' }));
+    await waitFor(async () => expect((await repo.loadHistory('h1')).get('2025-03-03')).toEqual([1, 1, 1, 0, 0, 0, 0]));
   });
 
   it('shows a failed load', async () => {

@@ -148,7 +148,11 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
   const run = useUserAction();
   const names = useNarrowWeekdays();
   const today = useAtomValue(todayProvider);
-  const week = useAtomValue(habitWeekProvider(habit.id, dateKey(monday))).value ?? EMPTY_WEEK;
+  const weekState = useAtomValue(habitWeekProvider(habit.id, dateKey(monday)));
+  const week = weekState.value ?? EMPTY_WEEK;
+  // A tap changes the stored week: until that week (or its absence) has been read, the circles
+  // show the open placeholder and cannot be tapped, so no tap writes over days it never saw.
+  const weekKnown = weekState.hasValue;
   const streak = useAtomValue(bestStreakProvider(habit));
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const created = dateOnly(habit.createdAt).getTime();
@@ -222,7 +226,7 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
               key={i}
               name={name}
               state={state}
-              tappable={thisWeek && day.getTime() <= today.getTime()}
+              tappable={weekKnown && thisWeek && day.getTime() <= today.getTime()}
               label={`${habit.name}, ${name}: ${dayStateWord(state, t)}`}
               onTap={() => tap(i)}
             />
