@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, concat, firstValueFrom, ignoreElements, take, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
@@ -134,6 +134,25 @@ describe('DailyScreen', () => {
     // With nothing unsaved, a change made elsewhere shows.
     act(() => note.next('from the phone'));
     expect(field).toHaveValue('from the phone');
+  });
+
+  it('lets nothing be typed into the note before the stored note has been read', async () => {
+    const store = testStore();
+    store.set(clockProvider, () => NOW);
+    const repo = store.get(dailyRepositoryProvider);
+    await repo.saveNote('2025-03-05', 'Call mum');
+    const stored = repo.watchNote.bind(repo);
+    const slow = new Subject<void>();
+    repo.watchNote = (k) => concat(slow.pipe(take(1), ignoreElements()), stored(k));
+    const save = vi.spyOn(repo, 'saveNote');
+    renderView(<DailyScreen />, { store });
+    const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
+    expect(field).toBeDisabled();
+    act(() => slow.next());
+    await waitFor(() => expect(field).toHaveValue('Call mum'));
+    expect(field).toBeEnabled();
+    fireEvent.change(field, { target: { value: 'Call mum, buy bread' } });
+    await waitFor(() => expect(save.mock.calls).toEqual([['2025-03-05', 'Call mum, buy bread']]), { timeout: 2000 });
   });
 
   function task(id: string, text: string, date: string): Task {

@@ -253,6 +253,9 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
   const [saved, setSaved] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [loadError, setLoadError] = useState<unknown>(undefined);
+  // Typing waits for the stored note (or its absence): until it has been read the field is
+  // disabled, so nothing typed is saved over a note the field never showed.
+  const [known, setKnown] = useState(false);
   const textRef = useRef('');
   const dirty = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -297,6 +300,7 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
     const take = () => {
       const state = store.get(noteAtom);
       setLoadError(state.error);
+      if (state.hasValue) setKnown(true);
       if (state.value === undefined || dirty.current) return;
       const echoed = echoes.current.indexOf(state.value);
       if (echoed >= 0) {
@@ -341,6 +345,7 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
         minRows={4}
         maxRows={10}
         value={text}
+        disabled={!known}
         placeholder={t.dailyNoteHint}
         onChange={(e) => change(e.target.value)}
         slotProps={{ htmlInput: { maxLength: DAILY_NOTE_MAX, autoCapitalize: 'sentences', 'aria-label': t.dailyNoteHint } }}
