@@ -102,13 +102,15 @@ describe('ReviewScreen', () => {
     expect(within(spent).getByText('Most on Bus')).toBeInTheDocument();
   });
 
-  it('saves the answers after the pause and says "Saved"; typing again hides it', async () => {
+  it('saves the answers after the pause and says "Saved"; typing again fades the word out with its tick', async () => {
     const { stored } = await setup();
+    expect(screen.getByText('Saved')).not.toBeVisible();
     fireEvent.change(answer('What went well?'), { target: { value: ' ran ' } });
-    expect(await screen.findByText('Saved')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('Saved')).toBeVisible());
     expect((await stored(THIS_WEEK)).wentWell).toBe(' ran ');
     fireEvent.change(answer('What went well?'), { target: { value: ' ran twice' } });
-    expect(screen.queryByText('Saved')).toBeNull();
+    // The word stays to fade out with its tick, hidden (and not read) once it has.
+    expect(screen.getByText('Saved')).not.toBeVisible();
   });
 
   it('clears the rating when the chosen star is tapped again, and the emptied review is removed', async () => {
@@ -144,7 +146,7 @@ describe('ReviewScreen', () => {
     await act(() => repo.save(THIS_WEEK, WeeklyReview.empty.copyWith({ improve: 'other' })));
     expect(answer('What will you do better next week?')).toHaveValue('sleep');
     fireEvent.change(answer('What will you do better next week?'), { target: { value: 'sleep more' } });
-    expect(await screen.findByText('Saved')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('Saved')).toBeVisible());
     expect(screen.queryByText("Couldn't save")).toBeNull();
     expect((await stored(THIS_WEEK)).improve).toBe('sleep more');
     expect(save).toHaveBeenCalledTimes(3);
@@ -208,7 +210,7 @@ describe('ReviewScreen', () => {
       fireEvent.change(answer('What went well?'), { target: { value: 'typed just now' } });
       await act(async () => hide(lifecycle));
       expect((await stored(THIS_WEEK)).wentWell).toBe('typed just now');
-      expect(screen.getByText('Saved')).toBeInTheDocument();
+      expect(screen.getByText('Saved')).toBeVisible();
     });
 
     it('keeps what a closed page had not stored yet on the device, and stores it when the week is opened again', async () => {

@@ -361,10 +361,21 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
         onChange={(improve) => changed(latest.current.copyWith({ improve }))}
       />
       <Box aria-live="polite" sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px', minHeight: 20 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', opacity: saveState === 'saved' ? 1 : 0, transition: 'opacity 200ms', position: saveState === 'failed' ? 'absolute' : 'static' }}>
+        {/* The tick and its word fade in and out together; hidden, they are not read either. */}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            opacity: saveState === 'saved' ? 1 : 0,
+            visibility: saveState === 'saved' ? 'visible' : 'hidden',
+            transition: 'opacity 200ms, visibility 200ms',
+            position: saveState === 'failed' ? 'absolute' : 'static',
+          }}
+        >
           <CheckCircleRounded sx={{ fontSize: 16, color: c.accentStrong }} />
           <Typography component="span" sx={{ fontSize: rem(12), color: c.textMuted }}>
-            {saveState === 'saved' ? t.reviewSaved : ''}
+            {t.reviewSaved}
           </Typography>
         </Box>
         {saveState === 'failed' && (
