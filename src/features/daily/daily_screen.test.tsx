@@ -82,6 +82,17 @@ describe('DailyScreen', () => {
     expect(await screen.findByText('Gym')).toBeInTheDocument();
   });
 
+  it('keeps a block ticked while its form was open ticked', async () => {
+    const email = block('a', '09:00', 'Email');
+    const { repo } = await setup([email]);
+    fireEvent.click(await screen.findByText('Email'));
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.change(within(sheet).getByRole('textbox', { name: "What's the plan?" }), { target: { value: 'Email replies' } });
+    await act(() => repo.updateSlot(email.copyWith({ done: true })));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(async () => expect((await firstValueFrom(repo.watchSlots('2025-03-05'))).map((b) => [b.title, b.done])).toEqual([['Email replies', true]]));
+  });
+
   it('saves the note once after typing stops, then shows "Saved"', async () => {
     const { repo } = await setup();
     const save = vi.spyOn(repo, 'saveNote');
