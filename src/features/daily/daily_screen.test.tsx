@@ -6,6 +6,7 @@ import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
+import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { StoredRecordError } from '../../core/data/stored_fields';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
@@ -145,6 +146,24 @@ describe('DailyScreen', () => {
     // With nothing unsaved, a change made elsewhere shows.
     act(() => note.next('from the phone'));
     expect(field).toHaveValue('from the phone');
+  });
+
+  it.each<[string, (lifecycle: ManualLifecycleGateway) => void]>([
+    ['the app goes to the background', (lifecycle) => lifecycle.hide()],
+    ['the page is hidden, reloaded or closed', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('saves the typed note at once when %s', async (_name, hide) => {
+    const store = testStore();
+    store.set(clockProvider, () => NOW);
+    const lifecycle = new ManualLifecycleGateway();
+    store.set(lifecycleGatewayProvider, lifecycle);
+    const repo = store.get(dailyRepositoryProvider);
+    const save = vi.spyOn(repo, 'saveNote');
+    renderView(<DailyScreen />, { store });
+    const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
+    await waitFor(() => expect(field).toBeEnabled());
+    fireEvent.change(field, { target: { value: 'Before the bus' } });
+    act(() => hide(lifecycle));
+    expect(save.mock.calls).toEqual([['2025-03-05', 'Before the bus']]);
   });
 
   it('lets nothing be typed into the note before the stored note has been read', async () => {

@@ -37,6 +37,7 @@ import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { todayProvider } from '../../core/data/today';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { currentSlotIndex, type ScheduleSlot } from './domain/schedule_slot';
+import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { dailyNoteProvider, dayScheduleProvider, selectedDayProvider } from './presentation/daily_controller';
 import { addBlock, copyYesterday, editBlock, reportFailure, toggleBlock } from './presentation/schedule_actions';
 
@@ -315,7 +316,22 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
     };
     const unsub = store.sub(noteAtom, take);
     take();
+    // The page hidden (another tab or app, the screen off), reloaded or closed: what was typed
+    // is saved now rather than after the pause.
+    const saveNow = () => {
+      if (!dirty.current) return;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+      void saveRef.current();
+    };
+    const hidden = store.get(lifecycleGatewayProvider).hidden.subscribe({
+      next: saveNow,
+      error: (error: unknown) => logFailure('The day note lost the app lifecycle: ', error),
+    });
+    window.addEventListener('pagehide', saveNow);
     return () => {
+      hidden.unsubscribe();
+      window.removeEventListener('pagehide', saveNow);
       unsub();
       shown.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
