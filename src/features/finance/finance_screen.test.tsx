@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Subject, concat, firstValueFrom, ignoreElements, take, type Observable } from 'rxjs';
-import { renderView, testStore } from '../../test/render_view';
+import { renderView, testStore, type TestStore } from '../../test/render_view';
 import { financeRepositoryProvider, type FinanceRepository } from './data/finance_repository';
 import { AccountType, EntryKind, FinanceAccount, FinanceBudget, FinanceEntry, FinanceRecurring, type FinanceEntryFields } from './domain/finance_records';
 import { FinanceScreen } from './finance_screen';
+import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 
 const NOW = new Date(2026, 2, 15, 10);
 
@@ -14,10 +15,13 @@ function entry(fields: Partial<FinanceEntryFields>): FinanceEntry {
 
 const cash = new FinanceAccount({ id: 'cash', name: 'Cash', type: AccountType.cash, openingBalance: 0, order: 0, archived: false, createdAt: new Date(2026, 0, 1) });
 
-async function show(seed: (repo: FinanceRepository) => Promise<void>, slowed: (repo: FinanceRepository, slow: <T>(stream: Observable<T>) => Observable<T>) => void = () => {}) {
+async function show(
+  seed: (repo: FinanceRepository, store: TestStore) => Promise<void>,
+  slowed: (repo: FinanceRepository, slow: <T>(stream: Observable<T>) => Observable<T>, store: TestStore) => void = () => {},
+) {
   const store = testStore({ now: NOW });
-  await seed(store.get(financeRepositoryProvider));
-  slowed(store.get(financeRepositoryProvider), (stream) => concat(held.pipe(take(1), ignoreElements()), stream));
+  await seed(store.get(financeRepositoryProvider), store);
+  slowed(store.get(financeRepositoryProvider), (stream) => concat(held.pipe(take(1), ignoreElements()), stream), store);
   const view = renderView(null, {
     store,
     routes: {
@@ -165,6 +169,23 @@ describe('the money page before its stored records are read', () => {
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'Account name' }), { target: { value: 'EVC' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
     await waitFor(async () => expect((await firstValueFrom(stored())).map((a) => [a.name, a.order])).toContainEqual(['EVC', 2]));
+  });
+
+  it('offers the currencies once the stored one is read', async () => {
+    await show(
+      (_repo, store) => store.get(settingsRepositoryProvider).setCurrency('EUR'),
+      (_repo, slow, store) => {
+        const settings = store.get(settingsRepositoryProvider);
+        const stored = settings.watch.bind(settings);
+        settings.watch = () => slow(stored());
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Currency: USD' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    letGo();
+    const sheet = await screen.findByRole('dialog', { name: 'Currency' });
+    expect(within(sheet).getByRole('radio', { checked: true })).toHaveTextContent('EUR');
   });
 
   it('stops a repeating item as it is stored when the question is answered', async () => {

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppCurrency } from '../../../core/config/app_currency';
 import { todayProvider } from '../../../core/data/today';
-import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
+import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { isDateKey, monthKey, parseDateKey } from '../../../core/utils/date_keys';
 import { showAppSheet, showSnack, useSheetControls } from '../../../core/widgets/overlays';
@@ -198,6 +198,9 @@ const _CurrencyPicker = function CurrencyPicker({ current }: { current: AppCurre
 /** The currency chip: picks one of the eight currencies; only the symbol changes, never the amounts. */
 export async function pickCurrency(ref: FlowRef, isShown: () => boolean): Promise<void> {
   const t = ref.get(appStringsProvider);
+  // The stored choice is read first: the list marks it, and choosing it again changes nothing.
+  await whenKnown(ref, settingsProvider);
+  if (!isShown()) return;
   const current = ref.get(currencyProvider);
   const code = await showAppSheet<string>(ref, t.financeCurrency, () => <_CurrencyPicker current={current} />);
   if (code === undefined || code === current.code) return;
