@@ -114,6 +114,19 @@ describe('HabitsScreen', () => {
     expect(edited.equals(habit({ name: 'Read more', days: [0, 1, 2, 3, 4, 5], order: 42 }))).toBe(true);
   });
 
+  it('writes no edit of a habit deleted elsewhere while its form was open', async () => {
+    const { repo } = await setup([habit()]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Read: more' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Edit habit' });
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Habit name' }), { target: { value: 'Read more' } });
+    await act(() => repo.delete('h1'));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit habit' })).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(await firstValueFrom(repo.watchHabits())).toEqual([]);
+  });
+
   it('deletes a habit through the trash and Undo brings it back', async () => {
     await setup([habit()]);
     fireEvent.click(await screen.findByRole('button', { name: 'Read: more' }));
