@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { atom, createStore } from 'jotai';
 import { Observable, Subject } from 'rxjs';
-import { retryFailedStreams, streamAtom, type StreamState } from './stream_atom';
+import { retryFailedStreams, streamAtom, whenKnown, type StreamState } from './stream_atom';
 
 type Step = ['next', 'a' | 'b', number] | ['fail', 'a' | 'b'] | ['swap to', 'a' | 'b'];
 type Seen = Pick<StreamState<number>, 'loading' | 'hasValue' | 'value' | 'previous'> & { failed: boolean };
@@ -79,5 +79,29 @@ describe('a stream that ended in an error', () => {
     vi.advanceTimersByTime(120_000);
     expect(subscriptions).toBe(3);
     stop();
+  });
+});
+
+describe('whenKnown', () => {
+  it('waits for the first value, following the stream meanwhile, and stops following it then', async () => {
+    const stream = new Subject<number>();
+    const provider = streamAtom(() => stream.asObservable());
+    const store = createStore();
+    let got: number | undefined;
+    void whenKnown(store, provider).then((v) => (got = v));
+    expect(stream.observed).toBe(true);
+    await Promise.resolve();
+    expect(got).toBeUndefined();
+    stream.next(4);
+    await Promise.resolve();
+    expect([got, stream.observed]).toEqual([4, false]);
+  });
+
+  it('gives a value known already, also one a stream gives as soon as it is followed', async () => {
+    const store = createStore();
+    const provider = streamAtom(() => new Observable<number>((s) => s.next(9)));
+    await expect(whenKnown(store, provider)).resolves.toBe(9);
+    store.sub(provider, () => {});
+    await expect(whenKnown(store, provider)).resolves.toBe(9);
   });
 });

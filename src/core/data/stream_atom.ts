@@ -108,3 +108,34 @@ function _sessionStreamAtom<T>(source: (get: Getter) => Observable<T>): Atom<Str
   };
   return atom((get) => get(stateFor(get, get(sourceAtom))));
 }
+
+/** What `whenKnown` reads and follows providers through: the app's provider store. */
+export interface KnownRef {
+  readonly get: Getter;
+  readonly sub: (atom: Atom<unknown>, listener: () => void) => () => void;
+}
+
+/**
+ * The stream provider's value once it has one (at once when it has already): an action that
+ * changes a stored value waits here for that value (or its absence), so nothing it writes is
+ * made from a value that was not read yet. The provider is followed while this waits.
+ */
+export function whenKnown<T>(ref: KnownRef, provider: Atom<StreamState<T>>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let done = false;
+    let stop: (() => void) | null = null;
+    const check = () => {
+      const state = ref.get(provider);
+      if (done || !state.hasValue) return;
+      done = true;
+      stop?.();
+      resolve(state.value as T);
+    };
+    check();
+    if (done) return;
+    stop = ref.sub(provider, check);
+    // The stream may have given its value while it was being followed.
+    check();
+    if (done) stop();
+  });
+}

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BehaviorSubject, firstValueFrom, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, concat, firstValueFrom, ignoreElements, take, throwError } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { dailyRepositoryProvider } from './data/daily_repository';
 import { trashRepositoryProvider } from '../trash';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
+import { ManualLifecycleGateway, lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { StoredRecordError } from '../../core/data/stored_fields';
 import { DailyScreen } from './daily_screen';
 import { ScheduleRepeat, ScheduleSlot } from './domain/schedule_slot';
@@ -82,6 +83,17 @@ describe('DailyScreen', () => {
     expect(await screen.findByText('Gym')).toBeInTheDocument();
   });
 
+  it('keeps a block ticked while its form was open ticked', async () => {
+    const email = block('a', '09:00', 'Email');
+    const { repo } = await setup([email]);
+    fireEvent.click(await screen.findByText('Email'));
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.change(within(sheet).getByRole('textbox', { name: "What's the plan?" }), { target: { value: 'Email replies' } });
+    await act(() => repo.updateSlot(email.copyWith({ done: true })));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(async () => expect((await firstValueFrom(repo.watchSlots('2025-03-05'))).map((b) => [b.title, b.done])).toEqual([['Email replies', true]]));
+  });
+
   it('saves the note once after typing stops, then shows "Saved"', async () => {
     const { repo } = await setup();
     const save = vi.spyOn(repo, 'saveNote');
@@ -134,6 +146,43 @@ describe('DailyScreen', () => {
     // With nothing unsaved, a change made elsewhere shows.
     act(() => note.next('from the phone'));
     expect(field).toHaveValue('from the phone');
+  });
+
+  it.each<[string, (lifecycle: ManualLifecycleGateway) => void]>([
+    ['the app goes to the background', (lifecycle) => lifecycle.hide()],
+    ['the page is hidden, reloaded or closed', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('saves the typed note at once when %s', async (_name, hide) => {
+    const store = testStore();
+    store.set(clockProvider, () => NOW);
+    const lifecycle = new ManualLifecycleGateway();
+    store.set(lifecycleGatewayProvider, lifecycle);
+    const repo = store.get(dailyRepositoryProvider);
+    const save = vi.spyOn(repo, 'saveNote');
+    renderView(<DailyScreen />, { store });
+    const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
+    await waitFor(() => expect(field).toBeEnabled());
+    fireEvent.change(field, { target: { value: 'Before the bus' } });
+    act(() => hide(lifecycle));
+    expect(save.mock.calls).toEqual([['2025-03-05', 'Before the bus']]);
+  });
+
+  it('lets nothing be typed into the note before the stored note has been read', async () => {
+    const store = testStore();
+    store.set(clockProvider, () => NOW);
+    const repo = store.get(dailyRepositoryProvider);
+    await repo.saveNote('2025-03-05', 'Call mum');
+    const stored = repo.watchNote.bind(repo);
+    const slow = new Subject<void>();
+    repo.watchNote = (k) => concat(slow.pipe(take(1), ignoreElements()), stored(k));
+    const save = vi.spyOn(repo, 'saveNote');
+    renderView(<DailyScreen />, { store });
+    const field = await screen.findByRole('textbox', { name: 'Thoughts, gratitude, reminders…' });
+    expect(field).toBeDisabled();
+    act(() => slow.next());
+    await waitFor(() => expect(field).toHaveValue('Call mum'));
+    expect(field).toBeEnabled();
+    fireEvent.change(field, { target: { value: 'Call mum, buy bread' } });
+    await waitFor(() => expect(save.mock.calls).toEqual([['2025-03-05', 'Call mum, buy bread']]), { timeout: 2000 });
   });
 
   function task(id: string, text: string, date: string): Task {

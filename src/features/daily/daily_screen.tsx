@@ -37,6 +37,7 @@ import { useFormatHhMm } from '../../core/utils/time_of_day';
 import { todayProvider } from '../../core/data/today';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { currentSlotIndex, type ScheduleSlot } from './domain/schedule_slot';
+import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
 import { dailyNoteProvider, dayScheduleProvider, selectedDayProvider } from './presentation/daily_controller';
 import { addBlock, copyYesterday, editBlock, reportFailure, toggleBlock } from './presentation/schedule_actions';
 
@@ -253,6 +254,9 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
   const [saved, setSaved] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [loadError, setLoadError] = useState<unknown>(undefined);
+  // Typing waits for the stored note (or its absence): until it has been read the field is
+  // disabled, so nothing typed is saved over a note the field never showed.
+  const [known, setKnown] = useState(false);
   const textRef = useRef('');
   const dirty = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -297,6 +301,7 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
     const take = () => {
       const state = store.get(noteAtom);
       setLoadError(state.error);
+      if (state.hasValue) setKnown(true);
       if (state.value === undefined || dirty.current) return;
       const echoed = echoes.current.indexOf(state.value);
       if (echoed >= 0) {
@@ -311,7 +316,22 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
     };
     const unsub = store.sub(noteAtom, take);
     take();
+    // The page hidden (another tab or app, the screen off), reloaded or closed: what was typed
+    // is saved now rather than after the pause.
+    const saveNow = () => {
+      if (!dirty.current) return;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+      void saveRef.current();
+    };
+    const hidden = store.get(lifecycleGatewayProvider).hidden.subscribe({
+      next: saveNow,
+      error: (error: unknown) => logFailure('The day note lost the app lifecycle: ', error),
+    });
+    window.addEventListener('pagehide', saveNow);
     return () => {
+      hidden.unsubscribe();
+      window.removeEventListener('pagehide', saveNow);
       unsub();
       shown.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
@@ -341,6 +361,7 @@ const _DailyNoteEditor = function DailyNoteEditor({ dateKey: k }: { dateKey: str
         minRows={4}
         maxRows={10}
         value={text}
+        disabled={!known}
         placeholder={t.dailyNoteHint}
         onChange={(e) => change(e.target.value)}
         slotProps={{ htmlInput: { maxLength: DAILY_NOTE_MAX, autoCapitalize: 'sentences', 'aria-label': t.dailyNoteHint } }}

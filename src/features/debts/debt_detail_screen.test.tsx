@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { firstValueFrom } from 'rxjs';
 import { renderView, testStore } from '../../test/render_view';
 import { DebtDirection, DebtMove, DebtMoveKind, newDebt, type DebtFields } from './domain/debt';
-import { debtsRepositoryProvider } from './data/debts_repository';
+import { debtsRepositoryProvider, type DebtsRepository } from './data/debts_repository';
 import { DebtDetailScreen } from './debt_detail_screen';
 
 afterEach(cleanup);
@@ -91,5 +91,40 @@ describe('DebtDetailScreen', () => {
     expect(await screen.findByText('the debts page')).toBeInTheDocument();
     expect(screen.getByText('Debt deleted')).toBeInTheDocument();
     expect(await firstValueFrom(repo.watchAll())).toEqual([]);
+  });
+});
+
+describe('a form on the debt page is applied to the debt as stored when it is saved', () => {
+  // A payment of 10 recorded on another device while the form is open.
+  const paidElsewhere = async (repo: DebtsRepository, id: string) => {
+    const [stored] = (await firstValueFrom(repo.watchAll())).filter((d) => d.id === id);
+    await act(() => repo.saveWith(stored.pay('2025-03-05', null, 10), []));
+  };
+  const storedDebt = async (repo: DebtsRepository, id: string) => (await firstValueFrom(repo.watchAll())).find((d) => d.id === id)!;
+
+  it('a payment', async () => {
+    const { repo, id } = await show({});
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'I paid' }));
+    const form = screen.getByRole('dialog', { name: 'You paid Ali' });
+    await user.clear(within(form).getByRole('textbox', { name: 'Amount' }));
+    await user.type(within(form).getByRole('textbox', { name: 'Amount' }), '25');
+    await paidElsewhere(repo, id);
+    await user.click(within(form).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Payment saved')).toBeInTheDocument();
+    expect((await storedDebt(repo, id)).moves.map((m) => m.amount)).toEqual([10, 25]);
+  });
+
+  it('an edit of the debt', async () => {
+    const { repo, id } = await show({});
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Edit' }));
+    const form = screen.getByRole('dialog', { name: 'Edit debt' });
+    await user.type(within(form).getByRole('textbox', { name: 'Note (optional)' }), 'for the rent');
+    await paidElsewhere(repo, id);
+    await user.click(within(form).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Debt updated')).toBeInTheDocument();
+    const stored = await storedDebt(repo, id);
+    expect([stored.note, stored.moves.map((m) => m.amount)]).toEqual(['for the rent', [10]]);
   });
 });

@@ -40,7 +40,7 @@ import { cents, DebtDirection, DebtMoveKind } from './domain/debt';
 import { debtTimeline, knownPeople, type DebtTimelineRow } from './domain/debt_groups';
 import { DebtAppBar } from './presentation/debt_app_bar';
 import { dueLabel } from './presentation/debt_card';
-import { showDebtForm, showMoveForm } from './presentation/debt_forms';
+import { debtEditedOnto, showDebtForm, showMoveForm } from './presentation/debt_forms';
 import { DebtMath } from './presentation/debt_math';
 import { debtsProvider, useDebtBook } from './presentation/debt_providers';
 
@@ -61,6 +61,11 @@ export function DebtDetailScreen() {
   const accounts = useAtomValue(financeAccountsProvider).value ?? [];
   const [confirming, setConfirming] = useState(false);
   const debt = debts.find((d) => d.id === debtId);
+  /**
+   * The debt as stored now: what a form gives is applied to it when the form closes, so a move
+   * recorded meanwhile (on another device) stays; none once it is gone.
+   */
+  const storedNow = () => store.get(debtsProvider).value?.find((d) => d.id === debtId);
 
   if (!debt) {
     return (
@@ -92,9 +97,10 @@ export function DebtDetailScreen() {
       amount: debt.installment !== null ? debt.nextAmount : debt.remaining,
       max: debt.remaining,
     });
-    if (!result || result.amount === null || !isMounted()) return;
+    const current = storedNow();
+    if (!result || result.amount === null || !isMounted() || !current) return;
     const amount = result.amount;
-    const done = await run(() => book().pay(debt, result.date, amount), { failurePrefix: 'Saving a payment failed: ', ...failure });
+    const done = await run(() => book().pay(current, result.date, amount), { failurePrefix: 'Saving a payment failed: ', ...failure });
     if (done.ok && isMounted()) showSnack(store, done.value.settled ? t.debtSettledSnack : t.debtPaymentSaved);
   };
 
@@ -104,9 +110,10 @@ export function DebtDetailScreen() {
       hint: t.debtAddMoreHint,
       today,
     });
-    if (!result || result.amount === null || !isMounted()) return;
+    const current = storedNow();
+    if (!result || result.amount === null || !isMounted() || !current) return;
     const amount = result.amount;
-    await run(() => book().addMore(debt, result.date, amount), { failurePrefix: 'Adding to a debt failed: ', successText: t.debtUpdated, ...failure });
+    await run(() => book().addMore(current, result.date, amount), { failurePrefix: 'Adding to a debt failed: ', successText: t.debtUpdated, ...failure });
   };
 
   const editMove = async (index: number) => {
@@ -121,16 +128,20 @@ export function DebtDetailScreen() {
       max: payment ? cents(debt.total - (debt.paid - move.amount)) : undefined,
       onDeleteLabel: payment ? t.debtDeletePayment : t.debtDeleteAmount,
     });
-    if (!result || !isMounted()) return;
+    const current = storedNow();
+    // The same move in the debt as stored now (moves recorded meanwhile may have moved it).
+    const at = current ? current.moves.findIndex((m) => m.equals(move)) : -1;
+    if (!result || !isMounted() || !current || at < 0) return;
     const amount = result.amount;
-    if (amount === null) await run(() => book().deleteMove(debt, index), { failurePrefix: 'Deleting a payment failed: ', successText: t.debtMoveDeleted, ...failure });
-    else await run(() => book().editMove(debt, index, result.date, amount), { failurePrefix: 'Editing a payment failed: ', ...failure });
+    if (amount === null) await run(() => book().deleteMove(current, at), { failurePrefix: 'Deleting a payment failed: ', successText: t.debtMoveDeleted, ...failure });
+    else await run(() => book().editMove(current, at, result.date, amount), { failurePrefix: 'Editing a payment failed: ', ...failure });
   };
 
   const edit = async () => {
     const edited = await showDebtForm(store, t, { accounts, currency, people: knownPeople(debts), today, initial: debt });
-    if (!edited || !isMounted()) return;
-    await run(() => book().update(debt, edited), { failurePrefix: 'Editing a debt failed: ', successText: t.debtUpdated, ...failure });
+    const current = storedNow();
+    if (!edited || !isMounted() || !current) return;
+    await run(() => book().update(current, debtEditedOnto(current, edited)), { failurePrefix: 'Editing a debt failed: ', successText: t.debtUpdated, ...failure });
   };
 
   const remove = async () => {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import { Subject, concat, ignoreElements, take } from 'rxjs';
+import { AccountType, FinanceAccount, financeRepositoryProvider } from '../finance';
 import userEvent from '@testing-library/user-event';
 import { renderView, testStore } from '../../test/render_view';
 import { DebtDirection, newDebt } from './domain/debt';
@@ -57,5 +59,22 @@ describe('DebtsScreen', () => {
     expect(await screen.findByTestId('debts-net')).toHaveTextContent('+$0.00');
     expect(screen.getByText('Overall, people owe you this much.')).toBeInTheDocument();
     expect(screen.getByText('No open debts. Tap + to record money you lent or borrowed.')).toBeInTheDocument();
+  });
+});
+
+describe('a new debt', () => {
+  it('is offered the accounts to record it in once they are read', async () => {
+    const store = testStore({ now: NOW });
+    const finance = store.get(financeRepositoryProvider);
+    await finance.addAccount(new FinanceAccount({ id: 'cash', name: 'Cash', type: AccountType.cash, openingBalance: 0, order: 0, archived: false, createdAt: NOW }));
+    const stored = finance.watchAccounts.bind(finance);
+    const slow = new Subject<void>();
+    finance.watchAccounts = () => concat(slow.pipe(take(1), ignoreElements()), stored());
+    renderView(<DebtsScreen />, { store });
+    await userEvent.click(await screen.findByRole('button', { name: 'New debt' }));
+    expect(screen.queryByRole('dialog', { name: 'New debt' })).toBeNull();
+    act(() => slow.next());
+    const form = await screen.findByRole('dialog', { name: 'New debt' });
+    expect(within(form).getByRole('combobox', { name: 'Also record it in Finance' })).toBeInTheDocument();
   });
 });

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderView, testStore } from '../../test/render_view';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Subject, concat, firstValueFrom, ignoreElements, take, type Observable } from 'rxjs';
+import { renderView, testStore, type TestStore } from '../../test/render_view';
 import { financeRepositoryProvider, type FinanceRepository } from './data/finance_repository';
-import { AccountType, EntryKind, FinanceAccount, FinanceBudget, FinanceEntry, type FinanceEntryFields } from './domain/finance_records';
+import { AccountType, EntryKind, FinanceAccount, FinanceBudget, FinanceEntry, FinanceRecurring, type FinanceEntryFields } from './domain/finance_records';
 import { FinanceScreen } from './finance_screen';
+import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 
 const NOW = new Date(2026, 2, 15, 10);
 
@@ -13,9 +15,13 @@ function entry(fields: Partial<FinanceEntryFields>): FinanceEntry {
 
 const cash = new FinanceAccount({ id: 'cash', name: 'Cash', type: AccountType.cash, openingBalance: 0, order: 0, archived: false, createdAt: new Date(2026, 0, 1) });
 
-async function show(seed: (repo: FinanceRepository) => Promise<void>) {
+async function show(
+  seed: (repo: FinanceRepository, store: TestStore) => Promise<void>,
+  slowed: (repo: FinanceRepository, slow: <T>(stream: Observable<T>) => Observable<T>, store: TestStore) => void = () => {},
+) {
   const store = testStore({ now: NOW });
-  await seed(store.get(financeRepositoryProvider));
+  await seed(store.get(financeRepositoryProvider), store);
+  slowed(store.get(financeRepositoryProvider), (stream) => concat(held.pipe(take(1), ignoreElements()), stream), store);
   const view = renderView(null, {
     store,
     routes: {
@@ -30,7 +36,14 @@ async function show(seed: (repo: FinanceRepository) => Promise<void>) {
   return view;
 }
 
-afterEach(() => cleanup());
+// Holds back the streams a test slows until it lets them go.
+let held = new Subject<void>();
+const letGo = () => act(() => held.next());
+
+afterEach(() => {
+  cleanup();
+  held = new Subject<void>();
+});
 
 describe('the money page', () => {
   it('offers the next month only before today’s month', async () => {
@@ -85,5 +98,109 @@ describe('the money page', () => {
     expect(await screen.findByText('Debts page')).toBeInTheDocument();
     expect(view.router?.state.location.pathname).toBe('/more/debts');
     expect(view.router?.state.historyAction).toBe('REPLACE');
+  });
+});
+
+describe('the money page before its stored records are read', () => {
+  const bank = new FinanceAccount({ id: 'bank', name: 'Bank', type: AccountType.bank, openingBalance: 0, order: 1, archived: false, createdAt: new Date(2026, 0, 1) });
+
+  it('opens an entry only once the accounts are read, so it keeps its own account', async () => {
+    const view = await show(
+      async (repo) => {
+        await repo.addAccount(cash);
+        await repo.addAccount(bank);
+        await repo.add(entry({ name: 'Rent', accountId: 'bank' }));
+      },
+      (repo, slow) => {
+        const accounts = repo.watchAccounts.bind(repo);
+        repo.watchAccounts = () => slow(accounts());
+      },
+    );
+    fireEvent.click(await screen.findByText('Rent'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    letGo();
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const repo = view.store.get(financeRepositoryProvider);
+    const [saved] = await firstValueFrom(repo.watchMonth(2026, 3));
+    expect(saved.accountId).toBe('bank');
+  });
+
+  it('opens a category\'s budget with its stored limit, once the budgets are read', async () => {
+    await show(
+      async (repo) => {
+        await repo.setBudget(FinanceBudget.of('Food', 100));
+        await repo.add(entry({}));
+      },
+      (repo, slow) => {
+        const budgets = repo.watchBudgets.bind(repo);
+        repo.watchBudgets = () => slow(budgets());
+      },
+    );
+    fireEvent.click(await screen.findByTestId('category-row'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    letGo();
+    const sheet = await screen.findByRole('dialog', { name: 'Monthly budget for Food' });
+    expect(within(sheet).getByRole('textbox', { name: 'Limit per month' })).toHaveValue('100');
+  });
+
+  it('adds an account after the stored ones, once they are read', async () => {
+    let stored: () => Observable<FinanceAccount[]> = () => {
+      throw new Error('not shown yet');
+    };
+    await show(
+      async (repo) => {
+        await repo.addAccount(cash);
+        await repo.addAccount(bank);
+      },
+      (repo, slow) => {
+        stored = repo.watchAccounts.bind(repo);
+        repo.watchAccounts = () => slow(stored());
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Add account' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    letGo();
+    const sheet = await screen.findByRole('dialog', { name: 'Add account' });
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Account name' }), { target: { value: 'EVC' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    await waitFor(async () => expect((await firstValueFrom(stored())).map((a) => [a.name, a.order])).toContainEqual(['EVC', 2]));
+  });
+
+  it('offers the currencies once the stored one is read', async () => {
+    await show(
+      (_repo, store) => store.get(settingsRepositoryProvider).setCurrency('EUR'),
+      (_repo, slow, store) => {
+        const settings = store.get(settingsRepositoryProvider);
+        const stored = settings.watch.bind(settings);
+        settings.watch = () => slow(stored());
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Currency: USD' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    letGo();
+    const sheet = await screen.findByRole('dialog', { name: 'Currency' });
+    expect(within(sheet).getByRole('radio', { checked: true })).toHaveTextContent('EUR');
+  });
+
+  it('stops a repeating item as it is stored when the question is answered', async () => {
+    const rent = new FinanceRecurring({ id: '', name: 'Rent', amount: -400, category: 'Rent', accountId: 'cash', dayOfMonth: 1, startMonth: '2026-01', lastPostedMonth: '2026-02', active: true });
+    const view = await show(async (repo) => {
+      await repo.startRecurring(rent, '2026-01-01');
+    });
+    const repo = view.store.get(financeRepositoryProvider);
+    const [stored] = await firstValueFrom(repo.watchRecurring());
+    fireEvent.click(await screen.findByRole('button', { name: 'More actions' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Stop repeating' }));
+    const question = await screen.findByRole('dialog', { name: 'Stop "Rent" from repeating?' });
+    // A month is posted while the question is open.
+    await act(() => repo.updateRecurring(stored.copyWith({ lastPostedMonth: '2026-03' })));
+    fireEvent.click(within(question).getByRole('button', { name: 'Stop repeating' }));
+    await waitFor(async () => expect((await firstValueFrom(repo.watchRecurring())).map((r) => [r.active, r.lastPostedMonth])).toEqual([[false, '2026-03']]));
   });
 });

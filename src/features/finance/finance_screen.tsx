@@ -61,7 +61,7 @@ export function FinanceScreen() {
   const recurring = useAtomValue(financeRecurringProvider);
   const currency = useAtomValue(currencyProvider);
 
-  const ref = { get: store.get, set: store.set };
+  const ref = { get: store.get, set: store.set, sub: store.sub };
   const monthEntries = entries.value ?? _none;
   const monthNet = useMemo(() => FinanceTotals.of(monthEntries).net, [monthEntries]);
   const accountList = accounts.value ?? _none;
@@ -127,7 +127,7 @@ export function FinanceScreen() {
             recurring={recurring.value ?? _none}
             accounts={accountList}
             currency={currency}
-            onEditBudget={(category, budget) => void editBudget(ref, isShown, category, budget)}
+            onEditBudget={(category) => void editBudget(ref, isShown, category)}
             onStopRepeating={(item) => void stopRepeating(ref, isShown, item, confirmStop)}
             onEntry={openEntry}
           />

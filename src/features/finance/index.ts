@@ -2,7 +2,7 @@
 // and state, the trash kind of entries, the session step of the money data and the money page's
 // route (where what belongs on that page leads).
 export { parseAmount, plainAmount } from './domain/amounts';
-export { EntryKind, FinanceAccount, FinanceEntry, FinanceTotals, MAIN_ACCOUNT_ID, round2 } from './domain/finance_records';
+export { AccountType, EntryKind, FinanceAccount, FinanceEntry, FinanceTotals, MAIN_ACCOUNT_ID, round2 } from './domain/finance_records';
 export { financeRepositoryProvider, FirestoreFinanceRepository, InMemoryFinanceRepository } from './data/finance_repository';
 export type { FinanceRepository } from './data/finance_repository';
 export { financeTrashKind } from './data/finance_trash_kind';

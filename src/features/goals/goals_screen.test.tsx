@@ -120,6 +120,19 @@ describe(`GoalsScreen (TZ=${process.env.TZ ?? 'unset'})`, () => {
     expect((await list())[0].due).toBeNull();
   });
 
+  it('keeps progress made elsewhere while the edit form was open', async () => {
+    const paint = goal({ id: 'a', name: 'Paint', progress: 10 });
+    const { store, list } = await setup([paint]);
+    fireEvent.click(await screen.findByRole('button', { name: 'More actions' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Edit goal' });
+    fireEvent.change(within(sheet).getByDisplayValue('Paint'), { target: { value: 'Paint the door' } });
+    await store.get(goalsRepositoryProvider).update(paint.copyWith({ progress: 60 }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Goal updated')).toBeInTheDocument();
+    expect((await list()).map((g) => [g.name, g.progress])).toEqual([['Paint the door', 60]]);
+  });
+
   it('deletes a goal through the trash with Undo', async () => {
     const { list } = await setup([goal({ id: 'a', name: 'Bin me', progress: 20 })]);
     fireEvent.click(await screen.findByRole('button', { name: 'More actions' }));

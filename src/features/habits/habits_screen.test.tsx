@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { Observable } from 'rxjs';
+import { Observable, Subject, concat, ignoreElements, take } from 'rxjs';
 import { clockProvider } from '../../core/data/clock';
 import { habitsRepositoryProvider } from './data/habits_repository';
 import { hapticsGatewayProvider, silentHaptics } from '../../core/platform/haptics';
@@ -114,6 +114,19 @@ describe('HabitsScreen', () => {
     expect(edited.equals(habit({ name: 'Read more', days: [0, 1, 2, 3, 4, 5], order: 42 }))).toBe(true);
   });
 
+  it('writes no edit of a habit deleted elsewhere while its form was open', async () => {
+    const { repo } = await setup([habit()]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Read: more' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Edit habit' });
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Habit name' }), { target: { value: 'Read more' } });
+    await act(() => repo.delete('h1'));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit habit' })).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(await firstValueFrom(repo.watchHabits())).toEqual([]);
+  });
+
   it('deletes a habit through the trash and Undo brings it back', async () => {
     await setup([habit()]);
     fireEvent.click(await screen.findByRole('button', { name: 'Read: more' }));
@@ -135,6 +148,23 @@ describe('HabitsScreen', () => {
     expect(screen.getByRole('button', { name: 'Read, Wed: not done' })).toBeInTheDocument();
     expect(screen.getByText('2/7 this week')).toBeInTheDocument();
     expect(screen.getByText('Best streak: 2 days')).toBeInTheDocument();
+  });
+
+  it('lets no day be tapped before the stored week has been read, then steps from the stored week', async () => {
+    const store = testStore();
+    store.set(clockProvider, () => NOW);
+    const repo = store.get(habitsRepositoryProvider);
+    await repo.update(habit());
+    await repo.setWeek('h1', '2025-03-03', [1, 1, 0, 0, 0, 0, 0]);
+    const stored = repo.watchWeek.bind(repo);
+    const slow = new Subject<void>();
+    repo.watchWeek = (id, key) => concat(slow.pipe(take(1), ignoreElements()), stored(id, key));
+    renderView(<HabitsScreen />, { store });
+    expect(await screen.findByRole('img', { name: 'Read, Wed: not done' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Read, / })).toBeNull();
+    act(() => slow.next());
+    fireEvent.click(await screen.findByRole('button', { name: 'Read, Wed: not done' }));
+    await waitFor(async () => expect((await repo.loadHistory('h1')).get('2025-03-03')).toEqual([1, 1, 1, 0, 0, 0, 0]));
   });
 
   it('shows a failed load', async () => {

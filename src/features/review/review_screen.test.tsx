@@ -11,7 +11,7 @@ import { vi } from 'vitest';
 import { EntryKind, FinanceEntry, financeRepositoryProvider } from '../finance';
 import { FocusSession, focusRepositoryProvider } from '../focus';
 import { Task, TaskPriority, TaskRepeat, tasksRepositoryProvider } from '../tasks';
-import { REVIEW_DRAFT_KEY, draftFromText } from './data/review_draft';
+import { REVIEW_DRAFT_KEY, draftFromText, draftToText } from './data/review_draft';
 import { FirestoreReviewRepository, InMemoryReviewRepository, reviewRepositoryProvider } from './data/review_repository';
 import { WeeklyReview } from './domain/weekly_review';
 import { REVIEW_RETRY_FIRST_MS, REVIEW_SAVE_DELAY_MS } from './presentation/review_answers';
@@ -230,6 +230,86 @@ describe('ReviewScreen', () => {
       await waitFor(() => expect(answer('What went well?')).toHaveValue('typed just now'));
       await waitFor(async () => expect((await stored(THIS_WEEK)).wentWell).toBe('typed just now'));
       await waitFor(() => expect(device.values.has(REVIEW_DRAFT_KEY)).toBe(false));
+    });
+
+    it('keeps with the draft the stored review it was made on', async () => {
+      const store = await cloudStore({ now: NOW });
+      const device = new MemorySecureStorage();
+      store.set(secureStorageProvider, device);
+      await setup({ store, reviews: [[THIS_WEEK, WeeklyReview.empty.copyWith({ hard: 'exams' })]] });
+      await waitFor(() => expect(answer('What was hard?')).toHaveValue('exams'));
+      vi.spyOn(FirestoreReviewRepository.prototype, 'save').mockImplementationOnce(() => new Promise(() => {}));
+      fireEvent.change(answer('What went well?'), { target: { value: 'typed just now' } });
+      window.dispatchEvent(new Event('pagehide'));
+      const kept = draftFromText(device.values.get(REVIEW_DRAFT_KEY) ?? '');
+      expect([kept?.uid, kept?.review.wentWell, kept?.base?.fields()]).toEqual(['u1', 'typed just now', { wentWell: '', hard: 'exams', improve: '', rating: 0 }]);
+    });
+
+    describe('a draft whose stored review changed since it was made', () => {
+      const made = WeeklyReview.empty.copyWith({ wentWell: 'old win' });
+      const newer = WeeklyReview.empty.copyWith({ wentWell: 'from the phone', rating: 5 });
+      const typed = WeeklyReview.empty.copyWith({ wentWell: 'typed on the laptop', rating: 2 });
+
+      async function reopen(base: WeeklyReview | null) {
+        const store = await cloudStore({ now: NOW });
+        const device = new MemorySecureStorage();
+        store.set(secureStorageProvider, device);
+        await device.write(REVIEW_DRAFT_KEY, draftToText({ uid: 'u1', weekKey: THIS_WEEK, review: typed, base }));
+        const opened = await setup({ store, reviews: [[THIS_WEEK, newer]] });
+        await waitFor(() => expect(answer('What went well?')).toHaveValue('typed on the laptop'));
+        return { ...opened, device };
+      }
+
+      it.each([
+        ['made on an older review', made],
+        ['kept without its stored review', null],
+      ])('is %s: offered unsaved with a note, never written over the newer review', async (_name, base) => {
+        const { stored, device } = await reopen(base);
+        expect(screen.getByRole('status')).toHaveTextContent('These answers were kept on this device but not saved');
+        expect(screen.getByRole('button', { name: '2 stars' })).toHaveAttribute('aria-pressed', 'true');
+        await pause(REVIEW_SAVE_DELAY_MS + 100);
+        cleanup();
+        await pause(0);
+        expect((await stored(THIS_WEEK)).equals(newer)).toBe(true);
+        expect(device.values.has(REVIEW_DRAFT_KEY)).toBe(true);
+      });
+
+      it('gives the stored review back and drops the draft when that is kept', async () => {
+        const { stored, device } = await reopen(made);
+        fireEvent.click(screen.getByRole('button', { name: 'Keep the saved review' }));
+        expect(answer('What went well?')).toHaveValue('from the phone');
+        expect(screen.queryByRole('status')).toBeNull();
+        await waitFor(() => expect(device.values.has(REVIEW_DRAFT_KEY)).toBe(false));
+        expect((await stored(THIS_WEEK)).equals(newer)).toBe(true);
+      });
+
+      it('stores the draft when the user saves it, or edits it', async () => {
+        const { stored, device } = await reopen(made);
+        fireEvent.click(screen.getByRole('button', { name: 'Save these answers' }));
+        await waitFor(async () => expect((await stored(THIS_WEEK)).equals(typed)).toBe(true));
+        await waitFor(() => expect(device.values.has(REVIEW_DRAFT_KEY)).toBe(false));
+        expect(screen.queryByRole('status')).toBeNull();
+        cleanup();
+
+        const again = await reopen(made);
+        fireEvent.change(answer('What was hard?'), { target: { value: 'late nights' } });
+        expect(screen.queryByRole('status')).toBeNull();
+        await waitFor(async () => expect((await again.stored(THIS_WEEK)).fields()).toEqual({ ...typed.fields(), hard: 'late nights' }), { timeout: 2000 });
+      });
+    });
+
+    it('never shows or stores the draft of another person signed in on the same device', async () => {
+      const store = await cloudStore({ now: NOW, uid: 'u2' });
+      const device = new MemorySecureStorage();
+      store.set(secureStorageProvider, device);
+      const theirs = draftToText({ uid: 'u1', weekKey: THIS_WEEK, review: WeeklyReview.empty.copyWith({ wentWell: 'private' }), base: WeeklyReview.empty });
+      await device.write(REVIEW_DRAFT_KEY, theirs);
+      const { stored } = await setup({ store });
+      await waitFor(() => expect(answer('What went well?')).toBeEnabled());
+      expect(answer('What went well?')).toHaveValue('');
+      await pause(REVIEW_SAVE_DELAY_MS + 100);
+      expect((await stored(THIS_WEEK)).isEmpty).toBe(true);
+      expect(device.values.get(REVIEW_DRAFT_KEY)).toBe(theirs);
     });
 
     it.each<[string, (lifecycle: ManualLifecycleGateway) => void, string]>([

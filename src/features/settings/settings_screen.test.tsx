@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Subject, concat, ignoreElements, take } from 'rxjs';
 import { settingsRepositoryProvider } from '../../core/settings/settings_providers';
 import { renderView, testStore, type TestStore } from '../../test/render_view';
 import { authGatewayProvider, AuthFailure, type AuthGateway, type AuthUser } from '../access';
@@ -76,6 +77,7 @@ describe('SettingsScreen account rows', () => {
   it('keeps the old name when a blank one is saved, and stores a new one', async () => {
     const store = show();
     expect(screen.getByText('Not set')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('Name').closest('[role="button"]')).not.toHaveAttribute('aria-disabled'));
     const rename = async (text: string) => {
       fireEvent.click(screen.getByText('Name'));
       const sheet = await screen.findByRole('dialog', { name: 'Name' });
@@ -90,6 +92,34 @@ describe('SettingsScreen account rows', () => {
     expect(await screen.findByText('Name updated')).toBeInTheDocument();
     expect(screen.getByText('Hodan')).toBeInTheDocument();
     expect(store.get(settingsRepositoryProvider)).toBeDefined();
+  });
+});
+
+describe('SettingsScreen before the stored settings are read', () => {
+  it('takes no change until they are, then offers what is stored', async () => {
+    const store = testStore();
+    const repo = store.get(settingsRepositoryProvider);
+    await repo.setDisplayName('Hodan');
+    await repo.setReminders(true, '07:30');
+    const stored = repo.watch.bind(repo);
+    const slow = new Subject<void>();
+    repo.watch = () => concat(slow.pipe(take(1), ignoreElements()), stored());
+    show({ store });
+    const controls = () => [
+      screen.getByText('Name').closest('[role="button"]'),
+      screen.getByRole('button', { name: /Light/ }),
+      screen.getByRole('button', { name: '24-hour' }),
+      screen.getByRole('combobox', { name: 'Currency' }),
+      screen.getByRole('switch', { name: 'Reminders' }),
+    ];
+    const disabled = () => controls().map((el) => el !== null && (el.hasAttribute('disabled') || el.getAttribute('aria-disabled') === 'true'));
+    expect(disabled()).toEqual([true, true, true, true, true]);
+    act(() => slow.next());
+    await waitFor(() => expect(screen.getByText('Hodan')).toBeInTheDocument());
+    expect(disabled()).toEqual([false, false, false, false, false]);
+    fireEvent.click(screen.getByText('Name'));
+    const sheet = await screen.findByRole('dialog', { name: 'Name' });
+    expect(within(sheet).getByRole('textbox')).toHaveValue('Hodan');
   });
 });
 

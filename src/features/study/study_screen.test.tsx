@@ -22,7 +22,7 @@ async function setup(seed: { classes?: StudyClass[]; items?: StudyItem[] } = {})
   for (const c of seed.classes ?? []) await repo.updateClass(c);
   for (const i of seed.items ?? []) await repo.updateItem(i);
   renderView(<StudyScreen />, { store });
-  return { classes: () => firstValueFrom(repo.watchClasses()), items: () => firstValueFrom(repo.watchItems()) };
+  return { store: (i: StudyItem) => repo.updateItem(i), classes: () => firstValueFrom(repo.watchClasses()), items: () => firstValueFrom(repo.watchItems()) };
 }
 
 afterEach(() => {
@@ -96,6 +96,18 @@ describe('StudyScreen', () => {
     expect(titles).toEqual(['Open one', 'Old done']);
     expect(screen.queryByText('In 3 days')).toBeNull();
     expect((await items()).find((i) => i.id === 'a')?.done).toBe(true);
+  });
+
+  it('keeps an item ticked elsewhere while its form was open ticked', async () => {
+    const essay = item({ id: 'e', title: 'Essay' });
+    const { items, store } = await setup({ items: [essay] });
+    openItemsTab();
+    fireEvent.click(await screen.findByText('Essay'));
+    const sheet = await screen.findByRole('dialog', { name: 'Edit' });
+    fireEvent.change(within(sheet).getByDisplayValue('Essay'), { target: { value: 'History essay' } });
+    await store(essay.copyWith({ done: true }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(async () => expect((await items()).map((i) => [i.title, i.done])).toEqual([['History essay', true]]));
   });
 
   it('deletes an item from its form after asking, and Undo brings it back whole under its id', async () => {

@@ -267,7 +267,10 @@ export function StudyScreen() {
 
   const openItem = async (i: StudyItem) => {
     const edited = await showStudyItemForm(store, t, subjects(), today(), { initial: i, onDelete: () => void deleteItem(i) });
-    if (edited) await run('Saving a study item failed: ', () => repo().updateItem(edited));
+    // The tick is not in the form: it stays as stored now (an item ticked meanwhile stays ticked),
+    // and an item gone meanwhile is not written back.
+    const current = store.get(studyItemsProvider).value?.find((x) => x.id === i.id);
+    if (edited && current) await run('Saving a study item failed: ', () => repo().updateItem(edited.copyWith({ done: current.done })));
   };
 
   const tick = (i: StudyItem, done: boolean) => {

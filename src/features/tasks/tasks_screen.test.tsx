@@ -104,6 +104,21 @@ describe('TasksScreen', () => {
     expect([added.text, added.date, added.createdAt.getTime(), added.done]).toEqual(['Buy bread', '2025-03-05', NOW.getTime(), false]);
   });
 
+  it.each<[string, Partial<TaskFields>, (t: Task) => Task, (t: Task) => unknown, unknown]>([
+    ['a one-off task', {}, (t) => t.toggledOn(NOW), (t) => t.done, true],
+    ['a daily task', { repeat: TaskRepeat.daily }, (t) => t.toggledOn(NOW), (t) => t.doneDates, ['2025-03-05']],
+  ])('keeps a tick of %s made while its form was open', async (_name, fields, tick, ticked, expected) => {
+    const stored = task({ id: 'a', text: 'Old text', ...fields });
+    const { store, repo } = await setup([stored]);
+    fireEvent.click(await screen.findByText('Old text'));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'What do you need to do?' }), { target: { value: 'New text' } });
+    await repo.update(tick(stored));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Task updated')).toBeInTheDocument();
+    const [edited] = await list(store);
+    expect([edited.text, ticked(edited)]).toEqual(['New text', expected]);
+  });
+
   it('edits a task and keeps it when the delete confirmation is cancelled', async () => {
     const { store } = await setup([task({ id: 'a', text: 'Old text' })]);
     fireEvent.click(await screen.findByText('Old text'));

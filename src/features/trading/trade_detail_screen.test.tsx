@@ -134,6 +134,20 @@ describe('TradeDetailScreen', () => {
     expect(screen.getByTestId('trade-result')).toHaveTextContent('Open');
   });
 
+  it('keeps a photo added elsewhere while the edit form was open', async () => {
+    const stored = trade({ setup: 'Range' });
+    const { repo } = await setup(stored);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const form = await screen.findByRole('dialog', { name: 'Edit trade' });
+    fireEvent.change(within(form).getByLabelText('Notes'), { target: { value: 'Too early' } });
+    await savePhotos(repo, stored, [png(1)]);
+    await screen.findByText('Photos (1/3)');
+    fireEvent.click(within(form).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Trade updated')).toBeInTheDocument();
+    const [saved] = await firstValueFrom(repo.watchAll().pipe(filter((l) => l[0]?.notes === 'Too early')));
+    expect(saved.photoCount).toBe(1);
+  });
+
   it('adds no fourth photo when the trade filled up while the picker was open', async () => {
     const warn = vi.spyOn(console, 'warn');
     const stored = trade();

@@ -26,6 +26,9 @@ export const en = {
   reviewSaved: 'Saved',
   reviewSaveFailed: "Couldn't save",
   reviewSaveFailedLeft: "Your weekly review couldn't be saved. Trying again…",
+  reviewDraftOffered: 'These answers were kept on this device but not saved, and the saved review has changed since. Nothing has been written over it.',
+  reviewDraftKeepStored: 'Keep the saved review',
+  reviewDraftSave: 'Save these answers',
 };
 
 export const so: typeof en = {
@@ -54,4 +57,7 @@ export const so: typeof en = {
   reviewSaved: 'Waa la kaydiyey',
   reviewSaveFailed: 'Lama kaydin karin',
   reviewSaveFailedLeft: 'Dib-u-eegistaada toddobaadka lama kaydin karin. Mar kale ayaa la isku dayayaa…',
+  reviewDraftOffered: 'Jawaabahan waxaa lagu hayay qalabkan laakiin lama kaydin, dib-u-eegistii la kaydiyeyna way isbeddeshay tan iyo markaas. Waxba laguma qorin korkeeda.',
+  reviewDraftKeepStored: 'Hay dib-u-eegistii la kaydiyey',
+  reviewDraftSave: 'Kaydi jawaabahan',
 };

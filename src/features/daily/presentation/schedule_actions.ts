@@ -12,7 +12,7 @@ import { appStringsProvider } from '../../../l10n/l10n';
 import { confirmAndTrash } from '../../trash';
 import type { ProviderRef } from '../../../core/utils/provider_ref';
 import { ScheduleRepeat, copyBlocks, endedBefore, successorOf, type ScheduleSlot } from '../domain/schedule_slot';
-import { RepeatScope, scheduleRepeatsProvider } from './daily_controller';
+import { RepeatScope, scheduleProvider, scheduleRepeatsProvider } from './daily_controller';
 import { showSlotForm } from './slot_form';
 import { RepeatScopeChoice } from './repeat_scope_choice';
 import { slotTrashKind } from '../data/slot_trash_kind';
@@ -87,8 +87,14 @@ export async function editBlock(isMounted: IsMounted, ref: ProviderRef, block: S
   const { slot, days } = result;
   const store = repo(ref);
   if (!series) {
-    if (days === null) await store.updateSlot(slot);
-    else {
+    if (days === null) {
+      // The tick is not in the form: it stays as stored now (a block ticked meanwhile stays
+      // ticked), and a block gone meanwhile is not written back.
+      const stored = ref.get(scheduleProvider(block.date));
+      const current = stored.value?.find((s) => s.id === block.id);
+      if (stored.hasValue && !current) return;
+      await store.updateSlot(current ? slot.copyWith({ done: current.done }) : slot);
+    } else {
       await store.addRepeat(
         new ScheduleRepeat({ id: '', title: slot.title, time: slot.time, days, startDate: block.date, endDate: null, skipDates: [], createdAt: block.createdAt }),
       );

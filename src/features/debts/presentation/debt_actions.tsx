@@ -1,4 +1,5 @@
 // Recording a new debt: the form, the debt book, the snack, then the new debt's page.
+import { whenKnown } from '../../../core/data/stream_atom';
 import type { NavigateFunction } from 'react-router';
 import type { useStore } from 'jotai';
 import { todayProvider } from '../../../core/data/today';
@@ -29,8 +30,11 @@ export interface DebtView {
 export async function addDebt(view: DebtView, person?: string): Promise<void> {
   const { store, strings: t } = view;
   const today = store.get(todayProvider);
+  // The accounts a debt can be recorded in are offered once they are read.
+  const accounts = await whenKnown(store, financeAccountsProvider);
+  if (!view.isMounted()) return;
   const debt = await showDebtForm(store, t, {
-    accounts: store.get(financeAccountsProvider).value ?? [],
+    accounts,
     currency: store.get(currencyProvider),
     people: knownPeople(store.get(debtsProvider).value ?? []),
     today,

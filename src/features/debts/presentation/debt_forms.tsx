@@ -249,6 +249,22 @@ function DebtFormSheet({ accounts, currency, people, today, initial, person }: D
   );
 }
 
+/**
+ * The fields the debt form edits, taken from `edited` and laid over `stored` (the debt as stored
+ * when the form is saved), so moves recorded while the form was open stay.
+ */
+export function debtEditedOnto(stored: Debt, edited: Debt): Debt {
+  const debt = stored.copyWith({
+    person: edited.person,
+    direction: edited.direction,
+    amount: edited.amount,
+    due: () => edited.due,
+    installment: () => edited.installment,
+    note: edited.note,
+  });
+  return debt.copyWith({ settled: debt.moves.length > 0 && debt.paid >= debt.total - DEBT_SLACK });
+}
+
 /** Opens the debt form: "New debt" without `initial`, "Edit debt" with it. */
 export function showDebtForm(context: OverlayContext, t: AppLocalizations, input: DebtFormInput): Promise<Debt | undefined> {
   return showAppSheet<Debt>(context, input.initial ? t.debtEdit : t.debtNew, () => <DebtFormSheet {...input} />);

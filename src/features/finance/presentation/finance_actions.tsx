@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppCurrency } from '../../../core/config/app_currency';
 import { todayProvider } from '../../../core/data/today';
-import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
+import { settingsProvider, settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { useAppColors } from '../../../core/theme/app_colors';
 import { isDateKey, monthKey, parseDateKey } from '../../../core/utils/date_keys';
 import { showAppSheet, showSnack, useSheetControls } from '../../../core/widgets/overlays';
@@ -26,11 +26,13 @@ import {
   financeBudgetsProvider,
   financeEntriesProvider,
   financeMonthProvider,
+  financeRecurringProvider,
 } from './finance_providers';
 import { runUserAction } from '../../../core/widgets/user_action';
+import { whenKnown, type KnownRef } from '../../../core/data/stream_atom';
 
-/** What a flow reads and writes providers through: the app's provider store. */
-export interface FlowRef {
+/** What a flow reads, follows and writes providers through: the app's provider store. */
+export interface FlowRef extends KnownRef {
   readonly get: Getter;
   readonly set: Setter;
 }
@@ -70,8 +72,9 @@ export function recurringFromEntry(entry: FinanceEntry): FinanceRecurring {
   });
 }
 
-function accountsNow(ref: FlowRef): FinanceAccount[] {
-  return ref.get(financeAccountsProvider).value ?? [];
+/** The stored accounts, once read: a form's account choice and a new account's place start from them. */
+function knownAccounts(ref: FlowRef): Promise<FinanceAccount[]> {
+  return whenKnown(ref, financeAccountsProvider);
 }
 
 /** The "New transaction" flow of the add button. */
@@ -80,7 +83,9 @@ export async function addFinanceEntry(ref: FlowRef, isShown: () => boolean): Pro
   const currency = ref.get(currencyProvider);
   const month = ref.get(financeMonthProvider);
   const today = ref.get(todayProvider);
-  const result = await showFinanceForm(ref, t, accountsNow(ref), currency, newEntryStartDate(today, month));
+  const accounts = await knownAccounts(ref);
+  if (!isShown()) return;
+  const result = await showFinanceForm(ref, t, accounts, currency, newEntryStartDate(today, month));
   if (!result) return;
   await runFinanceFlow(ref, isShown, async () => {
     const warning = budgetWarning(t, ref, result.entry);
@@ -99,7 +104,11 @@ export async function addFinanceEntry(ref: FlowRef, isShown: () => boolean): Pro
 /** Opens an entry for editing, with deleting as the form's delete action. */
 export async function editFinanceEntry(ref: FlowRef, isShown: () => boolean, entry: FinanceEntry, onDelete: () => void): Promise<void> {
   const t = ref.get(appStringsProvider);
-  const result = await showFinanceForm(ref, t, accountsNow(ref), ref.get(currencyProvider), ref.get(todayProvider), { initial: entry, onDelete });
+  // Until the accounts are read, the entry's own account could not be offered, and the form
+  // would put it on another.
+  const accounts = await knownAccounts(ref);
+  if (!isShown()) return;
+  const result = await showFinanceForm(ref, t, accounts, ref.get(currencyProvider), ref.get(todayProvider), { initial: entry, onDelete });
   if (!result) return;
   await runFinanceFlow(ref, isShown, async () => {
     await ref.get(financeRepositoryProvider).update(result.entry);
@@ -113,9 +122,12 @@ export function financeTrashLabel(entry: FinanceEntry, currency: AppCurrency, lo
   return `${entry.name} · ${currency.format(entry.amount, { locale, signed: !entry.isTransfer })}`;
 }
 
-/** Sets or removes the monthly budget of a category. */
-export async function editBudget(ref: FlowRef, isShown: () => boolean, category: string, budget: FinanceBudget | null): Promise<void> {
+/** Sets or removes the monthly budget of a category, starting from its stored budget once read. */
+export async function editBudget(ref: FlowRef, isShown: () => boolean, category: string): Promise<void> {
   const t = ref.get(appStringsProvider);
+  const budgets = await whenKnown(ref, financeBudgetsProvider);
+  if (!isShown()) return;
+  const budget = budgets.find((b) => b.id === FinanceBudget.idFor(category)) ?? null;
   const result = await showBudgetForm(ref, t, category, ref.get(currencyProvider), budget?.limit ?? null);
   if (result === undefined) return;
   await runFinanceFlow(ref, isShown, async () => {
@@ -129,12 +141,15 @@ export async function editBudget(ref: FlowRef, isShown: () => boolean, category:
 /** Adds an account (at the end of the strip) or edits one. */
 export async function editAccount(ref: FlowRef, isShown: () => boolean, account: FinanceAccount | null): Promise<void> {
   const t = ref.get(appStringsProvider);
+  // A new account goes after the stored ones: their count is read first.
+  await knownAccounts(ref);
+  if (!isShown()) return;
   const result = await showAccountForm(ref, t, ref.get(currencyProvider), account ?? undefined);
   if (!result) return;
   await runFinanceFlow(ref, isShown, async () => {
     const repo = ref.get(financeRepositoryProvider);
     if (account) await repo.updateAccount(result);
-    else await repo.addAccount(result.copyWith({ order: accountsNow(ref).length }));
+    else await repo.addAccount(result.copyWith({ order: (await knownAccounts(ref)).length }));
     FinanceRevision.bump(ref.set);
     if (isShown()) showSnack(ref, t.financeAccountSaved);
   });
@@ -145,7 +160,11 @@ export async function stopRepeating(ref: FlowRef, isShown: () => boolean, item: 
   const t = ref.get(appStringsProvider);
   if (!(await confirm(item))) return;
   await runFinanceFlow(ref, isShown, async () => {
-    await ref.get(financeRepositoryProvider).updateRecurring(item.copyWith({ active: false }));
+    // Stopped as stored now: a month posted while the question was open stays recorded, and an
+    // item gone meanwhile is not written back.
+    const current = (await whenKnown(ref, financeRecurringProvider)).find((r) => r.id === item.id);
+    if (!current) return;
+    await ref.get(financeRepositoryProvider).updateRecurring(current.copyWith({ active: false }));
     if (isShown()) showSnack(ref, t.financeStopped);
   });
 }
@@ -179,6 +198,9 @@ const _CurrencyPicker = function CurrencyPicker({ current }: { current: AppCurre
 /** The currency chip: picks one of the eight currencies; only the symbol changes, never the amounts. */
 export async function pickCurrency(ref: FlowRef, isShown: () => boolean): Promise<void> {
   const t = ref.get(appStringsProvider);
+  // The stored choice is read first: the list marks it, and choosing it again changes nothing.
+  await whenKnown(ref, settingsProvider);
+  if (!isShown()) return;
   const current = ref.get(currencyProvider);
   const code = await showAppSheet<string>(ref, t.financeCurrency, () => <_CurrencyPicker current={current} />);
   if (code === undefined || code === current.code) return;

@@ -29,6 +29,7 @@ import { useUserAction } from '../../../core/widgets/user_action';
 import { confirmAndTrash } from '../../trash';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import type { Goal } from '../domain/goal';
+import { goalsProvider } from './goal_providers';
 import { showGoalForm } from './goal_form';
 import { goalTrashKind } from '../data/goal_trash_kind';
 
@@ -99,9 +100,12 @@ export function GoalCard({ goal, screenShown }: { goal: Goal; screenShown?: () =
 
   const edit = async () => {
     const edited = await showGoalForm(store, t, store.get(todayProvider), { initial: goal });
-    if (!edited) return;
+    // The name and due date go onto the goal as stored now: progress or completion changed
+    // meanwhile (on another device) stays, and a goal gone meanwhile is not written back.
+    const current = store.get(goalsProvider).value?.find((g) => g.id === goal.id);
+    if (!edited || !current) return;
     try {
-      await repo().update(edited);
+      await repo().update(current.copyWith({ name: edited.name, due: () => edited.due }));
     } catch (error) {
       failed(error);
       return;

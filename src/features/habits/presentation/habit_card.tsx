@@ -24,9 +24,9 @@ import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import { todayProvider } from '../../../core/data/today';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { confirmAndTrash } from '../../trash';
-import { EMPTY_WEEK, checkedCount, plannedNotSkipped, type Habit } from '../domain/habit';
+import { EMPTY_WEEK, Habit, checkedCount, plannedNotSkipped } from '../domain/habit';
 import { showHabitForm } from './habit_form';
-import { bestStreakProvider, habitWeekProvider, toggleHabitDayProvider } from './habit_providers';
+import { bestStreakProvider, habitWeekProvider, habitsProvider, toggleHabitDayProvider } from './habit_providers';
 import { twoCharacters, useNarrowWeekdays } from '../../../core/widgets/weekday_labels';
 import { habitTrashKind } from '../data/habit_trash_kind';
 import { useUserAction } from '../../../core/widgets/user_action';
@@ -148,7 +148,11 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
   const run = useUserAction();
   const names = useNarrowWeekdays();
   const today = useAtomValue(todayProvider);
-  const week = useAtomValue(habitWeekProvider(habit.id, dateKey(monday))).value ?? EMPTY_WEEK;
+  const weekState = useAtomValue(habitWeekProvider(habit.id, dateKey(monday)));
+  const week = weekState.value ?? EMPTY_WEEK;
+  // A tap changes the stored week: until that week (or its absence) has been read, the circles
+  // show the open placeholder and cannot be tapped, so no tap writes over days it never saw.
+  const weekKnown = weekState.hasValue;
   const streak = useAtomValue(bestStreakProvider(habit));
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const created = dateOnly(habit.createdAt).getTime();
@@ -161,8 +165,12 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
 
   const edit = async () => {
     const edited = await showHabitForm(store, t, { initial: habit });
-    if (!edited) return;
-    await run(() => store.get(habitsRepositoryProvider).update(edited), { failurePrefix: 'Saving a habit failed: ', successText: t.habitUpdated });
+    // The name and days go onto the habit as stored now; a habit gone meanwhile (deleted on
+    // another device) is not written back.
+    const current = store.get(habitsProvider).value?.find((h) => h.id === habit.id);
+    if (!edited || !current) return;
+    const changed = new Habit({ ...current, name: edited.name, days: edited.days });
+    await run(() => store.get(habitsRepositoryProvider).update(changed), { failurePrefix: 'Saving a habit failed: ', successText: t.habitUpdated });
   };
 
   const remove = () => {
@@ -222,7 +230,7 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
               key={i}
               name={name}
               state={state}
-              tappable={thisWeek && day.getTime() <= today.getTime()}
+              tappable={weekKnown && thisWeek && day.getTime() <= today.getTime()}
               label={`${habit.name}, ${name}: ${dayStateWord(state, t)}`}
               onTap={() => tap(i)}
             />

@@ -1,11 +1,15 @@
 // The reflection on one week: a star rating and three written answers, saved by themselves
 // 800 ms after the last change, at once when the page is hidden or closed and when the week is
-// left; what is pending then is also kept on the device until stored (see review_draft.ts). Nothing can be typed before the stored review (or its absence) is known, and a stored
+// left; what is pending then is also kept on the device until stored (see review_draft.ts). Such
+// a draft is stored when the week opens again only while the store still holds the review it
+// was made on; otherwise the stored review stays and the draft is offered in the fields, unsaved.
+// Nothing can be typed before the stored review (or its absence) is known, and a stored
 // review that does not read is shown as an error and never written over. Edits not yet stored
 // are never overwritten by the store, and a failed save keeps them, says so and tries again.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { Tooltip } from '../../../core/widgets/tooltip';
@@ -26,7 +30,7 @@ import { logFailure } from '../../../core/utils/log';
 import { AsyncBody } from '../../../core/widgets/async_body';
 import { showSnack } from '../../../core/widgets/overlays';
 import { appStringsProvider, useStrings } from '../../../l10n/l10n';
-import { ReviewDraftStore } from '../data/review_draft';
+import { ReviewDraftStore, type ReviewDraft } from '../data/review_draft';
 import { reviewRepositoryProvider, type ReviewRepository } from '../data/review_repository';
 import { REVIEW_ANSWER_LIMIT, REVIEW_MAX_RATING, WeeklyReview } from '../domain/weekly_review';
 import { reviewProvider } from './review_providers';
@@ -117,12 +121,24 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
   const [uid] = useState(() => store.get(grantedUidProvider));
   const [drafts] = useState(() => new ReviewDraftStore(store.get(secureStorageProvider)));
   const [draftRead, setDraftRead] = useState(uid === null);
-  const draft = useRef<WeeklyReview | null>(null);
+  const draft = useRef<ReviewDraft | null>(null);
   const incoming = useAtomValue(reviewProvider(weekKey));
   const [answers, setAnswers] = useState<WeeklyReview>(WeeklyReview.empty);
   const [saveState, setSaveState] = useState<SaveState>('idle');
   const latest = useRef(answers);
   const dirty = useRef(false);
+  /** The stored review as this page last knew it: what the edits under way were made on. */
+  const stored = useRef<WeeklyReview | null>(null);
+  /**
+   * A draft of this week shown in the fields but not saved, because the stored review changed
+   * after the draft was made: it is stored only when the user saves or edits it.
+   */
+  const [offered, setOffered] = useState(false);
+  const offeredNow = useRef(false);
+  const offer = (on: boolean) => {
+    offeredNow.current = on;
+    setOffered(on);
+  };
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   /**
@@ -153,6 +169,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
     if (sending.current === sent) sending.current = null;
     if (!ok) return;
     // Edits made while the save ran stay unsaved; their own timer saves them.
+    stored.current = sent;
     if (latest.current !== sent) return;
     dirty.current = false;
     if (uid !== null) void drafts.clear(uid, weekKey);
@@ -180,16 +197,32 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
     const kept = draft.current;
     draft.current = null;
     if (kept && !dirty.current && incomingReview) {
-      // The draft is what was typed last: it stands, and is stored now (or was already).
-      latest.current = kept;
-      setAnswers(kept);
-      if (kept.equals(incomingReview)) {
+      stored.current = incomingReview;
+      latest.current = kept.review;
+      setAnswers(kept.review);
+      if (kept.review.equals(incomingReview)) {
+        // Stored already.
         if (uid !== null) void drafts.clear(uid, weekKey);
         return;
       }
+      if (kept.base?.equals(incomingReview) !== true) {
+        // The stored review changed since the draft was made (or that is not known): it stays,
+        // and the draft waits in the fields until the user saves it or keeps the stored one.
+        offer(true);
+        return;
+      }
+      // The draft is what was typed last on the review the store still holds: it is stored now.
       dirty.current = true;
       void save();
     } else if (incomingReview && !dirty.current) {
+      stored.current = incomingReview;
+      if (offeredNow.current) {
+        // A draft on offer stays in the fields until the user decides; once the store holds the
+        // same answers there is nothing left to decide.
+        if (!incomingReview.equals(latest.current)) return;
+        offer(false);
+        if (uid !== null) void drafts.clear(uid, weekKey);
+      }
       latest.current = incomingReview;
       setAnswers(incomingReview);
     } else if (dirty.current && debounce.current === null) {
@@ -204,7 +237,7 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
     if (!dirty.current) return;
     if (debounce.current !== null) clearTimeout(debounce.current);
     debounce.current = null;
-    if (uid !== null) drafts.keep({ uid, weekKey, review: latest.current });
+    if (uid !== null) drafts.keep({ uid, weekKey, review: latest.current, base: stored.current });
     void save();
   }, [save, uid, drafts, weekKey]);
 
@@ -232,6 +265,8 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
 
   const changed = (next: WeeklyReview) => {
     if (!writable.current) return;
+    // Editing a draft on offer takes it up: it is saved like any edit.
+    if (offeredNow.current) offer(false);
     latest.current = next;
     dirty.current = true;
     setAnswers(next);
@@ -243,9 +278,40 @@ const _Answers = function Answers({ weekKey }: { weekKey: string }) {
     }, REVIEW_SAVE_DELAY_MS);
   };
 
+  /** The draft on offer is stored, over the review stored since. */
+  const saveOffered = () => {
+    if (!writable.current || !offeredNow.current) return;
+    offer(false);
+    dirty.current = true;
+    void save();
+  };
+
+  /** The draft on offer is dropped: the fields show the stored review again. */
+  const keepStored = () => {
+    if (!offeredNow.current) return;
+    offer(false);
+    const current = stored.current ?? WeeklyReview.empty;
+    latest.current = current;
+    setAnswers(current);
+    if (uid !== null) void drafts.clear(uid, weekKey);
+  };
+
   return (
     <Box>
       <AsyncBody error={incoming.error} loading={false} />
+      {offered && (
+        <Box role="status" sx={{ mt: '12px', p: '12px 14px', borderRadius: '14px', backgroundColor: c.warningSoft, color: c.text }}>
+          <Typography variant="bodyMedium">{t.reviewDraftOffered}</Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '8px', mt: '6px' }}>
+            <Button size="small" color="inherit" onClick={keepStored}>
+              {t.reviewDraftKeepStored}
+            </Button>
+            <Button size="small" color="inherit" onClick={saveOffered}>
+              {t.reviewDraftSave}
+            </Button>
+          </Box>
+        </Box>
+      )}
       <Card>
         <Typography sx={{ fontWeight: 700 }}>{t.reviewHowWasWeek}</Typography>
         <Box role="group" aria-label={t.reviewHowWasWeek} sx={{ display: 'flex', flexWrap: 'wrap', mt: '6px' }}>

@@ -94,6 +94,37 @@ describe('savings sheets', () => {
 describe('SavingsSection', () => {
   afterEach(() => cleanup());
 
+  it.each<[string, (card: HTMLElement) => Promise<void>, (g: SavingsGoal) => unknown, unknown]>([
+    [
+      'a move',
+      async (card) => {
+        fireEvent.click(within(card).getByRole('button', { name: 'Add money' }));
+        fireEvent.change(await screen.findByLabelText('Amount'), { target: { value: '30' } });
+      },
+      (g) => g.moves.map((m) => m.amount),
+      [120.5, 50, 30],
+    ],
+    [
+      'an edit',
+      async (card) => {
+        fireEvent.click(within(card).getAllByRole('button')[0]);
+        fireEvent.change(await screen.findByLabelText('Target amount'), { target: { value: '600' } });
+      },
+      (g) => [g.target, g.moves.map((m) => m.amount)],
+      [600, [120.5, 50]],
+    ],
+  ])('applies %s to the goal as stored when its sheet closes', async (_name, open, seen, expected) => {
+    const store = testStore({ now: today });
+    const repo = store.get(savingsRepositoryProvider);
+    await repo.update(phone);
+    renderView(<SavingsSection />, { store });
+    await open(await screen.findByRole('article', { name: 'Phone' }));
+    // Money put in on another device while the sheet is open.
+    await act(() => repo.update(phone.move('2026-03-10', 50)));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(async () => expect(seen((await firstValueFrom(repo.watchAll()))[0])).toEqual(expected));
+  });
+
   it('deletes a goal after a dialog that promises no restore, since goals skip Recently deleted', async () => {
     const store = testStore({ now: today });
     const repo = store.get(savingsRepositoryProvider);

@@ -281,6 +281,11 @@ export function SavingsSection() {
   const today = useAtomValue(todayProvider);
   const list = [...(goals.value ?? [])].sort(compareSavingsGoals);
   const repo = () => store.get(savingsRepositoryProvider);
+  /**
+   * The goal as stored now: a move or an edit is applied to it when its sheet closes, so a move
+   * made meanwhile (on another device) stays; none once the goal is gone.
+   */
+  const storedNow = (id: string) => store.get(savingsGoalsProvider).value?.find((g) => g.id === id);
 
   const add = async () => {
     const goal = await showSavingsGoalForm(store, t, store.get(todayProvider), currency);
@@ -293,14 +298,15 @@ export function SavingsSection() {
 
   const move = async (goal: SavingsGoal) => {
     const amount = await showSavingsMoveForm(store, goal, currency);
-    if (amount === undefined) return;
+    const current = storedNow(goal.id);
+    if (amount === undefined || !current) return;
     await _run(store, isShown, async () => {
-      const next = goal.move(dateKey(store.get(todayProvider)), amount);
+      const next = current.move(dateKey(store.get(todayProvider)), amount);
       const r = repo();
       await r.update(next);
       if (isShown()) {
-        showSnack(store, next.reached && !goal.reached ? t.savingsGoalReached : t.savingsUpdated, {
-          onUndo: () => void _run(store, isShown, () => r.update(goal)),
+        showSnack(store, next.reached && !current.reached ? t.savingsGoalReached : t.savingsUpdated, {
+          onUndo: () => void _run(store, isShown, () => r.update(current)),
         });
       }
     });
@@ -318,8 +324,10 @@ export function SavingsSection() {
 
   const edit = async (goal: SavingsGoal) => {
     const edited = await showSavingsGoalForm(store, t, store.get(todayProvider), currency, goal, () => void remove(goal));
-    if (!edited) return;
-    await _run(store, isShown, () => repo().update(edited));
+    const current = storedNow(goal.id);
+    if (!edited || !current) return;
+    const changed = current.copyWith({ name: edited.name, target: edited.target, deadline: () => edited.deadline, color: edited.color });
+    await _run(store, isShown, () => repo().update(changed));
   };
 
   return (

@@ -17,7 +17,7 @@ import { useStrings } from '../../../l10n/l10n';
 import { authGatewayProvider, signOutAction } from '../../access';
 import { NameEditor } from './name_editor';
 import { PasswordForm } from './password_form';
-import { SettingsRows, SettingsSection, useShownSettings } from './settings_section';
+import { SettingsRows, SettingsSection, useSettingsKnown, useShownSettings } from './settings_section';
 
 export function AccountSection() {
   const t = useStrings();
@@ -29,6 +29,7 @@ export function AccountSection() {
   const user = auth.currentUser;
   const usesPassword = user?.usesPassword ?? true;
   const settings = useShownSettings();
+  const known = useSettingsKnown();
   const repo = useAtomValue(settingsRepositoryProvider);
   const signOut = useSetAtom(signOutAction);
   const [askSignOut, setAskSignOut] = useState(false);
@@ -56,7 +57,7 @@ export function AccountSection() {
       <SettingsSection title={t.settingsAccount}>
         <SettingsRows>
           {[
-            <ListItemButton key="name" onClick={() => void editName()}>
+            <ListItemButton key="name" disabled={!known} onClick={() => void editName()}>
               <ListItemText primary={t.settingsName} secondary={settings.displayName || t.settingsNameNotSet} />
               <Edit aria-hidden sx={{ color: c.textMuted }} />
             </ListItemButton>,

@@ -18,7 +18,7 @@ import { SectionHeader } from '../../../core/widgets/section_header';
 import { Tooltip } from '../../../core/widgets/tooltip';
 import { useUserAction } from '../../../core/widgets/user_action';
 import { useStrings } from '../../../l10n/l10n';
-import { LabelledSetting, useShownSettings } from './settings_section';
+import { LabelledSetting, useSettingsKnown, useShownSettings } from './settings_section';
 
 const _textSizes: readonly { size: TextSize; px: number; tip: 'settingsTextSmall' | 'settingsTextNormal' | 'settingsTextLarge' | 'settingsTextExtraLarge' }[] = [
   { size: TextSize.small, px: 13, tip: 'settingsTextSmall' },
@@ -32,6 +32,7 @@ export function AppearanceSection() {
   const c = useAppColors();
   const run = useUserAction();
   const settings = useShownSettings();
+  const known = useSettingsKnown();
   const repo = useAtomValue(settingsRepositoryProvider);
   const language = useAtomValue(appLanguageProvider);
   const setLanguage = useSetAtom(setAppLanguageAtom);
@@ -56,6 +57,7 @@ export function AppearanceSection() {
             exclusive
             size="small"
             value={settings.theme.key}
+            disabled={!known}
             onChange={(_, name: string | null) => {
               if (name) void run(() => repo.setTheme(AppThemeMode.parse(name)), { failurePrefix: 'Saving the theme failed: ' });
             }}
@@ -79,6 +81,7 @@ export function AppearanceSection() {
             exclusive
             size="small"
             value={settings.clock24 ? '24' : '12'}
+            disabled={!known}
             onChange={(_, v: string | null) => {
               if (v) void run(() => repo.setClock24(v === '24'), { failurePrefix: 'Saving the clock failed: ' });
             }}

@@ -10,12 +10,13 @@ import { appLanguageProvider } from '../../../core/preferences/app_language';
 import { settingsRepositoryProvider } from '../../../core/settings/settings_providers';
 import { useUserAction } from '../../../core/widgets/user_action';
 import { useStrings } from '../../../l10n/l10n';
-import { SettingsSection, useShownSettings } from './settings_section';
+import { SettingsSection, useSettingsKnown, useShownSettings } from './settings_section';
 
 export function CurrencySection() {
   const t = useStrings();
   const run = useUserAction();
   const settings = useShownSettings();
+  const known = useSettingsKnown();
   const repo = useAtomValue(settingsRepositoryProvider);
   const language = useAtomValue(appLanguageProvider);
   const currency = AppCurrency.byCode(settings.currencyCode);
@@ -28,6 +29,7 @@ export function CurrencySection() {
             variant="standard"
             disableUnderline
             value={currency.code}
+            disabled={!known}
             inputProps={{ 'aria-label': t.settingsCurrency }}
             onChange={(e) => {
               const code = e.target.value;

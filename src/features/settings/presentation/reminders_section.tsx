@@ -21,7 +21,7 @@ import { useUserAction } from '../../../core/widgets/user_action';
 import { useStrings } from '../../../l10n/l10n';
 import { enableReminders, exactAlarmsProvider } from '../../reminders';
 import { notificationGatewayProvider } from '../../../core/platform/notification_gateway_provider';
-import { SettingsRows, SettingsSection, useShownSettings } from './settings_section';
+import { SettingsRows, SettingsSection, useSettingsKnown, useShownSettings } from './settings_section';
 
 // The exact-alarm row waits for the platform's answer; no answer yet shows no row.
 const _exactAlarms = unwrap(exactAlarmsProvider, (previous) => previous ?? null);
@@ -34,6 +34,7 @@ export function RemindersSection() {
   const run = useUserAction();
   const formatHhMm = useFormatHhMm();
   const settings = useShownSettings();
+  const known = useSettingsKnown();
   const repo = useAtomValue(settingsRepositoryProvider);
   const exact = useAtomValue(_exactAlarms);
   const notifications = useAtomValue(notificationGatewayProvider);
@@ -63,7 +64,7 @@ export function RemindersSection() {
       <SettingsSection title={t.settingsReminders}>
         <SettingsRows>
           {[
-            <ListItem key="switch" secondaryAction={<Switch edge="end" checked={settings.remindersEnabled} onChange={(_, on) => setReminders(on)} slotProps={{ input: { 'aria-label': t.settingsReminders } }} />}>
+            <ListItem key="switch" secondaryAction={<Switch edge="end" checked={settings.remindersEnabled} disabled={!known} onChange={(_, on) => setReminders(on)} slotProps={{ input: { 'aria-label': t.settingsReminders } }} />}>
               <ListItemText primary={t.settingsReminders} secondary={t.settingsRemindersSubtitle} sx={{ pr: 6 }} />
             </ListItem>,
             settings.remindersEnabled ? (

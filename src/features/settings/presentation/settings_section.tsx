@@ -16,6 +16,14 @@ export function useShownSettings(): UserSettings {
   return useAtomValue(settingsProvider).value ?? UserSettings.defaults;
 }
 
+/**
+ * Whether the stored settings (or their absence) have been read: until then the controls that
+ * change them are disabled, so no choice is made on the defaults shown meanwhile.
+ */
+export function useSettingsKnown(): boolean {
+  return useAtomValue(settingsProvider).hasValue;
+}
+
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>

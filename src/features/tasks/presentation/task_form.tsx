@@ -39,6 +39,15 @@ export function lastPickableDay(day: Date): Date {
   return new Date(day.getFullYear() + 5, 0, 1);
 }
 
+/**
+ * The form's fields of `edited` laid over `stored`, the task as stored when the form is saved,
+ * by the rules of `buildTask`: ticks made while the form was open stay.
+ */
+export function taskEditedOnto(stored: Task, edited: Task, now: Date): Task {
+  const date = isDateKey(edited.date) ? parseDateKey(edited.date) : parseDateKey(stored.date);
+  return buildTask({ text: edited.text, priority: edited.priority, time: edited.time, date, repeat: edited.repeat }, stored, now);
+}
+
 /** The date the picker opens on: the form's date, or the nearest end of the range. */
 export interface TaskDraft {
   text: string;

@@ -20,7 +20,9 @@ import { ratingProvider } from '../../rating';
 import { confirmAndTrash } from '../../trash';
 import { hapticsGatewayProvider } from '../../../core/platform/haptics';
 import { TaskPriority, TaskRepeat, type Task } from '../domain/task';
-import { showTaskForm } from './task_form';
+import { showTaskForm, taskEditedOnto } from './task_form';
+import { tasksProvider } from './task_providers';
+import { clockProvider } from '../../../core/data/clock';
 import { TaskPriorityLabels, TaskRepeatLabels } from './task_labels';
 import { useFormatHhMm } from '../../../core/utils/time_of_day';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
@@ -65,8 +67,12 @@ function TaskTileRow({ task, day }: TaskTileProps) {
 
   const edit = async () => {
     const edited = await showTaskForm(store, t, day, task, remove);
-    if (!edited) return;
-    await run(() => store.get(tasksRepositoryProvider).update(edited), { failurePrefix: 'Saving a task failed: ', successText: t.taskUpdated });
+    // Applied to the task as stored now: a tick made meanwhile (a reminder's "Done", another
+    // device) stays, and a task gone meanwhile is not written back.
+    const current = store.get(tasksProvider).value?.find((x) => x.id === task.id);
+    if (!edited || !current) return;
+    const saved = taskEditedOnto(current, edited, store.get(clockProvider)());
+    await run(() => store.get(tasksRepositoryProvider).update(saved), { failurePrefix: 'Saving a task failed: ', successText: t.taskUpdated });
   };
 
   const parts: string[] = [];

@@ -72,13 +72,17 @@ export async function editTrade(view: TradePageView, id: string): Promise<void> 
   const trade = currentTrade(store, id);
   if (!trade) return;
   const result = await showTradeForm(store, t, formOptions(store, trade));
-  if (!result) return;
+  // The form's fields go onto the trade as stored now: photos added meanwhile (on another
+  // device) keep their count, and a trade gone meanwhile is not written back.
+  const current = currentTrade(store, id);
+  if (!result || !current) return;
+  const edited = result.trade.copyWith({ photoCount: current.photoCount });
   const repo = store.get(tradesRepositoryProvider);
   await runUserAction(
     view,
     async () => {
-      await repo.update(result.trade);
-      await savePhotos(repo, result.trade, result.photos);
+      await repo.update(edited);
+      await savePhotos(repo, edited, result.photos);
     },
     { failurePrefix: 'Updating a trade failed: ', failureText: t.tradeSaveFailed, successText: t.tradeUpdated },
   );
