@@ -104,4 +104,10 @@ describe('whenKnown', () => {
     store.sub(provider, () => {});
     await expect(whenKnown(store, provider)).resolves.toBe(9);
   });
+
+  it('fails with the error of a stream that fails before giving a value, so the action can say so', async () => {
+    const store = createStore();
+    const provider = streamAtom(() => new Observable<number>((s) => s.error(new Error('unreadable'))));
+    await expect(whenKnown(store, provider)).rejects.toThrow('unreadable');
+  });
 });

@@ -118,18 +118,21 @@ export interface KnownRef {
 /**
  * The stream provider's value once it has one (at once when it has already): an action that
  * changes a stored value waits here for that value (or its absence), so nothing it writes is
- * made from a value that was not read yet. The provider is followed while this waits.
+ * made from a value that was not read yet. The provider is followed while this waits; a stream
+ * that fails before its first value fails the wait with its error.
  */
 export function whenKnown<T>(ref: KnownRef, provider: Atom<StreamState<T>>): Promise<T> {
-  return new Promise<T>((resolve) => {
+  return new Promise<T>((resolve, reject) => {
     let done = false;
     let stop: (() => void) | null = null;
     const check = () => {
       const state = ref.get(provider);
-      if (done || !state.hasValue) return;
+      if (done || (!state.hasValue && state.error === undefined)) return;
       done = true;
       stop?.();
-      resolve(state.value as T);
+      // A stream that failed before giving a value fails the action, which then says so.
+      if (state.hasValue) resolve(state.value as T);
+      else reject(state.error);
     };
     check();
     if (done) return;
