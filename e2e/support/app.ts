@@ -80,3 +80,21 @@ export async function expectNoBrowserClear(page: Page, field: Locator): Promise<
   await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
   await expect(field).toHaveValue(before);
 }
+
+/**
+ * Scrolls the page that holds `list` (a windowed list: it draws only the rows near the window)
+ * a screen at a time until `row` is in view, as a person scrolling to find it would.
+ */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  await expect(list).toBeAttached();
+  await expect(async () => {
+    if (await row.isVisible()) return;
+    await list.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      const page = box ?? document.scrollingElement!;
+      page.scrollBy(0, page.clientHeight * 0.8);
+    });
+    await expect(row).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 30_000, intervals: [0] });
+}
