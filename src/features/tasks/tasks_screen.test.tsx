@@ -72,7 +72,7 @@ describe('TasksScreen', () => {
     expect(within(later).getAllByText('Weekly').length).toBe(2);
     const today = screen.getByRole('region', { name: 'Today' });
     expect(within(today).getByText('1:30 PM')).toBeInTheDocument();
-    const plainRow = within(today).getByText('Plain').closest('[role="listitem"]')!;
+    const plainRow = within(today).getByText('Plain').closest<HTMLElement>('[role="listitem"]')!;
     expect(within(plainRow).queryByText(/·|AM|PM|Mar/)).toBeNull();
     expect(within(plainRow).getByText('Medium')).toBeInTheDocument();
   });
