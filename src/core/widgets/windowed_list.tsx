@@ -24,6 +24,7 @@ interface _Context {
   readonly label: string | undefined;
   readonly total: number;
   readonly gap: number;
+  readonly columns: number;
 }
 
 const _List = forwardRef<HTMLDivElement, ListProps & { context: _Context }>(function WindowedListBody({ context, style, children }, ref) {
@@ -34,16 +35,12 @@ const _List = forwardRef<HTMLDivElement, ListProps & { context: _Context }>(func
   );
 });
 
+// One drawn row: a list item of its own, or (in columns) a plain box around a row of list items.
 function _Item({ context, style, children, item: _item, ...rest }: ItemProps<unknown> & { context: _Context }) {
   const index = Number(rest['data-index']);
+  const place = context.columns === 1 ? { role: 'listitem', 'aria-setsize': context.total, 'aria-posinset': index + 1 } : {};
   return (
-    <div
-      {...rest}
-      role="listitem"
-      aria-setsize={context.total}
-      aria-posinset={index + 1}
-      style={context.gap > 0 ? { ...style, paddingBottom: context.gap } : style}
-    >
+    <div {...rest} {...place} style={context.gap > 0 ? { ...style, paddingBottom: context.gap } : style}>
       {children}
     </div>
   );
@@ -52,22 +49,24 @@ function _Item({ context, style, children, item: _item, ...rest }: ItemProps<unk
 const _components: Components<unknown, _Context> = { List: _List, Item: _Item };
 
 export interface WindowedListProps<T> {
-  /** Every row of the list, in their order. */
+  /** Every item of the list, in their order. */
   readonly items: readonly T[];
-  /** A key that stays with its row when the list changes (the record's id). */
+  /** A key that stays with its item when the list changes (the record's id). */
   readonly itemKey: (item: T) => string;
-  /** One row's content. */
+  /** One item's content. */
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The list's accessible name. */
   readonly label?: string;
-  /** Space below each row (px), for rows that are separate cards. */
+  /** Space below each row and between columns (px), for items that are separate cards. */
   readonly gap?: number;
+  /** Items side by side in each row (1 unless given); each row is as tall as its tallest item. */
+  readonly columns?: number;
   /** A guess of one row's height (px), so the first frame draws about the right number of rows. */
   readonly rowHeight?: number;
 }
 
 /** Every item as one windowed list that scrolls with the page around it. */
-export function WindowedList<T>({ items, itemKey, renderItem, label, gap = 0, rowHeight }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, itemKey, renderItem, label, gap = 0, columns = 1, rowHeight }: WindowedListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   // Undefined until the list knows its place; null when no box around it scrolls (the window does).
   const [scrollParent, setScrollParent] = useState<HTMLElement | null | undefined>(undefined);
@@ -75,17 +74,33 @@ export function WindowedList<T>({ items, itemKey, renderItem, label, gap = 0, ro
     if (anchor.current) setScrollParent(scrollParentOf(anchor.current));
   }, []);
 
-  const context = useMemo<_Context>(() => ({ label, total: items.length, gap }), [label, items.length, gap]);
-  const computeItemKey = useCallback((_index: number, item: T) => itemKey(item), [itemKey]);
-  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
+  const perRow = Math.max(1, Math.floor(columns));
+  const rowCount = Math.ceil(items.length / perRow);
+  const context = useMemo<_Context>(() => ({ label, total: items.length, gap, columns: perRow }), [label, items.length, gap, perRow]);
+  const computeItemKey = useCallback((row: number) => (row * perRow < items.length ? itemKey(items[row * perRow]) : row), [items, itemKey, perRow]);
+  const itemContent = useCallback(
+    (row: number) => {
+      if (perRow === 1) return renderItem(items[row], row);
+      const cells: ReactNode[] = [];
+      for (let i = row * perRow; i < Math.min(items.length, (row + 1) * perRow); i += 1) {
+        cells.push(
+          <Box key={itemKey(items[i])} role="listitem" aria-setsize={items.length} aria-posinset={i + 1} sx={{ display: 'flex', minWidth: 0 }}>
+            {renderItem(items[i], i)}
+          </Box>,
+        );
+      }
+      return <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${String(perRow)}, minmax(0, 1fr))`, gap: `${String(gap)}px` }}>{cells}</Box>;
+    },
+    [items, itemKey, renderItem, perRow, gap],
+  );
 
   return (
     <Box ref={anchor}>
       {scrollParent !== undefined && (
-        <Virtuoso<T, _Context>
-          data={items}
+        <Virtuoso<unknown, _Context>
+          totalCount={rowCount}
           context={context}
-          components={_components as Components<T, _Context>}
+          components={_components}
           computeItemKey={computeItemKey}
           itemContent={itemContent}
           increaseViewportBy={_overscan}
