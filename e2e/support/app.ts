@@ -87,14 +87,18 @@ export async function expectNoBrowserClear(page: Page, field: Locator): Promise<
  */
 export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
   await expect(list).toBeAttached();
-  await expect(async () => {
-    if (await row.isVisible()) return;
-    await list.evaluate((el) => {
+  for (let step = 0; step < 2000 && !(await row.isVisible()); step += 1) {
+    const atEnd = await list.evaluate(async (el) => {
       let box = el.parentElement;
       while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
       const page = box ?? document.scrollingElement!;
+      const before = page.scrollTop;
       page.scrollBy(0, page.clientHeight * 0.8);
+      // Two frames: the list draws the rows that came into view.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return page.scrollTop === before;
     });
-    await expect(row).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000, intervals: [0] });
+    if (atEnd && !(await row.isVisible())) break;
+  }
+  await expect(row).toBeVisible();
 }
