@@ -52,7 +52,7 @@ export interface WindowedListProps<T> {
   /** Every item of the list, in their order. */
   readonly items: readonly T[];
   /** A key that stays with its item when the list changes (the record's id). */
-  readonly itemKey: (item: T) => string;
+  readonly itemKey: (item: T, index: number) => string;
   /** One item's content. */
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The list's accessible name. */
@@ -77,14 +77,14 @@ export function WindowedList<T>({ items, itemKey, renderItem, label, gap = 0, co
   const perRow = Math.max(1, Math.floor(columns));
   const rowCount = Math.ceil(items.length / perRow);
   const context = useMemo<_Context>(() => ({ label, total: items.length, gap, columns: perRow }), [label, items.length, gap, perRow]);
-  const computeItemKey = useCallback((row: number) => (row * perRow < items.length ? itemKey(items[row * perRow]) : row), [items, itemKey, perRow]);
+  const computeItemKey = useCallback((row: number) => (row * perRow < items.length ? itemKey(items[row * perRow], row * perRow) : row), [items, itemKey, perRow]);
   const itemContent = useCallback(
     (row: number) => {
       if (perRow === 1) return renderItem(items[row], row);
       const cells: ReactNode[] = [];
       for (let i = row * perRow; i < Math.min(items.length, (row + 1) * perRow); i += 1) {
         cells.push(
-          <Box key={itemKey(items[i])} role="listitem" aria-setsize={items.length} aria-posinset={i + 1} sx={{ display: 'flex', minWidth: 0 }}>
+          <Box key={itemKey(items[i], i)} role="listitem" aria-setsize={items.length} aria-posinset={i + 1} sx={{ display: 'flex', minWidth: 0 }}>
             {renderItem(items[i], i)}
           </Box>,
         );
