@@ -114,6 +114,11 @@ test('a long journal counts every trade and lists every one, newest first', asyn
   await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
   // The list draws the cards near the window only, and scrolling the page reaches the oldest.
   expect(await list.getByRole('listitem').count()).toBeLessThan(200);
+  // The keyboard walks the cards in their order, past those drawn at first.
+  await list.getByRole('button').first().focus();
+  for (let i = 0; i < 40; i += 1) await page.keyboard.press('Tab');
+  const place = () => page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? null);
+  expect(await place()).toBe('41');
   await scrollToRow(list, page.getByRole('button', { name: /GBPUSD/ }));
   await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '1100');
 });

@@ -80,6 +80,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, label, gap = 0, co
   const computeItemKey = useCallback((row: number) => (row * perRow < items.length ? itemKey(items[row * perRow], row * perRow) : row), [items, itemKey, perRow]);
   const itemContent = useCallback(
     (row: number) => {
+      if (row * perRow >= items.length) return null;
       if (perRow === 1) return renderItem(items[row], row);
       const cells: ReactNode[] = [];
       for (let i = row * perRow; i < Math.min(items.length, (row + 1) * perRow); i += 1) {
