@@ -3,7 +3,7 @@
 // viewer, then delete the trade.
 import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-import { enterWithPin, openFromMore } from './support/app';
+import { enterWithPin, openFromMore, scrollToRow } from './support/app';
 import { smallPng } from './support/images';
 
 test('record a trade with a chart photo, see its figures, delete the photo, then the trade', async ({ page }) => {
@@ -97,21 +97,29 @@ test('record a trade with a chart photo, see its figures, delete the photo, then
   await expect(page.getByRole('heading', { name: 'Trading Journal', level: 1 })).toBeVisible();
 });
 
-test('a long journal counts every trade and lists the newest, with "Show more"', async ({ page }) => {
+test('a long journal counts every trade and lists every one, newest first', async ({ page }) => {
   await enterWithPin(page, 'e2e-trading-long');
-  // 1,100 trades of +$1, the newest on XAUUSD, stored through the app's own trades store.
-  const trades = Array.from({ length: 1099 }, (_, i) => ({ symbol: 'EURUSD', date: `2026-01-${String(1 + (i % 28)).padStart(2, '0')}`, result: 1 }));
-  trades.push({ symbol: 'XAUUSD', date: '2026-02-01', result: 1 });
+  // 1,100 trades of +$1, the newest on XAUUSD and the oldest on GBPUSD, stored through the app's own trades store.
+  const trades = Array.from({ length: 1098 }, (_, i) => ({ symbol: 'EURUSD', date: `2026-01-${String(1 + (i % 28)).padStart(2, '0')}`, result: 1 }));
+  trades.push({ symbol: 'XAUUSD', date: '2026-02-01', result: 1 }, { symbol: 'GBPUSD', date: '2025-12-01', result: 1 });
   await page.evaluate((list) => window.__tamsori!.addTrades(list), trades);
 
   await openFromMore(page, 'Trading Journal');
   await expect(page.getByText('1100 closed trades')).toBeVisible();
   await expect(page.getByTestId('net-result')).toHaveText('+$1,100.00');
   await expect(page.getByText('1100 / 0')).toBeVisible();
-  await expect(page.getByText('Newest 50 of 1100 trades shown')).toBeVisible();
-  await expect(page.getByRole('button', { name: /XAUUSD/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /EURUSD/ })).toHaveCount(49);
-  await page.getByRole('button', { name: 'Show more' }).click();
-  await expect(page.getByRole('button', { name: /EURUSD/ })).toHaveCount(99);
-  await expect(page.getByText('Newest 100 of 1100 trades shown')).toBeVisible();
+  const list = page.getByRole('list', { name: 'Trades' });
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '1100');
+  await expect(list.getByRole('listitem').first()).toContainText('XAUUSD');
+  await expect(page.getByText(/trades shown/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
+  // The list draws the cards near the window only, and scrolling the page reaches the oldest.
+  expect(await list.getByRole('listitem').count()).toBeLessThan(200);
+  // The keyboard walks the cards in their order, past those drawn at first.
+  await list.getByRole('button').first().focus();
+  for (let i = 0; i < 40; i += 1) await page.keyboard.press('Tab');
+  const place = () => page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? null);
+  expect(await place()).toBe('41');
+  await scrollToRow(list, page.getByRole('button', { name: /GBPUSD/ }));
+  await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '1100');
 });

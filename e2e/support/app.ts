@@ -80,3 +80,25 @@ export async function expectNoBrowserClear(page: Page, field: Locator): Promise<
   await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
   await expect(field).toHaveValue(before);
 }
+
+/**
+ * Scrolls the page that holds `list` (a windowed list: it draws only the rows near the window)
+ * a screen at a time until `row` is in view, as a person scrolling to find it would.
+ */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  await expect(list).toBeAttached();
+  for (let step = 0; step < 2000 && !(await row.isVisible()); step += 1) {
+    const atEnd = await list.evaluate(async (el) => {
+      let box = el.parentElement;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      const page = box ?? document.scrollingElement!;
+      const before = page.scrollTop;
+      page.scrollBy(0, page.clientHeight * 0.8);
+      // Two frames: the list draws the rows that came into view.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return page.scrollTop === before;
+    });
+    if (atEnd && !(await row.isVisible())) break;
+  }
+  await expect(row).toBeVisible();
+}

@@ -6,6 +6,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter, RouterProvider, createMemoryRouter, type DataRouter, type RouteObject } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { AppTheme } from '../core/theme/app_theme';
 import { OverlayHost } from '../core/widgets/overlays';
 import { ScreenShownScope } from '../core/widgets/screen_shown';
@@ -23,7 +24,15 @@ export interface RenderViewOptions {
   readonly router?: DataRouter;
   /** Leave out the overlay host (a view that renders its own). */
   readonly withoutOverlays?: boolean;
+  /**
+   * How many rows a windowed list draws (jsdom lays nothing out, so the lists are told a window
+   * height and a row height): 1,000 unless given.
+   */
+  readonly windowRows?: number;
 }
+
+/** The row height the windowed lists are told in view tests. */
+const _testRowHeight = 100;
 
 export interface RenderedView extends RenderResult {
   readonly store: TestStore;
@@ -40,8 +49,10 @@ export function renderView(view: ReactNode, options: RenderViewOptions = {}): Re
   const result = render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.light()}>
-        {content}
-        {options.withoutOverlays ? null : <OverlayHost />}
+        <VirtuosoMockContext.Provider value={{ viewportHeight: (options.windowRows ?? 1000) * _testRowHeight, itemHeight: _testRowHeight }}>
+          {content}
+          {options.withoutOverlays ? null : <OverlayHost />}
+        </VirtuosoMockContext.Provider>
       </ThemeProvider>
     </Provider>,
   );

@@ -236,7 +236,7 @@ const _DayTasksSection = function DayTasksSection({ day }: { day: Date }) {
               {t.dailyNoTasks}
             </Typography>
           ) : (
-            <TaskList tasks={list} day={day} />
+            <TaskList tasks={list} day={day} label={t.dailyTasksForDay} />
           )}
         </Card>
       </AsyncBody>

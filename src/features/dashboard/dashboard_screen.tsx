@@ -1,7 +1,7 @@
 // The home page ("/dashboard"): a greeting with a live clock, the day's four figures, today's
 // tasks, what is coming up, the habits overview, the insight cards, the getting-started
 // checklist and the quote of the day; two columns from 900 px. Search opens over it.
-import { lazy, Suspense, useEffect, useReducer, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
@@ -223,16 +223,21 @@ function TodayTasks() {
   const c = useAppColors();
   const tasks = useAtomValue(dashboardTasksProvider);
   const today = useAtomValue(todayProvider);
-  const shown = tasks
-    .filter((task) => {
-      try {
-        return task.occursOn(today);
-      } catch {
-        return false; // an unreadable date: the figures report it, the task list shows it
-      }
-    })
-    .sort((a, b) => compareTasksForDay(a, b, today))
-    .slice(0, 4);
+  // Every task is looked at once per change of the tasks or the day, not on every render of the dashboard.
+  const shown = useMemo(
+    () =>
+      tasks
+        .filter((task) => {
+          try {
+            return task.occursOn(today);
+          } catch {
+            return false; // an unreadable date: the figures report it, the task list shows it
+          }
+        })
+        .sort((a, b) => compareTasksForDay(a, b, today))
+        .slice(0, 4),
+    [tasks, today],
+  );
   return (
     <DashboardSection title={t.dashToday} trailing={<SeeAllButton to="tasks" />}>
       <Card>

@@ -1,6 +1,6 @@
 // The debts page ("/more/debts"): what is owed each way, a name search, the debts by person or
 // all of them in a chosen order with the settled ones folded away, and an add button.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
 import Avatar from '@mui/material/Avatar';
@@ -34,6 +34,7 @@ import { firstCharacters } from '../../core/widgets/weekday_labels';
 import { PageFab } from '../../core/widgets/page_fab';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { useStrings } from '../../l10n/l10n';
 import { currencyProvider, financeAccountsProvider } from '../finance';
 import { cents, type Debt } from './domain/debt';
@@ -94,7 +95,7 @@ function PersonCard({ group, currency, onTap }: { group: PersonDebts; currency: 
   const first = firstCharacters(group.name, 1);
   const line = [status, t.debtCount(group.debts.length), ...(group.overdueCount > 0 ? [t.debtOverdueCount(group.overdueCount)] : [])].join(' · ');
   return (
-    <Card variant="outlined" sx={{ mb: '10px' }}>
+    <Card variant="outlined">
       <CardActionArea onClick={onTap} sx={{ p: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Avatar aria-hidden sx={{ width: 40, height: 40, bgcolor: `color-mix(in srgb, ${color} 14%, transparent)`, color, fontWeight: 700 }}>
@@ -126,6 +127,17 @@ function PersonCard({ group, currency, onTap }: { group: PersonDebts; currency: 
   );
 }
 
+/** Space between two cards of a list (px). */
+const _cardGap = 10;
+
+function _debtKey(debt: Debt): string {
+  return debt.id;
+}
+
+function _groupKey(group: PersonDebts): string {
+  return personKey(group.name);
+}
+
 export function DebtsScreen() {
   const t = useStrings();
   const store = useStore();
@@ -151,7 +163,11 @@ export function DebtsScreen() {
   const settled = useMemo(() => shown.filter((d) => d.settled).sort(newestFirst), [shown]);
 
   const add = () => void addDebt({ store, isMounted, strings: t, navigate });
-  const open = (d: Debt) => void navigate(debtPath(d.id));
+  const debtCard = useCallback((d: Debt) => <DebtCard debt={d} currency={currency} showPerson onTap={() => void navigate(debtPath(d.id))} />, [currency, navigate]);
+  const personCard = useCallback(
+    (g: PersonDebts) => <PersonCard group={g} currency={currency} onTap={() => void navigate(personPath(personKey(g.name)))} />,
+    [currency, navigate],
+  );
 
   const sortLabels: [DebtSort, string][] = [
     [DebtSort.due, t.debtSortDue],
@@ -163,7 +179,7 @@ export function DebtsScreen() {
   if (debts.length === 0) body = <EmptyState icon={<HandshakeOutlined />} message={t.debtEmpty} />;
   else if (shown.length === 0) body = <EmptyState icon={<SearchOffRounded />} message={t.debtNothingFound} />;
   else if (view === 'people')
-    body = groups.map((g) => <PersonCard key={personKey(g.name)} group={g} currency={currency} onTap={() => void navigate(personPath(personKey(g.name)))} />);
+    body = <WindowedList items={groups} itemKey={_groupKey} renderItem={personCard} label={t.debtByPerson} gap={_cardGap} rowHeight={82} />;
   else
     body = (
       <>
@@ -172,15 +188,13 @@ export function DebtsScreen() {
             <Chip key={s.name} label={label} color={sort === s ? 'primary' : 'default'} variant={sort === s ? 'filled' : 'outlined'} onClick={() => setSort(s)} aria-pressed={sort === s} />
           ))}
         </Box>
-        {openList.map((d) => (
-          <DebtCard key={d.id} debt={d} currency={currency} showPerson onTap={() => open(d)} />
-        ))}
+        <WindowedList items={openList} itemKey={_debtKey} renderItem={debtCard} label={t.debtAllDebts} gap={_cardGap} rowHeight={82} />
         {settled.length > 0 && (
           <Button fullWidth onClick={() => setExpanded(!expanded)} endIcon={expanded ? <ExpandLessRounded /> : <ExpandMoreRounded />} aria-expanded={expanded}>
             {t.debtSettledCount(settled.length)}
           </Button>
         )}
-        {expanded && settled.map((d) => <DebtCard key={d.id} debt={d} currency={currency} showPerson onTap={() => open(d)} />)}
+        {expanded && <WindowedList items={settled} itemKey={_debtKey} renderItem={debtCard} label={t.debtSettledCount(settled.length)} gap={_cardGap} rowHeight={82} />}
       </>
     );
 

@@ -1,6 +1,6 @@
 // Everything between the user and one person: the net each way with a way to send a reminder,
 // the person's open and settled debts, and a button for a new debt with this person.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -19,8 +19,10 @@ import { dateKey } from '../../core/utils/date_keys';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { useStrings } from '../../l10n/l10n';
 import { currencyProvider, financeAccountsProvider } from '../finance';
+import type { Debt } from './domain/debt';
 import { byPerson, personKey, sortOpen } from './domain/debt_groups';
 import { addDebt, debtPath } from './presentation/debt_actions';
 import { DebtAppBar } from './presentation/debt_app_bar';
@@ -29,6 +31,10 @@ import { DebtMath } from './presentation/debt_math';
 import { debtsProvider } from './presentation/debt_providers';
 import { personKeyOfSegment } from './presentation/debt_paths';
 import { shareReminder } from './presentation/share_reminder';
+
+function _debtKey(debt: Debt): string {
+  return debt.id;
+}
 
 export function PersonDebtsScreen() {
   const key = personKeyOfSegment(useParams().personKey ?? '');
@@ -43,6 +49,11 @@ export function PersonDebtsScreen() {
   useAtomValue(financeAccountsProvider);
   const todayKey = dateKey(today);
   const group = useMemo(() => byPerson((debts ?? []).filter((d) => personKey(d.person) === key), todayKey)[0], [debts, key, todayKey]);
+  const { open, settled } = useMemo(() => ({ open: group ? sortOpen(group.debts) : [], settled: group ? group.debts.filter((d) => d.settled) : [] }), [group]);
+  const debtCard = useCallback(
+    (d: Debt) => <DebtCard debt={d} currency={currency} showPerson={false} onTap={() => void navigate(debtPath(d.id))} />,
+    [currency, navigate],
+  );
 
   if (!group) {
     return (
@@ -53,8 +64,6 @@ export function PersonDebtsScreen() {
     );
   }
 
-  const open = sortOpen(group.debts);
-  const settled = group.debts.filter((d) => d.settled);
   const hasOpen = open.length > 0;
   const net = group.net;
   const color = !hasOpen ? c.textMuted : net >= 0 ? c.accentStrong : c.danger;
@@ -100,17 +109,13 @@ export function PersonDebtsScreen() {
         {open.length > 0 && (
           <>
             <SectionHeader title={t.debtOpenCount(open.length)} />
-            {open.map((d) => (
-              <DebtCard key={d.id} debt={d} currency={currency} showPerson={false} onTap={() => void navigate(debtPath(d.id))} />
-            ))}
+            <WindowedList items={open} itemKey={_debtKey} renderItem={debtCard} label={t.debtOpenCount(open.length)} gap={10} rowHeight={82} />
           </>
         )}
         {settled.length > 0 && (
           <>
             <SectionHeader title={t.debtSettledCount(settled.length)} />
-            {settled.map((d) => (
-              <DebtCard key={d.id} debt={d} currency={currency} showPerson={false} onTap={() => void navigate(debtPath(d.id))} />
-            ))}
+            <WindowedList items={settled} itemKey={_debtKey} renderItem={debtCard} label={t.debtSettledCount(settled.length)} gap={10} rowHeight={82} />
           </>
         )}
       </Box>

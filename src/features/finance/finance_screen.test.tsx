@@ -18,12 +18,14 @@ const cash = new FinanceAccount({ id: 'cash', name: 'Cash', type: AccountType.ca
 async function show(
   seed: (repo: FinanceRepository, store: TestStore) => Promise<void>,
   slowed: (repo: FinanceRepository, slow: <T>(stream: Observable<T>) => Observable<T>, store: TestStore) => void = () => {},
+  windowRows?: number,
 ) {
   const store = testStore({ now: NOW });
   await seed(store.get(financeRepositoryProvider), store);
   slowed(store.get(financeRepositoryProvider), (stream) => concat(held.pipe(take(1), ignoreElements()), stream), store);
   const view = renderView(null, {
     store,
+    windowRows,
     routes: {
       table: [
         { path: '/more/finance', element: <FinanceScreen /> },
@@ -76,18 +78,29 @@ describe('the money page', () => {
     expect(await screen.findByTestId('balance-Cash')).toHaveTextContent('-$5.00');
   });
 
-  it('lists the month\'s newest 50 entries with "Show more", while its figures count all 60', async () => {
+  it('lists every entry of the month as one windowed list, newest first, while its figures count all 60', async () => {
     await show(async (repo) => {
       for (let i = 0; i < 59; i += 1) await repo.add(entry({ name: 'Tea', amount: -1, date: '2026-03-02' }));
       await repo.add(entry({ name: 'Newest', amount: -1, date: '2026-03-14' }));
-    });
-    await waitFor(() => expect(screen.getAllByTestId('entry-tile')).toHaveLength(50));
-    expect(screen.getAllByTestId('entry-tile')[0]).toHaveTextContent('Newest');
+    }, undefined, 10);
+    const list = await screen.findByRole('list', { name: 'Transactions' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0));
+    const rows = within(list).getAllByRole('listitem');
+    // Only the rows near the window are drawn; each tells its place among all 60.
+    expect(rows.length).toBeLessThan(60);
+    expect(rows[0]).toHaveTextContent('Newest');
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '60');
     expect(screen.getAllByText('$60.00').length).toBeGreaterThanOrEqual(1);
-    expect(screen.getByText('Newest 50 of 60 transactions shown')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Show more'));
-    expect(screen.getAllByTestId('entry-tile')).toHaveLength(60);
+    expect(screen.queryByText(/transactions shown/)).toBeNull();
     expect(screen.queryByText('Show more')).toBeNull();
+  });
+
+  it('draws all of a short month\'s entries', async () => {
+    await show(async (repo) => {
+      for (let i = 0; i < 60; i += 1) await repo.add(entry({ name: 'Tea', amount: -1, date: '2026-03-02' }));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('entry-tile')).toHaveLength(60));
   });
 
   it('sends a loan line to the debts page', async () => {

@@ -1,4 +1,5 @@
 // The goals page ("/more/goals"): active or completed goals, one card each, and an add button.
+import { useCallback, useMemo } from 'react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -17,10 +18,15 @@ import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { todayProvider } from '../../core/data/today';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
-import { GoalStatus } from './domain/goal';
+import { WindowedList } from '../../core/widgets/windowed_list';
+import { GoalStatus, type Goal } from './domain/goal';
 import { GoalCard } from './presentation/goal_card';
 import { showGoalForm } from './presentation/goal_form';
 import { goalsProvider, goalsTabProvider } from './presentation/goal_providers';
+
+function _goalKey(goal: Goal): string {
+  return goal.id;
+}
 
 export function GoalsScreen() {
   const t = useStrings();
@@ -44,7 +50,8 @@ export function GoalsScreen() {
     if (isMounted()) showSnack(store, t.goalAdded);
   };
 
-  const shown = (goals.value ?? []).filter((g) => g.status === tab);
+  const shown = useMemo(() => (goals.value ?? []).filter((g) => g.status === tab), [goals.value, tab]);
+  const card = useCallback((g: Goal) => <GoalCard goal={g} screenShown={isMounted} />, [isMounted]);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -69,7 +76,7 @@ export function GoalsScreen() {
           {shown.length === 0 ? (
             <EmptyState icon={<TrackChangesOutlined />} message={tab === GoalStatus.active ? t.goalsEmptyActive : t.goalsEmptyCompleted} />
           ) : (
-            shown.map((g) => <GoalCard key={g.id} goal={g} screenShown={isMounted} />)
+            <WindowedList items={shown} itemKey={_goalKey} renderItem={card} label={t.goalsTitle} gap={12} rowHeight={150} />
           )}
         </AsyncBody>
       </Box>

@@ -1,6 +1,6 @@
 // The habit tracker: one week at a time with a switcher, the week's chart, a legend and one
 // card per habit. This week's days can be ticked; past weeks are read-only.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { TabPageFrame } from '../../core/widgets/page_app_bar';
 import Box from '@mui/material/Box';
@@ -21,6 +21,8 @@ import { todayProvider } from '../../core/data/today';
 import { useUserAction } from '../../core/widgets/user_action';
 import { weekRangeTitle } from '../weekly';
 import { DayMark, HabitCard, type DayLook } from './presentation/habit_card';
+import type { Habit } from './domain/habit';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { showHabitForm } from './presentation/habit_form';
 import { habitWeekOffsetProvider, habitsProvider, viewedMondayProvider } from './presentation/habit_providers';
 import { WeeklyHabitsChart } from './presentation/weekly_habits_chart';
@@ -88,6 +90,12 @@ const _DayLegend = memo(function DayLegend() {
   );
 });
 
+const _noHabits: readonly Habit[] = [];
+
+function _habitKey(habit: Habit): string {
+  return habit.id;
+}
+
 export function HabitsScreen() {
   const t = useStrings();
   const c = useAppColors();
@@ -97,7 +105,8 @@ export function HabitsScreen() {
   const offset = useAtomValue(habitWeekOffsetProvider);
   const monday = useAtomValue(viewedMondayProvider);
   const thisWeek = offset === 0;
-  const list = habits.value ?? [];
+  const list = habits.value ?? _noHabits;
+  const card = useCallback((h: Habit) => <HabitCard habit={h} monday={monday} thisWeek={thisWeek} />, [monday, thisWeek]);
 
   const add = async () => {
     const habit = await showHabitForm(store, t);
@@ -119,9 +128,7 @@ export function HabitsScreen() {
               {thisWeek && (
                 <Typography sx={{ fontSize: rem(12), color: c.textMuted, textAlign: 'center', mb: '12px' }}>{t.habitsHint}</Typography>
               )}
-              {list.map((h) => (
-                <HabitCard key={h.id} habit={h} monday={monday} thisWeek={thisWeek} />
-              ))}
+              <WindowedList items={list} itemKey={_habitKey} renderItem={card} label={t.habitsTitle} gap={12} rowHeight={180} />
             </>
           )}
         </AsyncBody>

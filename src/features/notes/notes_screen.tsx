@@ -1,6 +1,6 @@
 // The notes page ("/more/notes"): a search field over a grid of note cards, and a button that
 // opens the editor for a new note. The editor itself is a page of its own (NoteEditorScreen).
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
@@ -21,6 +21,7 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { PageFab } from '../../core/widgets/page_fab';
 import { useWidth } from '../../core/widgets/use_width';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import type { Note } from './domain/note';
@@ -84,6 +85,10 @@ function NoteCard({ note, onOpen }: { note: Note; onOpen: () => void }) {
   );
 }
 
+function _noteKey(note: Note): string {
+  return note.id;
+}
+
 export function NotesScreen() {
   const t = useStrings();
   const navigate = useNavigate();
@@ -93,9 +98,10 @@ export function NotesScreen() {
   const [gridRef, width] = useWidth();
   const columns = noteGridColumns(width);
 
-  const open = (note?: Note) => void navigate(noteEditorPath(note));
+  const open = useCallback((note?: Note) => void navigate(noteEditorPath(note)), [navigate]);
+  const card = useCallback((n: Note) => <NoteCard note={n} onOpen={() => open(n)} />, [open]);
 
-  const shown = (notes.value ?? []).filter((n) => n.matches(query));
+  const shown = useMemo(() => (notes.value ?? []).filter((n) => n.matches(query)), [notes.value, query]);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -132,17 +138,7 @@ export function NotesScreen() {
             {shown.length === 0 ? (
               <EmptyState icon={<StickyNote2Outlined />} message={query !== '' ? t.notesNoMatch(query) : t.notesEmpty} />
             ) : (
-              <Box
-                component="ul"
-                data-testid="notes-grid"
-                sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px', listStyle: 'none', m: 0, p: 0 }}
-              >
-                {shown.map((n) => (
-                  <Box component="li" key={n.id} sx={{ display: 'flex', minWidth: 0 }}>
-                    <NoteCard note={n} onOpen={() => open(n)} />
-                  </Box>
-                ))}
-              </Box>
+              <WindowedList items={shown} itemKey={_noteKey} renderItem={card} label={t.notesTitle} columns={columns} gap={12} rowHeight={140} />
             )}
           </AsyncBody>
         </Box>

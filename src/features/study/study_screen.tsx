@@ -1,7 +1,7 @@
 // The study page ("/more/study"): the weekly timetable one weekday at a time, and the exams and
 // homework with their days-left badges. Study records are deleted outright; the snack's Undo
 // writes them back under their old id.
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -33,6 +33,7 @@ import { PageFab } from '../../core/widgets/page_fab';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
 import { firstCharacters, useNarrowWeekdays } from '../../core/widgets/weekday_labels';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { useStrings, type AppLocalizations } from '../../l10n/l10n';
 import { studyRepositoryProvider } from './data/study_repository';
 import { StudyKind, classSubjects, classesOn, doneItems, upcomingItems, type StudyClass, type StudyItem } from './domain/study';
@@ -72,9 +73,10 @@ const _Timetable = function Timetable({ day, onDay, onOpen }: _TimetableProps) {
   const now = useAtomValue(clockProvider)();
   const weekdays = useNarrowWeekdays();
   const timeText = useTimeText();
-  const list = classes.value ?? [];
-  const withClasses = new Set(list.map((k) => k.day));
-  const shown = classesOn(list, day);
+  const { withClasses, shown } = useMemo(() => {
+    const list = classes.value ?? [];
+    return { withClasses: new Set(list.map((k) => k.day)), shown: classesOn(list, day) };
+  }, [classes.value, day]);
   const isToday = weekdayIndex(today) === day;
   return (
     <Box>
@@ -166,7 +168,7 @@ const _ItemTile = function ItemTile({ item, today, onOpen, onTick }: { item: Stu
   const line = item.subject !== '' ? `${item.subject} · ${when}` : when;
   const badge = item.done ? null : dueBadge(item, today, t);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px', p: '10px', borderRadius: '14px', backgroundColor: c.surface, border: `1px solid ${c.border}` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px', borderRadius: '14px', backgroundColor: c.surface, border: `1px solid ${c.border}` }}>
       <ButtonBase onClick={onOpen} sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px', justifyContent: 'flex-start', textAlign: 'left', borderRadius: '10px' }}>
         <Box
           aria-hidden
@@ -194,21 +196,30 @@ interface _ItemsProps {
   onTick: (item: StudyItem, done: boolean) => void;
 }
 
+function _itemKey(item: StudyItem): string {
+  return item.id;
+}
+
 const _Items = function Items({ onOpen, onTick }: _ItemsProps) {
   const t = useStrings();
   const c = useAppColors();
   const items = useAtomValue(studyItemsProvider);
   const today = useAtomValue(todayProvider);
   const [showDone, setShowDone] = useState(false);
-  const list = items.value ?? [];
-  const open = upcomingItems(list);
-  const done = doneItems(list);
+  const { open, done } = useMemo(() => {
+    const list = items.value ?? [];
+    return { open: upcomingItems(list), done: doneItems(list) };
+  }, [items.value]);
+  const tile = useCallback(
+    (i: StudyItem) => <_ItemTile item={i} today={today} onOpen={() => onOpen(i)} onTick={(d) => onTick(i, d)} />,
+    [today, onOpen, onTick],
+  );
   return (
     <AsyncBody error={items.error} loading={items.loading} unreadable={['studyItem']}>
       {open.length === 0 ? (
         <EmptyState icon={<EventAvailableOutlined />} message={t.studyNoItems} />
       ) : (
-        open.map((i) => <_ItemTile key={i.id} item={i} today={today} onOpen={() => onOpen(i)} onTick={(d) => onTick(i, d)} />)
+        <WindowedList items={open} itemKey={_itemKey} renderItem={tile} label={t.studyTabItems} gap={10} rowHeight={72} />
       )}
       {done.length > 0 && (
         <Button
@@ -221,7 +232,7 @@ const _Items = function Items({ onOpen, onTick }: _ItemsProps) {
           {t.studyDoneToggle(done.length)}
         </Button>
       )}
-      {showDone && done.map((i) => <_ItemTile key={i.id} item={i} today={today} onOpen={() => onOpen(i)} onTick={(d) => onTick(i, d)} />)}
+      {showDone && <WindowedList items={done} itemKey={_itemKey} renderItem={tile} label={t.studyDoneToggle(done.length)} gap={10} rowHeight={72} />}
     </AsyncBody>
   );
 };

@@ -32,7 +32,7 @@ function task(fields: Partial<TaskFields>): Task {
   });
 }
 
-async function setup(tasks: Task[] = []) {
+async function setup(tasks: Task[] = [], windowRows?: number) {
   const store = testStore();
   store.set(clockProvider, () => NOW);
   store.set(secureStorageProvider, new MemorySecureStorage({ rating_days: '2025-03-01,2025-03-02,2025-03-03,2025-03-04' }));
@@ -41,7 +41,7 @@ async function setup(tasks: Task[] = []) {
   store.set(hapticsGatewayProvider, silentHaptics);
   const repo = store.get(tasksRepositoryProvider);
   for (const t of tasks) await repo.update(t);
-  renderView(<TasksScreen />, { store });
+  renderView(<TasksScreen />, { store, windowRows });
   return { store, repo, asks };
 }
 
@@ -52,6 +52,18 @@ afterEach(() => {
 });
 
 describe('TasksScreen', () => {
+  it('keeps its sections with thousands of tasks, each a windowed list that tells its length', async () => {
+    const later = Array.from({ length: 3000 }, (_, i) => task({ id: `l${String(i)}`, text: `Later ${String(i)}`, date: '2025-04-01' }));
+    await setup([task({ id: 'a', text: 'Today one' }), ...later], 10);
+    const today = await screen.findByRole('region', { name: 'Today' });
+    expect(within(within(today).getByRole('list', { name: 'Today' })).getAllByRole('listitem')).toHaveLength(1);
+    const laterList = within(screen.getByRole('region', { name: 'Later' })).getByRole('list', { name: 'Later' });
+    const rows = within(laterList).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(100);
+    expect(rows[0]).toHaveAttribute('aria-setsize', '3000');
+    expect(within(rows[0]).getByRole('checkbox')).toBeInTheDocument();
+  });
+
   it('shows the filter and the empty message with no tasks, and with tasks the filter hides', async () => {
     await setup([task({ id: 'a', text: 'Open one' })]);
     expect(await screen.findByText('Open one')).toBeInTheDocument();
@@ -72,7 +84,7 @@ describe('TasksScreen', () => {
     expect(within(later).getAllByText('Weekly').length).toBe(2);
     const today = screen.getByRole('region', { name: 'Today' });
     expect(within(today).getByText('1:30 PM')).toBeInTheDocument();
-    const plainRow = within(today).getByText('Plain').closest('li')!;
+    const plainRow = within(today).getByText('Plain').closest<HTMLElement>('[role="listitem"]')!;
     expect(within(plainRow).queryByText(/·|AM|PM|Mar/)).toBeNull();
     expect(within(plainRow).getByText('Medium')).toBeInTheDocument();
   });

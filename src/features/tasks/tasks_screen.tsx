@@ -39,7 +39,7 @@ function TaskSection({ title, tasks, day }: { title: string; tasks: readonly Tas
     <Box component="section" aria-label={title}>
       <SectionHeader title={title} />
       <Card>
-        <TaskList tasks={tasks} day={day} />
+        <TaskList tasks={tasks} day={day} label={title} />
       </Card>
     </Box>
   );

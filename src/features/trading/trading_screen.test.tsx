@@ -14,13 +14,14 @@ import { png, trade } from './test/fixtures';
 const NOW = new Date(2026, 2, 10, 10, 0);
 const PNG = png(1);
 
-async function setup(trades: Trade[] = [], picker?: PhotoPicker) {
+async function setup(trades: Trade[] = [], picker?: PhotoPicker, windowRows?: number) {
   const store = testStore({ now: NOW });
   if (picker) store.set(photoPickerProvider, picker);
   const repo = store.get(tradesRepositoryProvider);
   for (const t of trades) await repo.update(t);
   renderView(null, {
     store,
+    windowRows,
     routes: {
       table: [
         { path: '/more/trading', element: <TradingScreen /> },
@@ -90,26 +91,26 @@ describe('TradingScreen', () => {
     expect(screen.getByText('3 closed trades')).toBeInTheDocument();
   });
 
-  it('lists the newest 50 trades of the filter with "Show more", while the figures count all 60', async () => {
+  it('lists every trade of the filter as one windowed list, newest first, while the figures count all 60', async () => {
     const day = (i: number) => `2026-01-${String(1 + (i % 28)).padStart(2, '0')}`;
-    await setup([
-      ...Array.from({ length: 59 }, (_, i) => trade({ symbol: 'OLD', result: 1, date: day(i) })),
-      trade({ symbol: 'NEWEST', result: -19, date: '2026-03-09' }),
-    ]);
-    // Text queries: role queries over this many tiles are slow in jsdom.
-    const tiles = () => screen.queryAllByText(/^(OLD|NEWEST)$/).map((el) => el.textContent);
+    await setup(
+      [...Array.from({ length: 59 }, (_, i) => trade({ symbol: 'OLD', result: 1, date: day(i) })), trade({ symbol: 'NEWEST', result: -19, date: '2026-03-09' })],
+      undefined,
+      10,
+    );
     expect(await screen.findByText('60 closed trades')).toBeInTheDocument();
     expect(screen.getByTestId('net-result')).toHaveTextContent('+$40.00');
-    expect(tiles()).toHaveLength(50);
-    expect(tiles()[0]).toBe('NEWEST');
-    expect(screen.getByText('Newest 50 of 60 trades shown')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Show more'));
-    expect(tiles()).toHaveLength(60);
+    const rows = () => within(screen.getByRole('list', { name: 'Trades' })).getAllByRole('listitem');
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    // Only the cards near the window are drawn; each tells its place among all the filter's trades.
+    expect(rows().length).toBeLessThan(60);
+    expect(rows()[0]).toHaveTextContent('NEWEST');
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '60');
+    expect(screen.queryByText(/trades shown/)).toBeNull();
     expect(screen.queryByText('Show more')).toBeNull();
-    // Another filter starts again at its newest 50.
     fireEvent.click(screen.getByText('Wins'));
-    expect(tiles()).toHaveLength(50);
-    expect(screen.getByText('Newest 50 of 59 trades shown')).toBeInTheDocument();
+    await waitFor(() => expect(rows()[0]).toHaveAttribute('aria-setsize', '59'));
+    expect(rows()[0]).toHaveTextContent('OLD');
   });
 
   it('refuses a blank symbol and a bad amount, then adds the trade and opens its page', async () => {

@@ -1,6 +1,6 @@
 // The trading journal ("/more/trading"): a short disclaimer, the statistics of the closed trades,
 // the running result, the result by setup and the filtered list of trades, with an add button.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -16,7 +16,7 @@ import { EmptyState } from '../../core/widgets/empty_state';
 import { FittedFigure } from '../../core/widgets/fitted_figure';
 import { PageFab } from '../../core/widgets/page_fab';
 import { SectionHeader } from '../../core/widgets/section_header';
-import { ShowMore, useShownCount } from '../../core/widgets/show_more';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { useStrings } from '../../l10n/l10n';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useIsMounted } from '../../core/widgets/use_is_mounted';
@@ -45,8 +45,12 @@ function passes(trade: Trade, filter: _Filter): boolean {
 
 /** How many setups the by-setup card lists. */
 const _setupsShown = 6;
-/** How many trades the list shows at first, and how many more each "Show more" adds. */
-const TRADES_SHOWN_STEP = 50;
+/** Space between two trade cards (px). */
+const _tileGap = 10;
+
+function _tradeKey(trade: Trade): string {
+  return trade.id;
+}
 
 export function TradingScreen() {
   const t = useStrings();
@@ -65,9 +69,10 @@ export function TradingScreen() {
   const bySetup = useMemo(() => resultBySetup(trades, t.tradeNoSetup).slice(0, _setupsShown), [trades, t.tradeNoSetup]);
   const labels = useMemo(() => curve.map((_, i) => `#${i + 1}`), [curve]);
   const matching = useMemo(() => trades.filter((trade) => passes(trade, filter)), [trades, filter]);
-  // The figures above count every trade; the list shows the newest and grows on request.
-  const shownCount = useShownCount(TRADES_SHOWN_STEP, filter);
-  const shown = useMemo(() => matching.slice(0, shownCount.count), [matching, shownCount.count]);
+  const tradeTile = useCallback(
+    (trade: Trade) => <TradeTile trade={trade} currency={currency} onOpen={() => void navigate(tradeDetailPath(trade.id))} />,
+    [currency, navigate],
+  );
 
   const filterLabel: Record<_Filter, string> = { all: t.tradeFilterAll, wins: t.tradeFilterWins, losses: t.tradeFilterLosses, open: t.tradeFilterOpen };
   const money = (v: number) => currency.format(v, { locale, signed: true });
@@ -129,10 +134,7 @@ export function TradingScreen() {
                   />
                 ))}
               </Box>
-              {shown.map((trade) => (
-                <TradeTile key={trade.id} trade={trade} currency={currency} onOpen={() => void navigate(tradeDetailPath(trade.id))} />
-              ))}
-              <ShowMore shown={shown.length} total={matching.length} shownText={t.tradeShownOf(shown.length, matching.length)} moreText={t.tradeShowMore} onMore={shownCount.more} />
+              <WindowedList items={matching} itemKey={_tradeKey} renderItem={tradeTile} label={t.tradeTrades} gap={_tileGap} rowHeight={76} />
             </>
           )}
         </AsyncBody>

@@ -1,13 +1,12 @@
 // "Recently deleted": the trash entries of whoever is signed in, newest first, with the days each
 // has left; an entry is restored under its old id or deleted for good after a confirmation.
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { YesNoDialog } from '../../core/widgets/yes_no_dialog';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -24,6 +23,7 @@ import { AsyncBody } from '../../core/widgets/async_body';
 import { EmptyState } from '../../core/widgets/empty_state';
 import { PlannerAppBar } from '../../core/widgets/planner_app_bar';
 import { useUserAction } from '../../core/widgets/user_action';
+import { WindowedList } from '../../core/widgets/windowed_list';
 import { useStrings } from '../../l10n/l10n';
 import type { TrashItem, TrashKind } from './domain/trash_item';
 import { daysLeft, daysLeftText, kindName, restoreFailureText, rowTitle } from './presentation/trash_rows';
@@ -34,6 +34,12 @@ import { trashItemsProvider, trashServiceProvider } from './data/trash_service';
 function _KindIcon({ kind }: { kind: TrashKind }) {
   const Icon = trashKinds.get(kind)?.icon ?? DeleteOutline;
   return <Icon />;
+}
+
+const _noItems: readonly TrashItem[] = [];
+
+function _itemKey(item: TrashItem): string {
+  return item.id;
 }
 
 export function TrashScreen() {
@@ -51,7 +57,13 @@ export function TrashScreen() {
   const deleteForever = (item: TrashItem) =>
     run(() => service.deleteForever(item), { failurePrefix: 'Deleting from the trash failed: ', successText: t.trashDeleted });
 
-  const list = items.value ?? [];
+  const list = items.value ?? _noItems;
+  const row = (item: TrashItem, i: number) => (
+    <>
+      {i > 0 && <Divider role="presentation" />}
+      <_TrashRow item={item} now={now} onRestore={() => void restore(item)} onDeleteForever={() => setForgetting(item)} />
+    </>
+  );
   return (
     <Box sx={{ pb: 4 }}>
       <PlannerAppBar title={t.trashTitle} />
@@ -65,14 +77,7 @@ export function TrashScreen() {
             <EmptyState icon={<DeleteOutline />} message={t.trashEmpty} />
           ) : (
             <Card>
-              <List disablePadding aria-label={t.trashTitle}>
-                {list.map((item, i) => (
-                  <Fragment key={item.id}>
-                    {i > 0 && <Divider component="li" role="presentation" />}
-                    <_TrashRow item={item} now={now} onRestore={() => void restore(item)} onDeleteForever={() => setForgetting(item)} />
-                  </Fragment>
-                ))}
-              </List>
+              <WindowedList items={list} itemKey={_itemKey} renderItem={row} label={t.trashTitle} rowHeight={72} />
             </Card>
           )}
         </AsyncBody>
@@ -104,6 +109,7 @@ const _TrashRow = function TrashRow({ item, now, onRestore, onDeleteForever }: {
   const title = rowTitle(t, item);
   return (
     <ListItem
+      component="div"
       disablePadding
       secondaryAction={
         <>

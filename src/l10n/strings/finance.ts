@@ -31,8 +31,6 @@ export const en = {
   financeRepeatingMenu: 'More actions',
   financeTransactions: 'Transactions',
   financeNoTransactions: 'No transactions this month. Tap + to add one.',
-  financeShownOf: (shown: number, total: number) => `Newest ${String(shown)} of ${String(total)} transactions shown`,
-  financeShowMore: 'Show more',
   financeDebt: 'Debt',
   financeTransferLabel: (from: string, to: string) => `${from} → ${to}`,
   // Entry form
@@ -129,8 +127,6 @@ export const so: typeof en = {
   financeRepeatingMenu: 'Ficillo kale',
   financeTransactions: 'Dhaqdhaqaaqa lacagta',
   financeNoTransactions: 'Bishan dhaqdhaqaaq lacageed ma jiro. Taabo + si aad mid ugu darto.',
-  financeShownOf: (shown: number, total: number) => `${String(shown)} dhaqdhaqaaq oo ugu cusub ayaa muuqda, ${String(total)} ka mid ah`,
-  financeShowMore: 'Tus kuwo kale',
   financeDebt: 'Deyn',
   financeTransferLabel: (from: string, to: string) => `${from} → ${to}`,
   financeAmount: 'Qaddarka',

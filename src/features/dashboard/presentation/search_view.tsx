@@ -1,6 +1,6 @@
 // The search page, opened over the dashboard: a field in the app bar, the hits of every kind of
 // record as one list, each opening where the record lives.
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { PageAppBar } from '../../../core/widgets/page_app_bar';
@@ -8,7 +8,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { Tooltip } from '../../../core/widgets/tooltip';
@@ -18,6 +17,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useAppColors } from '../../../core/theme/app_colors';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { useStrings } from '../../../l10n/l10n';
 import { SEARCH_MIN_LENGTH, typingSearch, type SearchHit } from '../domain/search';
 import { searchGroupsProvider, searchSources } from './search_sources';
@@ -58,6 +58,11 @@ function HitRow({ hit, onOpen }: { hit: SearchHit; onOpen: (hit: SearchHit) => v
   );
 }
 
+// Hits have no id of their own; a hit's place in the list stands for it.
+function _hitKey(_hit: SearchHit, index: number): string {
+  return String(index);
+}
+
 export function SearchView() {
   const t = useStrings();
   const store = useStore();
@@ -82,16 +87,20 @@ export function SearchView() {
   else if (hits.length === 0) body = <Message icon={SearchOffIcon} text={t.searchNothing} />;
   else
     body = (
-      <List disablePadding aria-label={t.dashSearch}>
-        {hits.map((hit, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider component="li" aria-hidden />}
-            <ListItem disablePadding>
+      <WindowedList
+        items={hits}
+        itemKey={_hitKey}
+        renderItem={(hit, i) => (
+          <>
+            {i > 0 && <Divider aria-hidden />}
+            <ListItem component="div" disablePadding>
               <HitRow hit={hit} onOpen={open} />
             </ListItem>
-          </Fragment>
-        ))}
-      </List>
+          </>
+        )}
+        label={t.dashSearch}
+        rowHeight={65}
+      />
     );
 
   return (

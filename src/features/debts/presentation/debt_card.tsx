@@ -45,7 +45,7 @@ export function DebtCard({ debt, currency, onTap, showPerson }: DebtCardProps) {
   const title = showPerson ? (lent ? t.debtCardOwesYou(person) : t.debtCardYouOwe(person)) : lent ? t.debtCardLent : t.debtCardBorrowed;
   const Arrow = lent ? CallMadeRounded : CallReceivedRounded;
   return (
-    <Card variant="outlined" sx={{ mb: '10px' }}>
+    <Card variant="outlined">
       <CardActionArea onClick={onTap} sx={{ p: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Arrow aria-hidden sx={{ fontSize: 18, color: tone }} />

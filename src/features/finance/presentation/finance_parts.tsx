@@ -1,6 +1,6 @@
 // The parts of the money screen: the total card, the accounts strip, the month navigator and
 // the month body with its figures, category bars, daily chart, repeating items and entries.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -33,7 +33,7 @@ import { GroupedBarChart } from '../../../core/widgets/charts/grouped_bar_chart'
 import { EmptyState } from '../../../core/widgets/empty_state';
 import { FittedFigure } from '../../../core/widgets/fitted_figure';
 import { SectionHeader } from '../../../core/widgets/section_header';
-import { ShowMore, useShownCount } from '../../../core/widgets/show_more';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 import { useStrings } from '../../../l10n/l10n';
 import { categoryRows } from '../domain/category_rows';
 import { EntryKind, FinanceTotals, budgetLevelOf, dailySpending, type CategoryRow, type FinanceAccount, type FinanceBudget, type FinanceEntry, type FinanceRecurring } from '../domain/finance_records';
@@ -283,9 +283,6 @@ export interface FinanceBodyProps {
   onEntry: (entry: FinanceEntry) => void;
 }
 
-/** How many of the month's entries the list shows at first, and how many more each "Show more" adds. */
-const _entriesShownStep = 50;
-
 export function FinanceBody({ entries, month, today, budgets, recurring, accounts, currency, onEditBudget, onStopRepeating, onEntry }: FinanceBodyProps) {
   const t = useStrings();
   const c = useAppColors();
@@ -306,9 +303,16 @@ export function FinanceBody({ entries, month, today, budgets, recurring, account
   const average = totals.expense / divisor;
   const active = recurring.filter((r) => r.active);
   const accountById = useMemo(() => new Map(accounts.map((a) => [a.id, a])), [accounts]);
-  // The figures above count every entry of the month; the list shows the newest and grows on request.
-  const shownCount = useShownCount(_entriesShownStep, `${month.getFullYear()}-${month.getMonth()}`);
-  const shown = entries.slice(0, shownCount.count);
+  const entryKey = useCallback((e: FinanceEntry) => e.id, []);
+  const entryRow = useCallback(
+    (e: FinanceEntry, i: number) => (
+      <>
+        {i > 0 && <Divider />}
+        <EntryTile entry={e} accounts={accountById} currency={currency} onTap={() => onEntry(e)} />
+      </>
+    ),
+    [accountById, currency, onEntry],
+  );
 
   return (
     <Box>
@@ -368,15 +372,9 @@ export function FinanceBody({ entries, month, today, budgets, recurring, account
         <EmptyState icon={<AccountBalanceWalletOutlined />} message={t.financeNoTransactions} />
       ) : (
         <Card variant="outlined" sx={{ borderRadius: '16px' }}>
-          {shown.map((e, i) => (
-            <Box key={e.id}>
-              {i > 0 && <Divider />}
-              <EntryTile entry={e} accounts={accountById} currency={currency} onTap={() => onEntry(e)} />
-            </Box>
-          ))}
+          <WindowedList items={entries} itemKey={entryKey} renderItem={entryRow} label={t.financeTransactions} rowHeight={61} />
         </Card>
       )}
-      <ShowMore shown={shown.length} total={entries.length} shownText={t.financeShownOf(shown.length, entries.length)} moreText={t.financeShowMore} onMore={shownCount.more} />
     </Box>
   );
 }

@@ -123,7 +123,7 @@ export function GoalCard({ goal, screenShown }: { goal: Goal; screenShown?: () =
     goal.due === null ? null : (overdue ? t.goalOverdue : t.goalDue)(isDateKey(goal.due) ? dates.formatDate(parseDateKey(goal.due), 'yMMMd') : goal.due);
 
   return (
-    <Card component="article" aria-label={goal.name} sx={{ p: '16px', mb: '12px' }}>
+    <Card component="article" aria-label={goal.name} sx={{ p: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
           aria-hidden

@@ -183,7 +183,7 @@ function HabitCardView({ habit, monday, thisWeek }: HabitCardProps) {
   const done = checkedCount(week);
 
   return (
-    <Card component="article" aria-label={habit.name} sx={{ p: '14px 12px 12px', mb: '12px' }}>
+    <Card component="article" aria-label={habit.name} sx={{ p: '14px 12px 12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, mb: '8px' }}>
         <Typography variant="titleMedium" component="h2" sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', pl: '4px' }}>
           {habit.name}

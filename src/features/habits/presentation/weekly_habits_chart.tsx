@@ -1,4 +1,5 @@
 // The week's progress over all habits: one column per day with done / due and a filling bar.
+import { useMemo } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -45,13 +46,12 @@ export function WeeklyHabitsChart({ habits, monday }: { habits: readonly Habit[]
   const c = useAppColors();
   const today = useAtomValue(todayProvider);
   const names = useNarrowWeekdays();
-  const weeks = useAtomValue(habitWeeksProvider(habits.map((h) => h.id), dateKey(monday)));
-  const progress = weekProgress(habits, weeks, monday);
-  const fractions = useTween(
-    progress.map((p) => (p.due === 0 ? 0 : p.done / p.due)),
-    400,
-    easeOutCubic,
-  );
+  const ids = useMemo(() => habits.map((h) => h.id), [habits]);
+  const weeks = useAtomValue(habitWeeksProvider(ids, dateKey(monday)));
+  // Worked out once per change of the habits, their ticks or the week, not on every render.
+  const progress = useMemo(() => weekProgress(habits, weeks, monday), [habits, weeks, monday]);
+  const targets = useMemo(() => progress.map((p) => (p.due === 0 ? 0 : p.done / p.due)), [progress]);
+  const fractions = useTween(targets, 400, easeOutCubic);
   const palette = c.palette;
 
   return (

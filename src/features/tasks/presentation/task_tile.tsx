@@ -1,12 +1,11 @@
 // The row of one task on one day: tick box, text, details and priority. The tasks screen,
 // the daily planner and the dashboard all use it, so ticking, editing and deleting work the
 // same everywhere.
-import { Fragment, memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
@@ -28,6 +27,7 @@ import { useFormatHhMm } from '../../../core/utils/time_of_day';
 import { useIsMounted } from '../../../core/widgets/use_is_mounted';
 import { taskTrashKind } from '../data/task_trash_kind';
 import { useUserAction } from '../../../core/widgets/user_action';
+import { WindowedList } from '../../../core/widgets/windowed_list';
 
 export interface TaskTileProps {
   task: Task;
@@ -83,7 +83,7 @@ function TaskTileRow({ task, day }: TaskTileProps) {
   const chip = priorityColors(task.priority, c);
 
   return (
-    <ListItem disablePadding sx={{ alignItems: 'stretch' }}>
+    <ListItem component="div" disablePadding sx={{ alignItems: 'stretch' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', pl: '4px' }}>
         <Checkbox
           checked={done}
@@ -135,16 +135,20 @@ function TaskTileRow({ task, day }: TaskTileProps) {
 /** One task's row; redrawn only when the task or the day changes. */
 export const TaskTile = memo(TaskTileRow, (a, b) => a.task.equals(b.task) && a.day.getTime() === b.day.getTime());
 
-/** Task rows for one day, with a divider between rows. */
-export function TaskList({ tasks, day }: { tasks: readonly Task[]; day: Date }) {
-  return (
-    <List disablePadding>
-      {tasks.map((task, i) => (
-        <Fragment key={task.id}>
-          {i > 0 && <Divider component="li" aria-hidden sx={{ ml: '52px' }} />}
-          <TaskTile task={task} day={day} />
-        </Fragment>
-      ))}
-    </List>
+function _taskKey(task: Task): string {
+  return task.id;
+}
+
+/** Task rows for one day, with a divider between rows: one windowed list, however many tasks it holds. */
+export function TaskList({ tasks, day, label }: { tasks: readonly Task[]; day: Date; label?: string }) {
+  const row = useCallback(
+    (task: Task, i: number) => (
+      <>
+        {i > 0 && <Divider aria-hidden sx={{ ml: '52px' }} />}
+        <TaskTile task={task} day={day} />
+      </>
+    ),
+    [day],
   );
+  return <WindowedList items={tasks} itemKey={_taskKey} renderItem={row} label={label} rowHeight={57} />;
 }

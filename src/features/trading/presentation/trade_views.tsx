@@ -118,6 +118,7 @@ export function SideIcon({ trade, size, color }: { trade: Trade; size: number; c
   return <Icon aria-hidden sx={{ fontSize: size, color }} />;
 }
 
+/** One trade's card; the list around it spaces the cards 10 apart. */
 export function TradeTile({ trade, currency, onOpen }: { trade: Trade; currency: AppCurrency; onOpen: () => void }) {
   const c = useAppColors();
   const t = useStrings();
@@ -126,7 +127,7 @@ export function TradeTile({ trade, currency, onOpen }: { trade: Trade; currency:
   const day = isDateKey(trade.date) ? dates.formatDate(parseDateKey(trade.date), 'MMMd') : trade.date;
   const subtitle = trade.setup ? `${day} \u00b7 ${trade.setup}` : day;
   return (
-    <Card sx={{ mb: '10px' }}>
+    <Card>
       <ButtonBase onClick={onOpen} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '12px', textAlign: 'left' }}>
         <Box sx={{ width: 42, height: 42, flex: '0 0 42px', borderRadius: '12px', backgroundColor: alpha(color, 0.13), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SideIcon trade={trade} size={24} color={color} />
