@@ -1,4 +1,4 @@
-import { axisTicks, barAxis, barLabelShown, barLargest, compactNumber, niceMax, shareText, trendAxis } from './chart_scale';
+import { axisTicks, barAxis, barLabelShown, barLargest, compactNumber, niceMax, shareText, trendAxis, trendLabelPositions, trendPointsFit } from './chart_scale';
 
 describe('niceMax', () => {
   it.each([
@@ -100,4 +100,26 @@ describe('shareText', () => {
     [1, 0, null],
     [0, 5, '0%'],
   ])('%d of %d -> %s', (value, total, expected) => expect(shareText(value, total)).toBe(expected));
+});
+
+describe('trend line labels and points', () => {
+  const numbered = (n: number) => Array.from({ length: n }, (_, i) => `#${i + 1}`);
+  it.each<[string, readonly string[], number, number[]]>([
+    ['every position while the labels fit', ['Jan', 'Feb', 'Mar'], 300, [0, 1, 2]],
+    ['every position, just fitting', numbered(9), 180, [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    ['every second once they no longer fit', numbered(10), 180, [0, 2, 4, 6, 8]],
+    ['a few evenly spread over thousands', numbered(5000), 300, [0, 715, 1430, 2145, 2860, 3575, 4290]],
+    ['the first alone in no room', numbered(3), 0, [0]],
+  ])('labels %s', (_name, labels, width, expected) => {
+    expect(trendLabelPositions(labels, width)).toEqual(expected);
+  });
+
+  it.each<[number, number, boolean]>([
+    [1, 0, true],
+    [31, 300, true],
+    [32, 300, false],
+    [5000, 300, false],
+  ])('%i points in %i px: every point drawn is %s', (n, width, expected) => {
+    expect(trendPointsFit(n, width)).toBe(expected);
+  });
 });

@@ -130,6 +130,34 @@ export function trendAxis(values: readonly number[], fixedMax?: number | null): 
   return { bottom: bottomIndex * step, top: topIndex * step, step };
 }
 
+// About the width of one character of a 10-point label, and the room kept between two labels.
+const _labelCharPx = 6;
+const _labelGapPx = 8;
+/** The room a small point takes: its radius of 3 and its edge of 2 on both sides. */
+export const TREND_POINT_ROOM_PX = 10;
+
+/**
+ * The positions of a trend line that get their bottom label: every whole position while the
+ * labels fit side by side in `width`, else every k-th from the first (the fewest k that fit), so
+ * a long line (thousands of trades) never writes its labels over one another.
+ */
+export function trendLabelPositions(labels: readonly string[], width: number): number[] {
+  const n = labels.length;
+  let longest = 0;
+  for (const l of labels) if (l.length > longest) longest = l.length;
+  const room = longest * _labelCharPx + _labelGapPx;
+  const fit = Math.max(1, Math.floor(Math.max(0, width) / room));
+  const every = Math.max(1, Math.ceil(n / fit));
+  const positions: number[] = [];
+  for (let i = 0; i < n; i += every) positions.push(i);
+  return positions;
+}
+
+/** Whether every point of a trend line of `n` points is drawn in `width`: only while they stand apart. */
+export function trendPointsFit(n: number, width: number): boolean {
+  return n <= 1 || width / (n - 1) >= TREND_POINT_ROOM_PX;
+}
+
 /** A slice's share of the total as whole percent ("33%"); null when the total is not above 0. */
 export function shareText(value: number, total: number): string | null {
   if (!(total > 0)) return null;

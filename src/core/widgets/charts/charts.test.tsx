@@ -42,6 +42,18 @@ describe('TrendLineChart', () => {
     );
     expect(texts(container)).toEqual(['Jan', 'Feb', 'Mar', '2k', '3k']);
   });
+
+  it('draws a long line with the labels that fit and only its last point', () => {
+    const n = 3000;
+    const labels = Array.from({ length: n }, (_, i) => `#${i + 1}`);
+    const values = labels.map((_, i) => i % 7);
+    const { container } = render(<TrendLineChart labels={labels} values={values} color="#10B981" format={String} height={200} />);
+    const bottom = texts(container).filter((t) => t.startsWith('#'));
+    expect(bottom[0]).toBe('#1');
+    expect(bottom.length).toBeGreaterThan(1);
+    expect(bottom.length).toBeLessThan(15);
+    expect(container.querySelectorAll('circle').length).toBe(1);
+  });
 });
 
 describe('DonutChart', () => {

@@ -1,10 +1,10 @@
 // A smooth trend line over a soft fill, with the last point marked.
-import { useEffect, useId, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useMemo, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { Area, AreaChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis, usePlotArea } from 'recharts';
 import { useAppColors } from '../../theme/app_colors';
 import { ChartTooltip } from './chart_tooltip';
-import { axisTicks, compactNumber, trendAxis } from './chart_scale';
+import { axisTicks, compactNumber, trendAxis, trendLabelPositions, trendPointsFit } from './chart_scale';
 
 export interface TrendLineChartProps {
   /** A fixed top of the axis (the bottom is then 0). */
@@ -54,8 +54,11 @@ export function TrendLineChart({ fixedMax = null, labels, values, color, format,
   // A single point stands in the middle.
   const xMin = n > 1 ? 0 : -0.5;
   const xMax = n > 1 ? n - 1 : 0.5;
-  const positions = Array.from({ length: n }, (_, i) => i);
-  const data = values.map((v, i) => ({ i, v }));
+  // Until the plot is measured, a phone's width.
+  const plotWidth = plot?.width ?? 300;
+  const positions = useMemo(() => trendLabelPositions(labels.slice(0, n), plotWidth), [labels, n, plotWidth]);
+  const everyPoint = trendPointsFit(n, plotWidth);
+  const data = useMemo(() => values.map((v, i) => ({ i, v })), [values]);
   const last = n - 1;
   const isEdge = (v: number) => Math.abs(v - axis.bottom) < axis.step * 1e-6 || Math.abs(v - axis.top) < axis.step * 1e-6;
 
@@ -137,6 +140,8 @@ export function TrendLineChart({ fixedMax = null, labels, values, color, format,
               if (cx === undefined || cy === undefined) return <g key={`dot-${index}`} />;
               const marked = index === shown;
               const filled = index === last || marked;
+              // Points too close to stand apart are not drawn; the last and the touched one always are.
+              if (!everyPoint && !filled) return <g key={`dot-${index}`} />;
               return (
                 <circle
                   key={`dot-${index}`}
