@@ -6,7 +6,8 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Modal from '@mui/material/Modal';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
+import Portal from '@mui/material/Portal';
 import { useAppColors } from '../../core/theme/app_colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { coverOverlays } from '../../core/widgets/overlays';
@@ -111,9 +112,9 @@ function useFocusAroundOverlay(covered: boolean): void {
 // ---- Layout -------------------------------------------------------------------------------------
 
 /**
- * The lock's own layer over the whole app: a modal of its own, opened after (so above) every sheet
- * and dialog open under it, so its focus trap is the one that holds (theirs wait) and assistive
- * technology sees only the lock.
+ * The lock's own layer over the whole app, in a layer of its own at the end of the page (above
+ * every sheet and dialog open under it): its focus trap is the one that holds (theirs stand down
+ * while covered) and, with every other layer inert, assistive technology sees only the lock.
  */
 function LockOverlay({ children }: { children: ReactNode }) {
   const colors = useAppColors();
@@ -139,29 +140,31 @@ function LockOverlay({ children }: { children: ReactNode }) {
     return () => window.clearTimeout(timer);
   }, []);
   return (
-    <Modal open hideBackdrop disableRestoreFocus sx={{ zIndex: OVERLAY_Z }}>
-      <Box
-        ref={attach}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={LOCK_TITLE_ID}
-        tabIndex={-1}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: OVERLAY_Z,
-          bgcolor: colors.primaryDeep,
-          overflowY: 'auto',
-          display: 'flex',
-          boxSizing: 'border-box',
-          pt: 'calc(env(safe-area-inset-top, 0px) + 24px)',
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
-          px: 3,
-        }}
-      >
-        {children}
-      </Box>
-    </Modal>
+    <Portal>
+      <FocusTrap open disableAutoFocus disableRestoreFocus>
+        <Box
+          ref={attach}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={LOCK_TITLE_ID}
+          tabIndex={-1}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: OVERLAY_Z,
+            bgcolor: colors.primaryDeep,
+            overflowY: 'auto',
+            display: 'flex',
+            boxSizing: 'border-box',
+            pt: 'calc(env(safe-area-inset-top, 0px) + 24px)',
+            pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+            px: 3,
+          }}
+        >
+          {children}
+        </Box>
+      </FocusTrap>
+    </Portal>
   );
 }
 
