@@ -1,7 +1,7 @@
 // The route table of the app, the gate that forces the page for the session state, and the
 // router built over them. The wiring gives the pages and the navigation (src/wiring/pages.tsx),
 // each page loaded on first use in a chunk of its own.
-import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { atom, useAtomValue, type createStore } from 'jotai';
 import {
   createBrowserRouter,
@@ -25,7 +25,7 @@ import { OverlayHost } from '../widgets/overlays';
 import { appNavigationAtom } from './app_navigation';
 import { homePath, hubOf, hubPagesOf, tabRoots, type AppDestination } from './app_destination';
 import type { AppPages, GatePages } from './app_pages';
-import { AppShellRoute, PageSlot } from './app_shell';
+import { PageSlot } from './page_slot';
 import { createGate, forcedPath, LOADING_PATH } from './gate_rules';
 import { trackInAppHistory } from './in_app_history';
 import { keepOverlaysInHistory } from './overlay_history';
@@ -53,6 +53,10 @@ function _gateAtom(gates: GatePages) {
 
 /** The router's refresh signal: bumped each time the forced page changes. */
 const _refreshCounter = installAtom(0);
+
+// The navigation shell loads with the signed-in pages: no first frame (the loading page, the
+// intro, the sign-in) needs it.
+const _AppShellRoute = lazy(() => import('./app_shell').then((m) => ({ default: m.AppShellRoute })));
 
 /** A page of the route table: its own error boundary, its own scroll area, loaded on first use. */
 function _page(Page: ComponentType): ReactNode {
@@ -175,7 +179,11 @@ export function appRoutes(pages: AppPages, readGate: () => string | null): Route
         { path: gates.unverified.path, caseSensitive: true, element: _page(_unverifiedPage(gates.unverified.page)) },
         {
           id: 'shell',
-          element: <AppShellRoute />,
+          element: (
+            <Suspense fallback={<_LoadingScreen />}>
+              <_AppShellRoute />
+            </Suspense>
+          ),
           children: [
             ...pages.tabs.map((d) => destinationPage(d, destination(d))),
             // The hub's pages and the pages below them, each at its full path under the hub's; the

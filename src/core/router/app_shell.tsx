@@ -65,13 +65,6 @@ function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactN
   );
 }
 
-/** One page's own scroll area, filling its place. */
-export function PageSlot({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>{children}</Box>
-  );
-}
-
 /** A mounted page: what it shows and the location it stands on. */
 interface _MountedPage {
   readonly element: ReactNode;
