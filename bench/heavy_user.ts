@@ -38,22 +38,28 @@ export interface HeavyUser {
   readonly classes: StudyClass[];
 }
 
-const _made = new Map<number, HeavyUser>();
+const _made = new Map<string, HeavyUser>();
 
-/** The heavy user at `scale` (1 or more: every count is multiplied by it). */
-export function heavyUser(scale = 1): HeavyUser {
-  const kept = _made.get(scale);
+/**
+ * The heavy user at `scale` (every count is multiplied by it), dated around `today` (the bench's
+ * own day unless told: the page bench dates it around the browser's day). The same scale gives the
+ * same records whatever the day, only their dates move with it.
+ */
+export function heavyUser(scale = 1, today: Date = TODAY): HeavyUser {
+  const key = `${scale}@${dateKey(today)}`;
+  const kept = _made.get(key);
   if (kept) return kept;
   const r = seededRandom(20_26 + scale);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(r() * list.length)]!;
   const int = (n: number) => Math.floor(r() * n);
-  const at = new Date(2021, 0, 1);
-  const monday = mondayOf(TODAY);
+  // Creation times move with the day, so the same records sort the same way.
+  const at = new Date(new Date(2021, 0, 1).getTime() + (today.getTime() - TODAY.getTime()));
+  const monday = mondayOf(today);
 
   const tasks = Array.from({ length: 10_000 * scale }, (_, i) => {
     const repeat = r() < 0.75 ? TaskRepeat.none : pick(TaskRepeat.values);
-    const date = dateKey(addDays(TODAY, repeat === TaskRepeat.none ? int(900) - 870 : -int(700)));
-    const doneDates = repeat === TaskRepeat.none ? [] : Array.from({ length: int(62) }, (_d, k) => dateKey(addDays(TODAY, -k * 2 - int(2)))).sort();
+    const date = dateKey(addDays(today, repeat === TaskRepeat.none ? int(900) - 870 : -int(700)));
+    const doneDates = repeat === TaskRepeat.none ? [] : Array.from({ length: int(62) }, (_d, k) => dateKey(addDays(today, -k * 2 - int(2)))).sort();
     return new Task({
       id: `t${i}`,
       text: `${pick(words)} ${pick(words)} ${i}`,
@@ -90,7 +96,7 @@ export function heavyUser(scale = 1): HeavyUser {
       name: `${pick(words)} ${i}`,
       amount: income ? 100 + int(2000) : -(int(20_000) / 100 + 0.5),
       category: income ? 'Salary' : `cat ${int(30)}`,
-      date: dateKey(addDays(TODAY, -int(1826))),
+      date: dateKey(addDays(today, -int(1826))),
       createdAt: new Date(at.getTime() + i * 1000),
       kind: null,
       accountId: pick(accounts),
@@ -101,14 +107,14 @@ export function heavyUser(scale = 1): HeavyUser {
   });
 
   const debts = Array.from({ length: 500 * scale }, (_, i) => {
-    const moves = Array.from({ length: 20 }, (_m, j) => new DebtMove(j % 7 === 0 ? DebtMoveKind.more : DebtMoveKind.payment, 1 + int(90), dateKey(addDays(TODAY, -400 + j * 15)), `f${i}-${j}`));
+    const moves = Array.from({ length: 20 }, (_m, j) => new DebtMove(j % 7 === 0 ? DebtMoveKind.more : DebtMoveKind.payment, 1 + int(90), dateKey(addDays(today, -400 + j * 15)), `f${i}-${j}`));
     return new Debt({
       id: `d${i}`,
       person: pick(people),
       direction: r() < 0.5 ? DebtDirection.owedToMe : DebtDirection.iOwe,
       amount: 2000 + int(10_000),
       moves,
-      due: r() < 0.3 ? null : dateKey(addDays(TODAY, int(60) - 20)),
+      due: r() < 0.3 ? null : dateKey(addDays(today, int(60) - 20)),
       installment: r() < 0.3 ? 50 : null,
       note: `${pick(words)} ${i}`,
       settled: r() < 0.2,
@@ -120,12 +126,12 @@ export function heavyUser(scale = 1): HeavyUser {
 
   const trades = Array.from({ length: 5_000 * scale }, (_, i) => {
     const result = r() < 0.1 ? null : Math.round((r() * 400 - 180) * 100) / 100;
-    return new Trade({ id: `tr${i}`, symbol: pick(symbols), side: r() < 0.5 ? 'long' : 'short', date: dateKey(addDays(TODAY, -int(1500))), result, entry: null, exit: null, size: null, setup: pick(setups), notes: `${pick(words)} ${i}`, mood: '', photoCount: 0, createdAt: r() < 0.05 ? null : new Date(at.getTime() + i * 600_000) });
+    return new Trade({ id: `tr${i}`, symbol: pick(symbols), side: r() < 0.5 ? 'long' : 'short', date: dateKey(addDays(today, -int(1500))), result, entry: null, exit: null, size: null, setup: pick(setups), notes: `${pick(words)} ${i}`, mood: '', photoCount: 0, createdAt: r() < 0.05 ? null : new Date(at.getTime() + i * 600_000) });
   });
 
   const focus: FocusSession[] = [];
   for (let d = 0; d < 3 * 365 * scale; d += 1) {
-    const day = addDays(TODAY, -d);
+    const day = addDays(today, -d);
     for (let k = 0; k < 10; k += 1) {
       const start = new Date(day.getTime() + (7 + k) * 3_600_000);
       focus.push(new FocusSession({ id: `f${d}-${k}`, label: pick(labels), minutes: 5 + int(50), date: dateKey(day), startedAt: start, endedAt: start }));
@@ -136,11 +142,11 @@ export function heavyUser(scale = 1): HeavyUser {
   const goals = Array.from({ length: 200 * scale }, (_, i) => new Goal({ id: `g${i}`, name: `${pick(words)} goal ${i}`, due: null, status: GoalStatus.active, progress: int(100), createdAt: at }));
   const studyItems = Array.from(
     { length: 200 * scale },
-    (_, i) => new StudyItem({ id: `s${i}`, title: `${pick(words)} ${i}`, kind: r() < 0.5 ? StudyKind.exam : StudyKind.assignment, due: dateKey(addDays(TODAY, int(60) - 20)), subject: `Subject ${int(12)}`, time: r() < 0.5 ? '10:00' : null, done: r() < 0.3, note: '', createdAt: null }),
+    (_, i) => new StudyItem({ id: `s${i}`, title: `${pick(words)} ${i}`, kind: r() < 0.5 ? StudyKind.exam : StudyKind.assignment, due: dateKey(addDays(today, int(60) - 20)), subject: `Subject ${int(12)}`, time: r() < 0.5 ? '10:00' : null, done: r() < 0.3, note: '', createdAt: null }),
   );
   const classes = Array.from({ length: 40 * scale }, (_, i) => new StudyClass({ id: `c${i}`, subject: `Subject ${i % 12}`, day: i % 7, start: `${String(7 + (i % 10)).padStart(2, '0')}:00`, end: '18:00', room: i % 3 === 0 ? '' : `R${i}`, color: i % 6, createdAt: null }));
 
   const user = { tasks, habits, histories, money, debts, trades, focus, notes, goals, studyItems, classes };
-  _made.set(scale, user);
+  _made.set(key, user);
   return user;
 }

@@ -9,6 +9,7 @@ import { AppShell, AppShellRoute } from '../core/router/app_shell';
 import { appNavigationAtom } from '../core/router/app_navigation';
 import { isSearchOpen, SEARCH_OPEN_STATE } from '../core/router/back_rules';
 import { usePageLocation } from '../core/router/page_location';
+import { usePageTicker } from '../core/router/page_on_screen';
 import { firestoreProvider } from '../core/data/firestore';
 import { createTestFirestore } from '../core/firebase/firebase_app';
 import { accessOverrideAtom } from '../core/session/access';
@@ -161,5 +162,72 @@ describe('pages opened over a list', () => {
     });
     await go(-1);
     expect(field('/more/debts').value).toBe('');
+  });
+});
+
+describe('a view that repaints on a timer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('repaints only while its page is on screen: not under another tab, nor under a page open over the hub', async () => {
+    vi.useFakeTimers();
+    const renders = new Map<string, number>();
+    function Ticking({ name }: { name: string }) {
+      usePageTicker(1000);
+      renders.set(name, (renders.get(name) ?? 0) + 1);
+      return <p>{name}</p>;
+    }
+    const tab = (path: string) => ({ path, element: <Ticking name={path} /> });
+    const router = createMemoryRouter(
+      [
+        {
+          element: <AppShellRoute />,
+          children: [
+            ...['/dashboard', '/daily', '/habits', '/tasks'].map(tab),
+            tab('/more'),
+            tab('/more/focus'),
+          ],
+        },
+      ],
+      { initialEntries: ['/dashboard'] },
+    );
+    render(
+      <Provider store={navigationStore()}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <RouterProvider router={router} />
+        </ThemeProvider>
+      </Provider>,
+    );
+    // One second at a time: updates made within one act would be rendered together.
+    const seconds = async (n: number) => {
+      for (let i = 0; i < n; i += 1) {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(1000);
+        });
+      }
+    };
+    const counts = () => Object.fromEntries(renders);
+    const go = async (path: string) => {
+      await act(async () => {
+        await router.navigate(path);
+      });
+    };
+
+    await act(async () => {});
+    const first = renders.get('/dashboard')!;
+    await seconds(3);
+    expect(renders.get('/dashboard')).toBe(first + 3);
+    await go('/tasks');
+    await go('/more');
+    await go('/more/focus');
+    const hidden = counts();
+    await seconds(5);
+    // Only the page on screen repaints; the dashboard and the hub under the open page stay as they were.
+    expect(counts()).toEqual({ ...hidden, '/more/focus': hidden['/more/focus'] + 5 });
+    await go('/dashboard');
+    const back = renders.get('/dashboard')!;
+    await seconds(2);
+    expect(renders.get('/dashboard')).toBe(back + 2);
   });
 });

@@ -10,6 +10,8 @@ import { AppThemeMode } from '../core/settings/user_settings';
 import { settingsRepositoryProvider } from '../core/settings/settings_providers';
 import { appRouterProvider } from './router';
 import { Trade, tradesRepositoryProvider } from '../features/trading';
+import { firestoreProvider } from '../core/data/firestore';
+import type { HeavySeed, HeavySeedResult } from '../../bench/heavy_seed';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -28,6 +30,12 @@ export interface TamsoriTestHooks {
   pressBack(): Promise<'stayed' | 'left'>;
   /** Stores these trades through the current user's trades store, as the journal's form would. */
   addTrades(trades: readonly TestTrade[]): Promise<void>;
+  /**
+   * Stores the bench's heavy user (bench/heavy_user.ts: 10,000 tasks, 20,000 money entries… at
+   * scale 1), scaled or cut to some kinds and counts, into the current user's store, dated around
+   * today, in batches through the app's Firestore instance; completes once the cache holds it all.
+   */
+  seedHeavyUser(seed?: HeavySeed): Promise<HeavySeedResult>;
 }
 
 export interface TestTrade {
@@ -65,6 +73,13 @@ async function _addTrades(store: Store, trades: readonly TestTrade[]): Promise<v
   }
 }
 
+async function _seedHeavyUser(store: Store, seed: HeavySeed | undefined): Promise<HeavySeedResult> {
+  const uid = store.get(grantedUidProvider);
+  if (!uid) throw new Error('No granted session: call setAccess with a granted state first');
+  const { seedHeavyUser } = await import('../../bench/heavy_seed');
+  return seedHeavyUser(store.get(firestoreProvider), uid, seed);
+}
+
 function _settings(store: Store) {
   if (!store.get(grantedUidProvider)) throw new Error('No granted session: call setAccess with a granted state first');
   return store.get(settingsRepositoryProvider);
@@ -78,6 +93,7 @@ export function installTestHooks(store: Store): void {
     setTheme: (key) => _settings(store).setTheme(AppThemeMode.parse(key)),
     setUpPin: (pin) => appLockController(store).setUpPin(pin),
     addTrades: (trades) => _addTrades(store, trades),
+    seedHeavyUser: (seed) => _seedHeavyUser(store, seed),
     pendingReminders: async () => {
       const { notifications } = await LocalNotifications.getPending();
       return notifications.map((n) => ({

@@ -63,7 +63,7 @@ describe('syncStatusStream', () => {
     sub.unsubscribe();
   });
 
-  it('with a write the server has not confirmed, reports pending after 3 s with the last saved time, on every tick', async () => {
+  it('with a write the server has not confirmed, reports pending after 3 s with the last saved time, and not again while it stays so', async () => {
     const db = await testDb();
     const { seen, sub } = follow(syncStatusStream('u1', db, clock));
     await settle();
@@ -76,8 +76,9 @@ describe('syncStatusStream', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(seen.at(-1)).toEqual({ pending: true, lastSaved: T0 });
     const count = seen.length;
-    await vi.advanceTimersByTimeAsync(SYNC_TICK_MS);
-    expect(seen.length).toBeGreaterThan(count);
+    await vi.advanceTimersByTimeAsync(SYNC_TICK_MS * 3);
+    // The timer still checks, but an unchanged status is not given again (no render for nothing).
+    expect(seen.length).toBe(count);
     expect(seen.at(-1)).toEqual({ pending: true, lastSaved: T0 });
     sub.unsubscribe();
   });
@@ -88,8 +89,7 @@ describe('syncStatusStream', () => {
     const { seen, sub } = follow(syncStatusStream('u1', db, clock));
     await vi.advanceTimersByTimeAsync(SYNC_TICK_MS * 5);
     expect(waitSpy).toHaveBeenCalledTimes(1);
-    expect(seen.length).toBeGreaterThanOrEqual(5);
-    expect(seen.every((s) => s?.pending === true && s.lastSaved === null)).toBe(true);
+    expect(seen).toEqual([{ pending: true, lastSaved: null }]);
     sub.unsubscribe();
   });
 
@@ -119,8 +119,10 @@ describe('syncStatusStream', () => {
     const { seen, sub } = follow(syncStatusStream('u1', db, clock));
     await settle();
     expect(seen).toEqual([null]);
+    const waits = waitSpy.mock.calls.length;
     await vi.advanceTimersByTimeAsync(SYNC_TICK_MS);
-    expect(seen).toEqual([null, null]);
+    expect(waitSpy.mock.calls.length).toBeGreaterThan(waits);
+    expect(seen).toEqual([null]);
     sub.unsubscribe();
   });
 

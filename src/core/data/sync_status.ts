@@ -29,10 +29,15 @@ function startWaiting(db: Firestore): Promise<void> {
   }
 }
 
+function _sameStatus(a: SyncStatus | null, b: SyncStatus | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.pending === b.pending && (a.lastSaved?.getTime() ?? null) === (b.lastSaved?.getTime() ?? null);
+}
+
 /**
  * The sync status of a signed-in user's store: checked at once, on every in-sync event of the
  * store and every 30 s. A check that is not answered within 3 s reports the writes as pending;
- * an error of the store gives null. Only one wait for pending writes is outstanding at a time:
+ * an error of the store gives null. A status is given only when it differs from the last. Only one wait for pending writes is outstanding at a time:
  * a check made while one runs shares it, and once it ends a fresh wait covers the checks that
  * came in meanwhile (so a later write is never reported as saved by an older wait).
  */
@@ -60,8 +65,13 @@ export function syncStatusStream(uid: string | null, db: Firestore, clock: Clock
     let waiting = false;
     let lastCheck = 0;
     const deadlines = new Set<ReturnType<typeof setTimeout>>();
+    // A status equal to the last one given is not given again: the checks run on a timer, and
+    // the settings page would otherwise render again on every one of them for nothing.
+    let given: { readonly status: SyncStatus | null } | null = null;
     const emit = (status: SyncStatus | null) => {
-      if (!closed) subscriber.next(status);
+      if (closed || (given && _sameStatus(given.status, status))) return;
+      given = { status };
+      subscriber.next(status);
     };
     const clearDeadlines = () => {
       for (const t of deadlines) clearTimeout(t);

@@ -23,6 +23,7 @@ import { inAppHistoryAtom } from './in_app_history';
 import { withOverlayDepth } from './overlay_history';
 import { PageLocationScope } from './page_location';
 import { stackAfter, stackAfterReplacedAway, type PageStack } from './page_stack';
+import { PageOnScreenScope } from './page_on_screen';
 
 /** Width (logical px) from which the shell shows the rail instead of the bottom bar. */
 export const WIDE_LAYOUT_MIN_WIDTH = 840;
@@ -50,7 +51,8 @@ const _clipped = { overflow: 'hidden', '@supports (overflow: clip)': { overflow:
  * inherits its visibility, so a shown layer inside a hidden one (the open "more" page of a branch
  * that is not current) stays hidden with it. It clips rather than hides its overflow: a box with
  * `overflow: hidden` can still be scrolled (by focusing or scrolling into view something past its
- * edge), which would shift the whole page sideways with no way back for the user.
+ * edge), which would shift the whole page sideways with no way back for the user. The views inside
+ * know whether it is on screen (`usePageOnScreen`), so a hidden page does not repaint on a timer.
  */
 function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactNode; [data: `data-${string}`]: string }) {
   return (
@@ -60,7 +62,7 @@ function _Layer({ shown, children, ...rest }: { shown: boolean; children: ReactN
       aria-hidden={shown ? undefined : true}
       sx={{ position: 'absolute', inset: 0, ..._clipped, visibility: shown ? 'inherit' : 'hidden' }}
     >
-      {children}
+      <PageOnScreenScope shown={shown}>{children}</PageOnScreenScope>
     </Box>
   );
 }

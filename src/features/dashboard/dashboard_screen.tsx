@@ -1,7 +1,7 @@
 // The home page ("/dashboard"): a greeting with a live clock, the day's four figures, today's
 // tasks, what is coming up, the habits overview, the insight cards, the getting-started
 // checklist and the quote of the day; two columns from 900 px. Search opens over it.
-import { lazy, Suspense, useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
@@ -21,6 +21,7 @@ import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { clockProvider } from '../../core/data/clock';
 import { todayProvider } from '../../core/data/today';
 import { useOpenDestination } from '../../core/router/open_destination';
+import { usePageTicker } from '../../core/router/page_on_screen';
 import { isSearchOpen, SEARCH_OPEN_STATE } from '../../core/router/back_rules';
 import { usePageLocation } from '../../core/router/page_location';
 import { useMediaSettings } from '../../core/router/media_settings';
@@ -77,11 +78,8 @@ function LiveClock() {
   const dates = useDateFormat();
   const clock = useAtomValue(clockProvider);
   const settings = useAtomValue(settingsProvider);
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, []);
+  // Every second while the dashboard is on screen (not while another tab or page covers it).
+  usePageTicker(1000);
   const now = clock();
   const clock24 = settings.value?.clock24 ?? false;
   const time = dates.formatTimeWithSeconds(now, clock24);

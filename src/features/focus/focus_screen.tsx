@@ -2,7 +2,7 @@
 // the label of what the user works on with recent picks, and the last seven days' focus time.
 // All timer logic is in FocusTimerController; the page reads its state and calls it. The
 // statistics, the lengths sheet and the exact-alarm question are pieces of their own beside it.
-import { memo, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -23,6 +23,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import { clockProvider } from '../../core/data/clock';
 import { hapticsGatewayProvider } from '../../core/platform/haptics';
 import { lifecycleGatewayProvider } from '../../core/platform/lifecycle';
+import { usePageTicker } from '../../core/router/page_on_screen';
 import { useAppColors } from '../../core/theme/app_colors';
 import { rem } from '../../core/theme/app_theme';
 import { dateKey } from '../../core/utils/date_keys';
@@ -67,16 +68,10 @@ export function FocusScreen() {
       live = false;
     };
   }, [controller, ready]);
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
   const now = clock();
 
-  // The clock and the ring advance twice a second while the phase runs.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (store.get(focusTimerProvider).running) repaint();
-    }, 500);
-    return () => clearInterval(timer);
-  }, [store]);
+  // The clock and the ring advance twice a second while the phase runs and the page is on screen.
+  usePageTicker(500, state.running);
 
   // Back in the foreground: the running phase's alert is handed to the system again.
   useEffect(() => {
