@@ -124,10 +124,10 @@ function LockOverlay({ children }: { children: ReactNode }) {
   const attach = useCallback((node: HTMLDivElement | null) => {
     ref.current = node;
     if (!node) return;
-    const marked = _makeInertAllBut(node);
+    const putBack = _makeInertAllBut(node);
     return () => {
       ref.current = null;
-      for (const el of marked) el.removeAttribute('inert');
+      putBack();
     };
   }, []);
   // The focus goes into the lock at once (to the PIN field), so the PIN can be typed straight away.
@@ -141,6 +141,8 @@ function LockOverlay({ children }: { children: ReactNode }) {
   }, []);
   return (
     <Portal>
+      {/* One layer at the end of the page holding the trap's edges too, so they stay reachable. */}
+      <div>
       <FocusTrap open disableAutoFocus disableRestoreFocus>
         <Box
           ref={attach}
@@ -164,19 +166,26 @@ function LockOverlay({ children }: { children: ReactNode }) {
           {children}
         </Box>
       </FocusTrap>
+      </div>
     </Portal>
   );
 }
 
-/** Makes every layer of the page that does not hold `node` inert; gives those it marked. */
-function _makeInertAllBut(node: HTMLElement): HTMLElement[] {
-  const marked: HTMLElement[] = [];
+/**
+ * Makes every layer of the page that does not hold `node` inert and hidden from assistive
+ * technology; gives the way to put back what it changed.
+ */
+function _makeInertAllBut(node: HTMLElement): () => void {
+  const undo: Array<() => void> = [];
   for (const el of Array.from(document.body.children)) {
-    if (!(el instanceof HTMLElement) || el.contains(node) || el.hasAttribute('inert')) continue;
-    el.setAttribute('inert', '');
-    marked.push(el);
+    if (!(el instanceof HTMLElement) || el.contains(node)) continue;
+    for (const name of ['inert', 'aria-hidden']) {
+      if (el.hasAttribute(name)) continue;
+      el.setAttribute(name, name === 'inert' ? '' : 'true');
+      undo.push(() => el.removeAttribute(name));
+    }
   }
-  return marked;
+  return () => undo.forEach((step) => step());
 }
 
 function BrandCover({ failed }: { failed: boolean }) {
