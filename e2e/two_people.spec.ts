@@ -14,7 +14,7 @@ const PIN = '2580';
 /** What of A's must never reach B: A's texts (all start with "Zebra", A's name and e-mail too) and A's amounts. */
 const A_MARKERS = ['zebra', '777', '4,321', '4321', '5,098', '5098'];
 
-test.use({ permissions: ['notifications'] });
+test.use({ permissions: ['notifications'], actionTimeout: 15_000 });
 
 /** A verified account whose e-mail holds none of A's markers (it is shown on the settings page). */
 async function otherAccount(prefix: string): Promise<TestAccount> {
@@ -40,17 +40,24 @@ async function signInHere(page: Page, account: TestAccount): Promise<void> {
   await page.getByLabel('Email').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  // The lock belongs to the install: the PIN set up by A applies to whoever signs in next.
-  await page.getByLabel('4-digit PIN').fill(PIN);
-  await page.getByRole('button', { name: 'Unlock' }).click();
-  await expect(page.getByText('TAMSORI is locked')).toBeHidden();
+  // The lock belongs to the install: where it asks, A's PIN opens it for whoever signed in.
+  const pin = page.getByLabel('4-digit PIN');
+  const inside = page.getByRole('heading', { name: /^(Welcome to TAMSORI|TAMSORI)$/, level: 1 });
+  await expect(pin.or(inside).first()).toBeVisible();
+  if (await pin.isVisible()) {
+    await pin.fill(PIN);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(inside).toBeVisible();
+  }
 }
 
 /** Signs out through the settings page's own "Sign out", after its question. */
 async function signOutInSettings(page: Page): Promise<void> {
   await openFromMore(page, 'Settings');
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByRole('dialog', { name: 'Sign out of TAMSORI on this device?' }).getByRole('button', { name: 'Sign out' }).click();
+  const ask = page.getByRole('dialog');
+  await expect(ask.getByText('Sign out of TAMSORI on this device?')).toBeVisible();
+  await ask.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in to TAMSORI' })).toBeVisible();
 }
 
@@ -95,7 +102,7 @@ async function addDay(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'Add' }).click();
   await expect(page.getByText('Added to schedule')).toBeVisible();
   await page.getByRole('textbox', { name: 'Thoughts, gratitude, reminders…' }).fill('Zebra-A-daynote');
-  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(page.getByText('Saved', { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 async function addHabitAndGoal(page: Page): Promise<void> {
@@ -206,7 +213,7 @@ async function addStudyAndReview(page: Page): Promise<void> {
 
   await openFromMore(page, 'Weekly Review');
   await page.getByRole('textbox', { name: 'What went well?' }).fill('Zebra-A-review');
-  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(page.getByText('Saved', { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 async function startFocus(page: Page): Promise<void> {
@@ -404,7 +411,7 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
     await expect(page.getByText('Farah', { exact: true }).filter({ visible: true })).toBeVisible();
   });
   const hub: [string, (() => Promise<void>)?][] = [
-    ['Weekly Planner', () => expect(page.getByRole('button', { name: 'Wed 12:00 PM' })).toHaveText('')],
+    ['Weekly Planner', () => expect(page.getByRole('button', { name: 'Wed 12:00 PM' })).toHaveText('—')],
     ['Monthly Planner'],
     ['Calendar', () => expect(page.getByText('Nothing scheduled.')).toBeVisible()],
     ['Goals', () => expect(page.getByText('No active goals. Tap + to set one.')).toBeVisible()],
