@@ -12,7 +12,7 @@ import { startClock } from './support/clock';
 const PIN = '2580';
 
 /** What of A's must never reach B: A's texts (all start with "Zebra", A's name and e-mail too) and A's amounts. */
-const A_MARKERS = ['zebra', '777', '4,321', '4321', '5,098', '5098'];
+const A_MARKERS = ['zebra', '777', '4,321', '4321', '5,098', '5098', '613', '4,485', '4485'];
 
 test.use({ permissions: ['notifications'], actionTimeout: 15_000 });
 
@@ -33,6 +33,12 @@ function widget(page: Page) {
 }
 
 const hasMarker = (text: string) => A_MARKERS.some((m) => text.toLowerCase().includes(m));
+
+/** The path the page shows now. */
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The addresses of some of A's records, opened again by B as a link would. */
+type RecordPaths = Record<'note' | 'debt' | 'person' | 'trade', string>;
 
 /** Signs in through the sign-in page already shown (no reload), opening the lock if it asks. */
 async function signInHere(page: Page, account: TestAccount): Promise<void> {
@@ -137,13 +143,17 @@ async function addPlans(page: Page): Promise<void> {
   await expect(page.getByText('Calendar updated')).toBeVisible();
 }
 
-async function addNoteAndSearch(page: Page): Promise<void> {
+async function addNoteAndSearch(page: Page, paths: Partial<RecordPaths>): Promise<void> {
   await openFromMore(page, 'Notes');
   await page.getByRole('button', { name: 'New note' }).click();
   await page.getByRole('textbox', { name: 'Title' }).fill('Zebra-A-note');
   await page.getByRole('textbox', { name: 'Write something…' }).fill('Zebra-A-notebody');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Note saved')).toBeVisible();
+  await page.getByRole('button', { name: 'Zebra-A-note' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit note', level: 1 })).toBeVisible();
+  paths.note = pathOf(page);
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('searchbox', { name: 'Search notes…' }).fill('Zebra-A-notesearch');
   await expect(page.getByText('No notes match "Zebra-A-notesearch".')).toBeVisible();
 }
@@ -168,6 +178,13 @@ async function addMoney(page: Page): Promise<void> {
   await expect(page.getByText('Transaction added')).toBeVisible();
   await expect(page.getByTestId('total-balance')).toHaveText('$5,098.00');
 
+  await page.getByRole('button', { name: 'New transaction' }).click();
+  await entry.getByRole('textbox', { name: 'Amount' }).fill('613');
+  await entry.getByRole('textbox', { name: 'Description' }).fill('Zebra-A-expense');
+  await entry.getByRole('button', { name: 'Food' }).click();
+  await entry.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByTestId('total-balance')).toHaveText('$4,485.00');
+
   await page.getByRole('button', { name: 'New goal' }).click();
   const savings = page.getByRole('dialog', { name: 'New savings goal' });
   await savings.getByLabel('What are you saving for?').fill('Zebra-A-savings');
@@ -176,7 +193,7 @@ async function addMoney(page: Page): Promise<void> {
   await expect(page.getByText('Savings goal added')).toBeVisible();
 }
 
-async function addDebtAndSearch(page: Page): Promise<void> {
+async function addDebtAndSearch(page: Page, paths: Partial<RecordPaths>): Promise<void> {
   await openFromMore(page, 'Debts');
   await page.getByRole('button', { name: 'New debt' }).click();
   const form = page.getByRole('dialog', { name: 'New debt' });
@@ -184,14 +201,23 @@ async function addDebtAndSearch(page: Page): Promise<void> {
   await form.getByRole('textbox', { name: 'How much did you lend?' }).fill('60');
   await form.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Debt saved')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zebra-A-person owes you' })).toBeVisible();
+  paths.debt = pathOf(page);
+  await openFromMore(page, 'Debts');
+  await page.getByRole('button', { name: /^Zebra-A-person/ }).click();
+  await expect(page.getByRole('heading', { name: 'Zebra-A-person owes you overall' })).toBeVisible();
+  paths.person = pathOf(page);
   await openFromMore(page, 'Debts');
   await page.getByRole('textbox', { name: 'Search a name…' }).fill('Zebra-A-debtsearch');
 }
 
-async function addTradeAndFilter(page: Page): Promise<void> {
+async function addTradeAndFilter(page: Page, paths: Partial<RecordPaths>): Promise<void> {
   await page.evaluate(() => window.__tamsori!.addTrades([{ symbol: 'ZEBRAATRADE', date: '2026-06-16', result: 40 }]));
   await openFromMore(page, 'Trading Journal');
-  await expect(page.getByRole('button', { name: /ZEBRAATRADE/ })).toBeVisible();
+  await page.getByRole('button', { name: /ZEBRAATRADE/ }).click();
+  await expect(page.getByRole('heading', { name: 'ZEBRAATRADE', level: 1 })).toBeVisible();
+  paths.trade = pathOf(page);
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Wins', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Wins', exact: true })).toHaveAttribute('aria-pressed', 'true');
 }
@@ -219,6 +245,14 @@ async function addStudyAndReview(page: Page): Promise<void> {
 async function startFocus(page: Page): Promise<void> {
   await openFromMore(page, 'Focus Timer');
   await page.getByRole('textbox', { name: 'What are you working on?' }).fill('Zebra-A-focus');
+  // A first phase finished after two minutes goes to A's sessions; the next one runs on.
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.clock.fastForward('02:00');
+  await page.getByRole('button', { name: 'Finish now and save' }).click();
+  await expect(page.getByRole('region', { name: 'Your focus time' }).getByRole('group', { name: 'Today' })).toContainText('2 min');
+  await page.getByRole('button', { name: 'Skip break' }).click();
+  await expect(page.getByRole('timer')).toHaveText('25:00');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(page.getByRole('timer')).not.toHaveText('25:00');
@@ -312,6 +346,14 @@ async function visit(page: Page, label: string, open: () => Promise<void>, check
   expect.soft(await settledHits(page, label), `A's texts shown on ${label}`).toEqual([]);
 }
 
+/** Opens `path` in the app as a link would. */
+async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 async function openTab(page: Page, button: string, heading: string): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
@@ -360,10 +402,11 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   await addDay(page);
   await addHabitAndGoal(page);
   await addPlans(page);
-  await addNoteAndSearch(page);
+  const paths: Partial<RecordPaths> = {};
+  await addNoteAndSearch(page, paths);
   await addMoney(page);
-  await addDebtAndSearch(page);
-  await addTradeAndFilter(page);
+  await addDebtAndSearch(page, paths);
+  await addTradeAndFilter(page, paths);
   await addStudyAndReview(page);
   await startFocus(page);
   await expect.poll(async () => (await pending(page)).map((r) => r.body)).toEqual(expect.arrayContaining(['Zebra-A-task', 'Well done! Time for a short break.']));
@@ -429,9 +472,13 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
       await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'What are you working on?' })).toHaveValue('');
       await expect(page.getByRole('button', { name: 'Finish now and save' })).toBeDisabled();
+      await expect(page.getByRole('region', { name: 'Your focus time' }).getByText('0 min')).toHaveCount(2);
     }],
     ['Study', () => expect(page.getByText('No classes on this day. Tap + to add one.')).toBeVisible()],
-    ['Weekly Review', () => expect(page.getByRole('textbox', { name: 'What went well?' })).toHaveValue('')],
+    ['Weekly Review', async () => {
+      await expect(page.getByRole('textbox', { name: 'What went well?' })).toHaveValue('');
+      await expect(page.getByRole('group', { name: 'Spent' }).getByText('$0.00')).toBeVisible();
+    }],
     ['Notes', async () => {
       await expect(page.getByText('No notes yet. Tap + to write one.')).toBeVisible();
     }],
@@ -453,6 +500,11 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
     await page.getByRole('button', { name: 'Report' }).click();
     await expect(page.getByRole('heading', { name: 'Last 6 months', level: 1 })).toBeVisible();
   }, () => expect(page.getByText('No income or expenses in the last 6 months.')).toBeVisible());
+  // A's records opened by their addresses, as a link would: they are not there for B.
+  for (const kind of ['note', 'debt', 'person', 'trade'] as const) {
+    await visit(page, `A's ${kind} by its address`, () => openAddress(page, paths[kind]!));
+  }
+  await expect(page.getByText('This item is not here: it may have been deleted, or it could not be read.')).toBeVisible();
   // With a trade of B's own, the journal's filter is B's: all trades.
   await page.evaluate(() => window.__tamsori!.addTrades([{ symbol: 'BETA', date: '2026-06-16', result: 5 }]));
   await visit(page, 'Trading Journal with a trade', () => openFromMore(page, 'Trading Journal'), async () => {
@@ -478,6 +530,8 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(page.getByRole('timer').locator('..').getByText('Zebra-A-focus')).toBeVisible();
   await expect(page.getByRole('timer')).not.toHaveText('25:00');
+  await expect(page.getByRole('region', { name: 'Your focus time' }).getByRole('group', { name: 'Today' })).toContainText('2 min');
+  await expect(page.getByRole('button', { name: 'Zebra-A-focus', exact: true })).toBeVisible();
   await expect.poll(async () => (await pending(page)).map((r) => r.body)).toEqual(expect.arrayContaining(['Zebra-A-task', 'Well done! Time for a short break.']));
 
   await openTab(page, 'Tasks', 'Tasks');
@@ -496,7 +550,7 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   await openFromMore(page, 'Notes');
   await expect(page.getByRole('button', { name: 'Zebra-A-note' })).toBeVisible();
   await openFromMore(page, 'Finance Tracker');
-  await expect(page.getByTestId('total-balance')).toHaveText('$5,098.00');
+  await expect(page.getByTestId('total-balance')).toHaveText('$4,485.00');
   await expect(page.getByTestId('balance-Zebra-A-account')).toHaveText('$777.00');
   await expect(page.getByTestId('entry-tile').filter({ hasText: 'Zebra-A-income' })).toBeVisible();
   await expect(page.getByRole('article', { name: 'Zebra-A-savings' })).toBeVisible();
