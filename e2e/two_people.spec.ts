@@ -420,6 +420,18 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
 
   // ---- B signs in on the same tab, watched on every frame from here ----
   await watchForMarkers(page);
+  // The watch sees what is shown for a single frame: a field's value (no change of the page's
+  // tree tells of it) held for one frame is seen on that frame.
+  await watchLabel(page, 'self-check');
+  await page.evaluate(() => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    requestAnimationFrame(() => {
+      field.value = 'zebra';
+      requestAnimationFrame(() => field.remove());
+    });
+  });
+  expect((await settledHits(page, 'self-check')).filter((h) => h.source === 'frame')).not.toEqual([]);
   await watchLabel(page, 'sign-in');
   await signInHere(page, b);
   await expect(page.getByText('Welcome to TAMSORI')).toBeVisible();
