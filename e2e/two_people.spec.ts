@@ -12,7 +12,9 @@ import { startClock } from './support/clock';
 const PIN = '2580';
 
 /** What of A's must never reach B: A's texts (all start with "Zebra", A's name and e-mail too) and A's amounts. */
-const A_MARKERS = ['zebra', '777', '4,321', '4321', '5,098', '5098', '613', '4,485', '4485'];
+const A_MARKERS = ['zebra', '777', '4,321', '4321', '5,098', '5098', '613', '4,485', '4485', '737', '919'];
+/** A's amounts as stored: the opening balance, the income, the expense, the debt, the savings target. */
+const A_AMOUNTS = [777, 4321, 613, 737, 919];
 
 test.use({ permissions: ['notifications'], actionTimeout: 15_000 });
 
@@ -33,6 +35,20 @@ function widget(page: Page) {
 }
 
 const hasMarker = (text: string) => A_MARKERS.some((m) => text.toLowerCase().includes(m));
+
+/**
+ * Whether a stored record (as text) holds a text or an amount of A's among its field values
+ * (the store's own figures, such as its write times, are left aside).
+ */
+function holdsAnythingOfA(record: string): boolean {
+  let found = false;
+  JSON.parse(record, (key, value: unknown) => {
+    if (key === 'stringValue' && typeof value === 'string' && hasMarker(value)) found = true;
+    if ((key === 'integerValue' || key === 'doubleValue') && A_AMOUNTS.includes(Number(value))) found = true;
+    return value;
+  });
+  return found;
+}
 
 /** The path the page shows now. */
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -188,7 +204,7 @@ async function addMoney(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'New goal' }).click();
   const savings = page.getByRole('dialog', { name: 'New savings goal' });
   await savings.getByLabel('What are you saving for?').fill('Zebra-A-savings');
-  await savings.getByLabel('Target amount').fill('900');
+  await savings.getByLabel('Target amount').fill('919');
   await savings.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Savings goal added')).toBeVisible();
 }
@@ -198,7 +214,7 @@ async function addDebtAndSearch(page: Page, paths: Partial<RecordPaths>): Promis
   await page.getByRole('button', { name: 'New debt' }).click();
   const form = page.getByRole('dialog', { name: 'New debt' });
   await form.getByLabel('Who owes you?').fill('Zebra-A-person');
-  await form.getByRole('textbox', { name: 'How much did you lend?' }).fill('60');
+  await form.getByRole('textbox', { name: 'How much did you lend?' }).fill('737');
   await form.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Debt saved')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Zebra-A-person owes you' })).toBeVisible();
@@ -462,6 +478,18 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   await visit(page, 'Tasks', () => openTab(page, 'Tasks', 'Tasks'), async () => {
     await expect(page.getByText('No tasks here. Tap + to add one.').filter({ visible: true }).first()).toBeVisible();
   });
+  // B's own timed task, with B's reminders turned on: B's reminders are made of B's records only.
+  await visit(page, 'Reminders of B', async () => {
+    await page.getByRole('button', { name: 'New task' }).click();
+    const sheet = page.getByRole('dialog', { name: 'New task' });
+    await sheet.getByRole('textbox', { name: 'What do you need to do?' }).fill('Beta errand');
+    await sheet.getByRole('button', { name: 'No time' }).click();
+    await pickTime(page, 11, 45);
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Turn on' }).click();
+    await expect(page.getByText('Reminders are on.')).toBeVisible();
+  });
+  await expect.poll(async () => (await pending(page)).map((r) => r.body)).toContain('Beta errand');
   await visit(page, 'More', () => openTab(page, 'More', 'More'), async () => {
     await expect(page.getByText('Farah', { exact: true }).filter({ visible: true })).toBeVisible();
   });
@@ -526,15 +554,16 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
 
   // Nothing of A's in B's records, B's reminders or B's widget.
   const bRecords = await recordsOf(page, b.uid);
-  expect(bRecords.length).toBeGreaterThan(0);
-  expect.soft(bRecords.filter(hasMarker), "A's texts written to B's records").toEqual([]);
+  expect(bRecords.some((r) => r.includes('Beta errand'))).toBe(true);
+  expect.soft(bRecords.filter(holdsAnythingOfA), "A's texts or amounts written to B's records").toEqual([]);
   expect.soft((await pending(page)).filter((r) => hasMarker(JSON.stringify(r)) || r.title === 'Focus time is up'), "A's reminders while B is signed in").toEqual([]);
-  await expect.poll(async () => (await widget(page))?.summary ?? '').not.toBe('');
+  await expect.poll(async () => (await widget(page))?.lines ?? '').toContain('Beta errand');
   expect.soft(hasMarker(JSON.stringify(await widget(page))), "A's tasks on B's widget").toBe(false);
 
   // ---- B signs out; A signs in again and finds everything ----
   await watchLabel(page, 'after B');
   await signOutInSettings(page);
+  await expect.poll(() => pending(page)).toEqual([]);
   await signInHere(page, a);
   await expect(page.getByText(/^Good (morning|afternoon|evening), ZebraAmina$/)).toBeVisible();
 
@@ -545,6 +574,7 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   await expect(page.getByRole('region', { name: 'Your focus time' }).getByRole('group', { name: 'Today' })).toContainText('2 min');
   await expect(page.getByRole('button', { name: 'Zebra-A-focus', exact: true })).toBeVisible();
   await expect.poll(async () => (await pending(page)).map((r) => r.body)).toEqual(expect.arrayContaining(['Zebra-A-task', 'Well done! Time for a short break.']));
+  expect((await pending(page)).map((r) => r.body)).not.toContain('Beta errand');
 
   await openTab(page, 'Tasks', 'Tasks');
   await expect(page.getByText('Zebra-A-task').filter({ visible: true })).toBeVisible();
