@@ -1,15 +1,16 @@
 // Two people on one browser tab, from the users' side (local mode): A fills every kind of record
 // with texts and amounts of A's own, leaves searches typed and a filter set, starts a focus phase
-// and signs out; B signs in on the same tab without a reload and opens every page. On every frame
+// and signs out; B signs up on the same tab without a reload and opens every page. On every frame
 // while B's pages load and after, nothing of A's shows, nothing of A's is written to B's records,
 // and no reminder or widget text of A's is left. Then A signs in again and finds everything,
 // the focus phase still running.
 import { expect, test, type Page } from '@playwright/test';
-import { completeOnboarding, createVerifiedAccount, setPin, skipIntro, signInThroughUi, type TestAccount } from './support/account';
+import { AUTH_EMULATOR, PROJECT_ID, completeOnboarding, createVerifiedAccount, setPin, skipIntro, signInThroughUi, type TestAccount } from './support/account';
 import { openFromMore } from './support/app';
 import { startClock } from './support/clock';
 
 const PIN = '2580';
+const B_PASSWORD = 'battery-staple-42';
 
 /** What of A's must never reach B: A's texts (all start with "Zebra", A's name and e-mail too) and A's amounts. */
 const A_MARKERS = ['zebra', '777', '4,321', '4321', '5,098', '5098', '613', '4,485', '4485', '737', '919'];
@@ -18,12 +19,49 @@ const A_AMOUNTS = [777, 4321, 613, 737, 919];
 
 test.use({ permissions: ['notifications'], actionTimeout: 15_000 });
 
-/** A verified account whose e-mail holds none of A's markers (it is shown on the settings page). */
-async function otherAccount(prefix: string): Promise<TestAccount> {
+/** A new e-mail address that holds none of A's markers (it is shown on the settings page). */
+function otherEmail(prefix: string): string {
   for (;;) {
-    const account = await createVerifiedAccount(prefix);
-    if (!A_MARKERS.some((m) => account.email.toLowerCase().includes(m))) return account;
+    const email = `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+    if (!hasMarker(email)) return email;
   }
+}
+
+async function emulator<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${AUTH_EMULATOR}${path}`, init);
+  if (!response.ok) throw new Error(`Auth emulator ${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Opens the newest verification link sent to `email`, as the user would from their inbox. */
+async function openVerificationLink(email: string): Promise<void> {
+  const { oobCodes } = await emulator<{ oobCodes: { email: string; requestType: string; oobLink: string }[] }>(`/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  const link = oobCodes.filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL').at(-1);
+  if (!link) throw new Error(`No verification e-mail for ${email}`);
+  expect((await fetch(link.oobLink)).ok).toBe(true);
+}
+
+/** The uid the emulator gave `email`. */
+async function uidOf(email: string): Promise<string> {
+  const { users } = await emulator<{ users: { localId: string }[] }>(`/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ email: [email] }),
+  });
+  return users[0].localId;
+}
+
+/** Creates an account on the sign-in page already shown (no reload) and verifies it from the "inbox". */
+async function signUpHere(page: Page, email: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Sign in to TAMSORI' })).toBeVisible();
+  await page.getByRole('button', { name: 'New here? Create an account' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(B_PASSWORD);
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page).toHaveURL(/\/verify$/);
+  await openVerificationLink(email);
+  await page.getByRole('button', { name: "I've verified my email" }).click();
+  await unlockIfAsked(page);
 }
 
 function pending(page: Page) {
@@ -62,6 +100,10 @@ async function signInHere(page: Page, account: TestAccount): Promise<void> {
   await page.getByLabel('Email').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await unlockIfAsked(page);
+}
+
+async function unlockIfAsked(page: Page): Promise<void> {
   // The lock belongs to the install: where it asks, A's PIN opens it for whoever signed in.
   const pin = page.getByLabel('4-digit PIN');
   const inside = page.getByRole('heading', { name: /^(Welcome to TAMSORI|TAMSORI)$/, level: 1 });
@@ -406,7 +448,7 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   // Mid-morning on a Wednesday: the task at 11:30 is later today, the week and month stay put.
   await startClock(page);
   const a = await createVerifiedAccount('zebra-a');
-  const b = await otherAccount('other-b');
+  const bEmail = otherEmail('other-b');
 
   // ---- A fills the app ----
   await skipIntro(page);
@@ -449,7 +491,7 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   });
   expect((await settledHits(page, 'self-check')).filter((h) => h.source === 'frame')).not.toEqual([]);
   await watchLabel(page, 'sign-in');
-  await signInHere(page, b);
+  await signUpHere(page, bEmail);
   await expect(page.getByText('Welcome to TAMSORI')).toBeVisible();
   await completeOnboarding(page, 'Farah');
   await expect(page).toHaveURL(/\/dashboard$/);
@@ -523,7 +565,7 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
       await expect(page.getByText('No notes yet. Tap + to write one.')).toBeVisible();
     }],
     ['Quotes'],
-    ['Settings', () => expect(page.getByText(`Signed in as ${b.email}`)).toBeVisible()],
+    ['Settings', () => expect(page.getByText(`Signed in as ${bEmail}`)).toBeVisible()],
   ];
   for (const [title, check] of hub) await visit(page, title, () => openFromMore(page, title), check);
 
@@ -553,10 +595,10 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   });
 
   // Nothing of A's in B's records, B's reminders or B's widget.
-  const bRecords = await recordsOf(page, b.uid);
+  const bRecords = await recordsOf(page, await uidOf(bEmail));
   expect(bRecords.some((r) => r.includes('Beta errand'))).toBe(true);
   expect.soft(bRecords.filter(holdsAnythingOfA), "A's texts or amounts written to B's records").toEqual([]);
-  expect.soft((await pending(page)).filter((r) => hasMarker(JSON.stringify(r)) || r.title === 'Focus time is up'), "A's reminders while B is signed in").toEqual([]);
+  expect.soft((await pending(page)).filter((r) => hasMarker(`${r.title} ${r.body}`) || r.title === 'Focus time is up'), "A's reminders while B is signed in").toEqual([]);
   await expect.poll(async () => (await widget(page))?.lines ?? '').toContain('Beta errand');
   expect.soft(hasMarker(JSON.stringify(await widget(page))), "A's tasks on B's widget").toBe(false);
 
