@@ -357,7 +357,8 @@ async function watchForMarkers(page: Page): Promise<void> {
       for (const marker of markers) {
         const at = lower.indexOf(marker);
         if (at < 0) continue;
-        if (watch.hits.length < 40) watch.hits.push({ label: watch.label, path: location.pathname, source, marker, context: text.slice(Math.max(0, at - 80), at + 80) });
+        // A few sights of each step tell enough (a page that shows A's text shows it on every frame).
+        if (watch.hits.filter((h) => h.label === watch.label).length < 8) watch.hits.push({ label: watch.label, path: location.pathname, source, marker, context: text.slice(Math.max(0, at - 80), at + 80) });
       }
     };
     const frame = () => {
