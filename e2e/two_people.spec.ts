@@ -3,7 +3,7 @@
 // and signs out; B signs up on the same tab without a reload and opens every page. On every frame
 // while B's pages load and after, nothing of A's shows, nothing of A's is written to B's records,
 // and no reminder or widget text of A's is left. Then A signs in again and finds everything,
-// the focus phase still running.
+// the focus phase still running, with the time of B's session gone off it.
 import { expect, test, type Page } from '@playwright/test';
 import { AUTH_EMULATOR, PROJECT_ID, completeOnboarding, createVerifiedAccount, setPin, skipIntro, signInThroughUi, type TestAccount } from './support/account';
 import { openFromMore } from './support/app';
@@ -86,6 +86,16 @@ function holdsAnythingOfA(record: string): boolean {
     return value;
   });
   return found;
+}
+
+/** The seconds the focus ring's clock shows ("24:58"). */
+async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByRole('timer').textContent()) ?? '';
+  return text
+    .trim()
+    .split(':')
+    .map(Number)
+    .reduce((total, part) => total * 60 + part, 0);
 }
 
 /** The path the page shows now. */
@@ -556,6 +566,10 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
       await expect(page.getByRole('textbox', { name: 'What are you working on?' })).toHaveValue('');
       await expect(page.getByRole('button', { name: 'Finish now and save' })).toBeDisabled();
       await expect(page.getByRole('region', { name: 'Your focus time' }).getByText('0 min')).toHaveCount(2);
+      // Ten minutes go by on B's focus page: A's phase runs on in A's slot, unseen and unrecorded here.
+      await page.clock.fastForward('10:00');
+      await expect(page.getByRole('timer')).toHaveText('25:00');
+      await expect(page.getByRole('region', { name: 'Your focus time' }).getByText('0 min')).toHaveCount(2);
     }],
     ['Study', () => expect(page.getByText('No classes on this day. Tap + to add one.')).toBeVisible()],
     ['Weekly Review', async () => {
@@ -613,7 +627,10 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   await openFromMore(page, 'Focus Timer');
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(page.getByRole('timer').locator('..').getByText('Zebra-A-focus')).toBeVisible();
-  await expect(page.getByRole('timer')).not.toHaveText('25:00');
+  // As it would have been: the ten minutes of B's session (and the walk's own time) went off it.
+  const left = await shownSeconds(page);
+  expect(left).toBeLessThan(15 * 60);
+  expect(left).toBeGreaterThan(10 * 60);
   await expect(page.getByRole('region', { name: 'Your focus time' }).getByRole('group', { name: 'Today' })).toContainText('2 min');
   await expect(page.getByRole('button', { name: 'Zebra-A-focus', exact: true })).toBeVisible();
   await expect.poll(async () => (await pending(page)).map((r) => r.body)).toEqual(expect.arrayContaining(['Zebra-A-task', 'Well done! Time for a short break.']));
