@@ -12,6 +12,7 @@ import { appRouterProvider } from './router';
 import { Trade, tradesRepositoryProvider } from '../features/trading';
 import { firestoreProvider } from '../core/data/firestore';
 import type { HeavySeed, HeavySeedResult } from '../../bench/heavy_seed';
+import { homeWidgetGatewayProvider, MemoryHomeWidgetGateway } from '../features/home_widget';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -26,6 +27,8 @@ export interface TamsoriTestHooks {
   setUpPin(pin: string): Promise<void>;
   /** The notifications pending in the browser's notification plugin, with their times. */
   pendingReminders(): Promise<PendingReminder[]>;
+  /** The texts the home-screen widget was last given (the browser keeps them in memory); null for none yet. */
+  homeWidget(): WidgetTexts | null;
   /** One press of Android's back button; "left" when it left the app (which stays open here). */
   pressBack(): Promise<'stayed' | 'left'>;
   /** Stores these trades through the current user's trades store, as the journal's form would. */
@@ -44,6 +47,13 @@ export interface TestTrade {
   date: string;
   /** Profit (above 0) or loss (below 0); null for a trade still open. */
   result: number | null;
+}
+
+export interface WidgetTexts {
+  day: string;
+  title: string;
+  summary: string;
+  lines: string;
 }
 
 export interface PendingReminder {
@@ -103,6 +113,11 @@ export function installTestHooks(store: Store): void {
         at: n.schedule?.at ? new Date(n.schedule.at).toISOString() : null,
         payload: typeof (n.extra as { payload?: unknown } | undefined)?.payload === 'string' ? ((n.extra as { payload: string }).payload) : null,
       }));
+    },
+    homeWidget: () => {
+      const gateway = store.get(homeWidgetGatewayProvider);
+      const shown = gateway instanceof MemoryHomeWidgetGateway ? gateway.current : null;
+      return shown ? { day: shown.day, title: shown.title, summary: shown.summary, lines: shown.lines } : null;
     },
     pressBack: async () => {
       let left = false;
