@@ -601,7 +601,7 @@ test('two people on one tab: nothing of A reaches B on any frame, and A finds ev
   for (const kind of ['note', 'debt', 'person', 'trade'] as const) {
     await visit(page, `A's ${kind} by its address`, () => openAddress(page, paths[kind]!));
   }
-  await expect(page.getByText('This item is not here: it may have been deleted, or it could not be read.')).toBeVisible();
+  await expect(page.getByText('This item is not here: it may have been deleted, or it could not be read.').filter({ visible: true })).toBeVisible();
   // With a trade of B's own, the journal's filter is B's: all trades.
   await page.evaluate(() => window.__tamsori!.addTrades([{ symbol: 'BETA', date: '2026-06-16', result: 5 }]));
   await visit(page, 'Trading Journal with a trade', () => openFromMore(page, 'Trading Journal'), async () => {
