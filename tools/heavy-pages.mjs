@@ -194,6 +194,12 @@ async function _pages(context, url, log, only = null) {
     try {
       const r = await _measure(page, go, options);
       log(_line(name, r, options.records ?? true));
+      // A page that did not show within the wait may still be rendering: the next page starts in
+      // the app opened anew, so it is not timed behind this one.
+      if (r.records === null) {
+        await page.close().catch(() => {});
+        page = await _open(context, url);
+      }
       return r;
     } catch (error) {
       log(_line(name, { failed: String(error?.message ?? error).split('\n')[0] }));
