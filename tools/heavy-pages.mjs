@@ -216,7 +216,12 @@ async function _pages(context, url, log, only = null) {
     await hub.waitFor({ timeout: 60_000 });
   };
   // From the dashboard to each tab in turn, the dashboard last (from the More hub).
-  for (const { name, records } of [...TABS.slice(1), TABS[0]]) if (wanted(name)) await run(name, tab(name), { records });
+  for (const { name, records } of [...TABS.slice(1), TABS[0]]) {
+    if (!wanted(name)) continue;
+    // The dashboard is opened from the More hub (the app opened anew starts on the dashboard).
+    if (name === 'Dashboard' && /\/dashboard$/.test(page.url())) await toHub().catch(() => {});
+    await run(name, tab(name), { records });
+  }
   for (const { name, records } of HUB_PAGES) {
     if (!wanted(name)) continue;
     await toHub().catch(() => {});
