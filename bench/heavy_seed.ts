@@ -38,12 +38,22 @@ export interface HeavySeed {
 /** What was stored: records of each kind, habit weeks, and the writes in all. */
 export interface HeavySeedResult {
   readonly stored: Record<string, number>;
+  /** The documents the cache holds afterwards in each kind's collection. */
+  readonly inCache: Record<string, number>;
   readonly writes: number;
   readonly ms: number;
 }
 
-/** Writes in one batch (the service takes 500). */
-const BATCH = 450;
+const _monthWords = ['rent', 'coffee', 'market', 'fuel', 'bread', 'tea', 'bus'];
+
+/** The collection each kind is stored in. */
+const _paths: Record<string, string> = { tasks: 'tasks', habits: 'habits', debts: 'debts', trades: 'trades', focus: 'focusSessions', notes: 'notes', goals: 'goals', study: 'studyItems', classes: 'classes' };
+
+/**
+ * Writes in one batch (the service takes 500). Small batches store far faster in the browser's
+ * cache than batches near the limit (here 12,000 records took 0.5 s in batches of 100, 29 s in 450).
+ */
+const BATCH = 100;
 
 class _Writer {
   private batch: CloudBatch;
@@ -139,7 +149,7 @@ export async function seedHeavyUser(db: Firestore, uid: string, seed: HeavySeed 
       const income = r() < 0.12;
       const entry = new FinanceEntry({
         id: `m${i}`,
-        name: `month ${i}`,
+        name: `${_monthWords[i % _monthWords.length]} ${i}`,
         amount: income ? 100 + Math.floor(r() * 2000) : -(Math.floor(r() * 20_000) / 100 + 0.5),
         category: income ? 'Salary' : `cat ${Math.floor(r() * 30)}`,
         date: dateKey(addDays(first, Math.floor(r() * days))),
@@ -184,5 +194,12 @@ export async function seedHeavyUser(db: Firestore, uid: string, seed: HeavySeed 
   count('classes', classes.length);
 
   await w.done();
-  return { stored, writes: w.writes, ms: Math.round(performance.now() - started) };
+  const ms = Math.round(performance.now() - started);
+  // What the cache holds now, read back (so a write the store refused shows as missing).
+  const inCache: Record<string, number> = {};
+  for (const [kind, path] of Object.entries(_paths)) {
+    if (!(stored[kind] ?? 0)) continue;
+    inCache[kind] = (await sdk.getDocsFromCache(sdk.collection(db, 'users', uid, path))).size;
+  }
+  return { stored, inCache, writes: w.writes, ms };
 }

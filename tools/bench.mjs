@@ -3,7 +3,9 @@
 //  1. first-load JavaScript of the production build (gzip bytes);
 //  2. throughput of the pure rules over large synthetic inputs (Vitest bench, bench/*.bench.ts);
 //  3. time from navigation start to the first paint, and to the first frame of "/loading" and of the
-//     intro, in headless Chromium at 4x CPU throttling (median of 5).
+//     intro, in headless Chromium at 4x CPU throttling (median of 5);
+//  4. the heavy user's pages (tools/heavy-pages.mjs): a test build's hooks store the bench's heavy
+//     user, and each tab, More-hub page and the search is opened at 4x CPU throttling (×1 and ×4).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -11,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { HOST, freePort, root, run, stopAll, waitForPort } from './local-stack.mjs';
+import { heavyPages } from './heavy-pages.mjs';
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const dist = path.join(root, 'dist');
@@ -104,8 +107,39 @@ try {
 } finally {
   stopAll();
 }
+
+section("The heavy user's pages (headless Chromium, 4x CPU throttling, test build with its hooks)");
+// A failure to build or serve the test build fails the bench; a page that does not open is printed.
+let pagesFailed = false;
+try {
+  const outDir = 'dist-test-bench';
+  const testBuild = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_TEST_HOOKS: '1' },
+  });
+  if (testBuild.status !== 0) throw new Error('the test build failed');
+  const port = await freePort();
+  run(bin('vite'), ['preview', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'], { quiet: true });
+  await waitForPort(port, 'The preview server of the test build');
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
+  });
+  const started = Date.now();
+  await heavyPages(browser, `http://${HOST}:${port}/`);
+  console.log(`\n(the heavy user's pages took ${Math.round((Date.now() - started) / 1000)} s)`);
+  await browser.close();
+} catch (error) {
+  pagesFailed = true;
+  console.log(`the heavy user's pages: not measured (${error instanceof Error ? error.message : error})`);
+} finally {
+  stopAll();
+}
 // A bench file that failed measured nothing: the run says so rather than passing it by.
 if (rules.status !== 0) {
   console.log('\nSome bench files failed (see "Pure rules" above); their figures are missing.');
   process.exitCode = 1;
 }
+if (pagesFailed) process.exitCode = 1;
