@@ -7,7 +7,7 @@
 // app opened again). Figures only: nothing here fails on a number.
 
 /** How long a page may take to show its records before it is printed as not shown. */
-const RECORDS_WAIT_MS = 10_000;
+const RECORDS_WAIT_MS = Number(process.env.BENCH_RECORDS_WAIT_MS ?? 10_000);
 /** How long the scroll to a page's end may take before it stops where it is. */
 const SCROLL_WAIT_MS = 12_000;
 const PIN = '2580';
@@ -46,14 +46,10 @@ const RECORD_TEXT = String.raw`(rent|coffee|salary|books|market|fuel|phone|gift|
 /** Runs in the page from its first script: the probes the bench arms and reads. */
 function _installProbes() {
   const shownPage = () => {
-    let el = [...document.querySelectorAll('[data-branch]')].find((e) => !e.hasAttribute('aria-hidden'));
-    if (!el) return null;
-    // The hub's branch holds the hub and the page open over it, each in a layer of its own.
-    const stack = el.firstElementChild;
-    if (stack && [...stack.children].some((c) => c.hasAttribute('aria-hidden'))) {
-      el = [...stack.children].reverse().find((c) => !c.hasAttribute('aria-hidden')) ?? el;
-    }
-    return el;
+    const branch = [...document.querySelectorAll('[data-branch]')].find((e) => !e.hasAttribute('aria-hidden'));
+    if (!branch) return null;
+    // A branch holds the pages opened in it, each in a layer of its own; the one on top is shown.
+    return [...branch.children].reverse().find((c) => !c.hasAttribute('aria-hidden')) ?? branch;
   };
   const state = { armed: false };
   window.__bench = {
