@@ -22,7 +22,7 @@ import { settingsProvider } from '../settings/settings_providers';
 import { crashReporter } from '../utils/log';
 import { BrandMark } from '../widgets/brand_mark';
 import { OverlayHost } from '../widgets/overlays';
-import { appNavigationAtom } from './app_navigation';
+import { appNavigationAtom, PageFallbackContext } from './app_navigation';
 import { homePath, hubOf, hubPagesOf, tabRoots, type AppDestination } from './app_destination';
 import type { AppPages, GatePages } from './app_pages';
 import { PageSlot } from './page_slot';
@@ -68,7 +68,9 @@ function _pageOf(content: ReactNode): ReactNode {
     <PageSlot>
       <PageBoundary>
         <ScreenShownScope>
-          <Suspense fallback={<_PageLoading />}>{content}</Suspense>
+          <PageFallbackContext.Provider value={_pageLoading}>
+            <Suspense fallback={_pageLoading}>{content}</Suspense>
+          </PageFallbackContext.Provider>
         </ScreenShownScope>
       </PageBoundary>
     </PageSlot>
@@ -103,6 +105,8 @@ const _PageLoading = function PageLoading() {
     </Box>
   );
 };
+
+const _pageLoading = <_PageLoading />;
 
 /** The unverified session's page, given its address ("" in any other state). */
 function _unverifiedPage(UnverifiedScreen: GatePages['unverified']['page']): ComponentType {
