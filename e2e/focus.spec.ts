@@ -1,20 +1,10 @@
 // The focus timer from the user's side, signed in (local mode): start a focus phase, reload while
 // it runs and see the countdown go on from its stored end, finish it early and see today's
 // minutes, then change the lengths.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signUpAndOnboard, setPin } from './support/account';
-import { openFromMore } from './support/app';
+import { openFromMore, shownSeconds } from './support/app';
 import { startClock } from './support/clock';
-
-/** The seconds the ring's clock shows ("24:58" or "1:00:00"). */
-async function shownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByRole('timer').textContent()) ?? '';
-  return text
-    .trim()
-    .split(':')
-    .map(Number)
-    .reduce((total, part) => total * 60 + part, 0);
-}
 
 test('a focus phase goes on across a reload, is finished early into today\'s minutes, and the lengths change', async ({ page }) => {
   // Mid-morning: the phase starts and ends on the same day, the one "Today" counts.

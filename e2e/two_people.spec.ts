@@ -6,7 +6,7 @@
 // the focus phase still running, with the time of B's session gone off it.
 import { expect, test, type Page } from '@playwright/test';
 import { AUTH_EMULATOR, PROJECT_ID, completeOnboarding, createVerifiedAccount, setPin, skipIntro, signInThroughUi, type TestAccount } from './support/account';
-import { openFromMore } from './support/app';
+import { openFromMore, shownSeconds } from './support/app';
 import { startClock } from './support/clock';
 
 const PIN = '2580';
@@ -86,16 +86,6 @@ function holdsAnythingOfA(record: string): boolean {
     return value;
   });
   return found;
-}
-
-/** The seconds the focus ring's clock shows ("24:58"). */
-async function shownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByRole('timer').textContent()) ?? '';
-  return text
-    .trim()
-    .split(':')
-    .map(Number)
-    .reduce((total, part) => total * 60 + part, 0);
 }
 
 /** The path the page shows now. */

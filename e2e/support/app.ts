@@ -102,3 +102,13 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
   }
   await expect(row).toBeVisible();
 }
+
+/** The seconds the focus ring's clock shows ("24:58" or "1:00:00"). */
+export async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByRole('timer').textContent()) ?? '';
+  return text
+    .trim()
+    .split(':')
+    .map(Number)
+    .reduce((total, part) => total * 60 + part, 0);
+}
