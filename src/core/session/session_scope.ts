@@ -82,15 +82,8 @@ export function scopedReadAtom<V>(make: () => Atom<V>): Atom<V> {
  * the session ends (stop timers, cancel what the object scheduled).
  */
 export function sessionValue<T>(make: (get: Getter, scope: SessionScope) => T, dispose?: (value: T) => void): Atom<T> {
-  const perScope = new WeakMap<SessionScope, T>();
-  return atom((get) => {
-    const scope = get(sessionScopeAtom);
-    if (perScope.has(scope)) return perScope.get(scope) as T;
-    const value = make(get, scope);
-    perScope.set(scope, value);
-    if (dispose) scope.onEnd(() => dispose(value));
-    return value;
-  });
+  const forScope = _perScope(make, dispose);
+  return atom((get) => forScope(get(sessionScopeAtom), get));
 }
 
 /**
@@ -101,12 +94,17 @@ export function sessionObject<S extends { get: <V>(a: Atom<V>) => V }, T>(
   make: (store: S, scope: SessionScope) => T,
   dispose?: (value: T) => void,
 ): (store: S) => T {
-  const perScope = new WeakMap<SessionScope, T>();
-  return (store) => {
-    const scope = store.get(sessionScopeAtom);
-    if (perScope.has(scope)) return perScope.get(scope) as T;
-    const value = make(store, scope);
-    perScope.set(scope, value);
+  const forScope = _perScope(make, dispose);
+  return (store) => forScope(store.get(sessionScopeAtom), store);
+}
+
+/** One value per scope, made by `make(from, scope)` on first use; `dispose` runs when the scope ends. */
+function _perScope<F, T>(make: (from: F, scope: SessionScope) => T, dispose?: (value: T) => void): (scope: SessionScope, from: F) => T {
+  const made = new WeakMap<SessionScope, T>();
+  return (scope, from) => {
+    if (made.has(scope)) return made.get(scope) as T;
+    const value = make(from, scope);
+    made.set(scope, value);
     if (dispose) scope.onEnd(() => dispose(value));
     return value;
   };

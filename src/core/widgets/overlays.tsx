@@ -27,25 +27,21 @@ export interface SnackOptions {
 
 // ---- Overlay state, shared by the functions below and the host ----
 
-/** A sheet in the stack (overlay_parts.tsx shows it). */
-export interface SheetEntry {
-  readonly kind: 'sheet';
+/** An entry whose content the caller renders: a sheet, or a dialog with content of its own (overlay_parts.tsx shows both). */
+interface _ContentEntry<K extends 'sheet' | 'dialog'> {
+  readonly kind: K;
   readonly id: number;
   readonly open: boolean;
   readonly title: string;
-  readonly render: (sheet: SheetControls<unknown>) => ReactNode;
+  readonly render: (controls: SheetControls<unknown>) => ReactNode;
   readonly controls: SheetControls<unknown>;
 }
 
-/** A dialog with content of its own in the stack (overlay_parts.tsx shows it). */
-export interface DialogEntry {
-  readonly kind: 'dialog';
-  readonly id: number;
-  readonly open: boolean;
-  readonly title: string;
-  readonly render: (dialog: SheetControls<unknown>) => ReactNode;
-  readonly controls: SheetControls<unknown>;
-}
+/** A sheet in the stack. */
+export type SheetEntry = _ContentEntry<'sheet'>;
+
+/** A dialog with content of its own in the stack. */
+export type DialogEntry = _ContentEntry<'dialog'>;
 
 /** A yes/no dialog in the stack (overlay_parts.tsx shows it). */
 export interface ConfirmEntry {
